@@ -1,0 +1,20 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { i18n, initI18n, type Translations } from '../src/core/language/i18n';
+
+const dir = fileURLToPath(new URL('../public/assets/localizations/', import.meta.url));
+
+function load(lang: string): Translations {
+  const file = `${dir}${lang}.json`;
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as Translations) : {};
+}
+
+beforeAll(async () => {
+  if (!i18n.isInitialized) await initI18n('en', { en: load('en'), ar: load('ar') });
+});
+
+afterEach(() => {
+  cleanup();
+});
