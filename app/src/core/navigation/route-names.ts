@@ -1,0 +1,33 @@
+/** Every route name of the app. Names are compared exactly. */
+export const Routes = {
+  splash: '/',
+  welcome: '/welcome',
+  login: '/login',
+  register: '/register',
+  tabBar: '/tabBar',
+  events: '/events',
+  expoDetails: '/expoDetails',
+  bundleTickets: '/bundleTickets',
+  congressSchedule: '/congressSchedule',
+  scheduleDetails: '/scheduleDetails',
+  myAgenda: '/myAgenda',
+  partnersAndSponsors: '/partnersAndSponsors',
+  speakers: '/speakers',
+  speakerDetails: '/speakerDetails',
+  organizerCompany: '/organizerCompany',
+  about: '/about',
+  faq: '/faq',
+  verifyCertificate: '/verify-certificate',
+  profile: '/profile',
+  changePassword: '/changePassword',
+  cart: '/cart',
+  certificates: '/certificates',
+  certificateViewer: '/certificateViewer',
+  notifications: '/notifications',
+  workshops: '/workshops',
+  forgotPassword: '/forgotPassword',
+  resetPassword: '/resetPassword',
+  whatsappLogin: '/whatsappLogin',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
