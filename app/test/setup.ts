@@ -1,10 +1,10 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
+import path from 'node:path';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { i18n, initI18n, type Translations } from '../src/core/language/i18n';
 
-const dir = fileURLToPath(new URL('../public/assets/localizations/', import.meta.url));
+const dir = path.resolve(__dirname, '../public/assets/localizations') + path.sep;
 
 function load(lang: string): Translations {
   const file = `${dir}${lang}.json`;

@@ -21,6 +21,7 @@ export async function initI18n(language: LanguageCode, resources: Partial<Record
     ),
     interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
     returnNull: false,
+    showSupportNotice: false,
     keySeparator: false,
     nsSeparator: false,
   });

@@ -1,0 +1,36 @@
+/**
+ * The build-time environment file (app/.env, read by Vite at build time).
+ * "ENV_TYPE" equal to "production" (exactly) selects PRODUCTION_BASE_URL;
+ * any other value selects STAGING_BASE_URL.
+ */
+export interface Environment {
+  ENV_TYPE?: string;
+  PRODUCTION_BASE_URL?: string;
+  STAGING_BASE_URL?: string;
+  /** The built-in default base URL; "/api/" resolves against the page's origin in browsers. */
+  DEFAULT_BASE_URL?: string;
+}
+
+export const builtInDefaultBaseUrl = '/api/';
+
+export function readEnvironment(): Environment {
+  const env = import.meta.env as Record<string, string | undefined>;
+  return {
+    ENV_TYPE: env.ENV_TYPE,
+    PRODUCTION_BASE_URL: env.PRODUCTION_BASE_URL,
+    STAGING_BASE_URL: env.STAGING_BASE_URL,
+    DEFAULT_BASE_URL: env.DEFAULT_BASE_URL,
+  };
+}
+
+export function isProductionEnvironment(env: Environment): boolean {
+  return env.ENV_TYPE === 'production';
+}
+
+/** The service's base URL: the environment's URL, trimmed, or the default; always ending in "/". */
+export function computeBaseUrl(env: Environment): string {
+  const raw = isProductionEnvironment(env) ? env.PRODUCTION_BASE_URL : env.STAGING_BASE_URL;
+  let url = (raw ?? '').trim();
+  if (url === '') url = (env.DEFAULT_BASE_URL ?? '').trim() || builtInDefaultBaseUrl;
+  return url.endsWith('/') ? url : url + '/';
+}

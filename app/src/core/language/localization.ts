@@ -1,0 +1,42 @@
+import { Preferences } from '@capacitor/preferences';
+import { i18n, initI18n, supportedLanguages, type LanguageCode, type Translations } from './i18n';
+import { chooseStartLanguage } from './locale-choice';
+
+/** The localization layer's own entry in the preference store; the app never reads it. */
+const savedLocaleKey = 'locale';
+
+export function translationsUrl(language: LanguageCode): string {
+  return `${import.meta.env.BASE_URL}assets/localizations/${language}.json`;
+}
+
+async function fetchTranslations(language: LanguageCode): Promise<Translations> {
+  const reply = await fetch(translationsUrl(language));
+  if (!reply.ok) throw new Error(`translations ${language}: HTTP ${reply.status}`);
+  return (await reply.json()) as Translations;
+}
+
+async function readSavedLocale(): Promise<string | null> {
+  try {
+    return (await Preferences.get({ key: savedLocaleKey })).value;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Starts the localization layer: restores the saved locale or takes the
+ * device's, saves the choice for the next run, and loads its translations.
+ * The other language is loaded in the background as the fallback.
+ */
+export async function initLocalization(deviceLanguages: readonly string[] = navigator.languages ?? [navigator.language]): Promise<LanguageCode> {
+  const language = chooseStartLanguage(await readSavedLocale(), deviceLanguages);
+  const translations = await fetchTranslations(language).catch(() => ({}) as Translations);
+  await initI18n(language, { [language]: translations });
+  void Preferences.set({ key: savedLocaleKey, value: language }).catch(() => {});
+  for (const other of supportedLanguages.filter((l) => l !== language)) {
+    void fetchTranslations(other)
+      .then((t) => i18n.addResourceBundle(other, 'translation', t, true, false))
+      .catch(() => {});
+  }
+  return language;
+}
