@@ -1,0 +1,172 @@
+import type { PlatformPreferenceStore } from '../../platform/preference-store/preference-store';
+import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import { Ticket } from '../records/event-details';
+import { Event } from '../records/event';
+import { User } from '../records/account';
+import { listFromJson } from '../records/schema';
+import { LoadedPreferenceStore, logWriteFailure } from './loaded-preference-store';
+import { PrefKeys } from './preference-keys';
+
+/**
+ * The typed face of the preference store and the owner of every persisted
+ * key. Reads are synchronous; writes resolve once the platform store has
+ * taken them (see `LoadedPreferenceStore`).
+ */
+export class AppPreferences {
+  readonly store: LoadedPreferenceStore;
+  #eventMemo: { raw: string; value: Event | undefined } | undefined;
+  #userMemo: { raw: string; value: User | undefined } | undefined;
+
+  constructor(store: LoadedPreferenceStore) {
+    this.store = store;
+  }
+
+  /** Reads every entry once; never fails. */
+  static async load(store: PlatformPreferenceStore, secure?: SecureStorage): Promise<AppPreferences> {
+    return new AppPreferences(await LoadedPreferenceStore.open(store, secure));
+  }
+
+  /* ---------------------------------------------------------- session */
+
+  getToken(): string | undefined {
+    return this.store.getString(PrefKeys.token);
+  }
+
+  setToken(token: string): Promise<void> {
+    return this.store.setString(PrefKeys.token, token);
+  }
+
+  isLogged(): boolean {
+    return this.store.getBool(PrefKeys.isLogged) ?? false;
+  }
+
+  /**
+   * Stores the flag and forgets the guest mark (both awaited). Signing out
+   * also drops the user and the token; those two writes are started, not
+   * awaited, and are already gone from memory when this returns.
+   */
+  async setIsLogged(flag: boolean): Promise<void> {
+    const logged = this.store.setBool(PrefKeys.isLogged, flag);
+    const guest = this.store.remove(PrefKeys.isGuest);
+    if (!flag) {
+      this.store.remove(PrefKeys.user).catch(logWriteFailure);
+      this.store.remove(PrefKeys.token).catch(logWriteFailure);
+    }
+    await logged;
+    await guest;
+  }
+
+  isGuest(): boolean {
+    return this.store.getBool(PrefKeys.isGuest) ?? false;
+  }
+
+  setIsGuest(): Promise<void> {
+    return this.store.setBool(PrefKeys.isGuest, true);
+  }
+
+  /* --------------------------------------------------------- language */
+
+  /** The stored language, "ar" when none (or an empty one) is stored. */
+  getCurrentLanguage(): string {
+    const lang = this.store.getString(PrefKeys.lang);
+    return lang !== undefined && lang !== '' ? lang : 'ar';
+  }
+
+  isArabic(): boolean {
+    return this.getCurrentLanguage() === 'ar';
+  }
+
+  setLanguage(code: string): Promise<void> {
+    return this.store.setString(PrefKeys.lang, code);
+  }
+
+  /* ----------------------------------------------------------- event */
+
+  isEventSelected(): boolean {
+    return this.store.getBool(PrefKeys.isEventSelected) ?? false;
+  }
+
+  /** The selected event; none when absent, empty or unreadable. */
+  getEvent(): Event | undefined {
+    const raw = this.store.getString(PrefKeys.event);
+    if (raw === undefined || raw === '') return undefined;
+    if (this.#eventMemo?.raw !== raw) this.#eventMemo = { raw, value: decodeOrNone(raw, (json) => Event.fromJson(json)) };
+    return this.#eventMemo.value;
+  }
+
+  async setEvent(event: Event): Promise<void> {
+    const stored = this.store.setString(PrefKeys.event, JSON.stringify(Event.toJson(event)));
+    const flag = this.store.setBool(PrefKeys.isEventSelected, true);
+    await stored;
+    await flag;
+  }
+
+  /** Forgets the selected event: "event", then "IS_EVENT_SELECTED". */
+  async removeSelectedEvent(): Promise<void> {
+    const event = this.store.remove(PrefKeys.event);
+    const flag = this.store.remove(PrefKeys.isEventSelected);
+    await event;
+    await flag;
+  }
+
+  /* ------------------------------------------------------------ user */
+
+  /** The signed-in user; none when absent, empty, JSON null or unreadable. */
+  getUserModel(): User | undefined {
+    const raw = this.store.getString(PrefKeys.user);
+    if (raw === undefined || raw === '') return undefined;
+    if (this.#userMemo?.raw !== raw) {
+      this.#userMemo = { raw, value: decodeOrNone(raw, (json) => (json === null ? undefined : User.fromJson(json))) };
+    }
+    return this.#userMemo.value;
+  }
+
+  /** An absent user is stored as the JSON text null. */
+  setUserModel(user: User | undefined): Promise<void> {
+    return this.store.setString(PrefKeys.user, user === undefined ? 'null' : JSON.stringify(User.toJson(user)));
+  }
+
+  /* ------------------------------------------------------------ cart */
+
+  /**
+   * The cart. Absent or empty is an empty cart; a stored text that does not
+   * decode throws (the cart screen shows the failure).
+   */
+  getCartTickets(): Ticket[] {
+    const raw = this.store.getString(PrefKeys.tickets);
+    if (raw === undefined || raw === '') return [];
+    return listFromJson(Ticket, JSON.parse(raw));
+  }
+
+  saveTickets(tickets: readonly Ticket[]): Promise<void> {
+    return this.store.setString(PrefKeys.tickets, JSON.stringify(tickets.map((t) => Ticket.toJson(t))));
+  }
+
+  async removeTicketFromCart(id: number | undefined): Promise<void> {
+    const rest = this.getCartTickets().filter((t) => t.id !== id);
+    await this.saveTickets(rest);
+  }
+
+  clearCart(): Promise<void> {
+    return this.store.remove(PrefKeys.tickets);
+  }
+
+  /* ----------------------------------------------------------- cache */
+
+  getCache(name: string): string | undefined {
+    return this.store.getString(PrefKeys.cachePrefix + name);
+  }
+
+  setCache(name: string, text: string): Promise<void> {
+    return this.store.setString(PrefKeys.cachePrefix + name, text);
+  }
+}
+
+function decodeOrNone<T>(raw: string, decode: (json: unknown) => T | undefined): T | undefined {
+  try {
+    return decode(JSON.parse(raw));
+  } catch (e) {
+    console.warn('Preferences: an unreadable stored value reads as its default: ', e);
+    return undefined;
+  }
+}

@@ -1,0 +1,25 @@
+/**
+ * Every key the app keeps in the preference store, exactly as stored. Data
+ * written by earlier versions must keep reading, so these never change.
+ */
+export const PrefKeys = {
+  token: 'PREFS_KEY_Token',
+  lang: 'PREFS_KEY_LANG',
+  isLogged: 'isLogged',
+  isGuest: 'isGuest',
+  isEventSelected: 'IS_EVENT_SELECTED',
+  event: 'event',
+  user: 'user',
+  tickets: 'tickets',
+  cachePrefix: 'cache_',
+} as const;
+
+/** Names of the "cache_" entries (the stored key is "cache_" + name). Ids are decimal. */
+export const CacheNames = {
+  eventsList: 'events_list',
+  companies: (eventId: number): string => `companies_${eventId}`,
+  eventFaq: (eventId: number): string => `event_faq_${eventId}`,
+  eventSocial: (eventId: number): string => `event_social_${eventId}`,
+  notificationsInbox: 'notifications_inbox',
+  notificationsUnread: 'notifications_unread',
+} as const;

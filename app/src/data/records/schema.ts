@@ -1,0 +1,494 @@
+/**
+ * Declarative JSON records.
+ *
+ * Each reply record is declared once as an ordered table of JSON keys, each
+ * with a field type. From that table come the record's TypeScript type, its
+ * reader (`fromJson`) and its writer (`toJson`):
+ *
+ * - absent and null stay absent (`undefined`);
+ * - a value of the wrong JSON type fails the whole decoding with a
+ *   `DecodeError` naming the path of the offending value;
+ * - lists default to empty;
+ * - keys not declared are ignored;
+ * - the writer emits every written key in table order, absent as null.
+ *
+ * Members are the lower-camel-case forms of the JSON keys ("start_date" is
+ * held as `startDate`). The few special rules of single records (a hall made
+ * from two flat keys, lenient lists, text forms…) are custom field types
+ * built from the same `Field` shape.
+ */
+import { format, isValid, parseISO } from 'date-fns';
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+/** The reply (or stored text) does not have the shape its record expects. */
+export class DecodeError extends Error {
+  readonly path: string;
+  readonly reason: string;
+
+  constructor(path: string, reason: string) {
+    super(path ? `${path}: ${reason}` : reason);
+    this.name = 'DecodeError';
+    this.path = path;
+    this.reason = reason;
+  }
+
+  /** The same failure, seen from one level further out. */
+  within(segment: string): DecodeError {
+    const path = this.path === '' ? segment : this.path.startsWith('[') ? `${segment}${this.path}` : `${segment}.${this.path}`;
+    return new DecodeError(path, this.reason);
+  }
+}
+
+export function describeJson(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'integer' : 'number';
+  return typeof value;
+}
+
+function mismatch(key: string, expected: string, value: unknown): DecodeError {
+  return new DecodeError(key, `expected ${expected}, got ${describeJson(value)}`);
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * One column of a record table. `read` gets the whole JSON object so that a
+ * field may look at neighbouring keys; `write` returns the JSON value of the
+ * key, or `writeInto` places it itself.
+ */
+export interface Field<T> {
+  read(obj: JsonObject, key: string): T;
+  write(value: T): JsonValue;
+  /** Not kept: the key is checked when read, then dropped (no member, not written). */
+  readonly kept: boolean;
+  /** Kept but never written back. */
+  readonly written: boolean;
+  writeInto?(json: JsonObject, key: string, value: T): void;
+}
+
+/** Field whose member may be absent. */
+export type OptionalField<T> = Field<T | undefined>;
+
+/** A field that has been checked but is not kept (see `ignored`). */
+export interface IgnoredField extends Field<undefined> {
+  readonly kept: false;
+  readonly __ignored: true;
+}
+
+function make<T>(read: (obj: JsonObject, key: string) => T, write: (value: T) => JsonValue): Field<T> {
+  return { read, write, kept: true, written: true };
+}
+
+/* ---------------------------------------------------------------- scalars */
+
+const writeScalar = (value: unknown): JsonValue => (value === undefined ? null : (value as JsonValue));
+
+function scalar<T>(expected: string, test: (v: unknown) => v is T): OptionalField<T> {
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return undefined;
+      if (!test(v)) throw mismatch(key, expected, v);
+      return v;
+    },
+    writeScalar,
+  );
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNumber = (v: unknown): v is number => typeof v === 'number';
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** Fails the decoding when the key is missing or null. */
+function required<T>(inner: OptionalField<T>): Field<T> {
+  return make(
+    (obj, key) => {
+      const v = inner.read(obj, key);
+      if (v === undefined) throw new DecodeError(key, `required, got ${describeJson(obj[key] ?? null)}`);
+      return v;
+    },
+    (value) => inner.write(value),
+  );
+}
+
+/** A missing or null key reads as `fallback`. */
+function withDefault<T>(inner: OptionalField<T>, fallback: T): Field<T> {
+  return make(
+    (obj, key) => {
+      const v = inner.read(obj, key);
+      return v === undefined ? fallback : v;
+    },
+    (value) => inner.write(value),
+  );
+}
+
+/** The value is read from `key`, or from `otherKey` when `key` is missing or null. */
+function orKey<T>(inner: OptionalField<T>, otherKey: string): OptionalField<T> {
+  return make(
+    (obj, key) => {
+      const v = inner.read(obj, key);
+      return v === undefined ? inner.read(obj, otherKey) : v;
+    },
+    inner.write,
+  );
+}
+
+/** The key is type-checked, then dropped: no member, never written. */
+function ignored(inner: OptionalField<unknown>): IgnoredField {
+  return {
+    read: (obj, key) => {
+      inner.read(obj, key);
+      return undefined;
+    },
+    write: () => null,
+    kept: false,
+    written: false,
+    __ignored: true,
+  };
+}
+
+/** Kept when read, left out by the writer. */
+function readOnly<T>(inner: Field<T>): Field<T> {
+  return { ...inner, written: false };
+}
+
+/** Any JSON value, held exactly as decoded. */
+const anyValue = (): OptionalField<JsonValue> =>
+  make(
+    (obj, key) => {
+      const v = obj[key];
+      return v === undefined || v === null ? undefined : v;
+    },
+    writeScalar,
+  );
+
+/**
+ * The text form of any value: a string unchanged, a number in its decimal
+ * form, a boolean as true/false, an array or object as its JSON text.
+ */
+export function textForm(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const text = (): OptionalField<string> => make((obj, key) => textForm(obj[key]), writeScalar);
+
+/** A JSON number taken as a whole number, fraction cut off. */
+const truncatedInt = (): OptionalField<number> =>
+  make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v !== 'number') throw mismatch(key, 'number', v);
+      return Math.trunc(v);
+    },
+    writeScalar,
+  );
+
+/** True only for the JSON value true; anything else (or nothing) is false. */
+const trueOnly = (): Field<boolean> => make((obj, key) => obj[key] === true, (v) => v);
+
+/* ------------------------------------------------------------------ dates */
+
+/** Parses an ISO-8601 date or date-time; a date alone is local midnight. */
+export function parseIsoDate(textValue: string): Date | undefined {
+  const d = parseISO(textValue);
+  return isValid(d) ? d : undefined;
+}
+
+export const formatCalendarDate = (d: Date): string => format(d, 'yyyy-MM-dd');
+
+/**
+ * A date text read as a `Date` (local midnight when it has no time); a text
+ * that does not parse fails the decoding. `writeAs` picks the written form.
+ */
+function isoDate(writeAs: 'calendarDate' | 'dateTime'): OptionalField<Date> {
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return undefined;
+      if (typeof v !== 'string') throw mismatch(key, 'date text', v);
+      const d = parseIsoDate(v);
+      if (d === undefined) throw new DecodeError(key, `not an ISO-8601 date: ${JSON.stringify(v)}`);
+      return d;
+    },
+    (d) => (d === undefined ? null : writeAs === 'calendarDate' ? formatCalendarDate(d) : d.toISOString()),
+  );
+}
+
+/* ------------------------------------------------------- records and lists */
+
+/** Runs `fn`, re-labelling a decoding failure with where it happened. */
+function at<T>(segment: string, fn: () => T): T {
+  try {
+    return fn();
+  } catch (e) {
+    if (e instanceof DecodeError) throw e.within(segment);
+    throw e;
+  }
+}
+
+function nested<T>(codec: RecordCodec<T>): OptionalField<T> {
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return undefined;
+      if (!isJsonObject(v)) throw mismatch(key, `${codec.name} object`, v);
+      return at(key, () => codec.read(v));
+    },
+    (value) => (value === undefined ? null : codec.toJson(value)),
+  );
+}
+
+function readList<T>(key: string, v: JsonValue[], readItem: (item: JsonValue, index: number) => T): T[] {
+  const out: T[] = new Array<T>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i] as JsonValue;
+    try {
+      out[i] = readItem(item, i);
+    } catch (e) {
+      if (e instanceof DecodeError) throw e.within(`${key}[${i}]`);
+      throw e;
+    }
+  }
+  return out;
+}
+
+function objectItem<T>(codec: RecordCodec<T>): (item: JsonValue) => T {
+  return (item) => {
+    if (!isJsonObject(item)) throw new DecodeError('', `expected ${codec.name} object, got ${describeJson(item)}`);
+    return codec.read(item);
+  };
+}
+
+/** A list of records; missing or null is empty; anything but an array of objects fails. */
+function list<T>(codec: RecordCodec<T>): Field<T[]> {
+  const item = objectItem(codec);
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw mismatch(key, `array of ${codec.name}`, v);
+      return readList(key, v, item);
+    },
+    (items) => items.map((x) => codec.toJson(x)),
+  );
+}
+
+/** A list decoded only when the value is an array; anything else is empty, never a failure. */
+function lenientList<T>(codec: RecordCodec<T>): Field<T[]> {
+  const item = objectItem(codec);
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      return Array.isArray(v) ? readList(key, v, item) : [];
+    },
+    (items) => items.map((x) => codec.toJson(x)),
+  );
+}
+
+/** A list of scalars of one JSON type. */
+function scalarList<T>(inner: OptionalField<T>, expected: string): Field<T[]> {
+  return make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw mismatch(key, `array of ${expected}`, v);
+      return readList(key, v, (item) => {
+        const x = inner.read({ v: item }, 'v');
+        if (x === undefined) throw new DecodeError('', `expected ${expected}, got ${describeJson(item)}`);
+        return x;
+      });
+    },
+    (items) => items.map((x) => x as JsonValue),
+  );
+}
+
+/** An array whose elements are kept as received. */
+const rawList = (): Field<JsonValue[]> =>
+  make(
+    (obj, key) => {
+      const v = obj[key];
+      if (v === undefined || v === null) return [];
+      if (!Array.isArray(v)) throw mismatch(key, 'array', v);
+      return v;
+    },
+    (items) => items,
+  );
+
+/** Builds a field from a reader and a writer of its own. */
+function custom<T>(
+  read: (obj: JsonObject, key: string) => T,
+  write: (value: T) => JsonValue,
+  writeInto?: (json: JsonObject, key: string, value: T) => void,
+): Field<T> {
+  return writeInto ? { read, write, kept: true, written: true, writeInto } : make(read, write);
+}
+
+/** The body's "data" object, or an empty object when "data" is missing or not an object. */
+export function dataObject(obj: JsonObject): JsonObject {
+  const d = obj['data'];
+  return isJsonObject(d) ? d : {};
+}
+
+/**
+ * A key read from inside the body's "data" object (an empty object when
+ * "data" is missing or not one), and written back inside "data".
+ */
+function insideData<T>(inner: Field<T>): Field<T> {
+  return custom(
+    (obj, key) => at('data', () => inner.read(dataObject(obj), key)),
+    (value) => inner.write(value),
+    (json, key, value) => {
+      let d = json['data'];
+      if (!isJsonObject(d)) {
+        // A record that writes "data" itself as null keeps it null for an absent member.
+        if (value === undefined && 'data' in json) return;
+        d = {};
+        json['data'] = d;
+      }
+      d[key] = inner.write(value);
+    },
+  );
+}
+
+export const field = {
+  string: () => scalar('string', isString),
+  bool: () => scalar('boolean', isBool),
+  int: () => scalar('integer', isInt),
+  /** Any JSON number, integer or real, held as it came. */
+  number: () => scalar('number', isNumber),
+  /**
+   * A number widened to real. JavaScript holds integers and reals alike, so
+   * this is the number field under the name the table uses.
+   */
+  real: () => scalar('number', isNumber),
+  any: anyValue,
+  text,
+  truncatedInt,
+  trueOnly,
+  isoDate,
+  object: nested,
+  list,
+  lenientList,
+  stringList: () => scalarList(scalar('string', isString), 'string'),
+  rawList,
+  required,
+  withDefault,
+  orKey,
+  ignored,
+  readOnly,
+  custom,
+  insideData,
+};
+
+/* ------------------------------------------------------------ record type */
+
+type CamelCase<S extends string> = S extends `${infer Head}_${infer Tail}` ? `${Head}${Capitalize<CamelCase<Tail>>}` : S;
+
+export type Shape = Record<string, Field<unknown> | IgnoredField>;
+
+type KeptKeys<S extends Shape> = { [K in keyof S]: S[K] extends IgnoredField ? never : K }[keyof S] & string;
+type ValueOf<F> = F extends Field<infer T> ? T : never;
+type OptionalKeys<S extends Shape> = { [K in KeptKeys<S>]: undefined extends ValueOf<S[K]> ? K : never }[KeptKeys<S>];
+type RequiredKeys<S extends Shape> = Exclude<KeptKeys<S>, OptionalKeys<S>>;
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+
+/** The value type of a record table. */
+export type RecordOf<S extends Shape> = Simplify<
+  { readonly [K in OptionalKeys<S> as CamelCase<K>]?: Exclude<ValueOf<S[K]>, undefined> } & {
+    readonly [K in RequiredKeys<S> as CamelCase<K>]: ValueOf<S[K]>;
+  }
+>;
+
+export function camelCase(key: string): string {
+  return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
+}
+
+interface Column {
+  readonly key: string;
+  readonly member: string;
+  readonly field: Field<unknown>;
+}
+
+export interface RecordCodec<T> {
+  readonly name: string;
+  /** The record's members, in table order. */
+  readonly members: readonly string[];
+  /** Decodes a JSON object (or anything): the record, or a `DecodeError`. */
+  fromJson(json: unknown): T;
+  /** Decodes a JSON object already known to be one; failures carry a relative path. */
+  read(obj: JsonObject): T;
+  toJson(value: T): JsonObject;
+  /** A record with the given members; lists default to empty, the rest to absent. */
+  create(values?: Partial<T>): T;
+}
+
+/** The value type of a codec: `type Event = RecordType<typeof Event>`. */
+export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
+
+export function defineRecord<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
+  const columns: Column[] = Object.keys(shape).map((key) => ({ key, member: camelCase(key), field: shape[key] as Field<unknown> }));
+  const kept = columns.filter((c) => c.field.kept);
+  const written = kept.filter((c) => c.field.written);
+  const empty = new Map<string, unknown>();
+  for (const c of kept) {
+    try {
+      empty.set(c.member, c.field.read({}, c.key));
+    } catch {
+      empty.set(c.member, undefined);
+    }
+  }
+
+  const read = (obj: JsonObject): RecordOf<S> => {
+    const out: Record<string, unknown> = {};
+    for (const c of columns) {
+      const v = c.field.read(obj, c.key);
+      if (c.field.kept) out[c.member] = v;
+    }
+    return out as RecordOf<S>;
+  };
+
+  return {
+    name,
+    members: kept.map((c) => c.member),
+    read,
+    fromJson(json: unknown): RecordOf<S> {
+      if (!isJsonObject(json)) throw new DecodeError(name, `expected ${name} object, got ${describeJson(json)}`);
+      return at(name, () => read(json));
+    },
+    toJson(value: RecordOf<S>): JsonObject {
+      const json: JsonObject = {};
+      const v = value as Record<string, unknown>;
+      for (const c of written) {
+        if (c.field.writeInto) c.field.writeInto(json, c.key, v[c.member]);
+        else json[c.key] = c.field.write(v[c.member]);
+      }
+      return json;
+    },
+    create(values?: Partial<RecordOf<S>>): RecordOf<S> {
+      const out: Record<string, unknown> = {};
+      for (const c of kept) {
+        const given = (values as Record<string, unknown> | undefined)?.[c.member];
+        out[c.member] = given !== undefined ? given : Array.isArray(empty.get(c.member)) ? [] : empty.get(c.member);
+      }
+      return out as RecordOf<S>;
+    },
+  };
+}
+
+/** Decodes a JSON array of records, or fails with a `DecodeError`. */
+export function listFromJson<T>(codec: RecordCodec<T>, json: unknown): T[] {
+  if (!Array.isArray(json)) throw new DecodeError('', `expected array of ${codec.name}, got ${describeJson(json)}`);
+  return readList('', json as JsonValue[], objectItem(codec));
+}
