@@ -1,4 +1,5 @@
-import { PlatformPreferenceStore, storedFalse, storedTrue } from '../../platform/preference-store/preference-store';
+import type { PlatformPreferenceStore} from '../../platform/preference-store/preference-store';
+import { storedFalse, storedTrue } from '../../platform/preference-store/preference-store';
 import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
 import { PrefKeys } from './preference-keys';
 
