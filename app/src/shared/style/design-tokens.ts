@@ -1,0 +1,53 @@
+import { AppColors, argbToCss, type AppColorName } from '../consts/app-colors';
+import { scaled, scaledWidth, sizeSteps } from '../consts/app-values';
+import { AppThemes } from './app-themes';
+import { Styles, fontFamily, styleNames, styleVar } from './styles';
+
+/** `white_2` -> `white-2`, `backgroundColor` -> `background-color`. */
+export function colorVar(name: AppColorName): string {
+  return `--color-${name.replace(/_/g, '-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
+}
+
+/** `--s16` and so on: the scaled sizes. */
+export function sizeVar(n: number): string {
+  return `--s${n}`;
+}
+
+/**
+ * Every design token as a CSS custom property, computed from the TypeScript
+ * sources. CSS Modules use them as `var(--color-primary)`, `var(--s16)`,
+ * `font: var(--text-bold-16)`. Sizes reflect the scale fixed by
+ * `initAppValues`, so call this after it.
+ */
+export function designTokens(): Record<string, string> {
+  const tokens: Record<string, string> = {};
+  for (const name of Object.keys(AppColors) as AppColorName[]) tokens[colorVar(name)] = argbToCss(AppColors[name]);
+  for (const n of sizeSteps) tokens[sizeVar(n)] = `${round(scaled(n))}px`;
+  // Horizontal unit for `pw`-style gaps written in CSS: calc(N * var(--pw-unit)).
+  tokens['--pw-unit'] = `${round(scaledWidth(1))}px`;
+  tokens['--ph-unit'] = `${round(scaled(1))}px`;
+  tokens['--font-family'] = fontFamily;
+  for (const name of styleNames) {
+    const s = Styles[name];
+    tokens[styleVar(name)] = `${s.fontWeight} ${s.fontSize}px/1.2 ${fontFamily}`;
+  }
+  const t = AppThemes.light;
+  tokens['--theme-page-background'] = t.pageBackground;
+  tokens['--theme-divider'] = t.dividerColor;
+  tokens['--theme-app-bar-background'] = t.appBar.background;
+  tokens['--theme-app-bar-icon'] = t.appBar.iconColor;
+  tokens['--theme-app-bar-title'] = `var(${styleVar(t.appBar.titleStyle)})`;
+  tokens['--theme-button'] = t.button.color;
+  tokens['--theme-secondary'] = t.colorScheme.secondary;
+  tokens['--theme-progress'] = t.progressIndicator.color;
+  return tokens;
+}
+
+function round(px: number): number {
+  return Math.round(px * 100) / 100;
+}
+
+/** Writes the tokens on the document root (or the given element). */
+export function installDesignTokens(root: HTMLElement = document.documentElement): void {
+  for (const [k, v] of Object.entries(designTokens())) root.style.setProperty(k, v);
+}

@@ -1,0 +1,73 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const appDir = join(import.meta.dirname, '..');
+const localizations = join(appDir, 'public/assets/localizations');
+const srcDir = join(appDir, 'src');
+
+function load(lang: string): Record<string, unknown> {
+  return JSON.parse(readFileSync(join(localizations, `${lang}.json`), 'utf8')) as Record<string, unknown>;
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) return sourceFiles(full);
+    return /\.(ts|tsx)$/.test(name) ? [full] : [];
+  });
+}
+
+/** Literal keys passed to tr('…'), t('…') / i18n.t('…') and i18nKey="…". */
+export function keysUsedIn(code: string): string[] {
+  const found: string[] = [];
+  const call = /(?<![\w$])(?:tr|t)\(\s*(['"`])([^'"`$\\]+)\1/g;
+  const attr = /\bi18nKey\s*=\s*(?:\{\s*)?(['"])([^'"]+)\1/g;
+  for (const m of code.matchAll(call)) found.push(m[2]!);
+  for (const m of code.matchAll(attr)) found.push(m[2]!);
+  return found;
+}
+
+const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
+
+const en = load('en');
+const ar = load('ar');
+
+describe('translation files', () => {
+  it('finds keys in every call form the code uses', () => {
+    const sample = `tr('ok'); t("not_now"); i18n.t('done', { a: 1 }); <Trans i18nKey="note" />; set('x'); format('y')`;
+    expect(keysUsedIn(sample)).toEqual(['ok', 'not_now', 'done', 'note']);
+  });
+
+  it('hold the same keys in English and Arabic', () => {
+    const onlyEn = Object.keys(en).filter((k) => !(k in ar));
+    const onlyAr = Object.keys(ar).filter((k) => !(k in en));
+    expect({ onlyEn, onlyAr }).toEqual({ onlyEn: [], onlyAr: [] });
+  });
+
+  it('hold a non-empty text for every key, with the same named values in both languages', () => {
+    const problems: string[] = [];
+    for (const [key, value] of Object.entries(en)) {
+      const other = ar[key];
+      if (typeof value !== 'string' || !value.trim()) problems.push(`en:${key} empty`);
+      if (typeof other !== 'string' || !other.trim()) problems.push(`ar:${key} empty`);
+      if (typeof value === 'string' && /\{\{|\}\}/.test(value)) problems.push(`en:${key} double braces`);
+      if (typeof other === 'string' && /\{\{|\}\}/.test(other)) problems.push(`ar:${key} double braces`);
+      if (typeof value === 'string' && typeof other === 'string' && placeholders(value).join() !== placeholders(other).join()) {
+        problems.push(`${key}: named values differ`);
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('translate every key the code uses', () => {
+    const missing: string[] = [];
+    for (const file of sourceFiles(srcDir)) {
+      for (const key of keysUsedIn(readFileSync(file, 'utf8'))) {
+        if (!(key in en)) missing.push(`en:${key} (${file.slice(srcDir.length + 1)})`);
+        if (!(key in ar)) missing.push(`ar:${key} (${file.slice(srcDir.length + 1)})`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+});
