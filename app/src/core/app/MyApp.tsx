@@ -1,0 +1,78 @@
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../di/registry';
+import { LanguageCubit } from '../language/language-cubit';
+import { RouteGenerator } from '../navigation/navigator';
+import { Routes } from '../navigation/route-names';
+import { OverlayHost } from '../overlay/OverlayHost';
+import { useCubitListener, useCubitState } from '../state/use-cubit';
+import { AppPreferences } from '../../data/local/app-preferences';
+import { NetworkCubit, NonAuthenticatedState } from '../../data/network/network-cubit';
+import { GetDefaultSettingCubit } from '../../modules/splash/get-default-setting-cubit';
+import { DefaultSettingContext } from '../../modules/splash/splash-context';
+import { PhoneFrame } from '../../shared/shared_components/phone-frame/PhoneFrame';
+import { NavigatorView } from './NavigatorView';
+
+/** Wait after a confirmed session expiry before the login page replaces everything. */
+export const sessionExpiryDelayMs = 1000;
+
+const ComponentGallery = lazy(() => import('../../modules/component_gallery/ComponentGalleryScreen'));
+
+/**
+ * The root view: the app-wide state holders, the session-expiry reaction,
+ * the phone frame, the navigator and the overlay stack.
+ */
+export function MyApp({ languageCubit, gallery = false }: { languageCubit: LanguageCubit; gallery?: boolean }) {
+  const { i18n } = useTranslation();
+  const language = useCubitState(languageCubit);
+  const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
+  const defaultSetting = useRef<GetDefaultSettingCubit | null>(null);
+  const getDefaultSetting = useMemo(
+    () => () => {
+      if (!defaultSetting.current) {
+        defaultSetting.current = sl.get(GetDefaultSettingCubit);
+        defaultSetting.current.runSplash();
+      }
+      return defaultSetting.current;
+    },
+    [],
+  );
+
+  // The splash fallback must run whatever the splash page does, so the
+  // holder is created with the root rather than on the splash's first lookup.
+  useEffect(() => {
+    getDefaultSetting();
+  }, [getDefaultSetting]);
+
+  useCubitListener(networkCubit, (state) => {
+    if (!(state instanceof NonAuthenticatedState)) return;
+    setTimeout(() => {
+      void sl.get(AppPreferences).setIsLogged(false);
+      void RouteGenerator.push(Routes.login, { clean: true });
+    }, sessionExpiryDelayMs);
+  });
+
+  useEffect(() => {
+    // The language is stored whenever the root view is built for it.
+    if (language) void sl.get(AppPreferences).setLanguage(language);
+    document.title = 'Pallax';
+    if (language && i18n.language !== language) void i18n.changeLanguage(language);
+    // Text direction stays left to right in both languages; only `lang` follows.
+    document.documentElement.lang = language ?? 'ar';
+  }, [language, i18n]);
+
+  return (
+    <DefaultSettingContext.Provider value={getDefaultSetting}>
+      <PhoneFrame>
+        {gallery ? (
+          <Suspense fallback={null}>
+            <ComponentGallery />
+          </Suspense>
+        ) : (
+          <NavigatorView />
+        )}
+        <OverlayHost />
+      </PhoneFrame>
+    </DefaultSettingContext.Provider>
+  );
+}

@@ -1,0 +1,76 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../core/di/registry';
+import { useCubit, useCubitState } from '../../core/state/use-cubit';
+import type { Event } from '../../data/records/event';
+import { toMonthDayRangeFormat, toMonthYearFormat } from '../../shared/helper/date-formats';
+import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
+import { imageUrlOf } from './event-filters';
+import { EventsCubit, LoadingEventsState } from './events-cubit';
+import { EventCardView } from './views/EventCardView';
+import styles from './EventsScreen.module.css';
+
+function SectionHeading({ text }: { text: string }) {
+  return (
+    <div className={styles.heading}>
+      <hr className={styles.rule} />
+      <h2 className={styles.headingText}>{text}</h2>
+      <hr className={styles.rule} />
+    </div>
+  );
+}
+
+/** The organiser's editions: upcoming ones as large cards, past ones in a grid. */
+export default function EventsScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(EventsCubit),
+    (c) => void c.getEvents(),
+  );
+  const state = useCubitState(cubit);
+
+  if (state instanceof LoadingEventsState) {
+    return (
+      <div className={styles.page}>
+        <AppLoader />
+      </div>
+    );
+  }
+
+  const card = (event: Event, large: boolean) => {
+    const title = event.title ?? '';
+    const dateText = event.startDate
+      ? large
+        ? toMonthDayRangeFormat(event.startDate, event.endDate ?? new Date())
+        : toMonthYearFormat(event.startDate)
+      : '';
+    return <EventCardView title={title} imageUrl={imageUrlOf(event.image)} dateText={dateText} large={large} onTap={() => cubit.chooseEvent(event)} />;
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.background} aria-hidden="true" />
+      <main className={styles.content}>
+        <p className={styles.intro}>
+          {t('select_your')} <strong>{t('qmr')}</strong> {t('versions')}
+        </p>
+        <SectionHeading text={t('upcoming')} />
+        <ul className={styles.upcoming}>
+          {cubit.upcoming.map((event, i) => (
+            <li key={event.id ?? `u${i}`}>{card(event, true)}</li>
+          ))}
+        </ul>
+        {cubit.past.length > 0 ? (
+          <>
+            <SectionHeading text={t('old_versions')} />
+            <ul className={styles.pastGrid}>
+              {cubit.past.map((event, i) => (
+                <li key={event.id ?? `p${i}`}>{card(event, false)}</li>
+              ))}
+            </ul>
+          </>
+        ) : null}
+        <div className={styles.bottomGap} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import type { Event } from '../../data/records/event';
+
+/**
+ * Upcoming: has a start date, and ends after now (or, without an end date,
+ * starts now or later). Past: its end (or, without one, its start) is
+ * before now. The service's order is kept.
+ */
+export function isUpcoming(event: Event, now: Date): boolean {
+  if (!event.startDate) return false;
+  if (event.endDate) return event.endDate.getTime() > now.getTime();
+  return event.startDate.getTime() >= now.getTime();
+}
+
+export function isPast(event: Event, now: Date): boolean {
+  const date = event.endDate ?? event.startDate;
+  return date !== undefined && date.getTime() < now.getTime();
+}
+
+export function upcomingEvents(items: readonly Event[], now = new Date()): Event[] {
+  return items.filter((e) => isUpcoming(e, now));
+}
+
+export function pastEvents(items: readonly Event[], now = new Date()): Event[] {
+  return items.filter((e) => isPast(e, now));
+}
+
+/** A date text ending in a four-digit year splits off the year, which is drawn in its own style. */
+export function splitYear(dateText: string): { main: string; year?: string } {
+  const text = dateText.trim();
+  const words = text.split(/\s+/);
+  const last = words[words.length - 1];
+  if (words.length >= 2 && last !== undefined && /^\d{4}$/.test(last)) {
+    return { main: words.slice(0, -1).join(' '), year: last };
+  }
+  return { main: text };
+}
+
+/** The event's picture address, when the service sent one as text. */
+export function imageUrlOf(image: unknown): string | undefined {
+  return typeof image === 'string' && image.trim() !== '' ? image.trim() : undefined;
+}

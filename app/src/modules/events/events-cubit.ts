@@ -1,0 +1,80 @@
+import { RouteGenerator } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route-names';
+import { Cubit } from '../../core/state/cubit';
+import type { AppPreferences } from '../../data/local/app-preferences';
+import { EventsPrefetch } from '../../data/network/events-prefetch';
+import type { HomeRepository } from '../../data/network/repository/home-repository';
+import { EventsResponse, type Event } from '../../data/records/event';
+import { pastEvents, upcomingEvents } from './event-filters';
+
+export abstract class EventsStates {}
+export class InitialEventsState extends EventsStates {}
+export class LoadingEventsState extends EventsStates {}
+export class SuccessEventsState extends EventsStates {}
+export class ErrorEventsState extends EventsStates {}
+
+export const eventsCacheName = 'events_list';
+
+/**
+ * The organiser's editions, split into upcoming and past. The last good list
+ * is kept on the device and shown at once, so a hall with bad Wi-Fi still
+ * sees the editions.
+ */
+export class EventsCubit extends Cubit<EventsStates> {
+  upcoming: Event[] = [];
+  past: Event[] = [];
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly preferences: AppPreferences,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new InitialEventsState());
+  }
+
+  async getEvents(): Promise<void> {
+    const cacheUsed = this.#loadCache();
+    this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
+    const result = await (EventsPrefetch.take() ?? this.repository.getEvents());
+    if (result.isRight() && result.value.success === true && result.value.data) {
+      const reply = result.value;
+      this.#setLists(reply.data!.items);
+      void this.preferences.setCache(eventsCacheName, JSON.stringify(EventsResponse.toJson(reply)));
+      this.safeEmit(new SuccessEventsState());
+      return;
+    }
+    if (!cacheUsed) this.safeEmit(new ErrorEventsState());
+  }
+
+  /** Stores the choice and opens the tab shell, or the welcome page for a new visitor. */
+  chooseEvent(event: Event): void {
+    const logged = this.preferences.isLogged();
+    void this.preferences.setEvent(event);
+    const next = logged || this.preferences.isGuest() ? Routes.tabBar : Routes.welcome;
+    void RouteGenerator.push(next, { clean: true });
+  }
+
+  #loadCache(): boolean {
+    const text = this.preferences.getCache(eventsCacheName);
+    if (!text) return false;
+    try {
+      const cached = EventsResponse.fromJson(JSON.parse(text));
+      if (!cached.data) return false;
+      const now = this.now();
+      const upcoming = upcomingEvents(cached.data.items, now);
+      const past = pastEvents(cached.data.items, now);
+      if (upcoming.length === 0 && past.length === 0) return false;
+      this.upcoming = upcoming;
+      this.past = past;
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  #setLists(items: readonly Event[]): void {
+    const now = this.now();
+    this.upcoming = upcomingEvents(items, now);
+    this.past = pastEvents(items, now);
+  }
+}

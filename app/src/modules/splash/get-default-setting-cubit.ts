@@ -1,0 +1,64 @@
+import { RouteGenerator } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route-names';
+import { Cubit } from '../../core/state/cubit';
+
+export abstract class DefaultSettingStates {}
+export class InitialDefaultSettingState extends DefaultSettingStates {}
+
+/** The stored flags the first-page decision reads. */
+export interface StartFlags {
+  isEventSelected(): boolean;
+  isLogged(): boolean;
+  isGuest(): boolean;
+}
+
+export const splashFallbackMs = 8000;
+export const permissionDelayMs = 600;
+
+/** The first page for the stored flags. */
+export function firstRoute(flags: StartFlags): string {
+  if (!flags.isEventSelected()) return Routes.events;
+  if (flags.isLogged()) return Routes.tabBar;
+  if (flags.isGuest()) return Routes.tabBar;
+  return Routes.welcome;
+}
+
+/**
+ * Leaves the splash for the first real page, once, clearing the stack, and
+ * then asks for permission to show notifications.
+ */
+export class GetDefaultSettingCubit extends Cubit<DefaultSettingStates> {
+  #navigated = false;
+  #timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(
+    private readonly preferences: StartFlags,
+    private readonly requestPushPermission: () => Promise<void>,
+  ) {
+    super(new InitialDefaultSettingState());
+  }
+
+  get navigated(): boolean {
+    return this.#navigated;
+  }
+
+  /** The fallback: leave the splash after 8 seconds whatever the video does. */
+  runSplash(): void {
+    this.#timers.push(setTimeout(() => this.goNext(), splashFallbackMs));
+  }
+
+  goNext(): void {
+    if (this.#navigated) return;
+    this.#navigated = true;
+    void RouteGenerator.push(firstRoute(this.preferences), { clean: true });
+    this.#timers.push(
+      setTimeout(() => {
+        void this.requestPushPermission();
+      }, permissionDelayMs),
+    );
+  }
+
+  protected override onClose(): void {
+    for (const t of this.#timers) clearTimeout(t);
+  }
+}

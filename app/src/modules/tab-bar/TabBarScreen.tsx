@@ -1,0 +1,77 @@
+import { Suspense, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../../core/di/registry';
+import { tabBarIndexNotifier } from '../../core/navigation/tab-index';
+import { ScreenGuard } from '../../core/screen-guard/screen-guard';
+import { useCubit, useCubitState } from '../../core/state/use-cubit';
+import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
+import { TabBarCubit } from './tab-bar-cubit';
+import styles from './TabBarScreen.module.css';
+
+const qrTabIndex = 3;
+
+/**
+ * The main tab shell: five screens behind a floating bar. A tab is built on
+ * its first visit and then kept alive, hidden, while others are shown.
+ */
+export default function TabBarScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(() => sl.get(TabBarCubit));
+  useCubitState(cubit);
+  const visited = useRef(new Set<number>());
+  const index = cubit.currentIndex;
+  visited.current.add(index);
+
+  useEffect(() => {
+    tabBarIndexNotifier.set(0);
+    cubit.updateIndex(0);
+    return tabBarIndexNotifier.subscribe((value) => {
+      if (value !== cubit.currentIndex) cubit.updateIndex(value);
+    });
+  }, [cubit]);
+
+  useEffect(() => {
+    ScreenGuard.setTabProtected(index === qrTabIndex);
+  });
+  useEffect(() => () => ScreenGuard.setTabProtected(false), []);
+
+  return (
+    <div className={styles.shell}>
+      <div className={styles.body}>
+        {cubit.screens.map((Screen, i) => (
+          <section key={i} className={styles.tab} hidden={i !== index} inert={i !== index} aria-label={t(cubit.items[i]!.labelKey)}>
+            {visited.current.has(i) ? (
+              <Suspense fallback={<AppLoader />}>
+                <Screen />
+              </Suspense>
+            ) : null}
+          </section>
+        ))}
+      </div>
+      <nav className={styles.bar} aria-label={t('menu')}>
+        <ul className={styles.items} role="tablist">
+          {cubit.items.map((item, i) => {
+            const selected = i === index;
+            return (
+              <li key={item.labelKey} className={styles.itemSlot}>
+                <button
+                  type="button"
+                  role="tab"
+                  aria-selected={selected}
+                  aria-label={t(item.labelKey)}
+                  className={selected ? `${styles.item} ${styles.selected}` : styles.item}
+                  onClick={() => tabBarIndexNotifier.set(i)}
+                >
+                  <img src={`/${selected ? item.selectedIcon : item.unselectedIcon}`} alt="" aria-hidden="true" className={styles.icon} />
+                  <span className={styles.label} aria-hidden={!selected}>
+                    {t(item.labelKey)}
+                  </span>
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </nav>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { isNativePlatform } from '../runtime';
+
+/** One received push message, as the messaging client delivers it. */
+export interface PushMessage {
+  readonly title?: string;
+  readonly body?: string;
+  readonly data: Readonly<Record<string, unknown>>;
+  /** When the sender sent it, if known. */
+  readonly sentAt?: Date;
+}
+
+/** The device's push-messaging client. */
+export interface PushMessaging {
+  requestPermission(): Promise<void>;
+  /** The device's push token, if the client has one. */
+  getToken(): Promise<string | undefined>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: (message: PushMessage) => void): Promise<() => void>;
+  /** Messages whose notification the user tapped. */
+  onOpened(listener: (message: PushMessage) => void): Promise<() => void>;
+  onTokenRefresh(listener: (token: string) => void): Promise<() => void>;
+}
+
+function fromPayload(n: { title?: string; body?: string; data?: unknown } | undefined): PushMessage {
+  const data = n?.data && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};
+  return { title: n?.title, body: n?.body, data };
+}
+
+/** Firebase Cloud Messaging on Android and iOS. */
+export class FirebasePushMessaging implements PushMessaging {
+  async requestPermission(): Promise<void> {
+    await FirebaseMessaging.requestPermissions();
+  }
+
+  async getToken(): Promise<string | undefined> {
+    const { token } = await FirebaseMessaging.getToken();
+    return token || undefined;
+  }
+
+  async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
+    const handle = await FirebaseMessaging.addListener('notificationReceived', (e) => listener(fromPayload(e.notification)));
+    return () => void handle.remove();
+  }
+
+  async onOpened(listener: (message: PushMessage) => void): Promise<() => void> {
+    const handle = await FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(fromPayload(e.notification)));
+    return () => void handle.remove();
+  }
+
+  async onTokenRefresh(listener: (token: string) => void): Promise<() => void> {
+    const handle = await FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token));
+    return () => void handle.remove();
+  }
+}
+
+const deviceKey = 'pallax_dev_push_device';
+
+/**
+ * Browsers cannot reach Firebase from the demo machines: the reference
+ * service offers a development push stream instead. The device token is a
+ * random identifier kept by this browser.
+ */
+export class DevStreamPushMessaging implements PushMessaging {
+  #source: EventSource | undefined;
+  readonly #listeners = new Set<(m: PushMessage) => void>();
+
+  constructor(private readonly baseUrl: string) {}
+
+  async requestPermission(): Promise<void> {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
+  }
+
+  async getToken(): Promise<string | undefined> {
+    let token = localStorage.getItem(deviceKey);
+    if (!token) {
+      const bytes = crypto.getRandomValues(new Uint8Array(16));
+      token = 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      localStorage.setItem(deviceKey, token);
+    }
+    return token;
+  }
+
+  async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
+    this.#listeners.add(listener);
+    await this.#open();
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  async onOpened(): Promise<() => void> {
+    // A browser tab shows no system notifications to tap.
+    return () => {};
+  }
+
+  async onTokenRefresh(): Promise<() => void> {
+    // The browser's identifier never changes.
+    return () => {};
+  }
+
+  async #open(): Promise<void> {
+    if (this.#source || typeof EventSource === 'undefined') return;
+    const token = await this.getToken();
+    const url = new URL(`${this.baseUrl}dev/push/stream`, location.href);
+    url.searchParams.set('device', token ?? '');
+    this.#source = new EventSource(url);
+    this.#source.onmessage = (e: MessageEvent<string>) => {
+      let parsed: { notification?: { title?: string; body?: string }; data?: Record<string, unknown> };
+      try {
+        parsed = JSON.parse(e.data) as typeof parsed;
+      } catch {
+        return;
+      }
+      const message: PushMessage = { title: parsed.notification?.title, body: parsed.notification?.body, data: parsed.data ?? {} };
+      for (const l of [...this.#listeners]) l(message);
+    };
+  }
+}
+
+export function createPushMessaging(baseUrl: string): PushMessaging {
+  return isNativePlatform() ? new FirebasePushMessaging() : new DevStreamPushMessaging(baseUrl);
+}
