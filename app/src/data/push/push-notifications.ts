@@ -1,6 +1,7 @@
 import type { PushMessaging } from '../../platform/push/push-messaging';
 import type { DioHelper } from '../dio/dio-helper';
 import type { AppPreferences } from '../local/app-preferences';
+import { EndPoints } from '../network/end-points';
 
 interface PushDeps {
   readonly messaging: PushMessaging;
@@ -44,5 +45,5 @@ export const PushNotifications = {
 async function sendPushToken(d: PushDeps, pushToken: string): Promise<void> {
   const bearer = d.preferences.getToken();
   if (!bearer) return;
-  await d.dio.post('notifications/register', { data: { token: pushToken, platform: 'android' }, token: bearer });
+  await d.dio.post(EndPoints.registerPushToken, { data: { token: pushToken, platform: 'android' }, token: bearer });
 }

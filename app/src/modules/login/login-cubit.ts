@@ -44,7 +44,7 @@ export class LoginCubit extends Cubit<LoginStates> {
     this.safeEmit(new LoadingLoginState());
     const result = await this.repository.login(email, password);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorLoginState(result.value));
+      this.safeEmit(new ErrorLoginState(result.failure));
       return;
     }
     const reply = result.value;
