@@ -1,0 +1,148 @@
+import type { DioHelper } from '../../dio/dio-helper';
+import type { PreferenceReader } from '../../local/loaded-preference-store';
+import { PrefKeys } from '../../local/preference-keys';
+import {
+  LoginResponse,
+  OtpSendResult,
+  OtpStatus,
+  OtpVerifyResult,
+  ProfileResponse,
+  RegisterResponse,
+  UpdateProfileResponse,
+} from '../../records/account';
+import { DefaultResponse } from '../default-response';
+import { EndPoints } from '../end-points';
+import { handleAuth } from '../response-handling';
+import type { Result } from '../result';
+
+/** A failure is the message to show. */
+export type AuthResult<V> = Result<string, V>;
+
+/** The account endpoints. */
+export abstract class AuthRepository {
+  abstract login(email: string, password: string): Promise<AuthResult<LoginResponse>>;
+  abstract register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>>;
+  abstract otpStatus(): Promise<AuthResult<OtpStatus>>;
+  abstract otpSend(phone: string): Promise<AuthResult<OtpSendResult>>;
+  abstract otpVerify(code: string, phone: string): Promise<AuthResult<OtpVerifyResult>>;
+  abstract otpChoose(proof: string, userId: number): Promise<AuthResult<LoginResponse>>;
+  abstract passwordOtpSend(identifier: string): Promise<AuthResult<OtpSendResult>>;
+  abstract passwordOtpVerify(code: string, identifier: string): Promise<AuthResult<OtpVerifyResult>>;
+  abstract passwordOtpReset(password: string, confirmation: string, proof: string, userId?: number | null): Promise<AuthResult<LoginResponse>>;
+  abstract getProfile(): Promise<AuthResult<ProfileResponse>>;
+  abstract updateProfile(displayName: string, phone: string): Promise<AuthResult<UpdateProfileResponse>>;
+  abstract changePassword(currentPassword: string, newPassword: string): Promise<AuthResult<DefaultResponse>>;
+  abstract deleteAccount(password: string): Promise<AuthResult<DefaultResponse>>;
+}
+
+/**
+ * Where the password-reset code goes: an e-mail address when the typed text
+ * holds "@", a phone number otherwise, sent trimmed but otherwise as typed.
+ */
+export function identifierBody(identifier: string): { email: string } | { phone: string } {
+  const trimmed = identifier.trim();
+  return trimmed.includes('@') ? { email: trimmed } : { phone: trimmed };
+}
+
+export class AuthRepoImpl extends AuthRepository {
+  readonly #dio: DioHelper;
+  readonly #store: PreferenceReader;
+
+  constructor(dio: DioHelper, store: PreferenceReader) {
+    super();
+    this.#dio = dio;
+    this.#store = store;
+  }
+
+  #lang(): string | undefined {
+    return this.#store.getString(PrefKeys.lang);
+  }
+
+  #token(): string | undefined {
+    return this.#store.getString(PrefKeys.token);
+  }
+
+  login(email: string, password: string): Promise<AuthResult<LoginResponse>> {
+    return handleAuth(async () => {
+      const form = new FormData();
+      form.append('email', email);
+      form.append('password', password);
+      const r = await this.#dio.post(EndPoints.login, { data: form, lang: this.#lang() });
+      return LoginResponse.fromJson(r.data);
+    });
+  }
+
+  register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>> {
+    return handleAuth(async () => {
+      const r = await this.#dio.post(EndPoints.register, { data: { name, phone, email, password }, lang: this.#lang() });
+      return RegisterResponse.fromJson(r.data);
+    });
+  }
+
+  otpStatus(): Promise<AuthResult<OtpStatus>> {
+    return handleAuth(async () => OtpStatus.fromJson((await this.#dio.get(EndPoints.otpStatus)).data));
+  }
+
+  otpSend(phone: string): Promise<AuthResult<OtpSendResult>> {
+    return handleAuth(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.otpSend, { data: { phone: phone.trim() } })).data));
+  }
+
+  otpVerify(code: string, phone: string): Promise<AuthResult<OtpVerifyResult>> {
+    return handleAuth(async () => {
+      const r = await this.#dio.post(EndPoints.otpVerify, { data: { phone: phone.trim(), code: code.trim() } });
+      return OtpVerifyResult.fromJson(r.data);
+    });
+  }
+
+  otpChoose(proof: string, userId: number): Promise<AuthResult<LoginResponse>> {
+    return handleAuth(async () => LoginResponse.fromJson((await this.#dio.post(EndPoints.otpChoose, { data: { proof, user_id: userId } })).data));
+  }
+
+  passwordOtpSend(identifier: string): Promise<AuthResult<OtpSendResult>> {
+    return handleAuth(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.passwordOtpSend, { data: identifierBody(identifier) })).data));
+  }
+
+  passwordOtpVerify(code: string, identifier: string): Promise<AuthResult<OtpVerifyResult>> {
+    return handleAuth(async () => {
+      const r = await this.#dio.post(EndPoints.passwordOtpVerify, { data: { ...identifierBody(identifier), code: code.trim() } });
+      return OtpVerifyResult.fromJson(r.data);
+    });
+  }
+
+  passwordOtpReset(password: string, confirmation: string, proof: string, userId?: number | null): Promise<AuthResult<LoginResponse>> {
+    return handleAuth(async () => {
+      const body: Record<string, unknown> = { proof };
+      if (userId !== undefined && userId !== null) body['user_id'] = userId;
+      body['password'] = password;
+      body['password_confirmation'] = confirmation;
+      return LoginResponse.fromJson((await this.#dio.post(EndPoints.passwordOtpReset, { data: body })).data);
+    });
+  }
+
+  getProfile(): Promise<AuthResult<ProfileResponse>> {
+    return handleAuth(async () => ProfileResponse.fromJson((await this.#dio.get(EndPoints.profile, { lang: this.#lang(), token: this.#token() })).data));
+  }
+
+  /** Every parameter is sent, in this order: the unused ones as bare keys (null) or empty. */
+  updateProfile(displayName: string, phone: string): Promise<AuthResult<UpdateProfileResponse>> {
+    return handleAuth(async () => {
+      const queryParams = { display_name: displayName, first_name: null, last_name: null, email: null, phone, company: '', job_title: '', bio: '' };
+      const r = await this.#dio.put(EndPoints.profile, { queryParams, lang: this.#lang(), token: this.#token() });
+      return UpdateProfileResponse.fromJson(r.data);
+    });
+  }
+
+  changePassword(currentPassword: string, newPassword: string): Promise<AuthResult<DefaultResponse>> {
+    return handleAuth(async () => {
+      const data = { current_password: currentPassword, new_password: newPassword };
+      return DefaultResponse.fromJson((await this.#dio.put(EndPoints.password, { data, lang: this.#lang(), token: this.#token() })).data);
+    });
+  }
+
+  deleteAccount(password: string): Promise<AuthResult<DefaultResponse>> {
+    return handleAuth(async () => {
+      const r = await this.#dio.delete(EndPoints.account, { data: { password }, lang: this.#lang(), token: this.#token() });
+      return DefaultResponse.fromJson(r.data);
+    });
+  }
+}
