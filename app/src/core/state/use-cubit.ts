@@ -6,7 +6,8 @@ import type { Cubit } from './cubit';
  * closes it on unmount. Under StrictMode's mount-unmount-mount the first
  * holder is closed and a fresh one is created, so no closed holder is used.
  */
-export function useCubit<C extends Cubit<unknown>>(factory: () => C, start?: (cubit: C) => void): C {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function useCubit<C extends Cubit<any>>(factory: () => C, start?: (cubit: C) => void): C {
   const ref = useRef<C | null>(null);
   if (ref.current === null || ref.current.isClosed) ref.current = factory();
   const [, force] = useState(0);
