@@ -1,13 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import styles from './OrSeparator.module.css';
 
-/** "or" between two thin rules, between two alternative actions. */
+/** The "or" line between two ways in: the word between two thin rules. */
 export function OrSeparator() {
   const { t } = useTranslation();
   return (
-    <div className={styles.separator} role="separator" aria-label={t('or')}>
+    <div className={styles.row} role="separator" aria-label={t('or')}>
       <span className={styles.rule} />
-      <span className={styles.text}>{t('or')}</span>
+      <span className={styles.text} aria-hidden="true">
+        {t('or')}
+      </span>
       <span className={styles.rule} />
     </div>
   );

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+
+/** The height the switch reports when it stands in an app-bar slot. */
+export const conditionalBuilderPreferredHeight = 56;
+
+export interface ConditionalBuilderProps {
+  condition: boolean;
+  builder: () => ReactNode;
+  fallback: () => ReactNode;
+}
+
+/** Builds with `builder` when the condition holds and with `fallback` otherwise; only the chosen side is built. */
+export function ConditionalBuilder({ condition, builder, fallback }: ConditionalBuilderProps) {
+  return <>{condition ? builder() : fallback()}</>;
+}
