@@ -1,0 +1,84 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRoute } from './app';
+
+/** What a person sees and does on each screen, apart from what the journeys check. */
+export class EventsScreen {
+  constructor(private readonly page: Page) {}
+
+  async waitUntilShown(): Promise<void> {
+    await expectRoute(this.page, '/events');
+    await expect(this.page.locator('[data-route="/events"] ul li button').first()).toBeVisible();
+  }
+
+  upcomingCards() {
+    return this.page.locator('[data-route="/events"] main > ul').first().locator('li button');
+  }
+
+  pastCards() {
+    return this.page.locator('[data-route="/events"] main > ul').nth(1).locator('li button');
+  }
+
+  async choose(title: string): Promise<void> {
+    await this.page.locator('[data-route="/events"]').getByRole('button', { name: new RegExp(escapeRegExp(title)) }).first().tap();
+  }
+}
+
+export class WelcomeScreen {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/welcome"]');
+  }
+
+  async openLogin(name: string): Promise<void> {
+    await this.root().getByRole('button', { name }).tap();
+  }
+}
+
+export class LoginScreen {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/login"]');
+  }
+
+  async login(emailLabel: string, passwordLabel: string, submit: string, email: string, password: string): Promise<void> {
+    await this.root().getByLabel(emailLabel, { exact: true }).fill(email);
+    await this.root().getByLabel(passwordLabel, { exact: true }).fill(password);
+    await this.root().getByRole('button', { name: submit, exact: true }).tap();
+  }
+
+  async continueAsGuest(name: string): Promise<void> {
+    await this.root().getByRole('button', { name }).tap();
+  }
+}
+
+export class MessageDialog {
+  constructor(private readonly page: Page) {}
+
+  dialog() {
+    return this.page.getByRole('dialog');
+  }
+
+  async close(): Promise<void> {
+    await this.dialog().getByRole('button').first().tap();
+    await expect(this.dialog()).toHaveCount(0);
+  }
+}
+
+export class TabShell {
+  constructor(private readonly page: Page) {}
+
+  async waitUntilShown(): Promise<void> {
+    await expectRoute(this.page, '/tabBar');
+    await expect(this.page.getByRole('tablist')).toBeVisible();
+  }
+
+  tab(name: string) {
+    return this.page.getByRole('tab', { name });
+  }
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { parseISO } from 'date-fns';
+import { buildEvent } from '../../src/data/records/testing/builders';
+import { isPast, isUpcoming, splitYear } from '../../src/modules/events/event-filters';
+
+const now = parseISO('2026-12-20T10:00:00');
+const d = (s?: string) => (s ? parseISO(s) : undefined);
+
+describe('upcoming and past editions', () => {
+  it.each([
+    ['future start and end', '2027-01-10', '2027-01-12', true, false],
+    ['running now', '2026-12-19', '2026-12-21', true, false],
+    ['ended', '2025-12-01', '2025-12-03', false, true],
+    ['end in the past but start in the future (inconsistent) is past', '2027-01-10', '2026-12-01', false, true],
+    ['only a start equal to now is upcoming', '2026-12-20T10:00:00', undefined, true, false],
+    ['only a start before now is past', '2026-12-20T09:59:59', undefined, false, true],
+    ['no dates is neither', undefined, undefined, false, false],
+    ['an end without a start is past only', undefined, '2026-01-01', false, true],
+  ])('%s', (_n, start, end, up, past) => {
+    const event = buildEvent({ startDate: d(start), endDate: d(end) });
+    expect(isUpcoming(event, now)).toBe(up);
+    expect(isPast(event, now)).toBe(past);
+  });
+});
+
+describe('year set apart in a date text', () => {
+  it.each([
+    ['Mar 5 - 7, 2026', { main: 'Mar 5 - 7,', year: '2026' }],
+    ['March 2026', { main: 'March', year: '2026' }],
+    ['  March 2026  ', { main: 'March', year: '2026' }],
+    ['Mar 5 - 17', { main: 'Mar 5 - 17' }],
+    ['2026', { main: '2026' }],
+    ['March 20261', { main: 'March 20261' }],
+    ['', { main: '' }],
+  ])('%j', (text, expected) => {
+    expect(splitYear(text)).toEqual(expected);
+  });
+});
