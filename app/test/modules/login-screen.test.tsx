@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '../../src/core/di/registry';
+import { i18n } from '../../src/core/language/i18n';
+import { OverlayHost } from '../../src/core/overlay/OverlayHost';
+import { overlays } from '../../src/core/overlay/overlay-controller';
+import type { AuthRepository } from '../../src/data/network/repository/auth-repository';
+import { left, right } from '../../src/data/network/result';
+import { OtpStatus } from '../../src/data/records/account';
+import LoginScreen from '../../src/modules/login/LoginScreen';
+import { LoginCubit } from '../../src/modules/login/login-cubit';
+import { memoryPreferences } from '../support/preferences';
+
+async function renderLogin(repo: Partial<Record<keyof AuthRepository, unknown>>) {
+  const prefs = await memoryPreferences();
+  sl.reset();
+  sl.registerFactory(LoginCubit, () => new LoginCubit(repo as unknown as AuthRepository, prefs));
+  render(
+    <>
+      <LoginScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
+  const t = (key: string) => i18n.t(key, { lng: language });
+  beforeEach(async () => {
+    await i18n.changeLanguage(language);
+  });
+  afterEach(async () => {
+    overlays.closeAll();
+    sl.reset();
+    await i18n.changeLanguage('en');
+  });
+
+  it('refuses a short password and an e-mail with a trailing space without asking the service', async () => {
+    const login = vi.fn();
+    await renderLogin({ login, otpStatus: async () => left('offline') });
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo ');
+    await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'abcde');
+    await user.click(screen.getByRole('button', { name: t('login') }));
+    expect(await screen.findByText(t('invalid_email'))).toBeTruthy();
+    expect(screen.getByText(t('enter_your_password'))).toBeTruthy();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('shows the service message in a dialog when the login is refused, keeping the typed texts', async () => {
+    await renderLogin({ login: async () => left('These credentials do not match our records.'), otpStatus: async () => left('offline') });
+    const user = userEvent.setup();
+    const email = screen.getByLabelText(t('email'), { selector: 'input' });
+    await user.type(email, 'attendee@pallax.demo');
+    await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'wrong-password');
+    await user.click(screen.getByRole('button', { name: t('login') }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('These credentials do not match our records.');
+    expect((screen.getByLabelText(t('email'), { selector: 'input' }) as HTMLInputElement).value).toBe('attendee@pallax.demo');
+  });
+
+  it('shows the code-login controls only when the service offers codes', async () => {
+    await renderLogin({ otpStatus: async () => right(OtpStatus.fromJson({ data: { available: true } })) });
+    expect(await screen.findByRole('button', { name: t('otp_login_with_whatsapp') })).toBeTruthy();
+    expect(screen.getByRole('button', { name: t('forget_password') })).toBeTruthy();
+  });
+
+  it('hides them when the status cannot be fetched', async () => {
+    await renderLogin({ otpStatus: async () => left('offline') });
+    await screen.findByRole('button', { name: t('continue_guest') });
+    expect(screen.queryByRole('button', { name: t('otp_login_with_whatsapp') })).toBeNull();
+    expect(screen.queryByRole('button', { name: t('forget_password') })).toBeNull();
+  });
+
+  it('reveals the password with the eye button', async () => {
+    await renderLogin({ otpStatus: async () => left('offline') });
+    const field = screen.getByLabelText(t('password'), { selector: 'input' }) as HTMLInputElement;
+    expect(field.type).toBe('password');
+    await userEvent.setup().click(screen.getByRole('button', { name: t('show_password') }));
+    expect((screen.getByLabelText(t('password'), { selector: 'input' }) as HTMLInputElement).type).not.toBe('password');
+  });
+});
