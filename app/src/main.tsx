@@ -1,3 +1,3 @@
-import { createRoot } from 'react-dom/client';
+import { startApp } from './core/app/start-up';
 
-createRoot(document.getElementById('root')!).render(<p>Pallax</p>);
+void startApp(document.getElementById('root')!);

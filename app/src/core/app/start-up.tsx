@@ -14,10 +14,9 @@ import { createPushMessaging } from '../../platform/push/push-messaging';
 import { createScreenProtection } from '../../platform/screen-protection/screen-protection';
 import { platformSecureStorage } from '../../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../../platform/system-back/system-back';
-import { installDesignTokens } from '../../shared/style/design-tokens';
+import { initLook } from '../../shared/shared_components/phone-frame/PhoneFrame';
 import { MyApp } from './MyApp';
 import { fillRegistry } from './registry-setup';
-import '../../shared/style/global.css';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
@@ -58,7 +57,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   await precacheImage(launchLogo, launchLogoLimitMs);
 
-  installDesignTokens();
+  initLook();
   const gallery = new URLSearchParams(location.search).get('screen') === 'gallery';
   const galleryLang = new URLSearchParams(location.search).get('lang');
   if (gallery && (galleryLang === 'ar' || galleryLang === 'en')) await i18n.changeLanguage(galleryLang);

@@ -5,7 +5,8 @@ import { Routes } from '../../core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '../../core/state/use-cubit';
 import { InputValidator } from '../../shared/helper/input-validator';
 import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
-import { AppMessageType, showAppMessage } from '../../shared/shared_components/app-message-dialog/show-app-message';
+import { AppMessageType } from '../../shared/shared_components/app-message-dialog/app-message';
+import { showAppMessage } from '../../shared/shared_components/app-message-dialog/show-app-message';
 import { AppBar } from '../../shared/shared_components/app-bar/AppBar';
 import { AppTextFormField } from '../../shared/shared_components/app-text-form-field/AppTextFormField';
 import { PasswordVisibilityButton } from '../../shared/shared_components/app-text-form-field/PasswordVisibilityButton';
@@ -32,7 +33,7 @@ export default function LoginScreen() {
   const password = useTextController();
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorLoginState) void showAppMessage({ message: s.message, type: AppMessageType.info });
+    if (s instanceof ErrorLoginState) void showAppMessage(s.message, AppMessageType.info);
   });
 
   const submit = () => {
