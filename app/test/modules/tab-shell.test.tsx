@@ -1,0 +1,72 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { sl } from '../../src/core/di/registry';
+import { i18n } from '../../src/core/language/i18n';
+import { tabBarIndexNotifier } from '../../src/core/navigation/tab-index';
+import { ScreenGuard } from '../../src/core/screen-guard/screen-guard';
+import { FakeScreenProtection } from '../../src/platform/screen-protection/screen-protection';
+import TabBarScreen from '../../src/modules/tab-bar/TabBarScreen';
+import { TabBarCubit } from '../../src/modules/tab-bar/tab-bar-cubit';
+
+const built: number[] = [];
+
+function fakeTab(index: number) {
+  return function FakeTab() {
+    const [count, setCount] = useState(0);
+    useState(() => built.push(index));
+    return (
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {`tab ${index}: ${count}`}
+      </button>
+    );
+  };
+}
+
+describe.each(['en', 'ar'] as const)('tab shell (%s)', (language) => {
+  const t = (key: string) => i18n.t(key, { lng: language });
+  let platform: FakeScreenProtection;
+
+  beforeEach(async () => {
+    await i18n.changeLanguage(language);
+    built.length = 0;
+    platform = new FakeScreenProtection();
+    ScreenGuard.install(platform);
+    sl.reset();
+    const screens = [0, 1, 2, 3, 4].map(fakeTab);
+    sl.registerFactory(TabBarCubit, () => new TabBarCubit(screens));
+  });
+  afterEach(async () => {
+    sl.reset();
+    await i18n.changeLanguage('en');
+  });
+
+  it('builds a tab on its first visit and keeps it alive', async () => {
+    render(<TabBarScreen />);
+    const user = userEvent.setup();
+    expect(built).toEqual([0]);
+    await user.click(await screen.findByText('tab 0: 0'));
+    await user.click(screen.getByRole('tab', { name: t('expo') }));
+    expect(await screen.findByText('tab 1: 0')).toBeTruthy();
+    expect(built).toEqual([0, 1]);
+    await user.click(screen.getByRole('tab', { name: t('home') }));
+    expect(screen.getByText('tab 0: 1')).toBeTruthy();
+    expect(built).toEqual([0, 1]);
+    expect(screen.getByRole('tab', { name: t('home') }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('follows the shared tab index, and protects the screen only on the QR tab', async () => {
+    render(<TabBarScreen />);
+    expect(tabBarIndexNotifier.value).toBe(0);
+    act(() => tabBarIndexNotifier.set(3));
+    expect(await screen.findByText('tab 3: 0')).toBeTruthy();
+    expect(ScreenGuard.service?.tabProtected).toBe(true);
+    expect(platform.calls.at(-1)).toBe(true);
+    await userEvent.setup().click(screen.getByRole('tab', { name: t('tickets') }));
+    expect(tabBarIndexNotifier.value).toBe(4);
+    expect(ScreenGuard.service?.tabProtected).toBe(false);
+    expect(platform.calls.at(-1)).toBe(false);
+    expect(built).toEqual([0, 3, 4]);
+  });
+});
