@@ -42,7 +42,6 @@ async function setup(stored: Record<string, string> = {}) {
 
 const signedIn = { [PrefKeys.token]: 'tok-1', [PrefKeys.lang]: 'ar', [PrefKeys.isLogged]: 'true' };
 const last = () => server.requests[server.requests.length - 1]!;
-const json = (body: string) => JSON.parse(body) as Record<string, unknown>;
 
 describe('headers', () => {
   it('persist on the client until the next call changes them', async () => {

@@ -79,7 +79,7 @@ describe('every reader, fed random and mutated JSON', () => {
         fc.array(fc.nat(), { maxLength: 8 }),
         fc.jsonValue({ maxDepth: 2 }),
         fc.boolean(),
-        (codec, seed, steps, replacement, drop) => decodeOrDecodeError(codec, mutate(seed, steps, replacement, drop)),
+        (codec, seed, steps, replacement, drop) => decodeOrDecodeError(codec, mutate(seed, steps, replacement as JsonValue, drop)),
       ),
       { numRuns: 4000 },
     );
