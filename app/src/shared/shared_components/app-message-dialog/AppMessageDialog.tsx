@@ -38,7 +38,7 @@ export function AppMessageDialog({ message, type, title, actionText, secondaryTe
   return (
     <Dialog.Root open onOpenChange={(open) => (open ? undefined : onClose(undefined))}>
       <Dialog.Portal container={frame?.container ?? undefined}>
-        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Overlay className={styles.overlay} data-testid="dialog-scrim" />
         <Dialog.Content className={styles.content} data-kind={type} data-offline={offline || undefined}>
           <span className={styles.disc} style={{ background: argbToCss(kind.accentColor) }}>
             <Icon size={AppValues.s32} color={main} />

@@ -22,7 +22,7 @@ export function ConfirmationDialog({ title, message, onClose }: ConfirmationDial
   return (
     <Dialog.Root open onOpenChange={(open) => (open ? undefined : onClose(false))}>
       <Dialog.Portal container={frame?.container ?? undefined}>
-        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Overlay className={styles.overlay} data-testid="dialog-scrim" />
         <Dialog.Content role="alertdialog" className={styles.content} onPointerDownOutside={(e) => e.preventDefault()}>
           <Dialog.Title className={styles.title}>{title}</Dialog.Title>
           <Dialog.Description className={styles.message}>{message}</Dialog.Description>
