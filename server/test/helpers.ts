@@ -34,7 +34,9 @@ export async function startClient(options: TestServerOptions = {}): Promise<Clie
     if (o.token) headers['authorization'] = `Bearer ${o.token}`;
     if (o.lang) headers['lang'] = o.lang;
     let body: BodyInit | undefined;
-    if (o.raw !== undefined) {
+    if (method === 'GET' || method === 'HEAD') {
+      body = undefined;
+    } else if (o.raw !== undefined) {
       body = o.raw;
       headers['content-type'] = o.contentType ?? 'application/json';
     } else if (o.body instanceof FormData) {
