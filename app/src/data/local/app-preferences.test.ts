@@ -261,4 +261,16 @@ describe('token in secure storage', () => {
     expect(secure.values.get(PrefKeys.token)).toBe('old');
     expect(store.values.has(PrefKeys.token)).toBe(false);
   });
+
+  it('keeps the plain token when it cannot be moved to secure storage', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const store = new MemoryPreferenceStore({ [PrefKeys.token]: 'old' });
+    const secure = new MemorySecureStorage();
+    secure.failWrites = true;
+    const prefs = await AppPreferences.load(store, secure);
+    await prefs.store.flush();
+    expect(prefs.getToken()).toBe('old');
+    expect(store.values.get(PrefKeys.token)).toBe('old');
+    warn.mockRestore();
+  });
 });

@@ -60,17 +60,23 @@ export class LoadedPreferenceStore extends PreferenceReader {
     if (secure) {
       for (const key of secureSet) {
         const plain = values.get(key);
-        let kept: string | null = null;
+        let kept: string | null;
         try {
           kept = await secure.get(key);
         } catch (e) {
+          // Unreadable secure storage: keep whatever the preference store has, move nothing.
           console.warn('SecureStorage: cannot read a key: ', e);
+          continue;
         }
         if (kept !== null) values.set(key, kept);
         if (plain !== undefined) {
-          // A token left in plain preferences by an earlier version moves to secure storage.
-          if (kept === null) void loaded.#enqueue(() => secure.set(key, plain)).catch(logWriteFailure);
-          void loaded.#enqueue(() => store.remove(key)).catch(logWriteFailure);
+          // A token left in plain preferences by an earlier version moves to secure
+          // storage; the plain copy goes only once the secure one is written.
+          const move = async () => {
+            if (kept === null) await secure.set(key, plain);
+            await store.remove(key);
+          };
+          void loaded.#enqueue(move).catch(logWriteFailure);
         }
       }
     }
