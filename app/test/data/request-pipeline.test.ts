@@ -67,6 +67,15 @@ describe('headers', () => {
     expect(byCall).toEqual(['GET /api/fast - en', 'GET /api/slow Bearer a ar', 'POST /api/slow Bearer b en']);
   });
 
+  it('include the extra headers the observer yields, on that request only', async () => {
+    let extra: Record<string, string> = { 'X-Trace': 'abc' };
+    const dio = new DioImpl(server.baseUrl, { onRequestCallback: async () => extra, onErrorCallback: async () => {} });
+    await dio.get('events');
+    extra = {};
+    await dio.get('events');
+    expect(server.requests.map((r) => r.headers['x-trace'] ?? null)).toEqual(['abc', null]);
+  });
+
   it('carry the stored language and token only on signed endpoints', async () => {
     const { home } = await setup(signedIn);
     await home.getEventDetails(7);
