@@ -1,8 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export const artifacts = path.resolve(__dirname, '../artifacts');
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export const artifacts = path.resolve(here, '../artifacts');
 
 /** Stored preference entries, under their exact keys, as the browser build keeps them. */
 export type StoredEntries = Record<string, string>;

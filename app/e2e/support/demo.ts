@@ -1,2 +1,4 @@
-/** Demo accounts of the reference service's seed (see server/README.md). */
-export const demoAttendee = { email: 'attendee@pallax.demo', password: 'Attendee#2026' };
+import { DEMO_ACCOUNTS } from '../../../server/src/seed/seed';
+
+/** The demo attendee of the reference service's seed (listed in server/README.md). */
+export const demoAttendee = DEMO_ACCOUNTS.attendee;

@@ -29,6 +29,7 @@ describe('year set apart in a date text', () => {
     ['March 2026', { main: 'March', year: '2026' }],
     ['  March 2026  ', { main: 'March', year: '2026' }],
     ['Mar 5 - 17', { main: 'Mar 5 - 17' }],
+    ['٢٠ - ٢١ ديسمبر ٢٠٢٦', { main: '٢٠ - ٢١ ديسمبر', year: '٢٠٢٦' }],
     ['2026', { main: '2026' }],
     ['March 20261', { main: 'March 20261' }],
     ['', { main: '' }],

@@ -5,18 +5,23 @@ import UndefinedRouteScreen from './UndefinedRouteScreen';
 type Screen = LazyExoticComponent<ComponentType> | ComponentType;
 
 const placeholder = lazy(() => import('./PlaceholderScreen'));
+const splash = lazy(() => import('../../modules/splash/SplashScreen'));
+const welcome = lazy(() => import('../../modules/welcome/WelcomeScreen'));
+const login = lazy(() => import('../../modules/login/LoginScreen'));
+const tabBar = lazy(() => import('../../modules/tab-bar/TabBarScreen'));
+const events = lazy(() => import('../../modules/events/EventsScreen'));
 
 /**
  * Route name → screen. Every screen is loaded on demand, so the first page
  * only downloads what it shows. Screens not built yet show a placeholder.
  */
 export const routeTable: Readonly<Record<string, Screen>> = {
-  [Routes.splash]: placeholder,
-  [Routes.welcome]: placeholder,
-  [Routes.login]: placeholder,
+  [Routes.splash]: splash,
+  [Routes.welcome]: welcome,
+  [Routes.login]: login,
   [Routes.register]: placeholder,
-  [Routes.tabBar]: placeholder,
-  [Routes.events]: placeholder,
+  [Routes.tabBar]: tabBar,
+  [Routes.events]: events,
   [Routes.expoDetails]: placeholder,
   [Routes.bundleTickets]: placeholder,
   [Routes.congressSchedule]: placeholder,

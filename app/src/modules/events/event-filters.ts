@@ -29,7 +29,7 @@ export function splitYear(dateText: string): { main: string; year?: string } {
   const text = dateText.trim();
   const words = text.split(/\s+/);
   const last = words[words.length - 1];
-  if (words.length >= 2 && last !== undefined && /^\d{4}$/.test(last)) {
+  if (words.length >= 2 && last !== undefined && /^\p{Nd}{4}$/u.test(last)) {
     return { main: words.slice(0, -1).join(' '), year: last };
   }
   return { main: text };

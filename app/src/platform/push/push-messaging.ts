@@ -1,4 +1,5 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { isNativePlatform } from '../runtime';
 
 /** One received push message, as the messaging client delivers it. */
@@ -26,6 +27,13 @@ function fromPayload(n: { title?: string; body?: string; data?: unknown } | unde
   const data = n?.data && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};
   return { title: n?.title, body: n?.body, data };
 }
+
+/**
+ * The native side of the Firebase messaging plugin. Only its bridge is used:
+ * the package's web implementation would pull the Firebase JS SDK into the
+ * browser build, which listens to the development stream instead.
+ */
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
 /** Firebase Cloud Messaging on Android and iOS. */
 export class FirebasePushMessaging implements PushMessaging {

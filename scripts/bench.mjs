@@ -1,0 +1,152 @@
+// npm run bench: figures, not tests.
+//  1. Decoding the largest event record beside JSON.parse (app/bench/decode-bench.ts).
+//  2. Start-up with Chromium's 4x CPU slowdown: navigation to the event list painted on a first
+//     start (video skipped) and to the tab shell painted for a signed-in user with a chosen
+//     event, each beside a bare React 19 page built by the same Vite setup, as ratios.
+//  3. The app's initial JS and CSS, gzipped, beside the bare page's.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, root, run } from './lib.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+const appDist = path.join(root, 'app/dist');
+const bareDist = path.join(root, 'app/dist-bench-bare');
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/** Entry script, its preloaded chunks and stylesheets named by index.html, gzipped. */
+function initialBytes(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const file = path.join(dist, ref.replace(/^\.?\//, ''));
+    if (!existsSync(file)) continue;
+    const size = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (ref.endsWith('.css')) css += size;
+    else js += size;
+  }
+  return { js, css, total: js + css };
+}
+
+function staticServer(dir) {
+  const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
+  return createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  });
+}
+
+function startService(port) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'server/src/serve-test.ts'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: appDist },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const timer = setTimeout(() => reject(new Error('the reference service did not start')), 60_000);
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('listening on')) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+    child.on('exit', (code) => reject(new Error(`the reference service exited (${code})`)));
+  });
+}
+
+/** Milliseconds from navigation start until `selector` is on screen and a frame has been painted. */
+async function timeToPaint(browser, url, selector, { seed, blockVideo } = {}) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  if (blockVideo) await page.route('**/*.mp4', (r) => r.abort());
+  await page.addInitScript(
+    ({ selector, seed }) => {
+      if (seed) for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+      const check = () => {
+        if (window.__painted !== undefined || !document.querySelector(selector)) return;
+        window.__painted = -1;
+        requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())));
+      };
+      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    { selector, seed },
+  );
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForFunction(() => (window.__painted ?? -1) > 0, undefined, { timeout: 60_000 });
+  const ms = await page.evaluate(() => window.__painted);
+  await context.close();
+  return ms;
+}
+
+async function measure(browser, label, url, selector, options) {
+  const times = [];
+  for (let i = 0; i < runs; i++) times.push(await timeToPaint(browser, url, selector, options));
+  const m = median(times);
+  console.log(`  ${label}: median ${m.toFixed(0)} ms over ${runs} runs`);
+  return m;
+}
+
+await ensureDependencies();
+
+log('Decoding');
+const decodeCode = existsSync(path.join(root, 'app/bench/decode-bench.ts')) ? await run('npx', ['tsx', 'app/bench/decode-bench.ts']) : 0;
+
+log('Building the app and the bare page');
+if ((await npmRun('build')) !== 0) process.exit(1);
+if ((await run('npx', ['vite', 'build', '--config', 'app/bench/bare-page/vite.config.ts'])) !== 0) process.exit(1);
+
+const chromiumPath = await findOrInstallChromium();
+const { chromium } = await import('@playwright/test');
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+const servicePort = await freePort();
+const barePort = await freePort();
+const service = await startService(servicePort);
+const bare = staticServer(bareDist).listen(barePort, '127.0.0.1');
+const appUrl = `http://127.0.0.1:${servicePort}/`;
+const bareUrl = `http://127.0.0.1:${barePort}/`;
+
+try {
+  log('Start-up with a 4x CPU slowdown (navigation to painted)');
+  const reply = await fetch(`${appUrl}api/events`).then((r) => r.json());
+  const event = reply.data.items[0];
+  const signedIn = {
+    isLogged: 'true',
+    PREFS_KEY_Token: 'bench',
+    IS_EVENT_SELECTED: 'true',
+    event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
+  };
+  const bareMs = await measure(browser, 'bare React page', bareUrl, '[data-bare="painted"] li');
+  const eventsMs = await measure(browser, 'event list, first start, video skipped', appUrl, '[data-route="/events"]:not([hidden]) main li', { blockVideo: true });
+  const shellMs = await measure(browser, 'tab shell, signed in with a chosen event', appUrl, '[data-route="/tabBar"]:not([hidden]) [role="tablist"]', { seed: signedIn });
+  console.log(`  ratio event list / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
+  console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
+
+  log('Initial JS and CSS, gzipped');
+  const a = initialBytes(appDist);
+  const b = initialBytes(bareDist);
+  console.log(`  app: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)}); budget 120 KB`);
+  console.log(`  bare page: ${kb(b.total)} (JS ${kb(b.js)}, CSS ${kb(b.css)})`);
+} finally {
+  await browser.close();
+  bare.close();
+  service.kill();
+}
+process.exit(decodeCode);
