@@ -33,7 +33,7 @@ export async function startClient(options: TestServerOptions = {}): Promise<Clie
     const headers: Record<string, string> = { accept: 'application/json' };
     if (o.token) headers['authorization'] = `Bearer ${o.token}`;
     if (o.lang) headers['lang'] = o.lang;
-    let body: BodyInit | undefined;
+    let body: string | FormData | undefined;
     if (method === 'GET' || method === 'HEAD') {
       body = undefined;
     } else if (o.raw !== undefined) {

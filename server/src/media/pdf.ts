@@ -13,7 +13,6 @@ export interface CertificateContent {
 
 /** Latin-only standard fonts: characters they cannot draw are left out. */
 function latin(s: string): string {
-  // eslint-disable-next-line no-control-regex
   return s.replace(/[^\x20-\x7E\u00A0-\u00FF]/g, '').replace(/\s+/g, ' ').trim();
 }
 

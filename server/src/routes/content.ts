@@ -7,6 +7,8 @@ import {
   SCHEDULE_SELECT,
   categoryJson,
   companyJson,
+  contactJson,
+  socialJson,
   eventListJson,
   mediaUrl,
   organizerJson,
@@ -40,7 +42,17 @@ function favoritesOf(ctx: Ctx, userId: number | undefined, eventId: number): Map
 }
 
 /** The parts of an event document that are the same for every reader, built once per change. */
-const eventCache = new WeakMap<Ctx, Map<string, { version: number; doc: Record<string, unknown>; schedules: Row[] }>>();
+interface CachedEvent {
+  version: number;
+  /** The reply text around the programme list, which depends on the reader. */
+  before: string;
+  after: string;
+  schedules: Row[];
+  /** The whole reply as a guest sees it (no favourite marks). */
+  guestReply: Buffer;
+}
+const eventCache = new WeakMap<Ctx, Map<string, CachedEvent>>();
+const SCHEDULES_SLOT = '"__schedules__"';
 
 function buildEventDocument(ctx: Ctx, event: Row, lang: Lang, origin: string) {
   const id = event['id'] as number;
@@ -119,7 +131,8 @@ function buildEventDocument(ctx: Ctx, event: Row, lang: Lang, origin: string) {
     max_tickets: event['max_tickets'],
     enable_certificates: event['enable_certificates'] === 1,
     tickets: tickets.map((t) => ticketJson(t, lang)),
-    speakers: speakers.map((s) => speakerJson(s, lang, origin, true)),
+    // The strip on the home page needs no biographies; the profile carries them.
+    speakers: speakers.map((s) => ({ ...speakerJson(s, lang, origin, false), contact: contactJson(s), social: socialJson(s) })),
     organizers: [
       {
         id: 1,
@@ -167,7 +180,8 @@ function buildEventDocument(ctx: Ctx, event: Row, lang: Lang, origin: string) {
   return { doc, schedules };
 }
 
-function eventDocument(ctx: Ctx, req: FastifyRequest, event: Row) {
+/** The event reply as JSON text; the shared part is built once per change of the data. */
+function eventReplyText(ctx: Ctx, req: FastifyRequest, event: Row): string | Buffer {
   const lang = langOf(req);
   const origin = originOf(req);
   let perCtx = eventCache.get(ctx);
@@ -179,16 +193,25 @@ function eventDocument(ctx: Ctx, req: FastifyRequest, event: Row) {
   let entry = perCtx.get(key);
   if (!entry || entry.version !== ctx.contentVersion) {
     if (perCtx.size > 200) perCtx.clear();
-    entry = { version: ctx.contentVersion, ...buildEventDocument(ctx, event, lang, origin) };
+    const { doc, schedules } = buildEventDocument(ctx, event, lang, origin);
+    const text = JSON.stringify({ success: true, message: 'Event loaded.', data: { ...doc, schedules: '__schedules__' } });
+    const at = text.indexOf(SCHEDULES_SLOT);
+    entry = {
+      version: ctx.contentVersion,
+      before: text.slice(0, at),
+      after: text.slice(at + SCHEDULES_SLOT.length),
+      schedules,
+      guestReply: Buffer.from(
+        text.slice(0, at) + JSON.stringify(schedules.map((s) => scheduleJson(s, lang, origin, undefined))) + text.slice(at + SCHEDULES_SLOT.length),
+      ),
+    };
     perCtx.set(key, entry);
   }
   const session = sessionOf(ctx, req);
-  const favorites = favoritesOf(ctx, session?.user.id, event['id'] as number);
-  const signedIn = session !== null;
-  return {
-    ...entry.doc,
-    schedules: entry.schedules.map((s) => scheduleJson(s, lang, origin, signedIn ? (favorites.get(s['id'] as number) ?? null) : undefined)),
-  };
+  if (!session) return entry.guestReply;
+  const favorites = favoritesOf(ctx, session.user.id, event['id'] as number);
+  const marked = entry.schedules.map((s) => scheduleJson(s, lang, origin, favorites.get(s['id'] as number) ?? null));
+  return entry.before + JSON.stringify(marked) + entry.after;
 }
 
 export function invalidateContent(ctx: Ctx): void {
@@ -229,7 +252,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.get('/api/events/:id', async (req, reply) => {
     const event = eventRow(ctx, pathId((req.params as Record<string, unknown>)['id']));
-    return ok(reply, 'Event loaded.', eventDocument(ctx, req, event));
+    return reply.type('application/json; charset=utf-8').send(eventReplyText(ctx, req, event));
   });
 
   app.get('/api/speakers', async (req, reply) => {
