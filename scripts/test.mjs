@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, root, run } from './lib.mjs';
+import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, run } from './lib.mjs';
 
 const reports = mkdtempSync(path.join(tmpdir(), 'pallax-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };

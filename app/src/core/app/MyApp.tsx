@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../di/registry';
-import { LanguageCubit } from '../language/language-cubit';
+import type { LanguageCubit } from '../language/language-cubit';
 import { RouteGenerator } from '../navigation/navigator';
 import { Routes } from '../navigation/route-names';
 import { OverlayHost } from '../overlay/OverlayHost';
