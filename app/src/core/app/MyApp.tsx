@@ -2,8 +2,6 @@ import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../di/registry';
 import type { LanguageCubit } from '../language/language-cubit';
-import { RouteGenerator } from '../navigation/navigator';
-import { Routes } from '../navigation/route-names';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../state/use-cubit';
 import { AppPreferences } from '../../data/local/app-preferences';
@@ -12,9 +10,7 @@ import { GetDefaultSettingCubit } from '../../modules/splash/get-default-setting
 import { DefaultSettingContext } from '../../modules/splash/splash-context';
 import { PhoneFrame } from '../../shared/shared_components/phone-frame/PhoneFrame';
 import { NavigatorView } from './NavigatorView';
-
-/** Wait after a confirmed session expiry before the login page replaces everything. */
-export const sessionExpiryDelayMs = 1000;
+import { reactToSessionExpiry } from './session-expiry';
 
 const ComponentGallery = lazy(() => import('../../modules/component_gallery/ComponentGalleryScreen'));
 
@@ -45,11 +41,7 @@ export function MyApp({ languageCubit, gallery = false }: { languageCubit: Langu
   }, [getDefaultSetting]);
 
   useCubitListener(networkCubit, (state) => {
-    if (!(state instanceof NonAuthenticatedState)) return;
-    setTimeout(() => {
-      void sl.get(AppPreferences).setIsLogged(false);
-      void RouteGenerator.push(Routes.login, { clean: true });
-    }, sessionExpiryDelayMs);
+    if (state instanceof NonAuthenticatedState) reactToSessionExpiry(sl.get(AppPreferences));
   });
 
   useEffect(() => {

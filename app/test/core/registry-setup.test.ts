@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { fillRegistry } from '../../src/core/app/registry-setup';
+import { ServiceRegistry } from '../../src/core/di/registry';
+import { DioHelper } from '../../src/data/dio/dio-helper';
+import { AppPreferences } from '../../src/data/local/app-preferences';
+import { NetworkCubit } from '../../src/data/network/network-cubit';
+import { AuthRepository } from '../../src/data/network/repository/auth-repository';
+import { HomeRepository } from '../../src/data/network/repository/home-repository';
+import { OrderRepository } from '../../src/data/network/repository/order-repository';
+import { ProfileRepository } from '../../src/data/network/repository/profile-repository';
+import { EventsCubit } from '../../src/modules/events/events-cubit';
+import { LoginCubit } from '../../src/modules/login/login-cubit';
+import { GetDefaultSettingCubit } from '../../src/modules/splash/get-default-setting-cubit';
+import { TabBarCubit } from '../../src/modules/tab-bar/tab-bar-cubit';
+import { WelcomeCubit } from '../../src/modules/welcome/welcome-cubit';
+import { MemoryPreferenceStore } from '../../src/platform/preference-store/memory-preference-store';
+import { PlatformPreferenceStore } from '../../src/platform/preference-store/preference-store';
+import type { PushMessaging } from '../../src/platform/push/push-messaging';
+
+async function filled() {
+  const sl = new ServiceRegistry();
+  const store = new MemoryPreferenceStore();
+  const preferences = await AppPreferences.load(store);
+  const push = {} as PushMessaging;
+  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences, push, tabScreens: [] });
+  return { sl, store, preferences };
+}
+
+describe('the filled registry', () => {
+  it('gives one instance of each process-wide service, wired together', async () => {
+    const { sl, store, preferences } = await filled();
+    expect(sl.get(PlatformPreferenceStore)).toBe(store);
+    expect(sl.get(AppPreferences)).toBe(preferences);
+    for (const token of [NetworkCubit, DioHelper, AuthRepository, HomeRepository, ProfileRepository, OrderRepository]) {
+      expect(sl.get(token)).toBe(sl.get(token));
+    }
+  });
+
+  it('gives a fresh state holder on every lookup, so every visit starts anew', async () => {
+    const { sl } = await filled();
+    for (const token of [GetDefaultSettingCubit, LoginCubit, EventsCubit, WelcomeCubit, TabBarCubit]) {
+      const a = sl.get(token);
+      const b = sl.get(token);
+      expect(a).toBeInstanceOf(token);
+      expect(a).not.toBe(b);
+    }
+  });
+});
