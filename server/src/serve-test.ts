@@ -3,19 +3,19 @@
  * exit), the built app from APP_DIST, and one line "listening on http://127.0.0.1:PORT"
  * once it accepts connections. PORT=0 picks a free port.
  */
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { buildServer } from './app.js';
-import { settingsFromEnv } from './config.js';
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import type { AddressInfo } from "node:net";
+import { buildServer } from "./app.js";
+import { settingsFromEnv } from "./config.js";
 
 const settings = settingsFromEnv();
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-e2e-'));
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pallax-e2e-"));
 const app = buildServer({
-  dbPath: path.join(dir, 'pallax.db'),
+  dbPath: path.join(dir, "pallax.db"),
   appDist: settings.appDist,
-  logger: process.env.PALLAX_LOG === '1',
+  logger: process.env.PALLAX_LOG === "1",
 });
 
 let stopping = false;
@@ -29,12 +29,15 @@ const cleanUp = async (code: number) => {
     process.exit(code);
   }
 };
-process.on('SIGINT', () => void cleanUp(0));
-process.on('SIGTERM', () => void cleanUp(0));
-process.on('SIGHUP', () => void cleanUp(0));
+process.on("SIGINT", () => void cleanUp(0));
+process.on("SIGTERM", () => void cleanUp(0));
+process.on("SIGHUP", () => void cleanUp(0));
 
 try {
-  await app.listen({ port: process.env.PORT === undefined ? 8080 : settings.port, host: '127.0.0.1' });
+  await app.listen({
+    port: process.env.PORT === undefined ? 8080 : settings.port,
+    host: "127.0.0.1",
+  });
   const { port } = app.server.address() as AddressInfo;
   process.stdout.write(`listening on http://127.0.0.1:${port}\n`);
 } catch (err) {
