@@ -171,12 +171,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       process.stderr.write(
         `request failed: ${req.method} ${req.url.split("?")[0]}: ${err.stack ?? err.message}\n`,
       );
-    return reply
-      .code(500)
-      .send({
-        success: false,
-        message: "Something went wrong on our side. Please try again.",
-      });
+    return reply.code(500).send({
+      success: false,
+      message: "Something went wrong on our side. Please try again.",
+    });
   });
 
   const appDist = options.appDist ?? defaultAppDist;

@@ -83,12 +83,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!user || !good) {
       noteFailure(ctx, byEmail);
       noteFailure(ctx, byAddress);
-      return reply
-        .code(401)
-        .send({
-          success: false,
-          message: "The e-mail address or the password is not correct.",
-        });
+      return reply.code(401).send({
+        success: false,
+        message: "The e-mail address or the password is not correct.",
+      });
     }
     ctx.loginFailures.delete(byEmail);
     const token = createSession(ctx, user.id);
