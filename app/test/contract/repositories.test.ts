@@ -7,7 +7,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, MAIN_EVENT_ID, startTestServer, type TestServer } from '../../../server/src/testing';
 import { tr } from '../../src/core/language/i18n';
-import { DioImpl } from '../../src/data/dio/dio-helper';
+import { DioImpl } from '../../src/data/dio/dio-impl';
 import { AppPreferences } from '../../src/data/local/app-preferences';
 import { NetworkCubit, NonAuthenticatedState, type NetworkStates } from '../../src/data/network/network-cubit';
 import { registerPushToken } from '../../src/data/network/push-token-registration';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fillRegistry } from '../../src/core/app/registry-setup';
-import { ServiceRegistry } from '../../src/core/di/registry';
+import { ServiceRegistry, type Token } from '../../src/core/di/registry';
 import { DioHelper } from '../../src/data/dio/dio-helper';
 import { AppPreferences } from '../../src/data/local/app-preferences';
 import { NetworkCubit } from '../../src/data/network/network-cubit';
@@ -38,7 +38,8 @@ describe('the filled registry', () => {
 
   it('gives a fresh state holder on every lookup, so every visit starts anew', async () => {
     const { sl } = await filled();
-    for (const token of [GetDefaultSettingCubit, LoginCubit, EventsCubit, WelcomeCubit, TabBarCubit]) {
+    const holders: Token<object>[] = [GetDefaultSettingCubit, LoginCubit, EventsCubit, WelcomeCubit, TabBarCubit];
+    for (const token of holders) {
       const a = sl.get(token);
       const b = sl.get(token);
       expect(a).toBeInstanceOf(token);

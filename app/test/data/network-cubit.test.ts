@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioImpl } from '../../src/data/dio/dio-helper';
+import { DioImpl } from '../../src/data/dio/dio-impl';
 import { LoadedPreferenceStore } from '../../src/data/local/loaded-preference-store';
 import { PrefKeys } from '../../src/data/local/preference-keys';
 import { ErrorState, NetworkCubit, NonAuthenticatedState, NoErrorState, type NetworkStates } from '../../src/data/network/network-cubit';

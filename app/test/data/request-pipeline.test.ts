@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '../../src/core/language/i18n';
-import { DioImpl } from '../../src/data/dio/dio-helper';
+import { DioImpl } from '../../src/data/dio/dio-impl';
 import { LoadedPreferenceStore } from '../../src/data/local/loaded-preference-store';
 import { PrefKeys } from '../../src/data/local/preference-keys';
 import type { NetworkCallbacks } from '../../src/data/network/network-cubit';

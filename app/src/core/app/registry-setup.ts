@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../di/registry';
-import { DioHelper, DioImpl } from '../../data/dio/dio-helper';
+import { DioHelper } from '../../data/dio/dio-helper';
+import { OnDemandDio } from '../../data/dio/on-demand-dio';
 import { AppPreferences } from '../../data/local/app-preferences';
 import { NetworkCubit } from '../../data/network/network-cubit';
 import { AuthRepoImpl, AuthRepository } from '../../data/network/repository/auth-repository';
@@ -33,7 +34,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
-  sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
+  sl.registerLazySingleton(DioHelper, () => new OnDemandDio(baseUrl, sl.get(NetworkCubit)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), preferences.store));
   sl.registerLazySingleton(HomeRepository, () => new HomeRepoImpl(sl.get(DioHelper), preferences.store));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepoImpl());

@@ -5,9 +5,17 @@
  * where the service sent a message of its own, which is shown trimmed and
  * untranslated.
  */
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { tr } from '../../core/language/i18n';
 import { isJsonObject } from '../records/schema';
+
+/**
+ * Whether a value is a failure of the HTTP client. Checked by its marker so
+ * that this module does not load the HTTP library itself.
+ */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
 
 /** What went wrong with a request, in the terms the messages are chosen by. */
 export type TransportFailureKind =
@@ -51,11 +59,11 @@ export function classifyFailure(error: AxiosError): ClassifiedFailure {
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
   const codes = [code, typeof causeCode === 'string' ? causeCode : ''];
   if (error.response) return { kind: 'badResponse', socket: false };
-  if (code === AxiosError.ERR_CANCELED) return { kind: 'cancel', socket: false };
-  if (code === AxiosError.ECONNABORTED) return { kind: 'receiveTimeout', socket: false };
-  if (code === AxiosError.ETIMEDOUT) return { kind: 'connectionTimeout', socket: false };
+  if (code === 'ERR_CANCELED') return { kind: 'cancel', socket: false };
+  if (code === 'ECONNABORTED') return { kind: 'receiveTimeout', socket: false };
+  if (code === 'ETIMEDOUT') return { kind: 'connectionTimeout', socket: false };
   if (codes.some((c) => certificateCodes.has(c))) return { kind: 'badCertificate', socket: false };
-  if (code === AxiosError.ERR_NETWORK) return { kind: 'connectionError', socket: false };
+  if (code === 'ERR_NETWORK') return { kind: 'connectionError', socket: false };
   return { kind: 'unknown', socket: codes.some((c) => socketCodes.has(c)) };
 }
 

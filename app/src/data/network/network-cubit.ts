@@ -1,9 +1,9 @@
-import axios, { isAxiosError } from 'axios';
 import { Cubit } from '../../core/state/cubit';
 import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { isJsonObject, textForm } from '../records/schema';
 import { EndPoints } from './end-points';
+import { isAxiosError } from './failures';
 
 export abstract class NetworkStates {}
 /** Initial state. */
@@ -68,6 +68,7 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
     try {
       // One-off client: no interceptor (its own failures must not come back
       // here), every status is an answer, 15 s limit.
+      const { default: axios } = await import('axios');
       const client = axios.create({
         baseURL: this.#baseUrl,
         timeout: sessionCheckTimeoutMs,

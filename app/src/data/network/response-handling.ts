@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
 import { tr } from '../../core/language/i18n';
 import { DecodeError } from '../records/schema';
-import { ApiFailure, friendlyDioMessage } from './failures';
+import { ApiFailure, friendlyDioMessage, isAxiosError } from './failures';
 import { left, right, type Result } from './result';
 
 /**

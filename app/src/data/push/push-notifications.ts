@@ -1,7 +1,7 @@
 import type { PushMessaging } from '../../platform/push/push-messaging';
 import type { DioHelper } from '../dio/dio-helper';
 import type { AppPreferences } from '../local/app-preferences';
-import { EndPoints } from '../network/end-points';
+import { registerPushToken } from '../network/push-token-registration';
 
 interface PushDeps {
   readonly messaging: PushMessaging;
@@ -35,15 +35,9 @@ export const PushNotifications = {
     try {
       if (!deps.preferences.isLogged()) return;
       const pushToken = await deps.messaging.getToken();
-      if (pushToken) await sendPushToken(deps, pushToken);
+      if (pushToken) await registerPushToken(deps.dio, deps.preferences.store, pushToken);
     } catch (error) {
       console.warn('Push token registration failed: ' + String(error));
     }
   },
 };
-
-async function sendPushToken(d: PushDeps, pushToken: string): Promise<void> {
-  const bearer = d.preferences.getToken();
-  if (!bearer) return;
-  await d.dio.post(EndPoints.registerPushToken, { data: { token: pushToken, platform: 'android' }, token: bearer });
-}
