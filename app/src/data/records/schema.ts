@@ -17,7 +17,7 @@
  * from two flat keys, lenient lists, text forms…) are custom field types
  * built from the same `Field` shape.
  */
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -206,7 +206,10 @@ export function parseIsoDate(textValue: string): Date | undefined {
   return isValid(d) ? d : undefined;
 }
 
-export const formatCalendarDate = (d: Date): string => format(d, 'yyyy-MM-dd');
+const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+
+/** The local calendar date as year-month-day, zero-padded ("2026-03-05"). */
+export const formatCalendarDate = (d: Date): string => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 
 /**
  * A date text read as a `Date` (local midnight when it has no time); a text
