@@ -221,14 +221,17 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     });
   }
 
-  app.get("/api/health", async () => ({ success: true, message: "ok" }));
-  registerAuthRoutes(app, ctx);
-  registerOtpRoutes(app, ctx);
-  registerContentRoutes(app, ctx);
-  registerBookingRoutes(app, ctx);
-  registerCertificateRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
-  registerMediaRoutes(app, ctx);
+  // Routes load after the plugins above, so the rate limits see them.
+  void app.register(async (api) => {
+    api.get("/api/health", async () => ({ success: true, message: "ok" }));
+    registerAuthRoutes(api, ctx);
+    registerOtpRoutes(api, ctx);
+    registerContentRoutes(api, ctx);
+    registerBookingRoutes(api, ctx);
+    registerCertificateRoutes(api, ctx);
+    registerNotificationRoutes(api, ctx);
+    registerMediaRoutes(api, ctx);
+  });
 
   app.addHook("onReady", async () => {
     if (options.seed !== false && !getMeta(db, "seeded_at")) {

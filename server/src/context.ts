@@ -33,6 +33,10 @@ export interface Limits {
   loginFailureWindowSeconds: number;
   sessionDays: number;
   proofValidSeconds: number;
+  /** Public look-ups (certificate and pass verification) per client address per minute. */
+  verifyPerMinute: number;
+  /** Coupon checks per client address per minute. */
+  couponChecksPerMinute: number;
 }
 
 export const defaultLimits: Limits = {
@@ -45,6 +49,8 @@ export const defaultLimits: Limits = {
   loginFailureWindowSeconds: 15 * 60,
   sessionDays: 60,
   proofValidSeconds: 600,
+  verifyPerMinute: 30,
+  couponChecksPerMinute: 60,
 };
 
 export function iso(d: Date): string {

@@ -198,3 +198,22 @@ describe("bad input", () => {
     expect(res.headers.get("access-control-allow-headers")).toMatch(/lang/);
   });
 });
+
+describe("rate limits on public look-ups", () => {
+  it("answers 429 with a message once an address made too many verifications", async () => {
+    const limited = await startClient({ limits: { verifyPerMinute: 3 } });
+    try {
+      const statuses: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        statuses.push(
+          (await limited.call("GET", `certificates/verify/PLX-${i}`)).status,
+        );
+      }
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const r = await limited.call("GET", "certificates/verify/PLX-9");
+      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+    } finally {
+      await limited.close();
+    }
+  });
+});

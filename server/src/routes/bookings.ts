@@ -585,7 +585,14 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     "/api/coupons/validate",
-    { config: { rateLimit: { max: 60, timeWindow: "1 minute" } } },
+    {
+      config: {
+        rateLimit: {
+          max: ctx.limits.couponChecksPerMinute,
+          timeWindow: "1 minute",
+        },
+      },
+    },
     async (req, reply) => {
       const { user } = requireSession(ctx, req);
       const body = objectBody(req.body);
@@ -669,7 +676,11 @@ export function registerBookingRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Door check for a pass: tells whether it is valid, without personal data.
   app.get(
     "/api/tickets/verify/:code",
-    { config: { rateLimit: { max: 60, timeWindow: "1 minute" } } },
+    {
+      config: {
+        rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: "1 minute" },
+      },
+    },
     async (req, reply) => {
       const code = String((req.params as Record<string, unknown>)["code"] ?? "")
         .trim()

@@ -68,7 +68,11 @@ export function registerCertificateRoutes(
   // Public check by number; the holder's phone number is shown masked.
   app.get(
     "/api/certificates/verify/:number",
-    { config: { rateLimit: { max: 30, timeWindow: "1 minute" } } },
+    {
+      config: {
+        rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: "1 minute" },
+      },
+    },
     async (req, reply) => {
       const number = String(
         (req.params as Record<string, unknown>)["number"] ?? "",
