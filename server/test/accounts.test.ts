@@ -1,3 +1,7 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { buildServer } from "../src/app.js";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   hashPassword,
@@ -26,6 +30,20 @@ describe("password hashing", () => {
     expect(parseHashParams(hash)).toEqual({ logN: 17, r: 8, p: 1 });
     expect(await verifyPassword("correct horse battery", hash)).toBe(true);
     expect(await verifyPassword("correct horse batterY", hash)).toBe(false);
+  });
+
+  it("a service built without a cost setting hashes at the strong default", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pallax-cost-"));
+    const saved = process.env.PALLAX_SCRYPT_LOG_N;
+    delete process.env.PALLAX_SCRYPT_LOG_N;
+    try {
+      const app = buildServer({ dbPath: path.join(dir, "x.db"), seed: false });
+      expect(app.ctx.scryptLogN).toBe(17);
+      await app.close();
+    } finally {
+      if (saved !== undefined) process.env.PALLAX_SCRYPT_LOG_N = saved;
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it("salts every hash and rejects tampered parameters", async () => {

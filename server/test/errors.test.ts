@@ -217,3 +217,23 @@ describe("rate limits on public look-ups", () => {
     }
   });
 });
+
+describe("multipart sign-in input", () => {
+  it("refuses file parts and repeated fields with a 4xx and a message", async () => {
+    const withFile = new FormData();
+    withFile.append("email", attendee.email);
+    withFile.append("password", attendee.password);
+    withFile.append("avatar", new Blob(["x".repeat(1000)]), "a.png");
+    const r1 = await c.call("POST", "auth/login", { body: withFile });
+    expect(r1.status).toBeGreaterThanOrEqual(400);
+    expect(r1.status).toBeLessThan(500);
+    expect(r1.json.message).toEqual(expect.any(String));
+
+    const repeated = new FormData();
+    repeated.append("email", attendee.email);
+    repeated.append("email", "other@example.com");
+    repeated.append("password", attendee.password);
+    const r2 = await c.call("POST", "auth/login", { body: repeated });
+    expect(r2.status).toBe(422);
+  });
+});
