@@ -25,6 +25,16 @@ function intFrom(value: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
 
+/**
+ * Relative paths in settings are read from where the command was typed: npm runs
+ * workspace scripts inside server/, but keeps the caller's directory in INIT_CWD.
+ */
+function baseDir(env: NodeJS.ProcessEnv): string {
+  return env.INIT_CWD && env.INIT_CWD.trim() !== ""
+    ? env.INIT_CWD
+    : process.cwd();
+}
+
 export function settingsFromEnv(
   env: NodeJS.ProcessEnv = process.env,
 ): Settings {
@@ -33,11 +43,11 @@ export function settingsFromEnv(
     host: env.HOST && env.HOST.trim() !== "" ? env.HOST.trim() : "127.0.0.1",
     dbPath:
       env.PALLAX_DB && env.PALLAX_DB.trim() !== ""
-        ? path.resolve(env.PALLAX_DB)
+        ? path.resolve(baseDir(env), env.PALLAX_DB)
         : defaultDbPath,
     appDist:
       env.APP_DIST && env.APP_DIST.trim() !== ""
-        ? path.resolve(env.APP_DIST)
+        ? path.resolve(baseDir(env), env.APP_DIST)
         : defaultAppDist,
   };
 }
