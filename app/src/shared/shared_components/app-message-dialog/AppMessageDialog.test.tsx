@@ -1,32 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../../core/language/i18n';
 import { LoginReturn } from '../../../core/navigation/login-return';
 import { appNavigator } from '../../../core/navigation/navigator';
 import { Routes } from '../../../core/navigation/route-names';
 import { tabBarIndexNotifier } from '../../../core/navigation/tab-index';
-import { OverlayHost } from '../../../core/overlay/OverlayHost';
-import { OverlayController } from '../../../core/overlay/overlay-controller';
+import { setupOverlayHarness } from '../dialog-surface/overlay-harness';
 import { showAppMessage, showLoginRequired } from './show-app-message';
 
-let controller: OverlayController;
-
-beforeEach(() => {
-  controller = new OverlayController();
-  render(<OverlayHost controller={controller} />);
-});
-
-afterEach(async () => {
-  act(() => controller.closeAll());
-  await i18n.changeLanguage('en');
-});
+const overlayController = setupOverlayHarness();
 
 function open(...args: Parameters<typeof showAppMessage>) {
   let pending!: ReturnType<typeof showAppMessage>;
   act(() => {
-    pending = showAppMessage(args[0], args[1], args[2], controller);
+    pending = showAppMessage(args[0], args[1], args[2], overlayController());
   });
   return pending;
 }
@@ -83,7 +72,7 @@ describe('message dialog', () => {
   it.each([
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
     ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('dialog-scrim'))],
-    ['the system back', async () => act(() => void controller.handleBack())],
+    ['the system back', async () => act(() => void overlayController().handleBack())],
   ])('closes on %s without running the action', async (_name, dismiss) => {
     const user = userEvent.setup();
     const onAction = vi.fn();
@@ -124,7 +113,7 @@ describe('login gate', () => {
   function gate(message?: string, returnRoute?: string) {
     let pending!: ReturnType<typeof showLoginRequired>;
     act(() => {
-      pending = showLoginRequired(message, returnRoute, controller);
+      pending = showLoginRequired(message, returnRoute, overlayController());
     });
     return pending;
   }

@@ -13,8 +13,8 @@ export const AppMessageType = { success: 'success', error: 'error', info: 'info'
 export type AppMessageType = (typeof AppMessageType)[keyof typeof AppMessageType];
 
 export interface AppMessageKind {
-  /** Translated at display time. */
-  readonly titleKey: 'done' | 'something_went_wrong' | 'note';
+  /** The default title, translated at display time. */
+  readonly title: () => string;
   readonly icon: IconComponent;
   /** Icon and action button. */
   readonly mainColor: number;
@@ -23,22 +23,15 @@ export interface AppMessageKind {
 }
 
 export const appMessageKinds: Record<AppMessageType, AppMessageKind> = {
-  success: { titleKey: 'done', icon: CheckRoundedIcon, mainColor: 0xff2e7d4f, accentColor: 0xffe8f3ec },
-  error: { titleKey: 'something_went_wrong', icon: PriorityHighRoundedIcon, mainColor: 0xffb3261e, accentColor: 0xfffcedec },
-  info: { titleKey: 'note', icon: InfoOutlinedRoundedIcon, mainColor: AppColors.primary, accentColor: AppColors.lightRed },
+  success: { title: () => tr('done'), icon: CheckRoundedIcon, mainColor: 0xff2e7d4f, accentColor: 0xffe8f3ec },
+  error: { title: () => tr('something_went_wrong'), icon: PriorityHighRoundedIcon, mainColor: 0xffb3261e, accentColor: 0xfffcedec },
+  info: { title: () => tr('note'), icon: InfoOutlinedRoundedIcon, mainColor: AppColors.primary, accentColor: AppColors.lightRed },
 };
 
 export const offlineIcon: IconComponent = WifiOffRoundedIcon;
 
 export function defaultTitle(type: AppMessageType): string {
-  switch (appMessageKinds[type].titleKey) {
-    case 'done':
-      return tr('done');
-    case 'something_went_wrong':
-      return tr('something_went_wrong');
-    case 'note':
-      return tr('note');
-  }
+  return appMessageKinds[type].title();
 }
 
 /**

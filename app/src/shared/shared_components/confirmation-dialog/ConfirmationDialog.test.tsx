@@ -1,28 +1,17 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { i18n, tr } from '../../../core/language/i18n';
-import { OverlayHost } from '../../../core/overlay/OverlayHost';
-import { OverlayController } from '../../../core/overlay/overlay-controller';
+import { setupOverlayHarness } from '../dialog-surface/overlay-harness';
 import { showConfirmation } from './ConfirmationDialog';
 
-let controller: OverlayController;
-
-beforeEach(() => {
-  controller = new OverlayController();
-  render(<OverlayHost controller={controller} />);
-});
-
-afterEach(async () => {
-  act(() => controller.closeAll());
-  await i18n.changeLanguage('en');
-});
+const overlayController = setupOverlayHarness();
 
 function ask(onConfirm = vi.fn()) {
   let pending!: Promise<boolean>;
   act(() => {
-    pending = showConfirmation({ title: tr('logout_confirm_title'), message: tr('logout_confirm_message'), onConfirm }, controller);
+    pending = showConfirmation({ title: tr('logout_confirm_title'), message: tr('logout_confirm_message'), onConfirm }, overlayController());
   });
   return { pending, onConfirm };
 }
