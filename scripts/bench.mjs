@@ -134,9 +134,15 @@ try {
     event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
   };
   const bareMs = await measure(browser, 'bare React page', bareUrl, '[data-bare="painted"] li');
-  const eventsMs = await measure(browser, 'event list, first start, video skipped', appUrl, '[data-route="/events"]:not([hidden]) main li', { blockVideo: true });
+  const eventsSelector = '[data-route="/events"]:not([hidden]) main li';
+  // Two ways to a first event list without the intro video: the video
+  // refused by the network (the splash falls through to the list), and a
+  // guest with no edition chosen, for whom the splash skips the video.
+  const eventsMs = await measure(browser, 'event list, first start, video refused', appUrl, eventsSelector, { blockVideo: true });
+  const guestMs = await measure(browser, 'event list, guest without an edition (video skipped)', appUrl, eventsSelector, { seed: { isGuest: 'true' } });
   const shellMs = await measure(browser, 'tab shell, signed in with a chosen event', appUrl, '[data-route="/tabBar"]:not([hidden]) [role="tablist"]', { seed: signedIn });
-  console.log(`  ratio event list / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
+  console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
+  console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
 
   log('Initial JS and CSS, gzipped');

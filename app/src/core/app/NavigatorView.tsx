@@ -1,11 +1,12 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteInfo } from '../navigation/route-context';
 import { appNavigator, type AppNavigator, type RouteEntry } from '../navigation/navigator';
 import { getRoute } from './route-table';
 import styles from './NavigatorView.module.css';
 
 function Page({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
-  const Screen = getRoute(entry.name);
+  // One component for the life of the page, so it is never remounted.
+  const [Screen] = useState(() => getRoute(entry.name));
   const info = useMemo<RouteInfo>(() => ({ name: entry.name, arguments: entry.arguments, isTop }), [entry, isTop]);
   return (
     <div className={styles.page} hidden={!isTop} inert={!isTop} data-route={entry.name}>

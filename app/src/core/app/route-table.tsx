@@ -1,27 +1,23 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, type ComponentType } from 'react';
 import { Routes } from '../navigation/route-names';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
-type Screen = LazyExoticComponent<ComponentType> | ComponentType;
+type Loader = () => Promise<{ default: ComponentType }>;
 
-const placeholder = lazy(() => import('./PlaceholderScreen'));
-const splash = lazy(() => import('../../modules/splash/SplashScreen'));
-const welcome = lazy(() => import('../../modules/welcome/WelcomeScreen'));
-const login = lazy(() => import('../../modules/login/LoginScreen'));
-const tabBar = lazy(() => import('../../modules/tab-bar/TabBarScreen'));
-const events = lazy(() => import('../../modules/events/EventsScreen'));
+const placeholder: Loader = () => import('./PlaceholderScreen');
 
 /**
- * Route name → screen. Every screen is loaded on demand, so the first page
- * only downloads what it shows. Screens not built yet show a placeholder.
+ * Route name → screen, each loaded on demand so the first page only
+ * downloads what it shows. Screens not built yet show a placeholder page
+ * titled with the route's name.
  */
-export const routeTable: Readonly<Record<string, Screen>> = {
-  [Routes.splash]: splash,
-  [Routes.welcome]: welcome,
-  [Routes.login]: login,
+const loaders: Readonly<Record<string, Loader>> = {
+  [Routes.splash]: () => import('../../modules/splash/SplashScreen'),
+  [Routes.welcome]: () => import('../../modules/welcome/WelcomeScreen'),
+  [Routes.login]: () => import('../../modules/login/LoginScreen'),
   [Routes.register]: placeholder,
-  [Routes.tabBar]: tabBar,
-  [Routes.events]: events,
+  [Routes.tabBar]: () => import('../../modules/tab-bar/TabBarScreen'),
+  [Routes.events]: () => import('../../modules/events/EventsScreen'),
   [Routes.expoDetails]: placeholder,
   [Routes.bundleTickets]: placeholder,
   [Routes.congressSchedule]: placeholder,
@@ -46,7 +42,45 @@ export const routeTable: Readonly<Record<string, Screen>> = {
   [Routes.whatsappLogin]: placeholder,
 };
 
-/** The screen for a route name; unknown names get the undefined-route page. */
-export function getRoute(name: string): Screen {
-  return Object.hasOwn(routeTable, name) ? routeTable[name]! : UndefinedRouteScreen;
+const loaded = new Map<string, ComponentType>();
+const pending = new Map<string, ComponentType>();
+
+function load(name: string, loader: Loader) {
+  return loader().then((module) => {
+    loaded.set(name, module.default);
+    return module;
+  });
+}
+
+export function isKnownRoute(name: string): boolean {
+  return Object.hasOwn(loaders, name);
+}
+
+/**
+ * Starts loading a route's screen before it is shown. A screen that has
+ * loaded is drawn at once, without a loading pause, when its page opens.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const loader = isKnownRoute(name) ? loaders[name] : undefined;
+  if (!loader || loaded.has(name)) return Promise.resolve();
+  return load(name, loader).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The screen for a route name; unknown names get the undefined-route page.
+ * Callers keep the returned component for the life of their page.
+ */
+export function getRoute(name: string): ComponentType {
+  if (!isKnownRoute(name)) return UndefinedRouteScreen;
+  const ready = loaded.get(name);
+  if (ready) return ready;
+  let screen = pending.get(name);
+  if (!screen) {
+    screen = lazy(() => load(name, loaders[name]!));
+    pending.set(name, screen);
+  }
+  return screen;
 }

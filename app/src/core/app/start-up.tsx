@@ -2,12 +2,15 @@ import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { computeBaseUrl, readEnvironment } from '../config/environment';
 import { sl } from '../di/registry';
-import { LanguageCubit } from '../language/language-cubit';
+import { isLanguageCode } from '../language/i18n';
 import { i18n } from '../language/i18n';
+import { LanguageCubit } from '../language/language-cubit';
 import { initLocalization } from '../language/localization';
 import { appNavigator, handleSystemBack } from '../navigation/navigator';
+import { Routes } from '../navigation/route-names';
 import { ScreenGuard } from '../screen-guard/screen-guard';
 import { AppPreferences } from '../../data/local/app-preferences';
+import { firstRoute } from '../../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../../platform/orientation/orientation';
 import { platformPreferenceStore } from '../../platform/preference-store/platform-preference-store';
 import { createPushMessaging } from '../../platform/push/push-messaging';
@@ -17,6 +20,7 @@ import { createSystemBack } from '../../platform/system-back/system-back';
 import { initLook } from '../../shared/shared_components/phone-frame/PhoneFrame';
 import { MyApp } from './MyApp';
 import { fillRegistry } from './registry-setup';
+import { preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
@@ -41,25 +45,39 @@ export function precacheImage(url: string, limitMs: number): Promise<void> {
   });
 }
 
-/** The start-up sequence, in order. */
+/**
+ * The start-up sequence. The steps that only wait for the device (the
+ * translations, the stored preferences, the launch logo, the first page's
+ * code) run side by side; everything is in place before the first frame.
+ */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
-  const language = await initLocalization();
-
-  const env = readEnvironment();
   const store = platformPreferenceStore();
-  const preferences = await AppPreferences.load(store, platformSecureStorage());
-  const baseUrl = computeBaseUrl(env);
-  fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
+  const splashReady = preloadRoute(Routes.splash);
+  const languageReady = initLocalization(store);
+  const preferencesReady = AppPreferences.load(store, platformSecureStorage());
+  const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
+  const preferences = await preferencesReady;
+  const next = firstRoute(preferences);
+  const firstPageReady = preloadRoute(next);
+  // The event list asks the service at once: fetch the HTTP client with it.
+  if (next === Routes.events) void import('../../data/dio/dio-impl').catch(() => {});
+  const language = await languageReady;
+
+  const baseUrl = computeBaseUrl(readEnvironment());
+  fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
   ScreenGuard.install(createScreenProtection());
   void new CapacitorOrientationLock().lockPortrait();
   createSystemBack().listen(() => handleSystemBack(appNavigator));
 
-  await precacheImage(launchLogo, launchLogoLimitMs);
-
+  await Promise.all([logoReady, splashReady, firstPageReady]);
   initLook();
-  const gallery = new URLSearchParams(location.search).get('screen') === 'gallery';
-  const galleryLang = new URLSearchParams(location.search).get('lang');
-  if (gallery && (galleryLang === 'ar' || galleryLang === 'en')) await i18n.changeLanguage(galleryLang);
-  createRoot(rootElement).render(<MyApp languageCubit={new LanguageCubit(gallery && (galleryLang === 'ar' || galleryLang === 'en') ? galleryLang : language)} gallery={gallery} />);
+
+  // A development page showing every shared component: "?screen=gallery&lang=ar".
+  const query = new URLSearchParams(location.search);
+  const gallery = query.get('screen') === 'gallery';
+  const galleryLanguage = query.get('lang');
+  const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
+  if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
+  createRoot(rootElement).render(<MyApp languageCubit={new LanguageCubit(startLanguage)} gallery={gallery} />);
 }

@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import type { PlatformPreferenceStore } from '../../platform/preference-store/preference-store';
 import { i18n, initI18n, supportedLanguages, type LanguageCode, type Translations } from './i18n';
 import { chooseStartLanguage } from './locale-choice';
 
@@ -15,9 +15,9 @@ async function fetchTranslations(language: LanguageCode): Promise<Translations> 
   return (await reply.json()) as Translations;
 }
 
-async function readSavedLocale(): Promise<string | null> {
+async function readSavedLocale(store: PlatformPreferenceStore): Promise<string | null> {
   try {
-    return (await Preferences.get({ key: savedLocaleKey })).value;
+    return await store.get(savedLocaleKey);
   } catch {
     return null;
   }
@@ -26,13 +26,17 @@ async function readSavedLocale(): Promise<string | null> {
 /**
  * Starts the localization layer: restores the saved locale or takes the
  * device's, saves the choice for the next run, and loads its translations.
+ * The saved locale is the layer's own entry in the app's preference store.
  * The other language is loaded in the background as the fallback.
  */
-export async function initLocalization(deviceLanguages: readonly string[] = navigator.languages ?? [navigator.language]): Promise<LanguageCode> {
-  const language = chooseStartLanguage(await readSavedLocale(), deviceLanguages);
+export async function initLocalization(
+  store: PlatformPreferenceStore,
+  deviceLanguages: readonly string[] = navigator.languages ?? [navigator.language],
+): Promise<LanguageCode> {
+  const language = chooseStartLanguage(await readSavedLocale(store), deviceLanguages);
   const translations = await fetchTranslations(language).catch(() => ({}) as Translations);
   await initI18n(language, { [language]: translations });
-  void Preferences.set({ key: savedLocaleKey, value: language }).catch(() => {});
+  void store.set(savedLocaleKey, language).catch(() => {});
   for (const other of supportedLanguages.filter((l) => l !== language)) {
     void fetchTranslations(other)
       .then((t) => i18n.addResourceBundle(other, 'translation', t, true, false))
