@@ -44,6 +44,11 @@ export default function SplashScreen() {
     };
   }, []);
 
+  // With no edition chosen the event list comes next: ask for it now.
+  useEffect(() => {
+    if (!sl.get(AppPreferences).isEventSelected()) EventsPrefetch.start(sl.get(HomeRepository));
+  }, []);
+
   // Skip path: after the first frame has been drawn.
   useEffect(() => {
     if (playVideo) return;
@@ -55,8 +60,6 @@ export default function SplashScreen() {
   // Video path.
   useEffect(() => {
     if (!playVideo) return;
-    const prefs = sl.get(AppPreferences);
-    if (!prefs.isEventSelected()) EventsPrefetch.start(sl.get(HomeRepository));
     const video = videoRef.current;
     if (!video) return;
     let frame = 0;
