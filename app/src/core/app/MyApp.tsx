@@ -5,6 +5,7 @@ import type { LanguageCubit } from '../language/language-cubit';
 import { OverlayHost } from '../overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../state/use-cubit';
 import { AppPreferences } from '../../data/local/app-preferences';
+import { PrefKeys } from '../../data/local/preference-keys';
 import { NetworkCubit, NonAuthenticatedState } from '../../data/network/network-cubit';
 import { GetDefaultSettingCubit } from '../../modules/splash/get-default-setting-cubit';
 import { DefaultSettingContext } from '../../modules/splash/splash-context';
@@ -44,9 +45,15 @@ export function MyApp({ languageCubit, gallery = false }: { languageCubit: Langu
     if (state instanceof NonAuthenticatedState) reactToSessionExpiry(sl.get(AppPreferences));
   });
 
+  // The language is stored on every build of the root view, before any page
+  // below it asks the service for content in that language. The write is
+  // idempotent and lands in memory at once.
+  if (language) {
+    const preferences = sl.get(AppPreferences);
+    if (preferences.store.getString(PrefKeys.lang) !== language) void preferences.setLanguage(language);
+  }
+
   useEffect(() => {
-    // The language is stored whenever the root view is built for it.
-    if (language) void sl.get(AppPreferences).setLanguage(language);
     document.title = 'Pallax';
     if (language && i18n.language !== language) void i18n.changeLanguage(language);
     // Text direction stays left to right in both languages; only `lang` follows.
