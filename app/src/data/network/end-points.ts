@@ -1,3 +1,5 @@
+import { isProductionEnvironment, readEnvironment } from '../../core/config/environment';
+
 /**
  * A text as exactly one path segment: percent-encoded, with the dot
  * segments "." and ".." encoded too so that URL resolution keeps them.
@@ -9,8 +11,8 @@ export function pathSegment(text: string): string {
 
 /** Request paths, relative to the base URL (which ends with "/"). Ids are decimal. */
 export const EndPoints = {
-  /** True when the environment's "ENV_TYPE" is "production". */
-  isProduction: (envType: string | undefined): boolean => envType === 'production',
+  /** True when the build environment's "ENV_TYPE" is "production". */
+  isProduction: isProductionEnvironment(readEnvironment()),
   registerEventByCode: (eventId: number): string => `events/${eventId}/register-by-code`,
   registerWorkshop: (workshopId: number): string => `workshops/${workshopId}/register`,
 
