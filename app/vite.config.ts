@@ -1,10 +1,37 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+/**
+ * The splash is the first page of every start: let the browser fetch its
+ * code together with the entry script instead of after it has run.
+ */
+function preloadFirstPage(): Plugin {
+  return {
+    name: 'preload-first-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return [];
+        const splash = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/modules/splash/SplashScreen.tsx'));
+        if (!splash || splash.type !== 'chunk') return [];
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
+        const files = [splash.fileName, ...splash.imports].filter((f) => f !== entry);
+        const css = [...(splash.viteMetadata?.importedCss ?? [])];
+        return [
+          ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${file}` }, injectTo: 'head' as const })),
+        ];
+      },
+    },
+  };
+}
 
 // The environment file keys are read without Vite's VITE_ prefix, exactly as
 // the build environment names them.
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstPage()],
   envPrefix: ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL'],
   build: {
     target: 'es2022',
