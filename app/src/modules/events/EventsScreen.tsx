@@ -1,7 +1,10 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../../core/di/registry';
+import { useRoute } from '../../core/navigation/route-context';
 import { useCubit, useCubitState } from '../../core/state/use-cubit';
 import type { Event } from '../../data/records/event';
+import { showStatusBarIcons } from '../../platform/status-bar/status-bar';
 import { toMonthDayRangeFormat, toMonthYearFormat } from '../../shared/helper/date-formats';
 import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
 import { imageUrlOf } from './event-filters';
@@ -27,6 +30,14 @@ export default function EventsScreen() {
     (c) => void c.getEvents(),
   );
   const state = useCubitState(cubit);
+  const { isTop } = useRoute();
+
+  // Light status-bar icons over the black page while it is on top.
+  useEffect(() => {
+    if (!isTop) return;
+    showStatusBarIcons('light', '#000000');
+    return () => showStatusBarIcons('dark', '#F4F5F9');
+  }, [isTop]);
 
   if (state instanceof LoadingEventsState) {
     return (

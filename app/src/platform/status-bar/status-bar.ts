@@ -1,0 +1,40 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isNativePlatform } from '../runtime';
+
+/** The colour of the system status bar's icons over the page. */
+export type StatusBarIcons = 'light' | 'dark';
+
+/** Sets the system status bar to suit the page under it. */
+export interface StatusBarStyle {
+  setIcons(icons: StatusBarIcons, background: string): Promise<void>;
+}
+
+/** Phones: the status bar's icon style. */
+export class NativeStatusBarStyle implements StatusBarStyle {
+  async setIcons(icons: StatusBarIcons): Promise<void> {
+    await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+  }
+}
+
+/** Browsers: the page's theme colour, which mobile browsers draw behind their own bar. */
+export class WebStatusBarStyle implements StatusBarStyle {
+  async setIcons(_icons: StatusBarIcons, background: string): Promise<void> {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = background;
+  }
+}
+
+const statusBar: StatusBarStyle = isNativePlatform() ? new NativeStatusBarStyle() : new WebStatusBarStyle();
+
+/**
+ * Light icons over a dark page while it is shown, then back to the app's
+ * usual dark icons on its light pages. Failures are not the page's concern.
+ */
+export function showStatusBarIcons(icons: StatusBarIcons, background: string): void {
+  statusBar.setIcons(icons, background).catch(() => {});
+}
