@@ -53,7 +53,14 @@ test.describe('first start', () => {
     const refusal = await (await page.request.post('/api/auth/login', { multipart: { email: demoAttendee.email, password: 'wrong-password' } })).json();
     await expect(dialog.dialog()).toContainText(refusal.message);
     await screenshot(page, 'en-05-login-refused');
-    await dialog.close();
+    // The system back closes the dialog first, then leaves the page.
+    await page.goBack();
+    await expect(dialog.dialog()).toHaveCount(0);
+    await expectRoute(page, '/login');
+    await page.goBack();
+    await expectRoute(page, '/welcome');
+    await new WelcomeScreen(page).openLogin(t.login_to_your_account!);
+    await expectRoute(page, '/login');
 
     await login.login(t.email!, t.password!, t.login!, demoAttendee.email, demoAttendee.password);
     await new TabShell(page).waitUntilShown();

@@ -59,11 +59,6 @@ export class MessageDialog {
   dialog() {
     return this.page.getByRole('dialog');
   }
-
-  async close(): Promise<void> {
-    await this.dialog().getByRole('button').first().tap();
-    await expect(this.dialog()).toHaveCount(0);
-  }
 }
 
 export class TabShell {
