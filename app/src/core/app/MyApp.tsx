@@ -13,7 +13,7 @@ import { PhoneFrame } from '../../shared/shared_components/phone-frame/PhoneFram
 import { NavigatorView } from './NavigatorView';
 import { reactToSessionExpiry } from './session-expiry';
 
-const ComponentGallery = lazy(() => import('../../modules/component_gallery/ComponentGalleryScreen'));
+const ComponentGallery = lazy(() => import('../../modules/component-gallery/ComponentGalleryScreen'));
 
 /**
  * The root view: the app-wide state holders, the session-expiry reaction,
