@@ -10,6 +10,8 @@ import { appNavigator, handleSystemBack } from '../navigation/navigator';
 import { Routes } from '../navigation/route-names';
 import { ScreenGuard } from '../screen-guard/screen-guard';
 import { AppPreferences } from '../../data/local/app-preferences';
+import { NotificationStore } from '../../data/push/notification-store';
+import { PushNotifications } from '../../data/push/push-notifications';
 import { firstRoute } from '../../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../../platform/orientation/orientation';
 import { platformPreferenceStore } from '../../platform/preference-store/platform-preference-store';
@@ -68,6 +70,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
   ScreenGuard.install(createScreenProtection());
   void new CapacitorOrientationLock().lockPortrait();
+  NotificationStore.load(preferences);
+  void PushNotifications.init();
   createSystemBack().listen(() => handleSystemBack(appNavigator));
 
   await Promise.all([logoReady, splashReady, firstPageReady]);

@@ -1,7 +1,10 @@
-import type { PushMessaging } from '../../platform/push/push-messaging';
+import { RouteGenerator } from '../../core/navigation/navigator';
+import { Routes } from '../../core/navigation/route-names';
+import type { PushMessage, PushMessaging } from '../../platform/push/push-messaging';
 import type { DioHelper } from '../dio/dio-helper';
 import type { AppPreferences } from '../local/app-preferences';
 import { registerPushToken } from '../network/push-token-registration';
+import { NotificationStore } from './notification-store';
 
 interface PushDeps {
   readonly messaging: PushMessaging;
@@ -10,15 +13,51 @@ interface PushDeps {
 }
 
 let deps: PushDeps | undefined;
+let started = false;
+
+function asText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+/** Keeps a received message in the inbox; a message with neither title nor body is dropped. */
+export async function storeMessage(message: PushMessage, now: () => Date = () => new Date()): Promise<boolean> {
+  const title = message.title ?? asText(message.data['title']) ?? '';
+  const body = message.body ?? asText(message.data['body']) ?? '';
+  if (title === '' && body === '') return false;
+  await NotificationStore.add({ title, body, receivedAt: message.sentAt ?? now() });
+  return true;
+}
 
 /**
- * The device's push-messaging set-up: permission, and registering the
- * device's push token with the service for the signed-in user. Nothing here
- * ever fails the app; problems are logged and dropped.
+ * The device's push-messaging set-up: permission, the inbox feed, and the
+ * device's push token registered with the service for the signed-in user.
+ * Nothing here ever fails the app; problems are logged and dropped.
  */
 export const PushNotifications = {
   configure(d: PushDeps): void {
     deps = d;
+    started = false;
+  },
+
+  /** Subscribes to messages and token changes and registers the token, once per run. */
+  async init(): Promise<void> {
+    if (started || !deps) return;
+    started = true;
+    const d = deps;
+    try {
+      await d.messaging.onMessage((m) => void storeMessage(m));
+      // A tapped notification, also the one that launched the app, opens the inbox.
+      await d.messaging.onOpened((m) => {
+        void storeMessage(m).then(() => RouteGenerator.push(Routes.notifications));
+      });
+      await d.messaging.onTokenRefresh((token) => {
+        registerPushToken(d.dio, d.preferences.store, token).catch((error: unknown) => console.warn('Push token registration failed: ' + String(error)));
+      });
+      await PushNotifications.registerToken();
+    } catch (error) {
+      console.warn('Push init failed: ' + String(error));
+    }
   },
 
   async requestPermission(): Promise<void> {

@@ -2,6 +2,7 @@ import { RouteGenerator } from '../../core/navigation/navigator';
 import { Routes } from '../../core/navigation/route-names';
 import { Cubit } from '../../core/state/cubit';
 import type { AppPreferences } from '../../data/local/app-preferences';
+import { CacheNames } from '../../data/local/preference-keys';
 import { EventsPrefetch } from '../../data/network/events-prefetch';
 import type { HomeRepository } from '../../data/network/repository/home-repository';
 import { EventsResponse, type Event } from '../../data/records/event';
@@ -12,8 +13,6 @@ export class InitialEventsState extends EventsStates {}
 export class LoadingEventsState extends EventsStates {}
 export class SuccessEventsState extends EventsStates {}
 export class ErrorEventsState extends EventsStates {}
-
-export const eventsCacheName = 'events_list';
 
 /**
  * The organiser's editions, split into upcoming and past. The last good list
@@ -39,7 +38,7 @@ export class EventsCubit extends Cubit<EventsStates> {
     if (result.isRight() && result.value.success === true && result.value.data) {
       const reply = result.value;
       this.#setLists(reply.data!.items);
-      void this.preferences.setCache(eventsCacheName, JSON.stringify(EventsResponse.toJson(reply)));
+      void this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply)));
       this.safeEmit(new SuccessEventsState());
       return;
     }
@@ -55,7 +54,7 @@ export class EventsCubit extends Cubit<EventsStates> {
   }
 
   #loadCache(): boolean {
-    const text = this.preferences.getCache(eventsCacheName);
+    const text = this.preferences.getCache(CacheNames.eventsList);
     if (!text) return false;
     try {
       const cached = EventsResponse.fromJson(JSON.parse(text));
