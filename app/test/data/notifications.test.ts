@@ -90,6 +90,7 @@ function fakeMessaging() {
     onMessage: async (l) => ((listeners.message = l), () => {}),
     onOpened: async (l) => ((listeners.opened = l), () => {}),
     onTokenRefresh: async () => () => {},
+    registered: vi.fn(),
   };
   return { messaging, listeners };
 }
@@ -106,6 +107,7 @@ describe('push set-up', () => {
     await prefs.setToken('bearer-1');
     await PushNotifications.registerToken();
     expect(post).toHaveBeenCalledWith('notifications/register', { data: { token: 'device-1', platform: 'android' }, token: 'bearer-1' });
+    expect(messaging.registered).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped notification is stored and opens the inbox', async () => {

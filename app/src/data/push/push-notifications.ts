@@ -25,7 +25,11 @@ export async function storeMessage(message: PushMessage, now: () => Date = () =>
   const title = message.title ?? asText(message.data['title']) ?? '';
   const body = message.body ?? asText(message.data['body']) ?? '';
   if (title === '' && body === '') return false;
-  await NotificationStore.add({ title, body, receivedAt: message.sentAt ?? now() });
+  await NotificationStore.add({
+    title,
+    body,
+    receivedAt: message.sentAt ?? now(),
+  });
   return true;
 }
 
@@ -52,7 +56,9 @@ export const PushNotifications = {
         void storeMessage(m).then(() => RouteGenerator.push(Routes.notifications));
       });
       await d.messaging.onTokenRefresh((token) => {
-        registerPushToken(d.dio, d.preferences.store, token).catch((error: unknown) => console.warn('Push token registration failed: ' + String(error)));
+        registerPushToken(d.dio, d.preferences.store, token)
+          .then((sent) => sent && d.messaging.registered())
+          .catch((error: unknown) => console.warn('Push token registration failed: ' + String(error)));
       });
       await PushNotifications.registerToken();
     } catch (error) {
@@ -74,7 +80,7 @@ export const PushNotifications = {
     try {
       if (!deps.preferences.isLogged()) return;
       const pushToken = await deps.messaging.getToken();
-      if (pushToken) await registerPushToken(deps.dio, deps.preferences.store, pushToken);
+      if (pushToken && (await registerPushToken(deps.dio, deps.preferences.store, pushToken))) deps.messaging.registered();
     } catch (error) {
       console.warn('Push token registration failed: ' + String(error));
     }

@@ -21,6 +21,8 @@ export interface PushMessaging {
   /** Messages whose notification the user tapped. */
   onOpened(listener: (message: PushMessage) => void): Promise<() => void>;
   onTokenRefresh(listener: (token: string) => void): Promise<() => void>;
+  /** The device token has just been registered with the service. */
+  registered(): void;
 }
 
 function fromPayload(n: { title?: string; body?: string; data?: unknown } | undefined): PushMessage {
@@ -59,6 +61,10 @@ export class FirebasePushMessaging implements PushMessaging {
   async onTokenRefresh(listener: (token: string) => void): Promise<() => void> {
     const handle = await FirebaseMessaging.addListener('tokenReceived', (e) => listener(e.token));
     return () => void handle.remove();
+  }
+
+  registered(): void {
+    // Firebase delivers to the token whether or not the service knows it yet.
   }
 }
 
@@ -107,8 +113,14 @@ export class DevStreamPushMessaging implements PushMessaging {
     return () => {};
   }
 
+  /** The service only streams to registered devices: (re)connect now that this one is. */
+  registered(): void {
+    if (this.#listeners.size > 0) void this.#open();
+  }
+
   async #open(): Promise<void> {
-    if (this.#source || typeof EventSource === 'undefined') return;
+    if (typeof EventSource === 'undefined') return;
+    if (this.#source && this.#source.readyState !== EventSource.CLOSED) return;
     const token = await this.getToken();
     const url = new URL(`${this.baseUrl}dev/push/stream`, location.href);
     url.searchParams.set('device', token ?? '');
