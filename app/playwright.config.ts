@@ -1,4 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +10,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 const port = Number(process.env.E2E_PORT ?? 8791);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// The service's database for this run, shared with the tests through the environment so that a
+// journey can drive the service's command-line tools (such as sending a push message).
+process.env.E2E_DB ??= path.join(mkdtempSync(path.join(tmpdir(), 'pallax-e2e-run-')), 'pallax.db');
 
 export default defineConfig({
   testDir: './e2e',
@@ -42,7 +47,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/api/events`,
     timeout: 120_000,
     reuseExistingServer: false,
-    env: { PORT: String(port), APP_DIST: path.join(repo, 'app/dist'), HOST: '127.0.0.1' },
+    env: { PORT: String(port), APP_DIST: path.join(repo, 'app/dist'), HOST: '127.0.0.1', PALLAX_E2E_DB: process.env.E2E_DB },
     stdout: 'ignore',
     stderr: 'pipe',
   },

@@ -12,8 +12,12 @@ import { settingsFromEnv } from "./config.js";
 
 const settings = settingsFromEnv();
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pallax-e2e-"));
+// PALLAX_E2E_DB names the (fresh) database file, so a test can reach it with
+// the command-line tools (for example `npm run push` with PALLAX_DB).
+const dbPath = process.env.PALLAX_E2E_DB ?? path.join(dir, "pallax.db");
+for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
 const app = buildServer({
-  dbPath: path.join(dir, "pallax.db"),
+  dbPath,
   appDist: settings.appDist,
   logger: process.env.PALLAX_LOG === "1",
 });
@@ -26,6 +30,7 @@ const cleanUp = async (code: number) => {
     await app.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+    for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
     process.exit(code);
   }
 };
