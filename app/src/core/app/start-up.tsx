@@ -32,6 +32,12 @@ const placeholderTab = lazy(() => import('./PlaceholderScreen'));
 /** The five tab screens; each is loaded on its first visit. */
 const tabScreens = [placeholderTab, placeholderTab, placeholderTab, placeholderTab, placeholderTab];
 
+/** Runs `task` when the page is idle (at the latest after two seconds). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
+
 /** Loads the launch logo into the image cache, giving up after 800 ms; never fails. */
 export function precacheImage(url: string, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
@@ -71,7 +77,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   ScreenGuard.install(createScreenProtection());
   void new CapacitorOrientationLock().lockPortrait();
   NotificationStore.load(preferences);
-  void PushNotifications.init();
   createSystemBack().listen(() => handleSystemBack(appNavigator));
 
   await Promise.all([logoReady, splashReady, firstPageReady]);
@@ -84,4 +89,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   createRoot(rootElement).render(<MyApp languageCubit={new LanguageCubit(startLanguage)} gallery={gallery} />);
+
+  // Push messaging starts without being waited for, when the first pages have been drawn.
+  whenIdle(() => void PushNotifications.init());
 }
