@@ -96,8 +96,8 @@ export class DevStreamPushMessaging implements PushMessaging {
   }
 
   async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
+    // The stream opens once the device is registered (see `registered`).
     this.#listeners.add(listener);
-    await this.#open();
     return () => {
       this.#listeners.delete(listener);
     };
