@@ -37,6 +37,11 @@ async function register(token: string) {
   return r.json.data.token as string;
 }
 
+/** Books a place of the main congress by code for the given user. */
+function bookCongress(token: string, body: Record<string, unknown>) {
+  return c.call("POST", "events/1/register-by-code", { token, body });
+}
+
 describe("coupon validation", () => {
   it.each([
     ["PX-HALF", 150, { valid: true, discount: 75, final_amount: 75 }],
@@ -95,14 +100,11 @@ describe("booking by code", () => {
     const before = await congress(150);
     const seatsBefore = (await c.call("GET", "events/1")).json.data
       .available_seats as number;
-    const r = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: {
-        ticket_id: before.id,
-        name: "Guest partial",
-        email: "partial@example.com",
-        coupon_code: "PX-HALF",
-      },
+    const r = await bookCongress(user, {
+      ticket_id: before.id,
+      name: "Guest partial",
+      email: "partial@example.com",
+      coupon_code: "PX-HALF",
     });
     expect(r.status).toBe(201);
     expect(r.json.data).toMatchObject({
@@ -121,20 +123,18 @@ describe("booking by code", () => {
   it("refuses a second booking of the same congress with a message, and changes nothing", async () => {
     const user = await register("twice");
     const t = await congress(99.5);
-    const first = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: {
-        ticket_id: t.id,
-        name: "Twice",
-        email: "twice@example.com",
-        coupon_code: "PX-FREE",
-      },
+    const first = await bookCongress(user, {
+      ticket_id: t.id,
+      name: "Twice",
+      email: "twice@example.com",
+      coupon_code: "PX-FREE",
     });
     expect(first.json.data.requires_payment).toBe(false);
     const stock = (await congress(99.5)).available;
-    const second = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: { ticket_id: t.id, name: "Twice", email: "twice@example.com" },
+    const second = await bookCongress(user, {
+      ticket_id: t.id,
+      name: "Twice",
+      email: "twice@example.com",
     });
     expect(second.status).toBe(409);
     expect(second.json).toMatchObject({
@@ -148,14 +148,11 @@ describe("booking by code", () => {
   it("refuses a refused code without writing a booking", async () => {
     const user = await register("refused");
     const t = await congress(150);
-    const r = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: {
-        ticket_id: t.id,
-        name: "R",
-        email: "refused@example.com",
-        coupon_code: "PX-STOP",
-      },
+    const r = await bookCongress(user, {
+      ticket_id: t.id,
+      name: "R",
+      email: "refused@example.com",
+      coupon_code: "PX-STOP",
     });
     expect(r.status).toBe(422);
     expect(r.json.error_code).toBe("invalid_code");
@@ -167,14 +164,11 @@ describe("booking by code", () => {
   it("refuses sold-out places", async () => {
     const user = await register("soldout");
     const gala = await congress(250);
-    const r = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: {
-        ticket_id: gala.id,
-        name: "S",
-        email: "soldout@example.com",
-        coupon_code: "PX-FREE",
-      },
+    const r = await bookCongress(user, {
+      ticket_id: gala.id,
+      name: "S",
+      email: "soldout@example.com",
+      coupon_code: "PX-FREE",
     });
     expect(r.status).toBe(409);
     expect(r.json.error_code).toBe("sold_out");
@@ -193,9 +187,10 @@ describe("booking by code", () => {
     const user = await register("mismatch");
     const live = (await c.call("GET", "events/3")).json.data
       .tickets[0] as Ticket;
-    const r = await c.call("POST", "events/1/register-by-code", {
-      token: user,
-      body: { ticket_id: live.id, name: "M", email: "m@example.com" },
+    const r = await bookCongress(user, {
+      ticket_id: live.id,
+      name: "M",
+      email: "m@example.com",
     });
     expect(r.status).toBe(422);
     const workshopTicket = (await mainTickets()).find(
