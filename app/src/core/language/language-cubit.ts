@@ -2,8 +2,4 @@ import { Cubit } from '../state/cubit';
 import type { LanguageCode } from './i18n';
 
 /** The current app language as observable state. Nothing in the app changes it today. */
-export class LanguageCubit extends Cubit<LanguageCode | undefined> {
-  setLanguage(code: LanguageCode): void {
-    this.safeEmit(code);
-  }
-}
+export class LanguageCubit extends Cubit<LanguageCode | undefined> {}

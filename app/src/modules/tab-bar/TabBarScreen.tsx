@@ -1,14 +1,12 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../../core/di/registry';
-import { tabBarIndexNotifier } from '../../core/navigation/tab-index';
+import { TabIndex, tabBarIndexNotifier } from '../../core/navigation/tab-index';
 import { ScreenGuard } from '../../core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '../../core/state/use-cubit';
 import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
-
-const qrTabIndex = 3;
 
 /**
  * The main tab shell: five screens behind a floating bar. A tab is built on
@@ -23,15 +21,15 @@ export default function TabBarScreen() {
   visited.current.add(index);
 
   useEffect(() => {
-    tabBarIndexNotifier.set(0);
-    cubit.updateIndex(0);
+    tabBarIndexNotifier.set(TabIndex.home);
+    cubit.updateIndex(TabIndex.home);
     return tabBarIndexNotifier.subscribe((value) => {
       if (value !== cubit.currentIndex) cubit.updateIndex(value);
     });
   }, [cubit]);
 
   useEffect(() => {
-    ScreenGuard.setTabProtected(index === qrTabIndex);
+    ScreenGuard.setTabProtected(index === TabIndex.qrCode);
   });
   useEffect(() => () => ScreenGuard.setTabProtected(false), []);
 

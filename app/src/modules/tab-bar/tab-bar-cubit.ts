@@ -23,8 +23,6 @@ export const tabBarItems: readonly TabBarItem[] = [
   { labelKey: 'tickets', selectedIcon: `${icons}selected_tickets.svg`, unselectedIcon: `${icons}unselected_ticket.svg` },
 ];
 
-export const tabActiveColor = '#7C1314';
-
 /**
  * The tab shell's state: which tab is shown. The tab screens are handed in by
  * the app root (feature screens do not import each other).
