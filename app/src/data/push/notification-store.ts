@@ -1,7 +1,7 @@
 import { ValueNotifier } from '../../core/navigation/value-notifier';
 import type { AppPreferences } from '../local/app-preferences';
 import { CacheNames } from '../local/preference-keys';
-import { isJsonObject, parseIsoDate } from '../records/schema';
+import { formatCalendarDate, isJsonObject, parseIsoDate } from '../records/schema';
 
 /** One message in the inbox. */
 export interface AppNotification {
@@ -16,7 +16,7 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** A local date-time in ISO-8601 form without a zone ("2026-12-20T09:05:00.000"). */
 function localIso(d: Date): string {
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
+  return `${formatCalendarDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
 /** Reads one stored entry: missing texts are empty, a missing or unreadable time is now. */
