@@ -7,7 +7,7 @@ import path from 'node:path';
 
 /**
  * Module boundaries of the app (see docs/ARCHITECTURE.md):
- *   platform, core (foundations) <- shared <- data <- modules <- core/app
+ *   platform <- core <- shared <- data <- modules <- app
  * and a feature module never imports another feature module.
  */
 const appSrc = path.resolve('app/src');
@@ -22,8 +22,11 @@ const noCrossModuleImports = {
     return {
       ImportDeclaration(node) {
         const spec = node.source.value;
-        if (typeof spec !== 'string' || !spec.startsWith('.')) return;
-        const target = path.resolve(path.dirname(file), spec);
+        if (typeof spec !== 'string') return;
+        let target;
+        if (spec.startsWith('@/')) target = path.join(appSrc, spec.slice(2));
+        else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec);
+        else return;
         if (!target.startsWith(modulesDir)) return;
         const other = target.slice(modulesDir.length).split(path.sep)[0];
         if (other !== own) context.report({ node, messageId: 'cross', data: { from: own, to: other } });
@@ -32,13 +35,12 @@ const noCrossModuleImports = {
   },
 };
 
-const zones = [
-  { target: './app/src/platform', from: ['./app/src/shared', './app/src/data', './app/src/modules', './app/src/core'], message: 'platform adapters depend on nothing of the app' },
-  { target: './app/src/core', from: ['./app/src/shared', './app/src/data', './app/src/modules', './app/src/core/app'], except: [], message: 'core foundations sit below shared, data and modules' },
-  { target: './app/src/shared', from: ['./app/src/data', './app/src/modules', './app/src/core/app'], message: 'shared components sit below data and modules' },
-  { target: './app/src/data', from: ['./app/src/modules', './app/src/core/app'], message: 'the data layer never imports screens' },
-  { target: './app/src/modules', from: ['./app/src/core/app'], message: 'screens reach the app root only through the navigator' },
-];
+const layers = ['platform', 'core', 'shared', 'data', 'modules', 'app'];
+const zones = layers.slice(0, -1).map((layer, i) => ({
+  target: `./app/src/${layer}`,
+  from: layers.slice(i + 1).map((above) => `./app/src/${above}`),
+  message: `${layer} sits below ${layers.slice(i + 1).join(', ')}: imports point down the layers`,
+}));
 
 export default tseslint.config(
   { ignores: ['**/node_modules/**', '**/dist/**', '**/dist-bench-bare/**', 'app/android/**', 'app/ios/**', 'server/data/**', '**/test-results/**', '**/playwright-report/**'] },
@@ -47,7 +49,7 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, 'import-x': importX, local: { rules: { 'no-cross-module-imports': noCrossModuleImports } } },
-    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'] })] },
+    settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'], alias: { '@': [appSrc] } })] },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -70,9 +72,5 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
-  },
-  {
-    files: ['app/src/core/app/**/*.{ts,tsx}'],
-    rules: { 'import-x/no-restricted-paths': 'off' },
   },
 );

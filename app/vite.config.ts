@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * The splash is the first page of every start: let the browser fetch its
@@ -32,6 +33,7 @@ function preloadFirstPage(): Plugin {
 // the build environment names them.
 export default defineConfig({
   plugins: [react(), preloadFirstPage()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix: ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL'],
   build: {
     target: 'es2022',

@@ -10,7 +10,7 @@
  */
 import { performance } from 'node:perf_hooks';
 import { EventDetailsResponse } from '../src/data/records/event-details';
-import { buildEventDetails, buildSchedule, buildSpeaker } from '../src/data/records/testing/builders';
+import { buildEventDetails, buildSchedule, buildSpeaker } from '../test/support/records/builders';
 
 const rounds = Number(process.env.DECODE_BENCH_ROUNDS ?? 200);
 

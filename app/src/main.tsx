@@ -1,3 +1,3 @@
-import { startApp } from './core/app/start-up';
+import { startApp } from './app/start-up';
 
 void startApp(document.getElementById('root')!);

@@ -6,16 +6,16 @@
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNTS, MAIN_EVENT_ID, startTestServer, type TestServer } from '../../../server/src/testing';
-import { tr } from '../../src/core/language/i18n';
-import { DioImpl } from '../../src/data/dio/dio-impl';
-import { AppPreferences } from '../../src/data/local/app-preferences';
-import { NetworkCubit, NonAuthenticatedState, type NetworkStates } from '../../src/data/network/network-cubit';
-import { registerPushToken } from '../../src/data/network/push-token-registration';
-import { AuthRepoImpl } from '../../src/data/network/repository/auth-repository';
-import { HomeRepoImpl } from '../../src/data/network/repository/home-repository';
-import type { Result } from '../../src/data/network/result';
-import type { LoginData } from '../../src/data/records/account';
-import { MemoryPreferenceStore } from '../../src/platform/preference-store/memory-preference-store';
+import { tr } from '@/core/language/i18n';
+import { DioImpl } from '@/data/http/dio-impl';
+import { AppPreferences } from '@/data/local/app-preferences';
+import { NetworkCubit, NonAuthenticatedState, type NetworkStates } from '@/data/network/network-cubit';
+import { registerPushToken } from '@/data/network/push-token-registration';
+import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
+import { HomeRepoImpl } from '@/data/network/repository/home-repository';
+import type { Result } from '@/data/network/result';
+import type { LoginData } from '@/data/records/account';
+import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
 
 let service: TestServer;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInDefaultBaseUrl, computeBaseUrl, type Environment } from '../../src/core/config/environment';
+import { builtInDefaultBaseUrl, computeBaseUrl, type Environment } from '@/core/config/environment';
 
 describe('base URL from the environment file', () => {
   it.each<[string, Environment, string]>([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseStartLanguage } from '../../src/core/language/locale-choice';
+import { chooseStartLanguage } from '@/core/language/locale-choice';
 
 describe('start language', () => {
   it.each<[string, string | null, string[], string]>([

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginReturn, loginReturnDelayMs } from '../../src/core/navigation/login-return';
-import { appNavigator, RouteGenerator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { tabBarIndexNotifier } from '../../src/core/navigation/tab-index';
+import { LoginReturn, loginReturnDelayMs } from '@/core/navigation/login-return';
+import { appNavigator, RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
 
 const names = () => appNavigator.entries.map((e) => e.name);
 

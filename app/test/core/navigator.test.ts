@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, handleSystemBack } from '../../src/core/navigation/navigator';
-import { overlays } from '../../src/core/overlay/overlay-controller';
+import { AppNavigator, handleSystemBack } from '@/core/navigation/navigator';
+import { overlays } from '@/core/overlay/overlay-controller';
 
 const names = (n: AppNavigator) => n.entries.map((e) => e.name);
 

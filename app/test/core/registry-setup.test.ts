@@ -1,21 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { fillRegistry } from '../../src/core/app/registry-setup';
-import { ServiceRegistry, type Token } from '../../src/core/di/registry';
-import { DioHelper } from '../../src/data/dio/dio-helper';
-import { AppPreferences } from '../../src/data/local/app-preferences';
-import { NetworkCubit } from '../../src/data/network/network-cubit';
-import { AuthRepository } from '../../src/data/network/repository/auth-repository';
-import { HomeRepository } from '../../src/data/network/repository/home-repository';
-import { OrderRepository } from '../../src/data/network/repository/order-repository';
-import { ProfileRepository } from '../../src/data/network/repository/profile-repository';
-import { EventsCubit } from '../../src/modules/events/events-cubit';
-import { LoginCubit } from '../../src/modules/login/login-cubit';
-import { GetDefaultSettingCubit } from '../../src/modules/splash/get-default-setting-cubit';
-import { TabBarCubit } from '../../src/modules/tab-bar/tab-bar-cubit';
-import { WelcomeCubit } from '../../src/modules/welcome/welcome-cubit';
-import { MemoryPreferenceStore } from '../../src/platform/preference-store/memory-preference-store';
-import { PlatformPreferenceStore } from '../../src/platform/preference-store/preference-store';
-import type { PushMessaging } from '../../src/platform/push/push-messaging';
+import { fillRegistry } from '@/app/registry-setup';
+import { ServiceRegistry, type Token } from '@/core/di/registry';
+import { DioHelper } from '@/data/http/dio-helper';
+import { AppPreferences } from '@/data/local/app-preferences';
+import { NetworkCubit } from '@/data/network/network-cubit';
+import { AuthRepository } from '@/data/network/repository/auth-repository';
+import { HomeRepository } from '@/data/network/repository/home-repository';
+import { OrderRepository } from '@/data/network/repository/order-repository';
+import { ProfileRepository } from '@/data/network/repository/profile-repository';
+import { EventsCubit } from '@/modules/events/events-cubit';
+import { LoginCubit } from '@/modules/login/login-cubit';
+import { GetDefaultSettingCubit } from '@/modules/splash/get-default-setting-cubit';
+import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
+import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
+import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
+import type { PushMessaging } from '@/platform/push/push-messaging';
 
 async function filled() {
   const sl = new ServiceRegistry();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ServiceRegistry } from '../../src/core/di/registry';
+import { ServiceRegistry } from '@/core/di/registry';
 
 abstract class Repo {
   abstract name(): string;

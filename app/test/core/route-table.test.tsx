@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { NavigatorView } from '../../src/core/app/NavigatorView';
-import { getRoute, isKnownRoute, preloadRoute } from '../../src/core/app/route-table';
-import UndefinedRouteScreen from '../../src/core/app/UndefinedRouteScreen';
-import { i18n } from '../../src/core/language/i18n';
-import { AppNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
+import { NavigatorView } from '@/app/NavigatorView';
+import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
+import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
+import { i18n } from '@/core/language/i18n';
+import { AppNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
 
 describe('route table', () => {
   it('knows every route name of the app, exactly as written', () => {

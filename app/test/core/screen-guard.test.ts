@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ScreenGuardService } from '../../src/core/screen-guard/screen-guard';
-import { FakeScreenProtection } from '../../src/platform/screen-protection/screen-protection';
+import { ScreenGuardService } from '@/core/screen-guard/screen-guard';
+import { FakeScreenProtection } from '@/platform/screen-protection/screen-protection';
 
 function guard() {
   const platform = new FakeScreenProtection();

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { reactToSessionExpiry, sessionExpiryDelayMs } from '../../src/core/app/session-expiry';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { buildEvent, buildUser } from '../../src/data/records/testing/builders';
+import { reactToSessionExpiry, sessionExpiryDelayMs } from '@/app/session-expiry';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { buildEvent, buildUser } from '../support/records/builders';
 import { memoryPreferences } from '../support/preferences';
 
 describe('an expired session', () => {

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioImpl } from '../../src/data/dio/dio-impl';
-import { LoadedPreferenceStore } from '../../src/data/local/loaded-preference-store';
-import { PrefKeys } from '../../src/data/local/preference-keys';
-import { ErrorState, NetworkCubit, NonAuthenticatedState, NoErrorState, type NetworkStates } from '../../src/data/network/network-cubit';
-import { HomeRepoImpl } from '../../src/data/network/repository/home-repository';
-import { AuthRepoImpl } from '../../src/data/network/repository/auth-repository';
-import { MemoryPreferenceStore } from '../../src/platform/preference-store/memory-preference-store';
+import { DioImpl } from '@/data/http/dio-impl';
+import { LoadedPreferenceStore } from '@/data/local/loaded-preference-store';
+import { PrefKeys } from '@/data/local/preference-keys';
+import { ErrorState, NetworkCubit, NonAuthenticatedState, NoErrorState, type NetworkStates } from '@/data/network/network-cubit';
+import { HomeRepoImpl } from '@/data/network/repository/home-repository';
+import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
+import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
 import { startRecordingServer, type RecordingServer, type Reply } from './recording-server';
 
 let server: RecordingServer;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseISO } from 'date-fns';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import type { DioHelper } from '../../src/data/dio/dio-helper';
-import type { AppPreferences } from '../../src/data/local/app-preferences';
-import { inboxLimit, NotificationStore, readNotification } from '../../src/data/push/notification-store';
-import { PushNotifications, storeMessage } from '../../src/data/push/push-notifications';
-import type { PushMessage, PushMessaging } from '../../src/platform/push/push-messaging';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import type { DioHelper } from '@/data/http/dio-helper';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { inboxLimit, NotificationStore, readNotification } from '@/data/push/notification-store';
+import { PushNotifications, storeMessage } from '@/data/push/push-notifications';
+import type { PushMessage, PushMessaging } from '@/platform/push/push-messaging';
 import { memoryPreferences } from '../support/preferences';
 
 const message = (n: number) => ({ title: `T${n}`, body: `B${n}`, receivedAt: parseISO('2026-12-20T09:00:00') });

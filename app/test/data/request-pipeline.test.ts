@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { tr } from '../../src/core/language/i18n';
-import { DioImpl } from '../../src/data/dio/dio-impl';
-import { LoadedPreferenceStore } from '../../src/data/local/loaded-preference-store';
-import { PrefKeys } from '../../src/data/local/preference-keys';
-import type { NetworkCallbacks } from '../../src/data/network/network-cubit';
-import { registerPushToken } from '../../src/data/network/push-token-registration';
-import { AuthRepoImpl } from '../../src/data/network/repository/auth-repository';
-import { HomeRepoImpl } from '../../src/data/network/repository/home-repository';
-import { ApiFailure } from '../../src/data/network/failures';
-import { MemoryPreferenceStore } from '../../src/platform/preference-store/memory-preference-store';
+import { tr } from '@/core/language/i18n';
+import { DioImpl } from '@/data/http/dio-impl';
+import { LoadedPreferenceStore } from '@/data/local/loaded-preference-store';
+import { PrefKeys } from '@/data/local/preference-keys';
+import type { NetworkCallbacks } from '@/data/network/network-cubit';
+import { registerPushToken } from '@/data/network/push-token-registration';
+import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
+import { HomeRepoImpl } from '@/data/network/repository/home-repository';
+import { ApiFailure } from '@/data/network/failures';
+import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
 import { startRecordingServer, type RecordingServer } from './recording-server';
 
 let server: RecordingServer;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseISO } from 'date-fns';
-import { buildEvent } from '../../src/data/records/testing/builders';
-import { isPast, isUpcoming, splitYear } from '../../src/modules/events/event-filters';
+import { buildEvent } from '../support/records/builders';
+import { isPast, isUpcoming, splitYear } from '@/modules/events/event-filters';
 
 const now = parseISO('2026-12-20T10:00:00');
 const d = (s?: string) => (s ? parseISO(s) : undefined);

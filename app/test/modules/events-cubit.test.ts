@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseISO } from 'date-fns';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { EventsPrefetch } from '../../src/data/network/events-prefetch';
-import { ApiFailure } from '../../src/data/network/failures';
-import type { HomeRepository } from '../../src/data/network/repository/home-repository';
-import { left, right } from '../../src/data/network/result';
-import { EventsResponse, type Event } from '../../src/data/records/event';
-import { buildEvent } from '../../src/data/records/testing/builders';
-import { ErrorEventsState, EventsCubit, LoadingEventsState, SuccessEventsState } from '../../src/modules/events/events-cubit';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { EventsPrefetch } from '@/data/network/events-prefetch';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right } from '@/data/network/result';
+import { EventsResponse, type Event } from '@/data/records/event';
+import { buildEvent } from '../support/records/builders';
+import { ErrorEventsState, EventsCubit, LoadingEventsState, SuccessEventsState } from '@/modules/events/events-cubit';
 import { expectStates } from '../support/expect-states';
 import { memoryPreferences } from '../support/preferences';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoginReturn } from '../../src/core/navigation/login-return';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import type { AuthRepository } from '../../src/data/network/repository/auth-repository';
-import { left, right } from '../../src/data/network/result';
-import { LoginResponse, OtpStatus } from '../../src/data/records/account';
-import { buildUser } from '../../src/data/records/testing/builders';
-import { ErrorLoginState, LoadingLoginState, LoginCubit, SuccessLoginState, UpdateObscureTextState, UpdateRememberCheckState } from '../../src/modules/login/login-cubit';
+import { LoginReturn } from '@/core/navigation/login-return';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { left, right } from '@/data/network/result';
+import { LoginResponse, OtpStatus } from '@/data/records/account';
+import { buildUser } from '../support/records/builders';
+import { ErrorLoginState, LoadingLoginState, LoginCubit, SuccessLoginState, UpdateObscureTextState, UpdateRememberCheckState } from '@/modules/login/login-cubit';
 import { expectStates } from '../support/expect-states';
 import { memoryPreferences } from '../support/preferences';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { sl } from '../../src/core/di/registry';
-import { i18n } from '../../src/core/language/i18n';
-import { OverlayHost } from '../../src/core/overlay/OverlayHost';
-import { overlays } from '../../src/core/overlay/overlay-controller';
-import type { AuthRepository } from '../../src/data/network/repository/auth-repository';
-import { left, right } from '../../src/data/network/result';
-import { OtpStatus } from '../../src/data/records/account';
-import LoginScreen from '../../src/modules/login/LoginScreen';
-import { LoginCubit } from '../../src/modules/login/login-cubit';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlays } from '@/core/overlay/overlay-controller';
+import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { left, right } from '@/data/network/result';
+import { OtpStatus } from '@/data/records/account';
+import LoginScreen from '@/modules/login/LoginScreen';
+import { LoginCubit } from '@/modules/login/login-cubit';
 import { memoryPreferences } from '../support/preferences';
 
 async function renderLogin(repo: Partial<Record<keyof AuthRepository, unknown>>) {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { ApiFailure } from '../../src/data/network/failures';
-import { StaleEventGuard } from '../../src/data/network/stale-event-guard';
-import { buildEvent, buildTicket } from '../../src/data/records/testing/builders';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { ApiFailure } from '@/data/network/failures';
+import { StaleEventGuard } from '@/data/network/stale-event-guard';
+import { buildEvent, buildTicket } from '../support/records/builders';
 import { memoryPreferences } from '../support/preferences';
 
 async function withEventAndCart() {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { firstRoute, GetDefaultSettingCubit, permissionDelayMs, splashFallbackMs } from '../../src/modules/splash/get-default-setting-cubit';
-import { onVideoTick, videoFit } from '../../src/modules/splash/splash-video';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { firstRoute, GetDefaultSettingCubit, permissionDelayMs, splashFallbackMs } from '@/modules/splash/get-default-setting-cubit';
+import { onVideoTick, videoFit } from '@/modules/splash/splash-video';
 
 const flags = (event: boolean, logged: boolean, guest: boolean) => ({
   isEventSelected: () => event,

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { sl } from '../../src/core/di/registry';
-import { i18n } from '../../src/core/language/i18n';
-import { tabBarIndexNotifier } from '../../src/core/navigation/tab-index';
-import { ScreenGuard } from '../../src/core/screen-guard/screen-guard';
-import { FakeScreenProtection } from '../../src/platform/screen-protection/screen-protection';
-import TabBarScreen from '../../src/modules/tab-bar/TabBarScreen';
-import { TabBarCubit } from '../../src/modules/tab-bar/tab-bar-cubit';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { ScreenGuard } from '@/core/screen-guard/screen-guard';
+import { FakeScreenProtection } from '@/platform/screen-protection/screen-protection';
+import TabBarScreen from '@/modules/tab-bar/TabBarScreen';
+import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 
 const built: number[] = [];
 

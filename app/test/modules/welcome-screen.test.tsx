@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseISO } from 'date-fns';
-import { sl } from '../../src/core/di/registry';
-import { i18n } from '../../src/core/language/i18n';
-import { appNavigator } from '../../src/core/navigation/navigator';
-import { Routes } from '../../src/core/navigation/route-names';
-import { buildEvent } from '../../src/data/records/testing/builders';
-import WelcomeScreen from '../../src/modules/welcome/WelcomeScreen';
-import { WelcomeCubit } from '../../src/modules/welcome/welcome-cubit';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { buildEvent } from '../support/records/builders';
+import WelcomeScreen from '@/modules/welcome/WelcomeScreen';
+import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
 import { memoryPreferences } from '../support/preferences';
 
 async function renderWelcome(withEvent: boolean) {

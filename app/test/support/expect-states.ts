@@ -1,5 +1,5 @@
 import { expect } from 'vitest';
-import type { Cubit } from '../../src/core/state/cubit';
+import type { Cubit } from '@/core/state/cubit';
 
 type StateClass = abstract new (...args: never[]) => unknown;
 

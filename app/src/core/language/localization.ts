@@ -1,4 +1,4 @@
-import type { PlatformPreferenceStore } from '../../platform/preference-store/preference-store';
+import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import { i18n, initI18n, supportedLanguages, type LanguageCode, type Translations } from './i18n';
 import { chooseStartLanguage } from './locale-choice';
 

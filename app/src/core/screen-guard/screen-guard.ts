@@ -1,4 +1,4 @@
-import type { ScreenProtection } from '../../platform/screen-protection/screen-protection';
+import type { ScreenProtection } from '@/platform/screen-protection/screen-protection';
 
 /**
  * Screenshot and screen-recording protection while sensitive content is on

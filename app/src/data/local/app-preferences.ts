@@ -1,5 +1,5 @@
-import type { PlatformPreferenceStore } from '../../platform/preference-store/preference-store';
-import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
+import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { Ticket } from '../records/event-details';
 import { Event } from '../records/event';
 import { User } from '../records/account';

@@ -1,6 +1,6 @@
-import type { PlatformPreferenceStore} from '../../platform/preference-store/preference-store';
-import { storedFalse, storedTrue } from '../../platform/preference-store/preference-store';
-import type { SecureStorage } from '../../platform/secure-storage/secure-storage';
+import type { PlatformPreferenceStore} from '@/platform/preference-store/preference-store';
+import { storedFalse, storedTrue } from '@/platform/preference-store/preference-store';
+import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { PrefKeys } from './preference-keys';
 
 /**

@@ -1,4 +1,4 @@
-import { isProductionEnvironment, readEnvironment } from '../../core/config/environment';
+import { isProductionEnvironment, readEnvironment } from '@/core/config/environment';
 
 /**
  * A text as exactly one path segment: percent-encoded, with the dot

@@ -6,7 +6,7 @@
  * untranslated.
  */
 import type { AxiosError } from 'axios';
-import { tr } from '../../core/language/i18n';
+import { tr } from '@/core/language/i18n';
 import { isJsonObject } from '../records/schema';
 
 /**

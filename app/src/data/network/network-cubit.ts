@@ -1,4 +1,4 @@
-import { Cubit } from '../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { isJsonObject, textForm } from '../records/schema';

@@ -1,4 +1,4 @@
-import type { DioHelper } from '../dio/dio-helper';
+import type { DioHelper } from '../http/dio-helper';
 import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { EndPoints } from './end-points';

@@ -1,4 +1,4 @@
-import { tr } from '../../core/language/i18n';
+import { tr } from '@/core/language/i18n';
 import { DecodeError } from '../records/schema';
 import { ApiFailure, friendlyDioMessage, isAxiosError } from './failures';
 import { left, right, type Result } from './result';

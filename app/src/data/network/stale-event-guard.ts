@@ -1,5 +1,5 @@
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
 import type { AppPreferences } from '../local/app-preferences';
 import { ApiFailure } from './failures';
 

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../core/navigation/value-notifier';
+import { ValueNotifier } from '@/core/navigation/value-notifier';
 import type { AppPreferences } from '../local/app-preferences';
 import { CacheNames } from '../local/preference-keys';
 import { formatCalendarDate, isJsonObject, parseIsoDate } from '../records/schema';

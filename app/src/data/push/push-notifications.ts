@@ -1,7 +1,7 @@
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
-import type { PushMessage, PushMessaging } from '../../platform/push/push-messaging';
-import type { DioHelper } from '../dio/dio-helper';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import type { PushMessage, PushMessaging } from '@/platform/push/push-messaging';
+import type { DioHelper } from '../http/dio-helper';
 import type { AppPreferences } from '../local/app-preferences';
 import { registerPushToken } from '../network/push-token-registration';
 import { NotificationStore } from './notification-store';

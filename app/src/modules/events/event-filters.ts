@@ -1,4 +1,4 @@
-import type { Event } from '../../data/records/event';
+import type { Event } from '@/data/records/event';
 
 /**
  * Upcoming: has a start date, and ends after now (or, without an end date,

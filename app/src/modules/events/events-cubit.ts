@@ -1,11 +1,11 @@
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
-import { Cubit } from '../../core/state/cubit';
-import type { AppPreferences } from '../../data/local/app-preferences';
-import { CacheNames } from '../../data/local/preference-keys';
-import { EventsPrefetch } from '../../data/network/events-prefetch';
-import type { HomeRepository } from '../../data/network/repository/home-repository';
-import { EventsResponse, type Event } from '../../data/records/event';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { CacheNames } from '@/data/local/preference-keys';
+import { EventsPrefetch } from '@/data/network/events-prefetch';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { EventsResponse, type Event } from '@/data/records/event';
 import { pastEvents, upcomingEvents } from './event-filters';
 
 export abstract class EventsStates {}

@@ -1,10 +1,10 @@
-import { LoginReturn } from '../../core/navigation/login-return';
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
-import { Cubit } from '../../core/state/cubit';
-import type { AppPreferences } from '../../data/local/app-preferences';
-import { PushNotifications } from '../../data/push/push-notifications';
-import type { AuthRepository } from '../../data/network/repository/auth-repository';
+import { LoginReturn } from '@/core/navigation/login-return';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { PushNotifications } from '@/data/push/push-notifications';
+import type { AuthRepository } from '@/data/network/repository/auth-repository';
 
 export abstract class LoginStates {}
 export class LoginInitialState extends LoginStates {}

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { sl } from '../../core/di/registry';
-import { useRoute } from '../../core/navigation/route-context';
-import { AppPreferences } from '../../data/local/app-preferences';
-import { EventsPrefetch } from '../../data/network/events-prefetch';
-import { HomeRepository } from '../../data/network/repository/home-repository';
+import { sl } from '@/core/di/registry';
+import { useRoute } from '@/core/navigation/route-context';
+import { AppPreferences } from '@/data/local/app-preferences';
+import { EventsPrefetch } from '@/data/network/events-prefetch';
+import { HomeRepository } from '@/data/network/repository/home-repository';
 import { useDefaultSetting } from './splash-context';
 import { onVideoTick, videoFit } from './splash-video';
 import styles from './SplashScreen.module.css';

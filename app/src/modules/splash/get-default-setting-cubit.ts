@@ -1,6 +1,6 @@
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
-import { Cubit } from '../../core/state/cubit';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { Cubit } from '@/core/state/cubit';
 
 export abstract class DefaultSettingStates {}
 export class InitialDefaultSettingState extends DefaultSettingStates {}

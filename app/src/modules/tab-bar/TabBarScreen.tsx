@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../core/di/registry';
-import { TabIndex, tabBarIndexNotifier } from '../../core/navigation/tab-index';
-import { ScreenGuard } from '../../core/screen-guard/screen-guard';
-import { useCubit, useCubitState } from '../../core/state/use-cubit';
-import { AppLoader } from '../../shared/shared_components/app-loader/AppLoader';
+import { sl } from '@/core/di/registry';
+import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { ScreenGuard } from '@/core/screen-guard/screen-guard';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
 

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Cubit } from '../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 
 export abstract class TabBarStates {}
 /** Emitted anew on every index change so the shell redraws. */

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { sl } from '../../core/di/registry';
-import { RouteGenerator } from '../../core/navigation/navigator';
-import { Routes } from '../../core/navigation/route-names';
-import { useCubit } from '../../core/state/use-cubit';
-import { toShortMonthYearFormat } from '../../shared/helper/date-formats';
-import { CustomButton } from '../../shared/shared_components/custom-button/CustomButton';
-import { OrSeparator } from '../../shared/shared_components/or-separator/OrSeparator';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit } from '@/core/state/use-cubit';
+import { toShortMonthYearFormat } from '@/shared/helpers/date-formats';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
 import { WelcomeCubit } from './welcome-cubit';
 import styles from './WelcomeScreen.module.css';
 

@@ -1,6 +1,6 @@
-import { Cubit } from '../../core/state/cubit';
-import type { AppPreferences } from '../../data/local/app-preferences';
-import type { Event } from '../../data/records/event';
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import type { Event } from '@/data/records/event';
 
 export abstract class WelcomeStates {}
 export class WelcomeInitialState extends WelcomeStates {}

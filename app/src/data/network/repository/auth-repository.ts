@@ -1,6 +1,6 @@
-import type { DioHelper } from '../../dio/dio-helper';
-import type { PreferenceReader } from '../../local/loaded-preference-store';
-import { PrefKeys } from '../../local/preference-keys';
+import type { DioHelper } from '@/data/http/dio-helper';
+import type { PreferenceReader } from '@/data/local/loaded-preference-store';
+import { PrefKeys } from '@/data/local/preference-keys';
 import {
   LoginResponse,
   OtpSendResult,
@@ -9,7 +9,7 @@ import {
   ProfileResponse,
   RegisterResponse,
   UpdateProfileResponse,
-} from '../../records/account';
+} from '@/data/records/account';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import { handleAuth } from '../response-handling';

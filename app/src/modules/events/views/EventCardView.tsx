@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ShimmerItem } from '../../../shared/shared_components/shimmer-item/ShimmerItem';
+import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
 import { splitYear } from '../event-filters';
 import styles from './EventCardView.module.css';
 

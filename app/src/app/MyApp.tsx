@@ -1,0 +1,77 @@
+import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '../core/di/registry';
+import type { LanguageCubit } from '../core/language/language-cubit';
+import { OverlayHost } from '../core/overlay/OverlayHost';
+import { useCubitListener, useCubitState } from '../core/state/use-cubit';
+import { AppPreferences } from '../data/local/app-preferences';
+import { PrefKeys } from '../data/local/preference-keys';
+import { NetworkCubit, NonAuthenticatedState } from '../data/network/network-cubit';
+import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
+import { DefaultSettingContext } from '../modules/splash/splash-context';
+import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
+import { NavigatorView } from './NavigatorView';
+import { reactToSessionExpiry } from './session-expiry';
+
+const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
+
+/**
+ * The root view: the app-wide state holders, the session-expiry reaction,
+ * the phone frame, the navigator and the overlay stack.
+ */
+export function MyApp({ languageCubit, gallery = false }: { languageCubit: LanguageCubit; gallery?: boolean }) {
+  const { i18n } = useTranslation();
+  const language = useCubitState(languageCubit);
+  const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
+  const defaultSetting = useRef<GetDefaultSettingCubit | null>(null);
+  const getDefaultSetting = useMemo(
+    () => () => {
+      if (!defaultSetting.current) {
+        defaultSetting.current = sl.get(GetDefaultSettingCubit);
+        defaultSetting.current.runSplash();
+      }
+      return defaultSetting.current;
+    },
+    [],
+  );
+
+  // The splash fallback must run whatever the splash page does, so the
+  // holder is created with the root rather than on the splash's first lookup.
+  useEffect(() => {
+    getDefaultSetting();
+  }, [getDefaultSetting]);
+
+  useCubitListener(networkCubit, (state) => {
+    if (state instanceof NonAuthenticatedState) reactToSessionExpiry(sl.get(AppPreferences));
+  });
+
+  // The language is stored on every build of the root view, before any page
+  // below it asks the service for content in that language. The write is
+  // idempotent and lands in memory at once.
+  if (language) {
+    const preferences = sl.get(AppPreferences);
+    if (preferences.store.getString(PrefKeys.lang) !== language) void preferences.setLanguage(language);
+  }
+
+  useEffect(() => {
+    document.title = 'Pallax';
+    if (language && i18n.language !== language) void i18n.changeLanguage(language);
+    // Text direction stays left to right in both languages; only `lang` follows.
+    document.documentElement.lang = language ?? 'ar';
+  }, [language, i18n]);
+
+  return (
+    <DefaultSettingContext.Provider value={getDefaultSetting}>
+      <PhoneFrame>
+        {gallery ? (
+          <Suspense fallback={null}>
+            <ComponentGallery />
+          </Suspense>
+        ) : (
+          <NavigatorView />
+        )}
+        <OverlayHost />
+      </PhoneFrame>
+    </DefaultSettingContext.Provider>
+  );
+}

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'react';
+import type { ServiceRegistry } from '../core/di/registry';
+import { DioHelper } from '../data/http/dio-helper';
+import { OnDemandDio } from '../data/http/on-demand-dio';
+import { AppPreferences } from '../data/local/app-preferences';
+import { NetworkCubit } from '../data/network/network-cubit';
+import { AuthRepoImpl, AuthRepository } from '../data/network/repository/auth-repository';
+import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
+import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order-repository';
+import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/profile-repository';
+import { StaleEventGuard } from '../data/network/stale-event-guard';
+import { PushNotifications } from '../data/push/push-notifications';
+import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
+import type { PushMessaging } from '../platform/push/push-messaging';
+import { EventsCubit } from '../modules/events/events-cubit';
+import { LoginCubit } from '../modules/login/login-cubit';
+import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
+import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
+import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
+
+export interface RegistryInputs {
+  readonly baseUrl: string;
+  readonly store: PlatformPreferenceStore;
+  readonly preferences: AppPreferences;
+  readonly push: PushMessaging;
+  /** The five tab screens, in tab order. */
+  readonly tabScreens: readonly ComponentType[];
+}
+
+/** Fills the registry: the process-wide singletons, then one factory per screen's state holder. */
+export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void {
+  const { baseUrl, store, preferences } = inputs;
+
+  sl.registerLazySingleton(PlatformPreferenceStore, () => store);
+  sl.registerLazySingleton(AppPreferences, () => preferences);
+  sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
+  sl.registerLazySingleton(DioHelper, () => new OnDemandDio(baseUrl, sl.get(NetworkCubit)));
+  sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), preferences.store));
+  sl.registerLazySingleton(HomeRepository, () => new HomeRepoImpl(sl.get(DioHelper), preferences.store));
+  sl.registerLazySingleton(ProfileRepository, () => new ProfileRepoImpl());
+  sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
+  sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
+
+  const H = () => sl.get(HomeRepository);
+  const A = () => sl.get(AuthRepository);
+  const P = () => sl.get(AppPreferences);
+
+  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
+  sl.registerFactory(LoginCubit, () => new LoginCubit(A(), P()));
+  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
+  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
+
+  PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
+}

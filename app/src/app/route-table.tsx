@@ -1,0 +1,86 @@
+import { lazy, type ComponentType } from 'react';
+import { Routes } from '../core/navigation/route-names';
+import UndefinedRouteScreen from './UndefinedRouteScreen';
+
+type Loader = () => Promise<{ default: ComponentType }>;
+
+const placeholder: Loader = () => import('./PlaceholderScreen');
+
+/**
+ * Route name → screen, each loaded on demand so the first page only
+ * downloads what it shows. Screens not built yet show a placeholder page
+ * titled with the route's name.
+ */
+const loaders: Readonly<Record<string, Loader>> = {
+  [Routes.splash]: () => import('../modules/splash/SplashScreen'),
+  [Routes.welcome]: () => import('../modules/welcome/WelcomeScreen'),
+  [Routes.login]: () => import('../modules/login/LoginScreen'),
+  [Routes.register]: placeholder,
+  [Routes.tabBar]: () => import('../modules/tab-bar/TabBarScreen'),
+  [Routes.events]: () => import('../modules/events/EventsScreen'),
+  [Routes.expoDetails]: placeholder,
+  [Routes.bundleTickets]: placeholder,
+  [Routes.congressSchedule]: placeholder,
+  [Routes.scheduleDetails]: placeholder,
+  [Routes.myAgenda]: placeholder,
+  [Routes.partnersAndSponsors]: placeholder,
+  [Routes.speakers]: placeholder,
+  [Routes.speakerDetails]: placeholder,
+  [Routes.organizerCompany]: placeholder,
+  [Routes.about]: placeholder,
+  [Routes.faq]: placeholder,
+  [Routes.verifyCertificate]: placeholder,
+  [Routes.profile]: placeholder,
+  [Routes.changePassword]: placeholder,
+  [Routes.cart]: placeholder,
+  [Routes.certificates]: placeholder,
+  [Routes.certificateViewer]: placeholder,
+  [Routes.notifications]: placeholder,
+  [Routes.workshops]: placeholder,
+  [Routes.forgotPassword]: placeholder,
+  [Routes.resetPassword]: placeholder,
+  [Routes.whatsappLogin]: placeholder,
+};
+
+const loaded = new Map<string, ComponentType>();
+const pending = new Map<string, ComponentType>();
+
+function load(name: string, loader: Loader) {
+  return loader().then((module) => {
+    loaded.set(name, module.default);
+    return module;
+  });
+}
+
+export function isKnownRoute(name: string): boolean {
+  return Object.hasOwn(loaders, name);
+}
+
+/**
+ * Starts loading a route's screen before it is shown. A screen that has
+ * loaded is drawn at once, without a loading pause, when its page opens.
+ */
+export function preloadRoute(name: string): Promise<void> {
+  const loader = isKnownRoute(name) ? loaders[name] : undefined;
+  if (!loader || loaded.has(name)) return Promise.resolve();
+  return load(name, loader).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * The screen for a route name; unknown names get the undefined-route page.
+ * Callers keep the returned component for the life of their page.
+ */
+export function getRoute(name: string): ComponentType {
+  if (!isKnownRoute(name)) return UndefinedRouteScreen;
+  const ready = loaded.get(name);
+  if (ready) return ready;
+  let screen = pending.get(name);
+  if (!screen) {
+    screen = lazy(() => load(name, loaders[name]!));
+    pending.set(name, screen);
+  }
+  return screen;
+}

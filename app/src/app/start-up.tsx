@@ -1,0 +1,101 @@
+import { lazy } from 'react';
+import { createRoot } from 'react-dom/client';
+import { computeBaseUrl, readEnvironment } from '../core/config/environment';
+import { sl } from '../core/di/registry';
+import { isLanguageCode } from '../core/language/i18n';
+import { i18n } from '../core/language/i18n';
+import { LanguageCubit } from '../core/language/language-cubit';
+import { initLocalization } from '../core/language/localization';
+import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
+import { Routes } from '../core/navigation/route-names';
+import { ScreenGuard } from '../core/screen-guard/screen-guard';
+import { AppPreferences } from '../data/local/app-preferences';
+import { NotificationStore } from '../data/push/notification-store';
+import { PushNotifications } from '../data/push/push-notifications';
+import { firstRoute } from '../modules/splash/get-default-setting-cubit';
+import { CapacitorOrientationLock } from '../platform/orientation/orientation';
+import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
+import { createPushMessaging } from '../platform/push/push-messaging';
+import { createScreenProtection } from '../platform/screen-protection/screen-protection';
+import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
+import { createSystemBack } from '../platform/system-back/system-back';
+import { initLook } from '../shared/components/phone-frame/PhoneFrame';
+import { MyApp } from './MyApp';
+import { fillRegistry } from './registry-setup';
+import { preloadRoute } from './route-table';
+
+export const launchLogo = '/assets/png_images/launch_logo.png';
+export const launchLogoLimitMs = 800;
+
+const placeholderTab = lazy(() => import('./PlaceholderScreen'));
+
+/** The five tab screens in tab order; each is loaded on its first visit. */
+const tabScreens = [
+  /* home */ placeholderTab,
+  /* expo */ placeholderTab,
+  /* menu */ placeholderTab,
+  /* QR passes */ placeholderTab,
+  /* tickets */ placeholderTab,
+];
+
+/** Runs `task` when the page is idle (at the latest after two seconds). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
+
+/** Loads the launch logo into the image cache, giving up after 800 ms; never fails. */
+export function precacheImage(url: string, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    const timer = setTimeout(resolve, limitMs);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    img.onload = done;
+    img.onerror = done;
+    img.src = url;
+  });
+}
+
+/**
+ * The start-up sequence. The steps that only wait for the device (the
+ * translations, the stored preferences, the launch logo, the first page's
+ * code) run side by side; everything is in place before the first frame.
+ */
+export async function startApp(rootElement: HTMLElement): Promise<void> {
+  const store = platformPreferenceStore();
+  const splashReady = preloadRoute(Routes.splash);
+  const languageReady = initLocalization(store);
+  const preferencesReady = AppPreferences.load(store, platformSecureStorage());
+  const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
+
+  const preferences = await preferencesReady;
+  const next = firstRoute(preferences);
+  const firstPageReady = preloadRoute(next);
+  // The event list asks the service at once: fetch the HTTP client with it.
+  if (next === Routes.events) void import('../data/http/dio-impl').catch(() => {});
+  const language = await languageReady;
+
+  const baseUrl = computeBaseUrl(readEnvironment());
+  fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
+  ScreenGuard.install(createScreenProtection());
+  void new CapacitorOrientationLock().lockPortrait();
+  NotificationStore.load(preferences);
+  createSystemBack().listen(() => handleSystemBack(appNavigator));
+
+  await Promise.all([logoReady, splashReady, firstPageReady]);
+  initLook();
+
+  // A development page showing every shared component: "?screen=gallery&lang=ar".
+  const query = new URLSearchParams(location.search);
+  const gallery = query.get('screen') === 'gallery';
+  const galleryLanguage = query.get('lang');
+  const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
+  if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
+  createRoot(rootElement).render(<MyApp languageCubit={new LanguageCubit(startLanguage)} gallery={gallery} />);
+
+  // Push messaging starts without being waited for, when the first pages have been drawn.
+  whenIdle(() => void PushNotifications.init());
+}

@@ -1,0 +1,63 @@
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { initAppValues } from '@/shared/consts/app-values';
+import { installDesignTokens } from '@/shared/style/design-tokens';
+import { phoneFrameSize, type FrameSize } from './phone-frame-size';
+import '@/shared/style/global.css';
+import styles from './PhoneFrame.module.css';
+
+export interface PhoneFrameInfo extends FrameSize {
+  /** The frame element: dialogs and sheets are drawn inside it. */
+  readonly container: HTMLElement | null;
+}
+
+const PhoneFrameContext = createContext<PhoneFrameInfo | null>(null);
+
+/** The enclosing frame, or null outside one (tests that render a component alone). */
+export function usePhoneFrame(): PhoneFrameInfo | null {
+  return useContext(PhoneFrameContext);
+}
+
+function windowSize(): FrameSize {
+  return phoneFrameSize(window.innerWidth, window.innerHeight);
+}
+
+/**
+ * Start-up of the look: fixes the scale from the frame the app will draw in
+ * and writes the design tokens as CSS custom properties. Call once before
+ * the first render; returns the frame size used.
+ */
+export function initLook(): FrameSize {
+  const size = windowSize();
+  initAppValues(size.height, size.width);
+  installDesignTokens();
+  return size;
+}
+
+/**
+ * On a phone the frame is the screen. In a wide browser window the app is
+ * drawn in a centred phone-sized frame, and everything fixed to "the screen"
+ * (dialogs, sheets, the tab bar) stays inside it.
+ */
+export function PhoneFrame({ children }: { children: ReactNode }) {
+  const [size, setSize] = useState<FrameSize>(windowSize);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const onResize = () => setSize(windowSize());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  return (
+    <div className={size.framed ? styles.desk : styles.phoneScreen}>
+      <div
+        ref={setContainer}
+        className={size.framed ? styles.frame : styles.screen}
+        style={size.framed ? { width: size.width, height: size.height } : undefined}
+        data-framed={size.framed || undefined}
+      >
+        <PhoneFrameContext.Provider value={{ ...size, container }}>{children}</PhoneFrameContext.Provider>
+      </div>
+    </div>
+  );
+}

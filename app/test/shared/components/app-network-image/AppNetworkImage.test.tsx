@@ -1,0 +1,86 @@
+import '@testing-library/jest-dom/vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { AppValues, initAppValues, resetAppValuesForTest } from '@/shared/consts/app-values';
+import { fallbackGlyphSize } from '@/shared/components/app-network-image/app-image-fallback';
+import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+
+type GlyphCase = [number | undefined, number | undefined, number];
+
+describe('fallback glyph size', () => {
+  // 0.4 x the smaller given side, within s16..s40; sizes are in CSS pixels.
+  describe.each([
+    ['the design frame (s16 = 16, s40 = 40)', 843, [
+      [200, 50, 20], [50, 200, 20], [100, 100, 40], [300, 300, 40], [20, 20, 16],
+      [200, undefined, 40], [undefined, 30, 16], [undefined, 60, 24], [undefined, undefined, 16],
+    ]],
+    ['a frame 1.5 times taller (s16 = 24, s40 = 60)', 1264.5, [
+      [200, 50, 24], [50, 200, 24], [100, 100, 40], [300, 300, 60], [20, 20, 24],
+      [200, undefined, 60], [undefined, 30, 24], [undefined, 60, 24], [undefined, undefined, 24],
+    ]],
+  ] as [string, number, GlyphCase[]][])('on %s', (_name, frameHeight, cases) => {
+    beforeAll(() => {
+      resetAppValuesForTest();
+      initAppValues(frameHeight, 411);
+    });
+
+    it.each(cases)('width %s, height %s gives %s', (w, h, expected) => {
+      expect(fallbackGlyphSize(w, h)).toBeCloseTo(expected, 6);
+    });
+
+    it('uses 0.4 times s40, that is s16, when neither side is given', () => {
+      expect(fallbackGlyphSize()).toBeCloseTo(0.4 * AppValues.s40, 6);
+      expect(fallbackGlyphSize()).toBeCloseTo(AppValues.s16, 6);
+    });
+  });
+});
+
+describe('AppNetworkImage', () => {
+  beforeAll(() => {
+    resetAppValuesForTest();
+    initAppValues(843, 411);
+  });
+
+  it.each([['   '], [''], [null], [undefined]])('shows the typed fallback for the address %j without asking the network', (url) => {
+    const { container } = render(<AppNetworkImage url={url} fallback="company" alt="Dentalia logo" width={200} height={50} />);
+    expect(container.querySelector('img')).toBeNull();
+    const picture = screen.getByRole('img', { name: 'Dentalia logo' });
+    const glyph = picture.querySelector('[aria-hidden="true"]') as HTMLElement;
+    expect(glyph.textContent).toBe('🏢');
+    expect(glyph.style.fontSize).toBe('20px');
+  });
+
+  it.each([
+    ['person', '👤'],
+    ['company', '🏢'],
+    ['product', '📦'],
+    ['event', '📅'],
+    ['image', '🖼'],
+  ] as const)('draws the %s glyph', (kind, glyph) => {
+    render(<AppNetworkImage url="" fallback={kind} alt="x" />);
+    expect(screen.getByRole('img', { name: 'x' })).toHaveTextContent(glyph);
+  });
+
+  it('loads the trimmed address under a skeleton, then shows the picture', () => {
+    render(<AppNetworkImage url="  https://cdn.example.com/p.png " fallback="product" alt="Chair" width={80} height={80} radius={10} />);
+    const img = screen.getByRole('img', { name: 'Chair' });
+    expect(img).toHaveAttribute('src', 'https://cdn.example.com/p.png');
+    expect(screen.getByTestId('shimmer')).toBeInTheDocument();
+    fireEvent.load(img);
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+  });
+
+  it('falls back when the picture fails to load', () => {
+    render(<AppNetworkImage url="https://cdn.example.com/missing.png" fallback="event" alt="Implant workshop" fallbackColor="#E9E9E9" />);
+    fireEvent.error(screen.getByRole('img', { name: 'Implant workshop' }));
+    const fallback = screen.getByRole('img', { name: 'Implant workshop' });
+    expect(fallback.tagName).not.toBe('IMG');
+    expect(fallback).toHaveTextContent('📅');
+  });
+
+  it('keeps a decorative picture out of the accessibility tree', () => {
+    const { container } = render(<AppNetworkImage url="" fallback="image" alt="" />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.firstElementChild).toHaveAttribute('aria-hidden', 'true');
+  });
+});

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
+import {
+  deviceLocale,
+  formatDatePattern,
+  parseDateText,
+  toMonthDayRangeFormat,
+  toMonthYearFormat,
+  toShortDayMonthFormat,
+  toShortMonthYearFormat,
+} from '@/shared/helpers/date-formats';
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day, 15, 30);
+
+describe('date formats in a given locale', () => {
+  it.each([
+    ['toMonthYearFormat', toMonthYearFormat(d(2025, 3, 5), 'en-US'), 'March 2025'],
+    ['toShortMonthYearFormat', toShortMonthYearFormat(d(2025, 3, 5), 'en-US'), 'Mar 2025'],
+    ['toShortDayMonthFormat', toShortDayMonthFormat(d(2025, 3, 5), 'en-US'), '05 Mar'],
+    ['range within a month', toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5), 'en-US'), '3 - 5 March 2025'],
+    ['range over two months takes the end month', toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2), 'en-US'), '30 - 2 April 2025'],
+    ['range over a new year takes the end year', toMonthDayRangeFormat(d(2025, 12, 30), d(2026, 1, 2), 'en-GB'), '30 - 2 January 2026'],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  it('writes month names of the locale and keeps the pattern order', () => {
+    expect(toMonthYearFormat(d(2025, 3, 5), 'fr-FR')).toBe('mars 2025');
+    expect(formatDatePattern(d(2025, 3, 5), 'd MMM yyyy', 'en-US')).toBe('5 Mar 2025');
+    expect(toMonthYearFormat(d(2025, 3, 5), 'ar-EG')).toMatch(/^مارس /);
+  });
+});
+
+describe('date formats follow the device locale, not the app language', () => {
+  afterEach(async () => {
+    await i18n.changeLanguage('en');
+  });
+
+  function setDeviceLanguages(languages: string[]) {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0]!);
+  }
+
+  it('shows English month names on an English device while the app shows Arabic', async () => {
+    await i18n.changeLanguage('ar');
+    setDeviceLanguages(['en-US']);
+    expect(deviceLocale()).toBe('en-US');
+    expect(toMonthYearFormat(d(2025, 3, 5))).toBe('March 2025');
+    expect(toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5))).toBe('3 - 5 March 2025');
+  });
+
+  it('shows Arabic month names on an Arabic device while the app shows English', () => {
+    setDeviceLanguages(['ar-EG', 'en-US']);
+    expect(i18n.language).toBe('en');
+    expect(toShortMonthYearFormat(d(2025, 3, 5))).toMatch(/^مارس /);
+  });
+});
+
+describe('parseDateText', () => {
+  it('reads a date alone as local midnight of that day', () => {
+    const date = parseDateText('2025-09-10')!;
+    expect([date.getFullYear(), date.getMonth() + 1, date.getDate(), date.getHours()]).toEqual([2025, 9, 10, 0]);
+  });
+
+  it.each([[undefined], [null], [''], ['   '], ['not a date'], ['2025-13-40']])('gives nothing for %j', (text) => {
+    expect(parseDateText(text)).toBeUndefined();
+  });
+});

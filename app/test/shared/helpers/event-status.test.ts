@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { hasEventEnded, selectedEventEnded } from '@/shared/helpers/event-status';
+
+const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
+
+describe('hasEventEnded', () => {
+  it.each([
+    ['end date today, late evening', at(2025, 3, 3), at(2025, 3, 5), at(2025, 3, 5, 23), false],
+    ['the day after the end, just after midnight', at(2025, 3, 3), at(2025, 3, 5), at(2025, 3, 6, 0), true],
+    ['end date today given with an early time', at(2025, 3, 3), new Date(2025, 2, 5, 0, 1), at(2025, 3, 5, 22), false],
+    ['only a start date, on that day', at(2025, 3, 3), undefined, at(2025, 3, 3, 23), false],
+    ['only a start date, the day after', at(2025, 3, 3), null, at(2025, 3, 4, 0), true],
+    ['neither date', undefined, undefined, at(2030, 1, 1), false],
+    ['before the start', at(2025, 3, 3), at(2025, 3, 5), at(2025, 3, 1), false],
+    ['end texts are read as local dates', '2025-03-03', '2025-03-05', at(2025, 3, 5, 23), false],
+    ['a blank end falls back to the start', '2025-03-03', '  ', at(2025, 3, 4, 1), true],
+    ['a year later', '2024-03-03', '2024-03-05', at(2025, 1, 1), true],
+  ])('%s', (_name, start, end, today, expected) => {
+    expect(hasEventEnded(start, end, today)).toBe(expected);
+  });
+});
+
+describe('selectedEventEnded', () => {
+  it('is false with no stored event', () => {
+    expect(selectedEventEnded(undefined, at(2030, 1, 1))).toBe(false);
+    expect(selectedEventEnded(null, at(2030, 1, 1))).toBe(false);
+  });
+
+  it('applies the rule to the stored dates', () => {
+    const stored = { startDate: '2025-03-03', endDate: '2025-03-05' };
+    expect(selectedEventEnded(stored, at(2025, 3, 5, 23))).toBe(false);
+    expect(selectedEventEnded(stored, at(2025, 3, 6, 0))).toBe(true);
+  });
+});
