@@ -140,7 +140,9 @@ try {
   // guest with no edition chosen, for whom the splash skips the video.
   const eventsMs = await measure(browser, 'event list, first start, video refused', appUrl, eventsSelector, { blockVideo: true });
   const guestMs = await measure(browser, 'event list, guest without an edition (video skipped)', appUrl, eventsSelector, { seed: { isGuest: 'true' } });
-  const shellMs = await measure(browser, 'tab shell, signed in with a chosen event', appUrl, '[data-route="/tabBar"]:not([hidden]) [role="tablist"]', { seed: signedIn });
+  const shellMs = await measure(browser, 'tab shell, signed in with a chosen event', appUrl, '[data-route="/tabBar"]:not([hidden]) [role="tablist"]', {
+    seed: signedIn,
+  });
   console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);

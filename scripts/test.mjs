@@ -25,7 +25,16 @@ function check(name, code) {
 
 async function vitestSuite(name, workspace) {
   const out = path.join(reports, `${name}.json`);
-  const code = await run('npx', ['vitest', 'run', '--root', workspace, '--passWithNoTests', '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const code = await run('npx', [
+    'vitest',
+    'run',
+    '--root',
+    workspace,
+    '--passWithNoTests',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${out}`,
+  ]);
   const r = readJson(out);
   if (!r) {
     check(name, code === 0 ? 1 : code);

@@ -1,11 +1,11 @@
-import { defineConfig } from "vitest/config";
+import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
-    include: ["test/**/*.test.ts"],
-    environment: "node",
+    include: ['test/**/*.test.ts'],
+    environment: 'node',
     testTimeout: 20_000,
     hookTimeout: 30_000,
-    pool: "forks",
+    pool: 'forks',
   },
 });

@@ -42,7 +42,9 @@ function measure(label: string, text: string): { label: string; ratio: number } 
   const full = time(() => EventDetailsResponse.fromJson(JSON.parse(text)));
   const ms = (x: number) => `${x.toFixed(3)} ms`;
   console.log(`\n${label}`);
-  console.log(`  text: ${(text.length / 1024).toFixed(1)} KB, ${record.data?.schedules.length ?? 0} programme items, ${record.data?.speakers.length ?? 0} speakers`);
+  console.log(
+    `  text: ${(text.length / 1024).toFixed(1)} KB, ${record.data?.schedules.length ?? 0} programme items, ${record.data?.speakers.length ?? 0} speakers`,
+  );
   console.log(`  JSON.parse:          ${ms(parse)}`);
   console.log(`  decode (fromJson):   ${ms(decode)}   ratio ${(decode / parse).toFixed(2)}x JSON.parse`);
   console.log(`  text to record:      ${ms(full)}   ratio ${(full / parse).toFixed(2)}x JSON.parse`);

@@ -25,11 +25,12 @@ async function firstStart(page: Page, language: 'en' | 'ar', shots: string) {
 
   const chosen = upcomingTitles(items)[0]!;
   // The card shows the edition's own first day in the device's locale, whatever the time zone.
-  const start = items.find((e) => e.title === chosen)!.start_date!.slice(0, 10).split('-').map(Number);
-  const day = await page.evaluate(
-    ([y, m, d]) => new Intl.DateTimeFormat(navigator.language, { day: 'numeric' }).format(new Date(y!, m! - 1, d)),
-    start,
-  );
+  const start = items
+    .find((e) => e.title === chosen)!
+    .start_date!.slice(0, 10)
+    .split('-')
+    .map(Number);
+  const day = await page.evaluate(([y, m, d]) => new Intl.DateTimeFormat(navigator.language, { day: 'numeric' }).format(new Date(y!, m! - 1, d)), start);
   await expect(page.getByRole('button', { name: chosen }).first()).toHaveAccessibleName(new RegExp(`(^|\\P{Nd})${day}(\\P{Nd}|$)`, 'u'));
   await events.choose(chosen);
   await expectRoute(page, '/welcome');

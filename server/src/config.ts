@@ -1,13 +1,13 @@
-import path from "node:path";
-import { fileURLToPath } from "node:url";
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 /** The repository root (server/src/.. /..). */
-export const repoRoot = path.resolve(here, "..", "..");
-export const serverRoot = path.resolve(here, "..");
+export const repoRoot = path.resolve(here, '..', '..');
+export const serverRoot = path.resolve(here, '..');
 
-export const defaultDbPath = path.join(serverRoot, "data", "pallax.db");
-export const defaultAppDist = path.join(repoRoot, "app", "dist");
+export const defaultDbPath = path.join(serverRoot, 'data', 'pallax.db');
+export const defaultAppDist = path.join(repoRoot, 'app', 'dist');
 
 /** Password hashing cost: log2 of scrypt's N. 17 (N = 131072) is the production strength. */
 export const DEFAULT_SCRYPT_LOG_N = 17;
@@ -20,7 +20,7 @@ export interface Settings {
 }
 
 function intFrom(value: string | undefined, fallback: number): number {
-  if (value === undefined || value.trim() === "") return fallback;
+  if (value === undefined || value.trim() === '') return fallback;
   const n = Number(value);
   return Number.isInteger(n) && n >= 0 ? n : fallback;
 }
@@ -30,32 +30,20 @@ function intFrom(value: string | undefined, fallback: number): number {
  * workspace scripts inside server/, but keeps the caller's directory in INIT_CWD.
  */
 function baseDir(env: NodeJS.ProcessEnv): string {
-  return env.INIT_CWD && env.INIT_CWD.trim() !== ""
-    ? env.INIT_CWD
-    : process.cwd();
+  return env.INIT_CWD && env.INIT_CWD.trim() !== '' ? env.INIT_CWD : process.cwd();
 }
 
-export function settingsFromEnv(
-  env: NodeJS.ProcessEnv = process.env,
-): Settings {
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     port: intFrom(env.PORT, 8080),
-    host: env.HOST && env.HOST.trim() !== "" ? env.HOST.trim() : "127.0.0.1",
-    dbPath:
-      env.PALLAX_DB && env.PALLAX_DB.trim() !== ""
-        ? path.resolve(baseDir(env), env.PALLAX_DB)
-        : defaultDbPath,
-    appDist:
-      env.APP_DIST && env.APP_DIST.trim() !== ""
-        ? path.resolve(baseDir(env), env.APP_DIST)
-        : defaultAppDist,
+    host: env.HOST && env.HOST.trim() !== '' ? env.HOST.trim() : '127.0.0.1',
+    dbPath: env.PALLAX_DB && env.PALLAX_DB.trim() !== '' ? path.resolve(baseDir(env), env.PALLAX_DB) : defaultDbPath,
+    appDist: env.APP_DIST && env.APP_DIST.trim() !== '' ? path.resolve(baseDir(env), env.APP_DIST) : defaultAppDist,
   };
 }
 
 /** scrypt cost from PALLAX_SCRYPT_LOG_N, clamped to a sane range; strong by default. */
-export function scryptLogNFromEnv(
-  env: NodeJS.ProcessEnv = process.env,
-): number {
+export function scryptLogNFromEnv(env: NodeJS.ProcessEnv = process.env): number {
   const n = intFrom(env.PALLAX_SCRYPT_LOG_N, DEFAULT_SCRYPT_LOG_N);
   return Math.min(20, Math.max(10, n));
 }

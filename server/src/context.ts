@@ -1,5 +1,5 @@
-import type { Db } from "./db/database.js";
-import type { PushHub } from "./senders/push.js";
+import type { Db } from './db/database.js';
+import type { PushHub } from './senders/push.js';
 
 /** What every route module gets: the database, the clock and the service's settings. */
 export interface Ctx {

@@ -3,23 +3,23 @@
  * exit), the built app from APP_DIST, and one line "listening on http://127.0.0.1:PORT"
  * once it accepts connections. PORT=0 picks a free port.
  */
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import type { AddressInfo } from "node:net";
-import { buildServer } from "./app.js";
-import { settingsFromEnv } from "./config.js";
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app.js';
+import { settingsFromEnv } from './config.js';
 
 const settings = settingsFromEnv();
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pallax-e2e-"));
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-e2e-'));
 // PALLAX_E2E_DB names the (fresh) database file, so a test can reach it with
 // the command-line tools (for example `npm run push` with PALLAX_DB).
-const dbPath = process.env.PALLAX_E2E_DB ?? path.join(dir, "pallax.db");
-for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
+const dbPath = process.env.PALLAX_E2E_DB ?? path.join(dir, 'pallax.db');
+for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
 const app = buildServer({
   dbPath,
   appDist: settings.appDist,
-  logger: process.env.PALLAX_LOG === "1",
+  logger: process.env.PALLAX_LOG === '1',
 });
 
 let stopping = false;
@@ -30,18 +30,18 @@ const cleanUp = async (code: number) => {
     await app.close();
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
-    for (const suffix of ["", "-wal", "-shm"]) fs.rmSync(dbPath + suffix, { force: true });
+    for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
     process.exit(code);
   }
 };
-process.on("SIGINT", () => void cleanUp(0));
-process.on("SIGTERM", () => void cleanUp(0));
-process.on("SIGHUP", () => void cleanUp(0));
+process.on('SIGINT', () => void cleanUp(0));
+process.on('SIGTERM', () => void cleanUp(0));
+process.on('SIGHUP', () => void cleanUp(0));
 
 try {
   await app.listen({
     port: process.env.PORT === undefined ? 8080 : settings.port,
-    host: "127.0.0.1",
+    host: '127.0.0.1',
   });
   const { port } = app.server.address() as AddressInfo;
   process.stdout.write(`listening on http://127.0.0.1:${port}\n`);

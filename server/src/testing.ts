@@ -1,19 +1,14 @@
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
-import type { AddressInfo } from "node:net";
-import type { FastifyInstance } from "fastify";
-import { buildServer } from "./app.js";
-import type { Limits } from "./context.js";
-import { readOutbox, type OutboxMessage } from "./senders/outbox.js";
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app.js';
+import type { Limits } from './context.js';
+import { readOutbox, type OutboxMessage } from './senders/outbox.js';
 
 export type { OutboxMessage };
-export {
-  DEMO_ACCOUNTS,
-  MAIN_EVENT_ID,
-  UPCOMING_EVENT_ID,
-  LIVE_EVENT_ID,
-} from "./seed/seed.js";
+export { DEMO_ACCOUNTS, MAIN_EVENT_ID, UPCOMING_EVENT_ID, LIVE_EVENT_ID } from './seed/seed.js';
 
 export interface TestServerOptions {
   /** The service's clock; the seed's dates follow it. */
@@ -39,14 +34,12 @@ export interface TestServer {
 }
 
 /** A seeded service on a fresh temporary database, listening on a free port of 127.0.0.1. */
-export async function startTestServer(
-  options: TestServerOptions = {},
-): Promise<TestServer> {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "pallax-test-"));
-  const dbPath = path.join(dir, "pallax.db");
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-test-'));
+  const dbPath = path.join(dir, 'pallax.db');
   const app = buildServer({
     dbPath,
-    appDist: options.appDist ?? path.join(dir, "no-app"),
+    appDist: options.appDist ?? path.join(dir, 'no-app'),
     logger: false,
     now: options.now,
     scryptLogN: options.scryptLogN ?? 10,
@@ -54,7 +47,7 @@ export async function startTestServer(
     limits: options.limits,
     pushPollMs: 200,
   });
-  await app.listen({ port: 0, host: "127.0.0.1" });
+  await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
   let closed = false;

@@ -1,6 +1,6 @@
-import http from "node:http";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Clock, type Client, startClient } from "./helpers.js";
+import http from 'node:http';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Clock, type Client, startClient } from './helpers.js';
 
 let c: Client;
 const clock = new Clock(Date.UTC(2026, 4, 12, 8, 0, 0));
@@ -9,11 +9,11 @@ beforeAll(async () => {
 });
 afterAll(() => c.close());
 
-const TODAY = "2026-05-12";
+const TODAY = '2026-05-12';
 
-describe("event catalogue", () => {
-  it("lists current and coming editions first, then past ones, with list-item members", async () => {
-    const r = await c.call("GET", "events");
+describe('event catalogue', () => {
+  it('lists current and coming editions first, then past ones, with list-item members', async () => {
+    const r = await c.call('GET', 'events');
     const items = r.json.data.items as {
       id: number;
       start_date: string;
@@ -31,48 +31,42 @@ describe("event catalogue", () => {
     expect(upcoming.length).toBeGreaterThanOrEqual(3);
     expect(past.length).toBeGreaterThanOrEqual(3);
     expect(items.slice(0, upcoming.length)).toEqual(upcoming);
-    expect(
-      upcoming.some((e) => e.start_date <= TODAY && e.end_date >= TODAY),
-    ).toBe(true);
-    expect(upcoming.map((e) => e.start_date)).toEqual(
-      [...upcoming.map((e) => e.start_date)].sort(),
-    );
+    expect(upcoming.some((e) => e.start_date <= TODAY && e.end_date >= TODAY)).toBe(true);
+    expect(upcoming.map((e) => e.start_date)).toEqual([...upcoming.map((e) => e.start_date)].sort());
     for (const e of items) {
-      expect(e.image).toMatch(
-        /^http:\/\/127\.0\.0\.1:\d+\/media\/events\/\d+\.svg$/,
-      );
+      expect(e.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/events\/\d+\.svg$/);
       expect(Array.isArray(e.categories)).toBe(true);
     }
   });
 
-  it("dates the main congress three weeks after the day the seed ran, over three days", async () => {
-    const e = (await c.call("GET", "events/1")).json.data;
-    expect(e.start_date).toBe("2026-06-02");
-    expect(e.end_date).toBe("2026-06-04");
+  it('dates the main congress three weeks after the day the seed ran, over three days', async () => {
+    const e = (await c.call('GET', 'events/1')).json.data;
+    expect(e.start_date).toBe('2026-06-02');
+    expect(e.end_date).toBe('2026-06-04');
   });
 });
 
-describe("event document", () => {
+describe('event document', () => {
   let doc: Record<string, unknown> & { schedules: Record<string, unknown>[] };
   beforeAll(async () => {
-    doc = (await c.call("GET", "events/1")).json.data;
+    doc = (await c.call('GET', 'events/1')).json.data;
   });
 
-  it("carries every list and the members with the types the app decodes", () => {
+  it('carries every list and the members with the types the app decodes', () => {
     for (const key of [
-      "tickets",
-      "speakers",
-      "organizers",
-      "categories",
-      "sessions",
-      "venues",
-      "schedules",
-      "sponsors",
-      "partners",
-      "faq",
-      "additional_sections",
-      "social_links",
-      "extra_fields",
+      'tickets',
+      'speakers',
+      'organizers',
+      'categories',
+      'sessions',
+      'venues',
+      'schedules',
+      'sponsors',
+      'partners',
+      'faq',
+      'additional_sections',
+      'social_links',
+      'extra_fields',
     ]) {
       expect(Array.isArray(doc[key]), key).toBe(true);
     }
@@ -81,220 +75,146 @@ describe("event document", () => {
       enable_certificates: true,
       coordinates: { lat: expect.any(Number), lng: expect.any(Number) },
     });
-    expect(
-      typeof (doc["additional_sections"] as { id: unknown }[])[0]!.id,
-    ).toBe("string");
-    expect(doc["organizing_company"]).toMatchObject({
+    expect(typeof (doc['additional_sections'] as { id: unknown }[])[0]!.id).toBe('string');
+    expect(doc['organizing_company']).toMatchObject({
       name: expect.any(String),
       social: { facebook: expect.any(String) },
     });
-    for (const s of doc["sessions"] as { date: string }[])
-      expect(Number.isNaN(Date.parse(s.date))).toBe(false);
+    for (const s of doc['sessions'] as { date: string }[]) expect(Number.isNaN(Date.parse(s.date))).toBe(false);
   });
 
-  it("holds a programme of 60 or more items over three days and four halls, with bars and talks", () => {
+  it('holds a programme of 60 or more items over three days and four halls, with bars and talks', () => {
     const items = doc.schedules;
     expect(items.length).toBeGreaterThanOrEqual(60);
-    expect(new Set(items.map((s) => s["schedule_date"])).size).toBe(3);
-    const halls = new Set(
-      items
-        .map((s) => (s["hall"] as { id: number } | null)?.id)
-        .filter((x) => x !== undefined),
-    );
+    expect(new Set(items.map((s) => s['schedule_date'])).size).toBe(3);
+    const halls = new Set(items.map((s) => (s['hall'] as { id: number } | null)?.id).filter((x) => x !== undefined));
     expect(halls.size).toBe(4);
-    const titles = items.map((s) => String(s["title"]).toLowerCase());
-    for (const word of [
-      "break",
-      "coffee",
-      "lunch",
-      "prayer",
-      "registration",
-      "opening",
-      "closing",
-      "networking",
-      "breakfast",
-    ]) {
+    const titles = items.map((s) => String(s['title']).toLowerCase());
+    for (const word of ['break', 'coffee', 'lunch', 'prayer', 'registration', 'opening', 'closing', 'networking', 'breakfast']) {
       expect(
         titles.some((t) => t.includes(word)),
         word,
       ).toBe(true);
     }
-    expect(
-      items.some(
-        (s) => s["type"] !== "session" && /hands-on/i.test(String(s["title"])),
-      ),
-    ).toBe(true);
-    const onlyName = items.filter(
-      (s) => s["hall"] === null && typeof s["hall_name"] === "string",
-    );
+    expect(items.some((s) => s['type'] !== 'session' && /hands-on/i.test(String(s['title'])))).toBe(true);
+    const onlyName = items.filter((s) => s['hall'] === null && typeof s['hall_name'] === 'string');
     expect(onlyName).toHaveLength(1);
-    expect(onlyName[0]).not.toHaveProperty("hall_id");
-    expect(items.some((s) => s["hall"] === null && !("hall_name" in s))).toBe(
-      true,
-    );
-    for (const s of items) expect(s).not.toHaveProperty("is_favorite"); // guests get no marks
+    expect(onlyName[0]).not.toHaveProperty('hall_id');
+    expect(items.some((s) => s['hall'] === null && !('hall_name' in s))).toBe(true);
+    for (const s of items) expect(s).not.toHaveProperty('is_favorite'); // guests get no marks
   });
 
-  it("offers tickets free, 150 and 99.5, a sold-out one and workshop tickets", () => {
-    const tickets = doc["tickets"] as {
+  it('offers tickets free, 150 and 99.5, a sold-out one and workshop tickets', () => {
+    const tickets = doc['tickets'] as {
       price: number;
       available: number;
       workshop_id: number | null;
       is_free: boolean;
     }[];
     const congress = tickets.filter((t) => t.workshop_id === null);
-    expect(congress.map((t) => t.price).sort((a, b) => a - b)).toEqual([
-      0, 99.5, 150, 250,
-    ]);
+    expect(congress.map((t) => t.price).sort((a, b) => a - b)).toEqual([0, 99.5, 150, 250]);
     expect(congress.find((t) => t.price === 0)!.is_free).toBe(true);
     expect(congress.some((t) => t.available === 0)).toBe(true);
     expect(tickets.some((t) => t.workshop_id !== null)).toBe(true);
   });
 
   it('gives social links in both the "icon" and the "platform" form', () => {
-    const links = doc["social_links"] as Record<string, unknown>[];
-    expect(links.some((l) => "icon" in l && !("platform" in l))).toBe(true);
-    expect(links.some((l) => "platform" in l && !("icon" in l))).toBe(true);
+    const links = doc['social_links'] as Record<string, unknown>[];
+    expect(links.some((l) => 'icon' in l && !('platform' in l))).toBe(true);
+    expect(links.some((l) => 'platform' in l && !('icon' in l))).toBe(true);
   });
 
-  it("has sponsors of every tier, a partner without a tier and an FAQ entry with a blank question", () => {
-    const tiers = (doc["sponsors"] as { tier: string | null }[]).map(
-      (s) => s.tier,
-    );
-    for (const t of [
-      "platinum",
-      "gold",
-      "silver",
-      "bronze",
-      "rose gold",
-      "diamond plus",
-      null,
-    ])
-      expect(tiers).toContain(t);
-    expect(
-      (doc["partners"] as { tier: string | null }[]).some(
-        (p) => p.tier === null,
-      ),
-    ).toBe(true);
-    expect(
-      (doc["faq"] as { question: string }[]).some(
-        (f) => f.question.trim() === "",
-      ),
-    ).toBe(true);
+  it('has sponsors of every tier, a partner without a tier and an FAQ entry with a blank question', () => {
+    const tiers = (doc['sponsors'] as { tier: string | null }[]).map((s) => s.tier);
+    for (const t of ['platinum', 'gold', 'silver', 'bronze', 'rose gold', 'diamond plus', null]) expect(tiers).toContain(t);
+    expect((doc['partners'] as { tier: string | null }[]).some((p) => p.tier === null)).toBe(true);
+    expect((doc['faq'] as { question: string }[]).some((f) => f.question.trim() === '')).toBe(true);
   });
 
-  it("answers in Arabic when the lang header says ar", async () => {
-    const ar = (await c.call("GET", "events/1", { lang: "ar" })).json.data;
+  it('answers in Arabic when the lang header says ar', async () => {
+    const ar = (await c.call('GET', 'events/1', { lang: 'ar' })).json.data;
     expect(ar.title).toMatch(/[\u0600-\u06FF]/);
     expect(ar.schedules[0].title).toMatch(/[\u0600-\u06FF]/);
-    expect(doc["title"]).not.toMatch(/[\u0600-\u06FF]/);
+    expect(doc['title']).not.toMatch(/[\u0600-\u06FF]/);
   });
 
   it("marks the signed-in user's favourites and only theirs", async () => {
-    const mona = await c.login("mona@example.com", "Pallax-Mona-2026");
-    const karim = await c.login("karim@example.com", "Pallax-Karim-2026");
-    const monaItems = (await c.call("GET", "events/1", { token: mona })).json
-      .data.schedules as { is_favorite: boolean }[];
-    const karimItems = (await c.call("GET", "events/1", { token: karim })).json
-      .data.schedules as { is_favorite: boolean }[];
+    const mona = await c.login('mona@example.com', 'Pallax-Mona-2026');
+    const karim = await c.login('karim@example.com', 'Pallax-Karim-2026');
+    const monaItems = (await c.call('GET', 'events/1', { token: mona })).json.data.schedules as { is_favorite: boolean }[];
+    const karimItems = (await c.call('GET', 'events/1', { token: karim })).json.data.schedules as { is_favorite: boolean }[];
     expect(monaItems.filter((s) => s.is_favorite)).toHaveLength(4);
     expect(karimItems.filter((s) => s.is_favorite)).toHaveLength(0);
     expect(karimItems.every((s) => s.is_favorite === false)).toBe(true);
   });
 
-  it.each([
-    ["events/999"],
-    ["events/0"],
-    ["events/abc"],
-    ["speakers/9999"],
-    ["companies/EX-NOPE"],
-  ])("answers 404 with a message for %s", async (path) => {
-    const r = await c.call("GET", path);
+  it.each([['events/999'], ['events/0'], ['events/abc'], ['speakers/9999'], ['companies/EX-NOPE']])('answers 404 with a message for %s', async (path) => {
+    const r = await c.call('GET', path);
     expect(r.status).toBe(404);
     expect(r.json.success).toBe(false);
     expect(r.json.message).toBeTruthy();
   });
 });
 
-describe("speakers", () => {
-  it("lists 30 or more speakers with HTML biographies, contacts and social links", async () => {
-    const list = (await c.call("GET", "speakers?event_id=1")).json
-      .data as Record<string, unknown>[];
+describe('speakers', () => {
+  it('lists 30 or more speakers with HTML biographies, contacts and social links', async () => {
+    const list = (await c.call('GET', 'speakers?event_id=1')).json.data as Record<string, unknown>[];
     expect(list.length).toBeGreaterThanOrEqual(30);
-    const bios = list.map((s) => String(s["bio"]));
-    for (const marker of ["<p>", "<br>", "<li>", "•", "&amp;", "&nbsp;"])
+    const bios = list.map((s) => String(s['bio']));
+    for (const marker of ['<p>', '<br>', '<li>', '•', '&amp;', '&nbsp;'])
       expect(
         bios.some((b) => b.includes(marker)),
         marker,
       ).toBe(true);
-    expect(list.some((s) => /<[a-z]+>/.test(String(s["title"])))).toBe(true);
-    expect(list.some((s) => s["photo"] === "")).toBe(true);
+    expect(list.some((s) => /<[a-z]+>/.test(String(s['title'])))).toBe(true);
+    expect(list.some((s) => s['photo'] === '')).toBe(true);
     expect(list[0]).toMatchObject({
       contact: expect.any(Object),
       social: expect.any(Object),
     });
   });
 
-  it("gives a speaker profile with the events and the lectures of the asked event", async () => {
-    const all = (await c.call("GET", "speakers/5")).json.data;
-    const one = (await c.call("GET", "speakers/5?event_id=1")).json.data;
+  it('gives a speaker profile with the events and the lectures of the asked event', async () => {
+    const all = (await c.call('GET', 'speakers/5')).json.data;
+    const one = (await c.call('GET', 'speakers/5?event_id=1')).json.data;
     expect(all.events.length).toBeGreaterThanOrEqual(1);
     expect(one.lectures.length).toBeGreaterThan(0);
-    expect(
-      one.lectures.every((l: { event_id: number }) => l.event_id === 1),
-    ).toBe(true);
+    expect(one.lectures.every((l: { event_id: number }) => l.event_id === 1)).toBe(true);
     expect(all.lectures.length).toBeGreaterThanOrEqual(one.lectures.length);
   });
 
-  it("refuses an event filter that is not a number", async () => {
-    expect((await c.call("GET", "speakers?event_id=abc")).status).toBe(422);
+  it('refuses an event filter that is not a number', async () => {
+    expect((await c.call('GET', 'speakers?event_id=abc')).status).toBe(422);
   });
 });
 
-describe("exhibitors, partners and platform", () => {
-  it("lists 40 or more exhibitors with codes, booths, products and social links", async () => {
-    const list = (await c.call("GET", "companies?event_id=1")).json
-      .data as Record<string, unknown>[];
+describe('exhibitors, partners and platform', () => {
+  it('lists 40 or more exhibitors with codes, booths, products and social links', async () => {
+    const list = (await c.call('GET', 'companies?event_id=1')).json.data as Record<string, unknown>[];
     expect(list.length).toBeGreaterThanOrEqual(40);
-    expect(new Set(list.map((x) => x["code"])).size).toBe(list.length);
-    expect(list.some((x) => typeof x["industry"] === "number")).toBe(true);
-    expect(
-      list.some((x) =>
-        (x["booths"] as { booth_number: string | null }[]).some(
-          (b) => b.booth_number === null,
-        ),
-      ),
-    ).toBe(true);
-    expect(
-      list.some((x) =>
-        (x["social_media"] as { platform: string }[]).some(
-          (s) => s.platform === "Facebook",
-        ),
-      ),
-    ).toBe(true);
-    const products = list.flatMap(
-      (x) => x["products"] as { image_url: string }[],
-    );
+    expect(new Set(list.map((x) => x['code'])).size).toBe(list.length);
+    expect(list.some((x) => typeof x['industry'] === 'number')).toBe(true);
+    expect(list.some((x) => (x['booths'] as { booth_number: string | null }[]).some((b) => b.booth_number === null))).toBe(true);
+    expect(list.some((x) => (x['social_media'] as { platform: string }[]).some((s) => s.platform === 'Facebook'))).toBe(true);
+    const products = list.flatMap((x) => x['products'] as { image_url: string }[]);
     expect(products.length).toBeGreaterThan(40);
-    const detail = (
-      await c.call("GET", `companies/${String(list[0]!["code"])}`)
-    ).json.data;
+    const detail = (await c.call('GET', `companies/${String(list[0]!['code'])}`)).json.data;
     expect(detail).toEqual(list[0]);
   });
 
-  it("lists partners and sponsors on their own", async () => {
-    const partners = (await c.call("GET", "partners")).json.data as {
+  it('lists partners and sponsors on their own', async () => {
+    const partners = (await c.call('GET', 'partners')).json.data as {
       tier: string | null;
     }[];
-    const sponsors = (await c.call("GET", "sponsors")).json.data as {
+    const sponsors = (await c.call('GET', 'sponsors')).json.data as {
       tier: string | null;
     }[];
     expect(partners.length).toBeGreaterThan(0);
-    expect(sponsors.map((s) => s.tier)).toContain("diamond plus");
+    expect(sponsors.map((s) => s.tier)).toContain('diamond plus');
   });
 
-  it("describes the organiser, with a light logo", async () => {
-    const p = (await c.call("GET", "platform")).json.data;
+  it('describes the organiser, with a light logo', async () => {
+    const p = (await c.call('GET', 'platform')).json.data;
     expect(p).toMatchObject({
       name: expect.any(String),
       phone: expect.any(String),
@@ -305,54 +225,43 @@ describe("exhibitors, partners and platform", () => {
   });
 });
 
-describe("images", () => {
-  it("builds image addresses from the host the client used", async () => {
+describe('images', () => {
+  it('builds image addresses from the host the client used', async () => {
     const port = new URL(c.server.url).port;
     const body = await new Promise<string>((resolve, reject) => {
       http
         .get(
           {
-            host: "127.0.0.1",
+            host: '127.0.0.1',
             port,
-            path: "/api/platform",
+            path: '/api/platform',
             headers: { host: `demo.example:${port}` },
           },
           (res) => {
-            let text = "";
-            res.on("data", (d: Buffer) => (text += d.toString()));
-            res.on("end", () => resolve(text));
+            let text = '';
+            res.on('data', (d: Buffer) => (text += d.toString()));
+            res.on('end', () => resolve(text));
           },
         )
-        .on("error", reject);
+        .on('error', reject);
     });
-    expect(JSON.parse(body).data.logo).toBe(
-      `http://demo.example:${port}/media/organizer/logo.svg`,
-    );
+    expect(JSON.parse(body).data.logo).toBe(`http://demo.example:${port}/media/organizer/logo.svg`);
   });
 
-  it("serves the pictures it names as SVG without scripts", async () => {
-    const doc = (await c.call("GET", "events/1")).json.data;
-    const urls = [
-      doc.images.featured,
-      doc.speakers[0].photo,
-      doc.sponsors[0].logo,
-      doc.venues[0].floor_plan,
-    ];
-    const company = (await c.call("GET", "companies?event_id=1")).json.data[0];
+  it('serves the pictures it names as SVG without scripts', async () => {
+    const doc = (await c.call('GET', 'events/1')).json.data;
+    const urls = [doc.images.featured, doc.speakers[0].photo, doc.sponsors[0].logo, doc.venues[0].floor_plan];
+    const company = (await c.call('GET', 'companies?event_id=1')).json.data[0];
     urls.push(company.logo, company.products[0].image_url);
     for (const url of urls) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
-      expect(res.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
-      expect(res.headers.get("content-security-policy")).toContain(
-        "default-src 'none'",
-      );
+      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
+      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
       const svg = await res.text();
-      expect(svg.startsWith("<svg")).toBe(true);
+      expect(svg.startsWith('<svg')).toBe(true);
       expect(svg).not.toMatch(/<script/i);
     }
-    expect(
-      (await fetch(`${c.server.url}/media/speakers/9999.svg`)).status,
-    ).toBe(404);
+    expect((await fetch(`${c.server.url}/media/speakers/9999.svg`)).status).toBe(404);
   });
 });

@@ -1,9 +1,4 @@
-import {
-  DEMO_ACCOUNTS,
-  startTestServer,
-  type TestServer,
-  type TestServerOptions,
-} from "../src/testing.js";
+import { DEMO_ACCOUNTS, startTestServer, type TestServer, type TestServerOptions } from '../src/testing.js';
 
 export { DEMO_ACCOUNTS };
 
@@ -42,25 +37,23 @@ export class Clock {
   }
 }
 
-export async function startClient(
-  options: TestServerOptions = {},
-): Promise<Client> {
+export async function startClient(options: TestServerOptions = {}): Promise<Client> {
   const server = await startTestServer(options);
-  const call: Client["call"] = async (method, path, o = {}) => {
-    const headers: Record<string, string> = { accept: "application/json" };
-    if (o.token) headers["authorization"] = `Bearer ${o.token}`;
-    if (o.lang) headers["lang"] = o.lang;
+  const call: Client['call'] = async (method, path, o = {}) => {
+    const headers: Record<string, string> = { accept: 'application/json' };
+    if (o.token) headers['authorization'] = `Bearer ${o.token}`;
+    if (o.lang) headers['lang'] = o.lang;
     let body: string | FormData | undefined;
-    if (method === "GET" || method === "HEAD") {
+    if (method === 'GET' || method === 'HEAD') {
       body = undefined;
     } else if (o.raw !== undefined) {
       body = o.raw;
-      headers["content-type"] = o.contentType ?? "application/json";
+      headers['content-type'] = o.contentType ?? 'application/json';
     } else if (o.body instanceof FormData) {
       body = o.body;
     } else if (o.body !== undefined) {
       body = JSON.stringify(o.body);
-      headers["content-type"] = "application/json";
+      headers['content-type'] = 'application/json';
     }
     const res = await fetch(server.baseUrl + path, { method, headers, body });
     const text = await res.text();
@@ -74,11 +67,10 @@ export async function startClient(
   };
   const login = async (email: string, password: string) => {
     const form = new FormData();
-    form.append("email", email);
-    form.append("password", password);
-    const r = await call("POST", "auth/login", { body: form });
-    if (r.status !== 200)
-      throw new Error(`login failed: ${r.status} ${r.text}`);
+    form.append('email', email);
+    form.append('password', password);
+    const r = await call('POST', 'auth/login', { body: form });
+    if (r.status !== 200) throw new Error(`login failed: ${r.status} ${r.text}`);
     return r.json.data.token as string;
   };
   return { server, call, login, close: () => server.close() };

@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { Clock, type Client, attendee, startClient } from "./helpers.js";
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Clock, type Client, attendee, startClient } from './helpers.js';
 
-const SHARED_PHONE = "01234567890";
+const SHARED_PHONE = '01234567890';
 let c: Client;
 let clock: Clock;
 
@@ -13,18 +13,18 @@ afterEach(() => c.close());
 
 const lastCode = () => {
   const m = c.server.outbox().at(-1);
-  if (!m?.code) throw new Error("no code in the outbox");
+  if (!m?.code) throw new Error('no code in the outbox');
   return m.code;
 };
 
 async function send(phone: string) {
-  return c.call("POST", "auth/otp/send", { body: { phone } });
+  return c.call('POST', 'auth/otp/send', { body: { phone } });
 }
 
-describe("sending a code", () => {
-  it("reports availability", async () => {
+describe('sending a code', () => {
+  it('reports availability', async () => {
     await fresh();
-    const r = await c.call("GET", "auth/otp/status");
+    const r = await c.call('GET', 'auth/otp/status');
     expect(r.json.data).toEqual({
       available: true,
       resend_after: 60,
@@ -33,40 +33,36 @@ describe("sending a code", () => {
     });
   });
 
-  it("writes a six-digit code to the development outbox and stores only its hash", async () => {
+  it('writes a six-digit code to the development outbox and stores only its hash', async () => {
     await fresh();
     const r = await send(attendee.phone);
     expect(r.status).toBe(200);
     expect(r.json.data).toMatchObject({ resend_in: 60, expires_in: 600 });
     expect(r.json.data.phone).toMatch(/^\+20 10•+678$/);
     const [message] = c.server.outbox();
-    expect(message).toMatchObject({ channel: "whatsapp", to: "201012345678" });
+    expect(message).toMatchObject({ channel: 'whatsapp', to: '201012345678' });
     expect(message!.code).toMatch(/^\d{6}$/);
-    const stored = c.server.app.ctx.db
-      .prepare("SELECT code_hash FROM otp_codes")
-      .all() as { code_hash: string }[];
+    const stored = c.server.app.ctx.db.prepare('SELECT code_hash FROM otp_codes').all() as { code_hash: string }[];
     expect(stored).toHaveLength(1);
     expect(stored[0]!.code_hash).not.toContain(message!.code);
   });
 
-  it("answers an unknown number exactly like a known one, and sends nothing", async () => {
+  it('answers an unknown number exactly like a known one, and sends nothing', async () => {
     await fresh();
-    const r = await send("01500000000");
+    const r = await send('01500000000');
     expect(r.status).toBe(200);
     expect(r.json.message).toBe((await send(attendee.phone)).json.message);
-    expect(c.server.outbox().map((m) => m.to)).toEqual(["201012345678"]);
+    expect(c.server.outbox().map((m) => m.to)).toEqual(['201012345678']);
   });
 
-  it("prints the code on the console only on the line marked as the development outbox", async () => {
+  it('prints the code on the console only on the line marked as the development outbox', async () => {
     clock = new Clock();
     c = await startClient({ now: clock.now, printOutbox: true });
     const lines: string[] = [];
-    const spy = vi
-      .spyOn(process.stdout, "write")
-      .mockImplementation((chunk: string | Uint8Array) => {
-        lines.push(String(chunk));
-        return true;
-      });
+    const spy = vi.spyOn(process.stdout, 'write').mockImplementation((chunk: string | Uint8Array) => {
+      lines.push(String(chunk));
+      return true;
+    });
     try {
       await send(attendee.phone);
     } finally {
@@ -75,12 +71,10 @@ describe("sending a code", () => {
     const code = lastCode();
     const withCode = lines.filter((l) => l.includes(code));
     expect(withCode).toHaveLength(1);
-    expect(withCode[0]).toMatch(
-      /^\[development outbox\] WhatsApp to \+201012345678: /,
-    );
+    expect(withCode[0]).toMatch(/^\[development outbox\] WhatsApp to \+201012345678: /);
   });
 
-  it("allows a resend only after the resend delay (429 before)", async () => {
+  it('allows a resend only after the resend delay (429 before)', async () => {
     await fresh();
     await send(attendee.phone);
     const first = lastCode();
@@ -89,20 +83,20 @@ describe("sending a code", () => {
     expect(early.status).toBe(429);
     expect(early.json).toMatchObject({
       success: false,
-      error_code: "otp_resend_too_soon",
+      error_code: 'otp_resend_too_soon',
       data: { resend_in: 30 },
     });
     expect(early.json.message).toMatch(/30 seconds/);
     clock.advance(31);
     expect((await send(attendee.phone)).status).toBe(200);
     // The first code no longer works once a new one was sent.
-    const old = await c.call("POST", "auth/otp/verify", {
+    const old = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code: first },
     });
     expect(old.status).toBe(422);
   });
 
-  it("limits the codes per number per hour", async () => {
+  it('limits the codes per number per hour', async () => {
     await fresh({ otpPerIdentifierPerHour: 3 });
     for (let i = 0; i < 3; i++) {
       expect((await send(attendee.phone)).status).toBe(200);
@@ -110,209 +104,188 @@ describe("sending a code", () => {
     }
     const r = await send(attendee.phone);
     expect(r.status).toBe(429);
-    expect(r.json.error_code).toBe("otp_rate_limited");
+    expect(r.json.error_code).toBe('otp_rate_limited');
     clock.advance(3600);
     expect((await send(attendee.phone)).status).toBe(200);
   });
 
-  it("limits the codes per client address, across numbers", async () => {
+  it('limits the codes per client address, across numbers', async () => {
     await fresh({ otpPerAddressPerHour: 2 });
-    expect((await send("01000000001")).status).toBe(200);
-    expect((await send("01000000002")).status).toBe(200);
-    const r = await send("01000000003");
+    expect((await send('01000000001')).status).toBe(200);
+    expect((await send('01000000002')).status).toBe(200);
+    const r = await send('01000000003');
     expect(r.status).toBe(429);
     expect(r.json.message).toMatch(/Too many/);
   });
 });
 
-describe("verifying a code", () => {
-  it("signs in with the right code, once", async () => {
+describe('verifying a code', () => {
+  it('signs in with the right code, once', async () => {
     await fresh();
     await send(` ${attendee.phone} `);
     const code = lastCode();
-    const r = await c.call("POST", "auth/otp/verify", {
-      body: { phone: "+20 101 234 5678", code },
+    const r = await c.call('POST', 'auth/otp/verify', {
+      body: { phone: '+20 101 234 5678', code },
     });
     expect(r.status).toBe(200);
     expect(r.json.data.user.email).toBe(attendee.email);
-    expect(
-      (await c.call("GET", "auth/me", { token: r.json.data.token })).status,
-    ).toBe(200);
-    const again = await c.call("POST", "auth/otp/verify", {
+    expect((await c.call('GET', 'auth/me', { token: r.json.data.token })).status).toBe(200);
+    const again = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code },
     });
     expect(again.status).toBe(422);
-    expect(again.json.error_code).toBe("otp_invalid");
+    expect(again.json.error_code).toBe('otp_invalid');
   });
 
-  it("refuses a code after ten minutes", async () => {
+  it('refuses a code after ten minutes', async () => {
     await fresh();
     await send(attendee.phone);
     const code = lastCode();
     clock.advance(601);
-    const r = await c.call("POST", "auth/otp/verify", {
+    const r = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code },
     });
     expect(r.status).toBe(422);
-    expect(r.json.error_code).toBe("otp_expired");
+    expect(r.json.error_code).toBe('otp_expired');
   });
 
-  it("invalidates the code after five wrong tries, even for the right code", async () => {
+  it('invalidates the code after five wrong tries, even for the right code', async () => {
     await fresh();
     await send(attendee.phone);
     const code = lastCode();
-    const wrong = code === "000000" ? "111111" : "000000";
+    const wrong = code === '000000' ? '111111' : '000000';
     const answers: string[] = [];
     for (let i = 0; i < 5; i++) {
-      const r = await c.call("POST", "auth/otp/verify", {
+      const r = await c.call('POST', 'auth/otp/verify', {
         body: { phone: attendee.phone, code: wrong },
       });
       expect(r.status).toBe(422);
       answers.push(r.json.error_code);
     }
-    expect(answers).toEqual([
-      "otp_wrong",
-      "otp_wrong",
-      "otp_wrong",
-      "otp_wrong",
-      "otp_locked",
-    ]);
-    const right = await c.call("POST", "auth/otp/verify", {
+    expect(answers).toEqual(['otp_wrong', 'otp_wrong', 'otp_wrong', 'otp_wrong', 'otp_locked']);
+    const right = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code },
     });
     expect(right.status).toBe(422);
-    expect(right.json.error_code).toBe("otp_invalid");
+    expect(right.json.error_code).toBe('otp_invalid');
   });
 
-  it.each([["12345"], ["abcdef"], ["1234567"]])(
-    "refuses the malformed code %s without spending a try",
-    async (bad) => {
-      await fresh();
-      await send(attendee.phone);
-      const r = await c.call("POST", "auth/otp/verify", {
-        body: { phone: attendee.phone, code: bad },
-      });
-      expect(r.status).toBe(422);
-      const row = c.server.app.ctx.db
-        .prepare("SELECT attempts FROM otp_codes")
-        .get() as { attempts: number };
-      expect(row.attempts).toBe(0);
-    },
-  );
+  it.each([['12345'], ['abcdef'], ['1234567']])('refuses the malformed code %s without spending a try', async (bad) => {
+    await fresh();
+    await send(attendee.phone);
+    const r = await c.call('POST', 'auth/otp/verify', {
+      body: { phone: attendee.phone, code: bad },
+    });
+    expect(r.status).toBe(422);
+    const row = c.server.app.ctx.db.prepare('SELECT attempts FROM otp_codes').get() as { attempts: number };
+    expect(row.attempts).toBe(0);
+  });
 
-  it("offers the accounts sharing a number, and the proof signs in the chosen one only once", async () => {
+  it('offers the accounts sharing a number, and the proof signs in the chosen one only once', async () => {
     await fresh();
     await send(SHARED_PHONE);
-    const r = await c.call("POST", "auth/otp/verify", {
+    const r = await c.call('POST', 'auth/otp/verify', {
       body: { phone: SHARED_PHONE, code: lastCode() },
     });
     expect(r.json.data.token).toBeUndefined();
     expect(r.json.data.choose).toHaveLength(2);
     expect(r.json.data.choose[0]).toMatchObject({
       id: expect.any(Number),
-      name: "Omar Nabil",
+      name: 'Omar Nabil',
       email: expect.stringMatching(/^om•+@example\.com$/),
     });
     const chosen = r.json.data.choose[1].id as number;
-    const outsider = await c.call("POST", "auth/otp/choose", {
+    const outsider = await c.call('POST', 'auth/otp/choose', {
       body: { proof: r.json.data.proof, user_id: 1 },
     });
     expect(outsider.status).toBe(422);
-    const ok = await c.call("POST", "auth/otp/choose", {
+    const ok = await c.call('POST', 'auth/otp/choose', {
       body: { proof: r.json.data.proof, user_id: chosen },
     });
     expect(ok.json.data.user.id).toBe(chosen);
-    const replay = await c.call("POST", "auth/otp/choose", {
+    const replay = await c.call('POST', 'auth/otp/choose', {
       body: { proof: r.json.data.proof, user_id: chosen },
     });
     expect(replay.status).toBe(422);
-    expect(replay.json.error_code).toBe("proof_invalid");
+    expect(replay.json.error_code).toBe('proof_invalid');
   });
 });
 
-describe("password reset with a code", () => {
-  it("resets by e-mail address: the code goes to the account number, old sessions end", async () => {
+describe('password reset with a code', () => {
+  it('resets by e-mail address: the code goes to the account number, old sessions end', async () => {
     await fresh();
     const oldToken = await c.login(attendee.email, attendee.password);
-    const s = await c.call("POST", "auth/password/otp/send", {
+    const s = await c.call('POST', 'auth/password/otp/send', {
       body: { email: attendee.email },
     });
     expect(s.status).toBe(200);
-    expect(c.server.outbox().at(-1)!.to).toBe("201012345678");
-    const v = await c.call("POST", "auth/password/otp/verify", {
+    expect(c.server.outbox().at(-1)!.to).toBe('201012345678');
+    const v = await c.call('POST', 'auth/password/otp/verify', {
       body: { email: attendee.email, code: lastCode() },
     });
     expect(v.json.data.choose).toHaveLength(1);
     expect(v.json.data.token).toBeUndefined();
-    const mismatch = await c.call("POST", "auth/password/otp/reset", {
+    const mismatch = await c.call('POST', 'auth/password/otp/reset', {
       body: {
         proof: v.json.data.proof,
-        password: "brand-new-pass",
-        password_confirmation: "brand-new-pasS",
+        password: 'brand-new-pass',
+        password_confirmation: 'brand-new-pasS',
       },
     });
     expect(mismatch.status).toBe(422);
-    const r = await c.call("POST", "auth/password/otp/reset", {
+    const r = await c.call('POST', 'auth/password/otp/reset', {
       body: {
         proof: v.json.data.proof,
-        password: "brand-new-pass",
-        password_confirmation: "brand-new-pass",
+        password: 'brand-new-pass',
+        password_confirmation: 'brand-new-pass',
       },
     });
     expect(r.status).toBe(200);
     expect(r.json.data.user.email).toBe(attendee.email);
-    expect((await c.call("GET", "auth/me", { token: oldToken })).status).toBe(
-      401,
-    );
-    expect(
-      (await c.call("GET", "auth/me", { token: r.json.data.token })).status,
-    ).toBe(200);
-    expect(await c.login(attendee.email, "brand-new-pass")).toBeTruthy();
-    const replay = await c.call("POST", "auth/password/otp/reset", {
+    expect((await c.call('GET', 'auth/me', { token: oldToken })).status).toBe(401);
+    expect((await c.call('GET', 'auth/me', { token: r.json.data.token })).status).toBe(200);
+    expect(await c.login(attendee.email, 'brand-new-pass')).toBeTruthy();
+    const replay = await c.call('POST', 'auth/password/otp/reset', {
       body: {
         proof: v.json.data.proof,
-        password: "third-password",
-        password_confirmation: "third-password",
+        password: 'third-password',
+        password_confirmation: 'third-password',
       },
     });
     expect(replay.status).toBe(422);
   });
 
-  it("needs the chosen account when the number is shared", async () => {
+  it('needs the chosen account when the number is shared', async () => {
     await fresh();
-    await c.call("POST", "auth/password/otp/send", {
+    await c.call('POST', 'auth/password/otp/send', {
       body: { phone: SHARED_PHONE },
     });
-    const v = await c.call("POST", "auth/password/otp/verify", {
+    const v = await c.call('POST', 'auth/password/otp/verify', {
       body: { phone: SHARED_PHONE, code: lastCode() },
     });
     const [first, second] = v.json.data.choose as { id: number }[];
     const body = {
       proof: v.json.data.proof,
-      password: "shared-new-pass",
-      password_confirmation: "shared-new-pass",
+      password: 'shared-new-pass',
+      password_confirmation: 'shared-new-pass',
     };
-    const missing = await c.call("POST", "auth/password/otp/reset", { body });
+    const missing = await c.call('POST', 'auth/password/otp/reset', { body });
     expect(missing.status).toBe(422);
     expect(missing.json.message).toMatch(/user_id/);
-    const r = await c.call("POST", "auth/password/otp/reset", {
+    const r = await c.call('POST', 'auth/password/otp/reset', {
       body: { ...body, user_id: second!.id },
     });
     expect(r.json.data.user.id).toBe(second!.id);
     // Only the chosen account changed its password.
-    await expect(
-      c.login("omar@example.com", "shared-new-pass"),
-    ).rejects.toThrow(/401/);
-    expect(
-      await c.login("omar.clinic@example.com", "shared-new-pass"),
-    ).toBeTruthy();
+    await expect(c.login('omar@example.com', 'shared-new-pass')).rejects.toThrow(/401/);
+    expect(await c.login('omar.clinic@example.com', 'shared-new-pass')).toBeTruthy();
     expect(first!.id).not.toBe(second!.id);
   });
 
-  it("a sign-in code does not reset a password, nor the other way round", async () => {
+  it('a sign-in code does not reset a password, nor the other way round', async () => {
     await fresh();
     await send(attendee.phone);
-    const r = await c.call("POST", "auth/password/otp/verify", {
+    const r = await c.call('POST', 'auth/password/otp/verify', {
       body: { phone: attendee.phone, code: lastCode() },
     });
     expect(r.status).toBe(422);

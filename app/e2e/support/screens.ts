@@ -19,7 +19,11 @@ export class EventsScreen {
   }
 
   async choose(title: string): Promise<void> {
-    await this.page.locator('[data-route="/events"]').getByRole('button', { name: new RegExp(escapeRegExp(title)) }).first().tap();
+    await this.page
+      .locator('[data-route="/events"]')
+      .getByRole('button', { name: new RegExp(escapeRegExp(title)) })
+      .first()
+      .tap();
   }
 }
 

@@ -268,7 +268,14 @@ describe('bookings', () => {
     const refused = value(await a.home.validateCoupon({ code: 'PX-EXPIRED', eventId: MAIN_EVENT_ID, ticketId: ticket?.id }));
     expect(refused.data?.valid).not.toBe(true);
     const registered = value(
-      await a.home.registerAttendee({ code: 'PX-HALF', email: DEMO_ACCOUNTS.sharedB.email, eventId: MAIN_EVENT_ID, name: DEMO_ACCOUNTS.sharedB.name, phone: DEMO_ACCOUNTS.sharedB.phone, ticketId: ticket?.id }),
+      await a.home.registerAttendee({
+        code: 'PX-HALF',
+        email: DEMO_ACCOUNTS.sharedB.email,
+        eventId: MAIN_EVENT_ID,
+        name: DEMO_ACCOUNTS.sharedB.name,
+        phone: DEMO_ACCOUNTS.sharedB.phone,
+        ticketId: ticket?.id,
+      }),
     );
     expect(registered.data?.ticketCode).toBeTruthy();
     (await a.home.applyCoupon('PX-HALF', MAIN_EVENT_ID)).fold(
@@ -280,13 +287,26 @@ describe('bookings', () => {
   it('books the event and a workshop by code', async () => {
     const a = await signedIn(DEMO_ACCOUNTS.sharedA);
     const byCode = value(
-      await a.home.registerEventByCode({ code: 'PX-FREE', email: DEMO_ACCOUNTS.sharedA.email, eventId: MAIN_EVENT_ID, name: DEMO_ACCOUNTS.sharedA.name, phone: DEMO_ACCOUNTS.sharedA.phone }),
+      await a.home.registerEventByCode({
+        code: 'PX-FREE',
+        email: DEMO_ACCOUNTS.sharedA.email,
+        eventId: MAIN_EVENT_ID,
+        name: DEMO_ACCOUNTS.sharedA.name,
+        phone: DEMO_ACCOUNTS.sharedA.phone,
+      }),
     );
     expect(byCode.success).toBe(true);
     expect(byCode.data?.ticketCode).toBeTruthy();
     const workshop = value(await a.home.getWorkshops(MAIN_EVENT_ID)).data.find((w) => w.isSoldOut !== true);
     const booked = value(
-      await a.home.registerWorkshop({ code: 'PX-WORKSHOP', email: DEMO_ACCOUNTS.sharedA.email, name: DEMO_ACCOUNTS.sharedA.name, phone: '', workshopId: workshop?.id ?? -1, ticketId: workshop?.tickets[0]?.id }),
+      await a.home.registerWorkshop({
+        code: 'PX-WORKSHOP',
+        email: DEMO_ACCOUNTS.sharedA.email,
+        name: DEMO_ACCOUNTS.sharedA.name,
+        phone: '',
+        workshopId: workshop?.id ?? -1,
+        ticketId: workshop?.tickets[0]?.id,
+      }),
     );
     expect(booked.success).toBe(true);
     expect(booked.data?.workshopTitle).toBe(workshop?.title);

@@ -35,7 +35,11 @@ describe('notification inbox', () => {
 
   it.each([
     ['a stored count with an empty inbox loads as 0', { cache_notifications_unread: '5' }, 0],
-    ['a stored count with an inbox loads as is', { cache_notifications_unread: '5', cache_notifications_inbox: '[{"title":"a","body":"b","received_at":"2026-12-20T09:00:00.000"}]' }, 5],
+    [
+      'a stored count with an inbox loads as is',
+      { cache_notifications_unread: '5', cache_notifications_inbox: '[{"title":"a","body":"b","received_at":"2026-12-20T09:00:00.000"}]' },
+      5,
+    ],
     ['a count that is not a number loads as 0', { cache_notifications_unread: 'many', cache_notifications_inbox: '[{"title":"a"}]' }, 0],
   ])('%s', async (_n, entries, expected) => {
     NotificationStore.load(await memoryPreferences(entries));

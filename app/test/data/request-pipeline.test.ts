@@ -179,15 +179,33 @@ describe('bodies', () => {
   });
 
   it.each([
-    ['register', (a: AuthRepoImpl) => a.register('e@x', 'N', 'pw', '010'), 'POST', '/api/auth/register', '{"name":"N","phone":"010","email":"e@x","password":"pw"}'],
+    [
+      'register',
+      (a: AuthRepoImpl) => a.register('e@x', 'N', 'pw', '010'),
+      'POST',
+      '/api/auth/register',
+      '{"name":"N","phone":"010","email":"e@x","password":"pw"}',
+    ],
     ['otpSend trims', (a: AuthRepoImpl) => a.otpSend(' 010 '), 'POST', '/api/auth/otp/send', '{"phone":"010"}'],
     ['otpVerify trims both', (a: AuthRepoImpl) => a.otpVerify(' 1234 ', ' 010 '), 'POST', '/api/auth/otp/verify', '{"phone":"010","code":"1234"}'],
     ['otpChoose', (a: AuthRepoImpl) => a.otpChoose('pr', 9), 'POST', '/api/auth/otp/choose', '{"proof":"pr","user_id":9}'],
     ['password code to an e-mail', (a: AuthRepoImpl) => a.passwordOtpSend('  a@x.org '), 'POST', '/api/auth/password/otp/send', '{"email":"a@x.org"}'],
     ['password code to a phone, as typed', (a: AuthRepoImpl) => a.passwordOtpSend(' +20 10-1 '), 'POST', '/api/auth/password/otp/send', '{"phone":"+20 10-1"}'],
     ['password code check', (a: AuthRepoImpl) => a.passwordOtpVerify(' 99 ', 'a@x'), 'POST', '/api/auth/password/otp/verify', '{"email":"a@x","code":"99"}'],
-    ['reset without a user id', (a: AuthRepoImpl) => a.passwordOtpReset('n', 'n', 'pr'), 'POST', '/api/auth/password/otp/reset', '{"proof":"pr","password":"n","password_confirmation":"n"}'],
-    ['reset with a user id', (a: AuthRepoImpl) => a.passwordOtpReset('n', 'm', 'pr', 4), 'POST', '/api/auth/password/otp/reset', '{"proof":"pr","user_id":4,"password":"n","password_confirmation":"m"}'],
+    [
+      'reset without a user id',
+      (a: AuthRepoImpl) => a.passwordOtpReset('n', 'n', 'pr'),
+      'POST',
+      '/api/auth/password/otp/reset',
+      '{"proof":"pr","password":"n","password_confirmation":"n"}',
+    ],
+    [
+      'reset with a user id',
+      (a: AuthRepoImpl) => a.passwordOtpReset('n', 'm', 'pr', 4),
+      'POST',
+      '/api/auth/password/otp/reset',
+      '{"proof":"pr","user_id":4,"password":"n","password_confirmation":"m"}',
+    ],
     ['change password', (a: AuthRepoImpl) => a.changePassword('old', 'new'), 'PUT', '/api/user/password', '{"current_password":"old","new_password":"new"}'],
     ['delete account', (a: AuthRepoImpl) => a.deleteAccount('pw'), 'DELETE', '/api/user/account', '{"password":"pw"}'],
   ])('account: %s', async (_name, call, method, path, body) => {
@@ -265,7 +283,12 @@ describe('replies', () => {
     const { auth } = await setup();
     server.respond(() => ({ status: 401, body: { message: ' Wrong e-mail or password ' } }));
     const result = await auth.login('a@x', 'bad');
-    expect(result.fold((m) => m, () => 'value')).toBe('Wrong e-mail or password');
+    expect(
+      result.fold(
+        (m) => m,
+        () => 'value',
+      ),
+    ).toBe('Wrong e-mail or password');
   });
 
   it.each([
@@ -288,15 +311,30 @@ describe('replies', () => {
     const r = await home.getEventDetails(1);
     expect(r.isRight()).toBe(true);
     expect(r.isLeft()).toBe(false);
-    expect(r.fold(() => undefined, (v) => v.data?.schedules[0]?.hall?.name)).toBe('A');
+    expect(
+      r.fold(
+        () => undefined,
+        (v) => v.data?.schedules[0]?.hall?.name,
+      ),
+    ).toBe('A');
   });
 
   it('applyCoupon is true whatever the body, and a failure only when the request fails', async () => {
     const { home } = await setup(signedIn);
     server.respond(() => ({ raw: 'not json' }));
-    expect((await home.applyCoupon('S')).fold(() => false, (v) => v)).toBe(true);
+    expect(
+      (await home.applyCoupon('S')).fold(
+        () => false,
+        (v) => v,
+      ),
+    ).toBe(true);
     server.respond(() => ({ status: 422, body: { message: 'Expired' } }));
-    expect((await home.applyCoupon('S')).fold((f) => f.message, () => 'ok')).toBe('Expired');
+    expect(
+      (await home.applyCoupon('S')).fold(
+        (f) => f.message,
+        () => 'ok',
+      ),
+    ).toBe('Expired');
   });
 
   it('a refused connection is a failure without status', async () => {

@@ -6,7 +6,14 @@ import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { LoginResponse, OtpStatus } from '@/data/records/account';
 import { buildUser } from '../support/records/builders';
-import { ErrorLoginState, LoadingLoginState, LoginCubit, SuccessLoginState, UpdateObscureTextState, UpdateRememberCheckState } from '@/modules/login/login-cubit';
+import {
+  ErrorLoginState,
+  LoadingLoginState,
+  LoginCubit,
+  SuccessLoginState,
+  UpdateObscureTextState,
+  UpdateRememberCheckState,
+} from '@/modules/login/login-cubit';
 import { expectStates } from '../support/expect-states';
 import { memoryPreferences } from '../support/preferences';
 
@@ -23,7 +30,9 @@ describe('login', () => {
 
   it('stores the session and rebuilds the tab shell on success', async () => {
     const prefs = await memoryPreferences({ isGuest: 'true' });
-    const login = vi.fn(async () => right<LoginResponse, string>(LoginResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'a@b.co' }) } })));
+    const login = vi.fn(async () =>
+      right<LoginResponse, string>(LoginResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'a@b.co' }) } })),
+    );
     const cubit = new LoginCubit(auth({ login }), prefs);
     await expectStates(cubit, () => cubit.login(' a@b.co', 'secret1'), [LoadingLoginState, SuccessLoginState]);
     expect(login).toHaveBeenCalledWith(' a@b.co', 'secret1');

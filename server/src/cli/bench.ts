@@ -4,10 +4,10 @@
  * process on a fresh temporary database; all traffic stays on 127.0.0.1 and every run
  * is bounded in requests and in time.
  */
-import http from "node:http";
-import path from "node:path";
-import { spawn } from "node:child_process";
-import { fileURLToPath } from "node:url";
+import http from 'node:http';
+import path from 'node:path';
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -15,26 +15,19 @@ const MAX_REQUESTS = 200_000;
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 async function startService(): Promise<{ port: number; stop: () => void }> {
-  const child = spawn(
-    process.execPath,
-    ["--import", "tsx", path.join(here, "..", "serve-test.ts")],
-    {
-      env: {
-        ...process.env,
-        PORT: "0",
-        PALLAX_SCRYPT_LOG_N: "10",
-        APP_DIST: path.join(here, "no-app"),
-      },
-      stdio: ["ignore", "pipe", "inherit"],
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, '..', 'serve-test.ts')], {
+    env: {
+      ...process.env,
+      PORT: '0',
+      PALLAX_SCRYPT_LOG_N: '10',
+      APP_DIST: path.join(here, 'no-app'),
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const port = await new Promise<number>((resolve, reject) => {
-    let out = "";
-    const timer = setTimeout(
-      () => reject(new Error("the service did not start within 30 s")),
-      30_000,
-    );
-    child.stdout.on("data", (d: Buffer) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error('the service did not start within 30 s')), 30_000);
+    child.stdout.on('data', (d: Buffer) => {
       out += d.toString();
       const m = /listening on http:\/\/127\.0\.0\.1:(\d+)/.exec(out);
       if (m) {
@@ -42,11 +35,9 @@ async function startService(): Promise<{ port: number; stop: () => void }> {
         resolve(Number(m[1]));
       }
     });
-    child.on("exit", (code) =>
-      reject(new Error(`the service exited (${code})`)),
-    );
+    child.on('exit', (code) => reject(new Error(`the service exited (${code})`)));
   });
-  return { port, stop: () => child.kill("SIGTERM") };
+  return { port, stop: () => child.kill('SIGTERM') };
 }
 
 interface Result {
@@ -69,22 +60,22 @@ async function load(port: number, urlPath: string): Promise<Result> {
       const t0 = performance.now();
       const req = http.get(
         {
-          host: "127.0.0.1",
+          host: '127.0.0.1',
           port,
           path: urlPath,
           agent,
-          headers: { lang: "en" },
+          headers: { lang: 'en' },
         },
         (res) => {
           res.resume();
-          res.on("end", () => {
+          res.on('end', () => {
             if (res.statusCode === 200) latencies.push(performance.now() - t0);
             else errors++;
             resolve();
           });
         },
       );
-      req.on("error", () => {
+      req.on('error', () => {
         errors++;
         resolve();
       });
@@ -99,10 +90,7 @@ async function load(port: number, urlPath: string): Promise<Result> {
   const seconds = (performance.now() - started) / 1000;
   agent.destroy();
   latencies.sort((a, b) => a - b);
-  const at = (q: number) =>
-    latencies[
-      Math.min(latencies.length - 1, Math.floor(q * latencies.length))
-    ] ?? NaN;
+  const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
   return {
     requests: latencies.length,
     errors,
@@ -115,16 +103,14 @@ async function load(port: number, urlPath: string): Promise<Result> {
 const service = await startService();
 try {
   // Warm up both routes (caches, JIT) before measuring.
-  await load(service.port, "/api/health").catch(() => undefined);
-  const trivial = await load(service.port, "/api/health");
-  const event = await load(service.port, "/api/events/1");
+  await load(service.port, '/api/health').catch(() => undefined);
+  const trivial = await load(service.port, '/api/health');
+  const event = await load(service.port, '/api/events/1');
   const row = (name: string, r: Result) =>
     `${name.padEnd(22)} ${(r.requests / r.seconds).toFixed(0).padStart(8)} req/s   p50 ${r.p50.toFixed(2).padStart(7)} ms   p99 ${r.p99.toFixed(2).padStart(7)} ms   errors ${r.errors}`;
-  process.stdout.write(
-    `${CONNECTIONS} connections, ${SECONDS} s per route, 127.0.0.1\n`,
-  );
-  process.stdout.write(`${row("GET /api/health", trivial)}\n`);
-  process.stdout.write(`${row("GET /api/events/1", event)}\n`);
+  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per route, 127.0.0.1\n`);
+  process.stdout.write(`${row('GET /api/health', trivial)}\n`);
+  process.stdout.write(`${row('GET /api/events/1', event)}\n`);
   process.stdout.write(
     `ratio events/1 : health   throughput ${(event.requests / event.seconds / (trivial.requests / trivial.seconds)).toFixed(3)}   p99 ${(event.p99 / trivial.p99).toFixed(2)}x\n`,
   );

@@ -1,7 +1,7 @@
-import type { FastifyRequest } from "fastify";
-import type { Ctx } from "../context.js";
-import { ApiError } from "./http.js";
-import { keyedHash, randomToken } from "./secrets.js";
+import type { FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.js';
+import { ApiError } from './http.js';
+import { keyedHash, randomToken } from './secrets.js';
 
 export interface UserRow {
   id: number;
@@ -47,7 +47,7 @@ export function userJson(u: UserRow) {
 
 function bearerOf(req: FastifyRequest): string | null {
   const h = req.headers.authorization;
-  if (typeof h !== "string") return null;
+  if (typeof h !== 'string') return null;
   const m = /^Bearer\s+([A-Za-z0-9_-]{20,200})\s*$/.exec(h);
   return m?.[1] ?? null;
 }
@@ -60,8 +60,7 @@ export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | null {
       `SELECT s.id AS session_id, u.* FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
     )
-    .get(keyedHash(ctx.pepper, token), ctx.now().toISOString()) as
-    (UserRow & { session_id: number }) | undefined;
+    .get(keyedHash(ctx.pepper, token), ctx.now().toISOString()) as (UserRow & { session_id: number }) | undefined;
   if (!row) return null;
   const { session_id, ...user } = row;
   return { user, sessionId: session_id };
@@ -69,7 +68,7 @@ export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | null {
 
 export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
   const s = sessionOf(ctx, req);
-  if (!s) throw new ApiError(401, "Please sign in to continue.");
+  if (!s) throw new ApiError(401, 'Please sign in to continue.');
   return s;
 }
 
@@ -79,31 +78,19 @@ export function createSession(ctx: Ctx, userId: number): string {
   const now = ctx.now();
   const expires = new Date(now.getTime() + ctx.limits.sessionDays * 86_400_000);
   ctx.db
-    .prepare(
-      "INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)",
-    )
-    .run(
-      userId,
-      keyedHash(ctx.pepper, token),
-      now.toISOString(),
-      expires.toISOString(),
-    );
+    .prepare('INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+    .run(userId, keyedHash(ctx.pepper, token), now.toISOString(), expires.toISOString());
   return token;
 }
 
 export function revokeAllSessions(ctx: Ctx, userId: number): void {
-  ctx.db
-    .prepare(
-      "UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL",
-    )
-    .run(ctx.now().toISOString(), userId);
+  ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(ctx.now().toISOString(), userId);
 }
 
 export function loginData(token: string, user: UserRow) {
-  return { token, token_type: "Bearer", user: userJson(user) };
+  return { token, token_type: 'Bearer', user: userJson(user) };
 }
 
 export function findUser(ctx: Ctx, id: number): UserRow | undefined {
-  return ctx.db.prepare("SELECT * FROM users WHERE id = ?").get(id) as
-    UserRow | undefined;
+  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }

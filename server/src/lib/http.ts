@@ -1,31 +1,23 @@
-import type { FastifyReply, FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
-export type Lang = "en" | "ar";
+export type Lang = 'en' | 'ar';
 
 /** The "lang" header picks Arabic or English content; anything else is English. */
 export function langOf(req: FastifyRequest): Lang {
-  const raw = req.headers["lang"];
+  const raw = req.headers['lang'];
   const value = Array.isArray(raw) ? raw[0] : raw;
-  return typeof value === "string" &&
-    value.trim().toLowerCase().startsWith("ar")
-    ? "ar"
-    : "en";
+  return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
 }
 
 /** Picks the column of the request's language from a row holding "<name>_en" and "<name>_ar". */
-export function pick(
-  row: Record<string, unknown>,
-  name: string,
-  lang: Lang,
-): string {
+export function pick(row: Record<string, unknown>, name: string, lang: Lang): string {
   const v = row[`${name}_${lang}`] ?? row[`${name}_en`];
-  return typeof v === "string" ? v : "";
+  return typeof v === 'string' ? v : '';
 }
 
 /** Absolute base address of this service as the client reached it ("http://host:port"). */
 export function originOf(req: FastifyRequest): string {
-  const host =
-    req.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.host) ? req.host : "127.0.0.1";
+  const host = req.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.host) ? req.host : '127.0.0.1';
   return `${req.protocol}://${host}`;
 }
 
@@ -41,22 +33,10 @@ export class ApiError extends Error {
   }
 }
 
-export const notFound = (message = "Not found."): ApiError =>
-  new ApiError(404, message, "not_found");
-export const invalid = (message: string): ApiError =>
-  new ApiError(422, message, "invalid_input");
-export const refused = (
-  status: number,
-  message: string,
-  code: string,
-  extra?: Record<string, unknown>,
-): ApiError => new ApiError(status, message, code, extra);
+export const notFound = (message = 'Not found.'): ApiError => new ApiError(404, message, 'not_found');
+export const invalid = (message: string): ApiError => new ApiError(422, message, 'invalid_input');
+export const refused = (status: number, message: string, code: string, extra?: Record<string, unknown>): ApiError => new ApiError(status, message, code, extra);
 
-export function ok<T>(
-  reply: FastifyReply,
-  message: string,
-  data: T,
-  status = 200,
-): FastifyReply {
+export function ok<T>(reply: FastifyReply, message: string, data: T, status = 200): FastifyReply {
   return reply.code(status).send({ success: true, message, data });
 }

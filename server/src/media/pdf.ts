@@ -1,4 +1,4 @@
-import { PDFDocument, StandardFonts, rgb } from "pdf-lib";
+import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 
 export interface CertificateContent {
   number: string;
@@ -14,18 +14,16 @@ export interface CertificateContent {
 /** Latin-only standard fonts: characters they cannot draw are left out. */
 function latin(s: string): string {
   return s
-    .replace(/[^\x20-\x7E\u00A0-\u00FF]/g, "")
-    .replace(/\s+/g, " ")
+    .replace(/[^\x20-\x7E\u00A0-\u00FF]/g, '')
+    .replace(/\s+/g, ' ')
     .trim();
 }
 
-export async function certificatePdf(
-  c: CertificateContent,
-): Promise<Uint8Array> {
+export async function certificatePdf(c: CertificateContent): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   doc.setTitle(`Certificate ${c.number}`);
-  doc.setAuthor("Pallax Congresses");
-  doc.setCreator("Pallax reference service");
+  doc.setAuthor('Pallax Congresses');
+  doc.setCreator('Pallax reference service');
   // Fixed dates keep the file identical from one download to the next.
   doc.setCreationDate(new Date(c.issuedAt));
   doc.setModificationDate(new Date(c.issuedAt));
@@ -53,43 +51,17 @@ export async function certificatePdf(
     borderColor: red,
     borderWidth: 1,
   });
-  const center = (
-    text: string,
-    y: number,
-    size: number,
-    font = sans,
-    color = grey,
-  ) => {
+  const center = (text: string, y: number, size: number, font = sans, color = grey) => {
     const t = latin(text);
     const w = font.widthOfTextAtSize(t, size);
     page.drawText(t, { x: (width - w) / 2, y, size, font, color });
   };
-  center("PALLAX CONGRESSES", height - 90, 14, sansBold, red);
-  center(
-    c.workshopTitle
-      ? "Certificate of Workshop Attendance"
-      : "Certificate of Attendance",
-    height - 150,
-    34,
-    serif,
-    rgb(0.1, 0.1, 0.1),
-  );
-  center("This is to certify that", height - 210, 14);
-  center(c.attendeeName || "Attendee", height - 255, 30, serif, red);
-  center(
-    c.workshopTitle
-      ? "attended the hands-on workshop"
-      : "attended the congress",
-    height - 300,
-    14,
-  );
-  center(
-    c.workshopTitle ?? c.eventTitle,
-    height - 335,
-    20,
-    sansBold,
-    rgb(0.1, 0.1, 0.1),
-  );
+  center('PALLAX CONGRESSES', height - 90, 14, sansBold, red);
+  center(c.workshopTitle ? 'Certificate of Workshop Attendance' : 'Certificate of Attendance', height - 150, 34, serif, rgb(0.1, 0.1, 0.1));
+  center('This is to certify that', height - 210, 14);
+  center(c.attendeeName || 'Attendee', height - 255, 30, serif, red);
+  center(c.workshopTitle ? 'attended the hands-on workshop' : 'attended the congress', height - 300, 14);
+  center(c.workshopTitle ?? c.eventTitle, height - 335, 20, sansBold, rgb(0.1, 0.1, 0.1));
   if (c.workshopTitle) center(`held at ${c.eventTitle}`, height - 362, 13);
   center(`Date of the event: ${c.eventDate}`, height - 395, 12);
   page.drawText(latin(`Certificate number: ${c.number}`), {
@@ -115,7 +87,7 @@ export async function certificatePdf(
     color: grey,
   });
   if (c.revoked) {
-    page.drawText("REVOKED", {
+    page.drawText('REVOKED', {
       x: 250,
       y: 250,
       size: 110,

@@ -2,21 +2,10 @@
  * The demo's pictures, drawn here as SVG from the records themselves, so every machine
  * shows the same images and nothing is downloaded.
  */
-const PALETTE = [
-  "#7C1314",
-  "#A2393A",
-  "#2E7D4F",
-  "#1F4E79",
-  "#6A4C93",
-  "#C97B2B",
-  "#3A6B7E",
-  "#8E3B46",
-  "#4F6D3A",
-  "#2D3E50",
-];
+const PALETTE = ['#7C1314', '#A2393A', '#2E7D4F', '#1F4E79', '#6A4C93', '#C97B2B', '#3A6B7E', '#8E3B46', '#4F6D3A', '#2D3E50'];
 
 export function colorFor(seed: number): string {
-  return PALETTE[Math.abs(seed) % PALETTE.length] ?? "#7C1314";
+  return PALETTE[Math.abs(seed) % PALETTE.length] ?? '#7C1314';
 }
 
 export function escapeXml(s: string): string {
@@ -24,25 +13,21 @@ export function escapeXml(s: string): string {
     /[<>&"']/g,
     (c) =>
       ({
-        "<": "&lt;",
-        ">": "&gt;",
-        "&": "&amp;",
-        '"': "&quot;",
-        "'": "&apos;",
+        '<': '&lt;',
+        '>': '&gt;',
+        '&': '&amp;',
+        '"': '&quot;',
+        "'": '&apos;',
       })[c] ?? c,
   );
 }
 
 export function initials(name: string): string {
   const words = name
-    .replace(/^(Dr|Prof|Mr|Mrs|Ms)\.?\s+/i, "")
+    .replace(/^(Dr|Prof|Mr|Mrs|Ms)\.?\s+/i, '')
     .split(/\s+/)
     .filter((w) => /^[A-Za-z\u0600-\u06FF]/.test(w));
-  return (
-    (
-      (words[0]?.[0] ?? "") + (words[words.length - 1]?.[0] ?? "")
-    ).toUpperCase() || "•"
-  );
+  return ((words[0]?.[0] ?? '') + (words[words.length - 1]?.[0] ?? '')).toUpperCase() || '•';
 }
 
 export function portrait(id: number, name: string): string {
@@ -57,22 +42,18 @@ export function portrait(id: number, name: string): string {
 </svg>`;
 }
 
-export function logo(
-  id: number,
-  name: string,
-  opts: { dark?: boolean; wide?: boolean } = {},
-): string {
+export function logo(id: number, name: string, opts: { dark?: boolean; wide?: boolean } = {}): string {
   const c = colorFor(id);
   const w = opts.wide ? 640 : 400;
   const h = opts.wide ? 240 : 400;
-  const bg = opts.dark ? "none" : "#ffffff";
-  const fg = opts.dark ? "#ffffff" : c;
-  const label = escapeXml(name.length > 22 ? name.slice(0, 21) + "…" : name);
+  const bg = opts.dark ? 'none' : '#ffffff';
+  const fg = opts.dark ? '#ffffff' : c;
+  const label = escapeXml(name.length > 22 ? name.slice(0, 21) + '…' : name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <rect width="${w}" height="${h}" rx="24" fill="${bg}"/>
 <g transform="translate(${w / 2} ${h * 0.4})">
 <circle r="${h * 0.16}" fill="${fg}"/>
-<path d="M${-h * 0.08} ${h * 0.02}l${h * 0.06} ${h * 0.06}l${h * 0.1} ${-h * 0.12}" stroke="${opts.dark ? c : "#ffffff"}" stroke-width="${h * 0.03}" fill="none" stroke-linecap="round"/>
+<path d="M${-h * 0.08} ${h * 0.02}l${h * 0.06} ${h * 0.06}l${h * 0.1} ${-h * 0.12}" stroke="${opts.dark ? c : '#ffffff'}" stroke-width="${h * 0.03}" fill="none" stroke-linecap="round"/>
 </g>
 <text x="${w / 2}" y="${h * 0.8}" font-family="Lato, Arial, sans-serif" font-size="${opts.wide ? 40 : 34}" font-weight="700" fill="${fg}" text-anchor="middle">${label}</text>
 </svg>`;
@@ -84,7 +65,7 @@ export function banner(id: number, title: string, subtitle: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">
 <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="1280" height="720" fill="url(#b)"/>
-${Array.from({ length: 7 }, (_, i) => `<circle cx="${(i * 211 + id * 37) % 1280}" cy="${(i * 131 + id * 53) % 720}" r="${60 + ((i * 29 + id) % 90)}" fill="#ffffff" fill-opacity="0.07"/>`).join("\n")}
+${Array.from({ length: 7 }, (_, i) => `<circle cx="${(i * 211 + id * 37) % 1280}" cy="${(i * 131 + id * 53) % 720}" r="${60 + ((i * 29 + id) % 90)}" fill="#ffffff" fill-opacity="0.07"/>`).join('\n')}
 <text x="80" y="400" font-family="Lato, Arial, sans-serif" font-size="64" font-weight="800" fill="#ffffff">${escapeXml(title)}</text>
 <text x="80" y="470" font-family="Lato, Arial, sans-serif" font-size="34" fill="#ffffff" fill-opacity="0.85">${escapeXml(subtitle)}</text>
 </svg>`;
@@ -110,7 +91,7 @@ export function floorPlan(id: number, name: string): string {
 <rect width="800" height="500" fill="#ffffff"/>
 <rect x="40" y="40" width="720" height="420" fill="none" stroke="#333" stroke-width="6"/>
 <rect x="320" y="60" width="160" height="50" fill="${colorFor(id)}"/>
-${Array.from({ length: 8 }, (_, r) => `<g>${Array.from({ length: 12 }, (_, c) => `<rect x="${110 + c * 50}" y="${150 + r * 35}" width="30" height="20" fill="#bbb"/>`).join("")}</g>`).join("\n")}
+${Array.from({ length: 8 }, (_, r) => `<g>${Array.from({ length: 12 }, (_, c) => `<rect x="${110 + c * 50}" y="${150 + r * 35}" width="30" height="20" fill="#bbb"/>`).join('')}</g>`).join('\n')}
 <text x="400" y="95" font-family="Lato, Arial, sans-serif" font-size="24" fill="#fff" text-anchor="middle">${escapeXml(name)}</text>
 </svg>`;
 }

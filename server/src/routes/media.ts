@@ -1,165 +1,132 @@
-import type { FastifyInstance, FastifyReply } from "fastify";
-import QRCode from "qrcode";
-import type { Ctx } from "../context.js";
-import { originOf, pick } from "../lib/http.js";
-import { certificatePdf } from "../media/pdf.js";
-import { banner, floorPlan, logo, portrait, product } from "../media/svg.js";
-import { CERTIFICATE_SELECT, certificateFileKey } from "./certificates.js";
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import QRCode from 'qrcode';
+import type { Ctx } from '../context.js';
+import { originOf, pick } from '../lib/http.js';
+import { certificatePdf } from '../media/pdf.js';
+import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
+import { CERTIFICATE_SELECT, certificateFileKey } from './certificates.js';
 
 type Row = Record<string, unknown>;
 
 const SVG_HEADERS = {
-  "Content-Type": "image/svg+xml; charset=utf-8",
+  'Content-Type': 'image/svg+xml; charset=utf-8',
   // Pictures only: no scripts, whatever a record's text holds.
-  "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
-  "Cache-Control": "public, max-age=86400",
+  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
+  'Cache-Control': 'public, max-age=86400',
 };
 
 function missing(reply: FastifyReply) {
-  return reply.code(404).type("text/plain; charset=utf-8").send("Not found");
+  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
 export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   const db = ctx.db;
-  const byId = (table: string, id: number) =>
-    db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as
-      Row | undefined;
+  const byId = (table: string, id: number) => db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
 
-  app.get("/media/organizer/:file", async (req, reply) => {
-    const file = (req.params as Record<string, string>)["file"];
-    const org = byId("organizer", 1);
+  app.get('/media/organizer/:file', async (req, reply) => {
+    const file = (req.params as Record<string, string>)['file'];
+    const org = byId('organizer', 1);
     if (!org) return missing(reply);
-    const name = pick(org, "name", "en");
-    if (file === "logo.svg")
-      return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true }));
-    if (file === "logo-light.svg")
-      return reply
-        .headers(SVG_HEADERS)
-        .send(logo(1, name, { wide: true, dark: true }));
-    if (file === "banner.svg")
-      return reply
-        .headers(SVG_HEADERS)
-        .send(banner(1, name, "Congresses and exhibitions"));
+    const name = pick(org, 'name', 'en');
+    if (file === 'logo.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true }));
+    if (file === 'logo-light.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true, dark: true }));
+    if (file === 'banner.svg') return reply.headers(SVG_HEADERS).send(banner(1, name, 'Congresses and exhibitions'));
     return missing(reply);
   });
 
-  app.get("/media/:kind/:file", async (req, reply) => {
+  app.get('/media/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as Record<string, string>;
-    const m = /^(\d{1,9})(-venue)?\.svg$/.exec(file ?? "");
+    const m = /^(\d{1,9})(-venue)?\.svg$/.exec(file ?? '');
     if (!m) return missing(reply);
     const id = Number(m[1]);
     const venue = m[2] !== undefined;
     let svg: string | null = null;
-    if (kind === "events") {
-      const e = byId("events", id);
+    if (kind === 'events') {
+      const e = byId('events', id);
       if (e)
         svg = venue
-          ? banner(
-              id + 11,
-              pick(e, "venue_name", "en"),
-              pick(e, "venue_city", "en"),
-            )
-          : banner(
-              id,
-              pick(e, "title", "en"),
-              `${String(e["start_date"])} · ${pick(e, "venue_city", "en")}`,
-            );
+          ? banner(id + 11, pick(e, 'venue_name', 'en'), pick(e, 'venue_city', 'en'))
+          : banner(id, pick(e, 'title', 'en'), `${String(e['start_date'])} · ${pick(e, 'venue_city', 'en')}`);
     } else if (venue) {
       svg = null;
-    } else if (kind === "speakers") {
-      const s = byId("speakers", id);
-      if (s && s["has_photo"] === 1) svg = portrait(id, pick(s, "name", "en"));
-    } else if (kind === "companies") {
-      const c = byId("companies", id);
-      if (c) svg = logo(id, pick(c, "name", "en"));
-    } else if (kind === "partners") {
-      const p = byId("partners", id);
-      if (p) svg = logo(id + 50, pick(p, "name", "en"));
-    } else if (kind === "products") {
-      const p = byId("products", id);
-      if (p) svg = product(id, pick(p, "name", "en"));
-    } else if (kind === "workshops") {
-      const w = byId("workshops", id);
-      if (w)
-        svg = banner(
-          id + 20,
-          pick(w, "title", "en"),
-          `${String(w["start_date"])} · ${String(w["start_time"]).slice(0, 5)}`,
-        );
-    } else if (kind === "halls") {
-      const h = byId("halls", id);
-      if (h) svg = floorPlan(id, pick(h, "name", "en"));
+    } else if (kind === 'speakers') {
+      const s = byId('speakers', id);
+      if (s && s['has_photo'] === 1) svg = portrait(id, pick(s, 'name', 'en'));
+    } else if (kind === 'companies') {
+      const c = byId('companies', id);
+      if (c) svg = logo(id, pick(c, 'name', 'en'));
+    } else if (kind === 'partners') {
+      const p = byId('partners', id);
+      if (p) svg = logo(id + 50, pick(p, 'name', 'en'));
+    } else if (kind === 'products') {
+      const p = byId('products', id);
+      if (p) svg = product(id, pick(p, 'name', 'en'));
+    } else if (kind === 'workshops') {
+      const w = byId('workshops', id);
+      if (w) svg = banner(id + 20, pick(w, 'title', 'en'), `${String(w['start_date'])} · ${String(w['start_time']).slice(0, 5)}`);
+    } else if (kind === 'halls') {
+      const h = byId('halls', id);
+      if (h) svg = floorPlan(id, pick(h, 'name', 'en'));
     }
     if (svg === null) return missing(reply);
     return reply.headers(SVG_HEADERS).send(svg);
   });
 
   // The pass image: a real QR code holding the ticket code.
-  app.get("/media/qr/:file", async (req, reply) => {
-    const file = (req.params as Record<string, string>)["file"] ?? "";
+  app.get('/media/qr/:file', async (req, reply) => {
+    const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Z0-9-]{4,40})\.png$/.exec(file);
     if (!m) return missing(reply);
     const code = m[1]!;
-    const exists = db
-      .prepare("SELECT 1 FROM bookings WHERE ticket_code = ?")
-      .get(code);
+    const exists = db.prepare('SELECT 1 FROM bookings WHERE ticket_code = ?').get(code);
     if (!exists) return missing(reply);
     let png = qrCache.get(code);
     if (!png) {
       png = await QRCode.toBuffer(code, {
-        type: "png",
+        type: 'png',
         width: 560,
         margin: 2,
-        errorCorrectionLevel: "M",
+        errorCorrectionLevel: 'M',
       });
       if (qrCache.size > 500) qrCache.clear();
       qrCache.set(code, png);
     }
-    return reply
-      .header("Content-Type", "image/png")
-      .header("Cache-Control", "private, max-age=3600")
-      .send(png);
+    return reply.header('Content-Type', 'image/png').header('Cache-Control', 'private, max-age=3600').send(png);
   });
 
   // Certificate files: the link carries a key that only the holder's list hands out.
-  app.get("/media/certificates/:file", async (req, reply) => {
-    const file = (req.params as Record<string, string>)["file"] ?? "";
+  app.get('/media/certificates/:file', async (req, reply) => {
+    const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Za-z0-9-]{3,64})\.pdf$/.exec(file);
-    const key = (req.query as Record<string, unknown>)["key"];
-    if (!m || typeof key !== "string") return missing(reply);
+    const key = (req.query as Record<string, unknown>)['key'];
+    if (!m || typeof key !== 'string') return missing(reply);
     const number = m[1]!;
     if (key !== certificateFileKey(ctx, number)) return missing(reply);
-    const c = db
-      .prepare(`${CERTIFICATE_SELECT} WHERE c.number = ?`)
-      .get(number) as Row | undefined;
-    if (!c || c["status"] !== "valid") return missing(reply);
+    const c = db.prepare(`${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
+    if (!c || c['status'] !== 'valid') return missing(reply);
     const cacheKey = `${number}|${originOf(req)}`;
     let pdf = pdfCache.get(cacheKey);
     if (!pdf) {
       pdf = await certificatePdf({
         number,
-        attendeeName: String(c["attendee_name"]),
-        eventTitle: pick(c, "event_title", "en"),
-        workshopTitle:
-          c["workshop_id"] !== null ? pick(c, "workshop_title", "en") : null,
-        eventDate: String(c["event_date"]),
-        issuedAt: String(c["issued_at"]),
+        attendeeName: String(c['attendee_name']),
+        eventTitle: pick(c, 'event_title', 'en'),
+        workshopTitle: c['workshop_id'] !== null ? pick(c, 'workshop_title', 'en') : null,
+        eventDate: String(c['event_date']),
+        issuedAt: String(c['issued_at']),
         verifyAddress: `${originOf(req)}/api/certificates/verify/${number}`,
         revoked: false,
       });
       if (pdfCache.size > 200) pdfCache.clear();
       pdfCache.set(cacheKey, pdf);
     }
-    const download = (req.query as Record<string, unknown>)["download"] === "1";
+    const download = (req.query as Record<string, unknown>)['download'] === '1';
     return reply
-      .header("Content-Type", "application/pdf")
-      .header(
-        "Content-Disposition",
-        `${download ? "attachment" : "inline"}; filename="certificate-${number}.pdf"`,
-      )
-      .header("Cache-Control", "private, no-store")
+      .header('Content-Type', 'application/pdf')
+      .header('Content-Disposition', `${download ? 'attachment' : 'inline'}; filename="certificate-${number}.pdf"`)
+      .header('Cache-Control', 'private, no-store')
       .send(Buffer.from(pdf));
   });
 }

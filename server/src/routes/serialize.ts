@@ -1,12 +1,11 @@
-import type { Ctx } from "../context.js";
-import { type Lang, pick } from "../lib/http.js";
+import type { Ctx } from '../context.js';
+import { type Lang, pick } from '../lib/http.js';
 
 type Row = Record<string, unknown>;
 
 /** Integer member or null; SQLite hands back numbers for INTEGER columns. */
-const int = (v: unknown): number | null =>
-  typeof v === "number" ? Math.trunc(v) : null;
-const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+const int = (v: unknown): number | null => (typeof v === 'number' ? Math.trunc(v) : null);
+const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const bool = (v: unknown): boolean => v === 1 || v === true;
 
 export function mediaUrl(origin: string, p: string): string {
@@ -15,120 +14,105 @@ export function mediaUrl(origin: string, p: string): string {
 
 export function organizerJson(row: Row, lang: Lang, origin: string) {
   return {
-    name: pick(row, "name", lang),
-    logo: mediaUrl(origin, "organizer/logo.svg"),
-    banner: mediaUrl(origin, "organizer/banner.svg"),
-    description: pick(row, "description", lang),
-    website: text(row["website"]),
-    phone: text(row["phone"]),
-    email: text(row["email"]),
-    whatsapp: text(row["whatsapp"]),
+    name: pick(row, 'name', lang),
+    logo: mediaUrl(origin, 'organizer/logo.svg'),
+    banner: mediaUrl(origin, 'organizer/banner.svg'),
+    description: pick(row, 'description', lang),
+    website: text(row['website']),
+    phone: text(row['phone']),
+    email: text(row['email']),
+    whatsapp: text(row['whatsapp']),
     social: {
-      facebook: text(row["facebook"]),
-      twitter: text(row["twitter"]),
-      linkedin: text(row["linkedin"]),
-      instagram: text(row["instagram"]),
-      youtube: text(row["youtube"]),
+      facebook: text(row['facebook']),
+      twitter: text(row['twitter']),
+      linkedin: text(row['linkedin']),
+      instagram: text(row['instagram']),
+      youtube: text(row['youtube']),
     },
   };
 }
 
 export function categoryJson(row: Row, lang: Lang) {
   return {
-    id: int(row["id"]),
-    name: pick(row, "name", lang),
-    slug: text(row["slug"]),
+    id: int(row['id']),
+    name: pick(row, 'name', lang),
+    slug: text(row['slug']),
   };
 }
 
-export function eventListJson(
-  row: Row,
-  lang: Lang,
-  origin: string,
-  categories: Row[],
-) {
+export function eventListJson(row: Row, lang: Lang, origin: string, categories: Row[]) {
   return {
-    id: int(row["id"]),
-    title: pick(row, "title", lang),
-    description: pick(row, "excerpt", lang),
-    start_date: text(row["start_date"]),
-    end_date: text(row["end_date"]),
-    start_time: text(row["start_time"]),
-    end_time: text(row["end_time"]),
-    venue_name: pick(row, "venue_name", lang),
-    venue_address: pick(row, "venue_address", lang),
-    image: mediaUrl(origin, `events/${String(row["id"])}.svg`),
-    total_capacity: int(row["total_capacity"]),
-    available_seats: int(row["available_seats"]),
+    id: int(row['id']),
+    title: pick(row, 'title', lang),
+    description: pick(row, 'excerpt', lang),
+    start_date: text(row['start_date']),
+    end_date: text(row['end_date']),
+    start_time: text(row['start_time']),
+    end_time: text(row['end_time']),
+    venue_name: pick(row, 'venue_name', lang),
+    venue_address: pick(row, 'venue_address', lang),
+    image: mediaUrl(origin, `events/${String(row['id'])}.svg`),
+    total_capacity: int(row['total_capacity']),
+    available_seats: int(row['available_seats']),
     categories: categories.map((c) => categoryJson(c, lang)),
   };
 }
 
 export function ticketJson(row: Row, lang: Lang) {
-  const price = Number(row["price"]);
+  const price = Number(row['price']);
   return {
-    id: int(row["id"]),
-    workshop_id: int(row["workshop_id"]),
-    name: pick(row, "name", lang),
-    description: pick(row, "description", lang),
+    id: int(row['id']),
+    workshop_id: int(row['workshop_id']),
+    name: pick(row, 'name', lang),
+    description: pick(row, 'description', lang),
     price,
-    available: int(row["available"]),
+    available: int(row['available']),
     is_free: price === 0,
-    enable_coupons: bool(row["enable_coupons"]),
-    ticket_type: text(row["ticket_type"]),
+    enable_coupons: bool(row['enable_coupons']),
+    ticket_type: text(row['ticket_type']),
   };
 }
 
 export function contactJson(row: Row) {
   return {
-    phone: text(row["phone"]),
-    email: text(row["email"]),
-    website: text(row["website"]),
+    phone: text(row['phone']),
+    email: text(row['email']),
+    website: text(row['website']),
   };
 }
 
 export function socialJson(row: Row) {
   return {
-    facebook: text(row["facebook"]),
-    twitter: text(row["twitter"]),
-    linkedin: text(row["linkedin"]),
-    instagram: text(row["instagram"]),
-    youtube: text(row["youtube"]),
+    facebook: text(row['facebook']),
+    twitter: text(row['twitter']),
+    linkedin: text(row['linkedin']),
+    instagram: text(row['instagram']),
+    youtube: text(row['youtube']),
   };
 }
 
-export function speakerJson(
-  row: Row,
-  lang: Lang,
-  origin: string,
-  full: boolean,
-) {
+export function speakerJson(row: Row, lang: Lang, origin: string, full: boolean) {
   const base = {
-    id: int(row["id"]),
-    name: pick(row, "name", lang),
-    title: pick(row, "title", lang),
-    company: pick(row, "company", lang),
-    photo: bool(row["has_photo"])
-      ? mediaUrl(origin, `speakers/${String(row["id"])}.svg`)
-      : "",
+    id: int(row['id']),
+    name: pick(row, 'name', lang),
+    title: pick(row, 'title', lang),
+    company: pick(row, 'company', lang),
+    photo: bool(row['has_photo']) ? mediaUrl(origin, `speakers/${String(row['id'])}.svg`) : '',
   };
   if (!full) return base;
   return {
     ...base,
-    bio: pick(row, "bio", lang),
+    bio: pick(row, 'bio', lang),
     contact: contactJson(row),
     social: socialJson(row),
   };
 }
 
-export function hallOf(
-  row: Row,
-  lang: Lang,
-): { hall: { id: number | null; name: string } | null; hall_name?: string } {
-  if (row["hall_id"] !== null && row["hall_id"] !== undefined) {
-    return { hall: { id: int(row["hall_id"]), name: pick(row, "hall", lang) } };
+export function hallOf(row: Row, lang: Lang): { hall: { id: number | null; name: string } | null; hall_name?: string } {
+  if (row['hall_id'] !== null && row['hall_id'] !== undefined) {
+    return { hall: { id: int(row['hall_id']), name: pick(row, 'hall', lang) } };
   }
-  const onlyName = pick(row, "hall_name", lang);
+  const onlyName = pick(row, 'hall_name', lang);
   return onlyName ? { hall: null, hall_name: onlyName } : { hall: null };
 }
 
@@ -136,41 +120,34 @@ export function hallOf(
  * One programme item. Expects the schedule row joined with "hall_en/hall_ar" (the hall's
  * names), the speaker's columns prefixed "sp_", and the event's titles as "event_title_*".
  */
-export function scheduleJson(
-  row: Row,
-  lang: Lang,
-  origin: string,
-  favoritedAt: string | null | undefined,
-) {
+export function scheduleJson(row: Row, lang: Lang, origin: string, favoritedAt: string | null | undefined) {
   const speaker =
-    row["speaker_id"] !== null && row["speaker_id"] !== undefined
+    row['speaker_id'] !== null && row['speaker_id'] !== undefined
       ? {
-          id: int(row["speaker_id"]),
-          name: pick(row, "sp_name", lang),
-          title: pick(row, "sp_title", lang),
-          company: pick(row, "sp_company", lang),
-          photo: bool(row["sp_has_photo"])
-            ? mediaUrl(origin, `speakers/${String(row["speaker_id"])}.svg`)
-            : "",
+          id: int(row['speaker_id']),
+          name: pick(row, 'sp_name', lang),
+          title: pick(row, 'sp_title', lang),
+          company: pick(row, 'sp_company', lang),
+          photo: bool(row['sp_has_photo']) ? mediaUrl(origin, `speakers/${String(row['speaker_id'])}.svg`) : '',
         }
       : null;
   const out: Record<string, unknown> = {
-    id: int(row["id"]),
-    title: pick(row, "title", lang),
-    type: text(row["type"]),
-    description: pick(row, "description", lang),
-    schedule_date: text(row["schedule_date"]),
-    start_time: text(row["start_time"]),
-    end_time: text(row["end_time"]),
+    id: int(row['id']),
+    title: pick(row, 'title', lang),
+    type: text(row['type']),
+    description: pick(row, 'description', lang),
+    schedule_date: text(row['schedule_date']),
+    start_time: text(row['start_time']),
+    end_time: text(row['end_time']),
     ...hallOf(row, lang),
     speaker,
-    sort_order: int(row["sort_order"]),
-    event_id: int(row["event_id"]),
-    event_title: pick(row, "event_title", lang),
+    sort_order: int(row['sort_order']),
+    event_id: int(row['event_id']),
+    event_title: pick(row, 'event_title', lang),
   };
   if (favoritedAt !== undefined) {
-    out["is_favorite"] = favoritedAt !== null;
-    if (favoritedAt !== null) out["favorited_at"] = favoritedAt;
+    out['is_favorite'] = favoritedAt !== null;
+    if (favoritedAt !== null) out['favorited_at'] = favoritedAt;
   }
   return out;
 }
@@ -187,112 +164,95 @@ export const SCHEDULE_SELECT = `
 
 export function partnerJson(row: Row, lang: Lang, origin: string) {
   return {
-    id: int(row["id"]),
-    name: pick(row, "name", lang),
-    description: pick(row, "description", lang),
-    logo: mediaUrl(origin, `partners/${String(row["id"])}.svg`),
-    email: text(row["email"]),
-    phone: text(row["phone"]),
-    website: text(row["website"]),
-    tier: text(row["tier"]),
-    sort_order: int(row["sort_order"]),
+    id: int(row['id']),
+    name: pick(row, 'name', lang),
+    description: pick(row, 'description', lang),
+    logo: mediaUrl(origin, `partners/${String(row['id'])}.svg`),
+    email: text(row['email']),
+    phone: text(row['phone']),
+    website: text(row['website']),
+    tier: text(row['tier']),
+    sort_order: int(row['sort_order']),
   };
 }
 
 export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
-  const id = row["id"];
-  const booths = ctx.db
-    .prepare(
-      "SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id",
-    )
-    .all(id) as Row[];
-  const social = ctx.db
-    .prepare(
-      "SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id",
-    )
-    .all(id) as Row[];
-  const products = ctx.db
-    .prepare("SELECT * FROM products WHERE company_id = ? ORDER BY id")
-    .all(id) as Row[];
+  const id = row['id'];
+  const booths = ctx.db.prepare('SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id').all(id) as Row[];
+  const social = ctx.db.prepare('SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id').all(id) as Row[];
+  const products = ctx.db.prepare('SELECT * FROM products WHERE company_id = ? ORDER BY id').all(id) as Row[];
   let industry: unknown = null;
   try {
-    industry = JSON.parse(String(row["industry_json"]));
+    industry = JSON.parse(String(row['industry_json']));
   } catch {
     industry = null;
   }
-  if (industry && typeof industry === "object" && !Array.isArray(industry)) {
-    industry =
-      (industry as Record<string, unknown>)[lang] ??
-      (industry as Record<string, unknown>)["en"] ??
-      null;
+  if (industry && typeof industry === 'object' && !Array.isArray(industry)) {
+    industry = (industry as Record<string, unknown>)[lang] ?? (industry as Record<string, unknown>)['en'] ?? null;
   }
   return {
     id: int(id),
-    code: text(row["code"]),
-    name: pick(row, "name", lang),
+    code: text(row['code']),
+    name: pick(row, 'name', lang),
     industry,
-    website: text(row["website"]),
-    contact_name: text(row["contact_name"]),
-    contact_email: text(row["contact_email"]),
-    contact_phone: text(row["contact_phone"]),
-    country: pick(row, "country", lang),
-    city: pick(row, "city", lang),
-    status: text(row["status"]),
-    event_id: int(row["event_id"]),
-    event_title: pick(row, "event_title", lang),
+    website: text(row['website']),
+    contact_name: text(row['contact_name']),
+    contact_email: text(row['contact_email']),
+    contact_phone: text(row['contact_phone']),
+    country: pick(row, 'country', lang),
+    city: pick(row, 'city', lang),
+    status: text(row['status']),
+    event_id: int(row['event_id']),
+    event_title: pick(row, 'event_title', lang),
     booths: booths.map((b) => ({
-      booth_number: text(b["booth_number"]),
-      booth_type: text(b["booth_type"]),
-      status: text(b["status"]),
+      booth_number: text(b['booth_number']),
+      booth_type: text(b['booth_type']),
+      status: text(b['status']),
     })),
     logo: mediaUrl(origin, `companies/${String(id)}.svg`),
     social_media: social.map((s) => ({
-      platform: text(s["platform"]),
-      url: text(s["url"]),
+      platform: text(s['platform']),
+      url: text(s['url']),
     })),
     products: products.map((p) => ({
-      image: int(p["id"]),
-      name: pick(p, "name", lang),
-      description: pick(p, "description", lang),
-      image_url: mediaUrl(origin, `products/${String(p["id"])}.svg`),
+      image: int(p['id']),
+      name: pick(p, 'name', lang),
+      description: pick(p, 'description', lang),
+      image_url: mediaUrl(origin, `products/${String(p['id'])}.svg`),
     })),
   };
 }
 
 /** A workshop with its tickets and price range; seats and sell-out come from the row. */
 export function workshopJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
-  const tickets = ctx.db
-    .prepare(
-      "SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id",
-    )
-    .all(row["id"]) as Row[];
-  const prices = tickets.map((t) => Number(t["price"]));
-  const seats = int(row["available_seats"]) ?? 0;
+  const tickets = ctx.db.prepare('SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(row['id']) as Row[];
+  const prices = tickets.map((t) => Number(t['price']));
+  const seats = int(row['available_seats']) ?? 0;
   return {
-    id: int(row["id"]),
-    event_id: int(row["event_id"]),
-    event_title: pick(row, "event_title", lang),
-    title: pick(row, "title", lang),
-    excerpt: pick(row, "excerpt", lang),
-    description: pick(row, "description", lang),
-    image: mediaUrl(origin, `workshops/${String(row["id"])}.svg`),
-    banner: mediaUrl(origin, `workshops/${String(row["id"])}.svg`),
-    start_date: text(row["start_date"]),
-    end_date: text(row["end_date"]),
-    start_time: text(row["start_time"]),
-    end_time: text(row["end_time"]),
-    venue_name: pick(row, "venue_name", lang),
-    status: seats > 0 ? "open" : "sold_out",
-    total_capacity: int(row["total_capacity"]),
+    id: int(row['id']),
+    event_id: int(row['event_id']),
+    event_title: pick(row, 'event_title', lang),
+    title: pick(row, 'title', lang),
+    excerpt: pick(row, 'excerpt', lang),
+    description: pick(row, 'description', lang),
+    image: mediaUrl(origin, `workshops/${String(row['id'])}.svg`),
+    banner: mediaUrl(origin, `workshops/${String(row['id'])}.svg`),
+    start_date: text(row['start_date']),
+    end_date: text(row['end_date']),
+    start_time: text(row['start_time']),
+    end_time: text(row['end_time']),
+    venue_name: pick(row, 'venue_name', lang),
+    status: seats > 0 ? 'open' : 'sold_out',
+    total_capacity: int(row['total_capacity']),
     available_seats: seats,
     is_sold_out: seats <= 0,
     is_free: prices.length > 0 && prices.every((p) => p === 0),
-    enable_certificates: bool(row["enable_certificates"]),
+    enable_certificates: bool(row['enable_certificates']),
     min_price: prices.length ? Math.min(...prices) : null,
     max_price: prices.length ? Math.max(...prices) : null,
     tickets: tickets.map((t) => ({
       ...ticketJson(t, lang),
-      is_sold_out: (int(t["available"]) ?? 0) <= 0 || seats <= 0,
+      is_sold_out: (int(t['available']) ?? 0) <= 0 || seats <= 0,
     })),
   };
 }

@@ -1,4 +1,4 @@
-import type { Ctx } from "../context.js";
+import type { Ctx } from '../context.js';
 
 export interface OutboxMessage {
   id: number;
@@ -17,11 +17,7 @@ export interface OutboxMessage {
  */
 export function sendWhatsApp(ctx: Ctx, to: string, body: string): void {
   const createdAt = ctx.now().toISOString();
-  ctx.db
-    .prepare(
-      "INSERT INTO outbox (channel, recipient, body, created_at) VALUES (?, ?, ?, ?)",
-    )
-    .run("whatsapp", to, body, createdAt);
+  ctx.db.prepare('INSERT INTO outbox (channel, recipient, body, created_at) VALUES (?, ?, ?, ?)').run('whatsapp', to, body, createdAt);
   if (ctx.printOutbox) {
     process.stdout.write(`[development outbox] WhatsApp to +${to}: ${body}\n`);
   }
@@ -35,10 +31,8 @@ interface OutboxRow {
   created_at: string;
 }
 
-export function readOutbox(db: Ctx["db"], limit = 100): OutboxMessage[] {
-  const rows = db
-    .prepare("SELECT * FROM outbox ORDER BY id DESC LIMIT ?")
-    .all(limit) as OutboxRow[];
+export function readOutbox(db: Ctx['db'], limit = 100): OutboxMessage[] {
+  const rows = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit) as OutboxRow[];
   return rows.reverse().map((r) => ({
     id: r.id,
     channel: r.channel,

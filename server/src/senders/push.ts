@@ -1,5 +1,5 @@
-import type { ServerResponse } from "node:http";
-import type { Db } from "../db/database.js";
+import type { ServerResponse } from 'node:http';
+import type { Db } from '../db/database.js';
 
 export interface PushMessage {
   notification: { title: string; body: string };
@@ -27,9 +27,7 @@ export class PushHub {
     private readonly db: Db,
     private readonly now: () => Date,
   ) {
-    const row = db
-      .prepare("SELECT COALESCE(MAX(id), 0) AS id FROM push_messages")
-      .get() as { id: number };
+    const row = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number };
     this.lastId = row.id;
   }
 
@@ -38,7 +36,7 @@ export class PushHub {
     this.timer = setInterval(() => this.deliverPending(), pollMs);
     this.timer.unref();
     this.heartbeat = setInterval(() => {
-      for (const s of this.streams) s.res.write(": keep-alive\n\n");
+      for (const s of this.streams) s.res.write(': keep-alive\n\n');
     }, 25_000);
     this.heartbeat.unref();
   }
@@ -55,7 +53,7 @@ export class PushHub {
   attach(device: string, res: ServerResponse): void {
     const stream = { device, res };
     this.streams.add(stream);
-    res.on("close", () => this.streams.delete(stream));
+    res.on('close', () => this.streams.delete(stream));
   }
 
   get connected(): number {
@@ -63,26 +61,16 @@ export class PushHub {
   }
 
   /** Queues a message for every signed-in device and delivers it at once. */
-  enqueue(
-    title: string,
-    body: string,
-    data: Record<string, string> = {},
-  ): number {
+  enqueue(title: string, body: string, data: Record<string, string> = {}): number {
     const info = this.db
-      .prepare(
-        "INSERT INTO push_messages (title, body, data_json, created_at) VALUES (?, ?, ?, ?)",
-      )
+      .prepare('INSERT INTO push_messages (title, body, data_json, created_at) VALUES (?, ?, ?, ?)')
       .run(title, body, JSON.stringify(data), this.now().toISOString());
     this.deliverPending();
     return Number(info.lastInsertRowid);
   }
 
   deliverPending(): void {
-    const rows = this.db
-      .prepare(
-        "SELECT id, title, body, data_json FROM push_messages WHERE id > ? ORDER BY id",
-      )
-      .all(this.lastId) as {
+    const rows = this.db.prepare('SELECT id, title, body, data_json FROM push_messages WHERE id > ? ORDER BY id').all(this.lastId) as {
       id: number;
       title: string;
       body: string;
@@ -97,8 +85,7 @@ export class PushHub {
       let data: Record<string, string> = {};
       try {
         const parsed: unknown = JSON.parse(row.data_json);
-        if (parsed && typeof parsed === "object")
-          data = parsed as Record<string, string>;
+        if (parsed && typeof parsed === 'object') data = parsed as Record<string, string>;
       } catch {
         data = {};
       }
@@ -107,8 +94,7 @@ export class PushHub {
         data: { ...data, title: row.title, body: row.body },
       };
       const line = `id: ${row.id}\ndata: ${JSON.stringify(message)}\n\n`;
-      for (const s of this.streams)
-        if (signedIn.has(s.device)) s.res.write(line);
+      for (const s of this.streams) if (signedIn.has(s.device)) s.res.write(line);
     }
   }
 

@@ -16,9 +16,7 @@ export async function initI18n(language: LanguageCode, resources: Partial<Record
     lng: language,
     fallbackLng: fallbackLanguage,
     supportedLngs: [...supportedLanguages],
-    resources: Object.fromEntries(
-      Object.entries(resources).map(([lng, t]) => [lng, { translation: t }]),
-    ),
+    resources: Object.fromEntries(Object.entries(resources).map(([lng, t]) => [lng, { translation: t }])),
     interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
     returnNull: false,
     showSupportNotice: false,

@@ -1,7 +1,17 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import type { NetworkCallbacks } from '../network/network-cubit';
 import { AppInterceptors } from './app-interceptors';
-import { cleanQuery, DioHelper, serializeQuery, type CallHeaders, type DeleteOptions, type GetOptions, type HttpReply, type PostOptions, type PutOptions } from './dio-helper';
+import {
+  cleanQuery,
+  DioHelper,
+  serializeQuery,
+  type CallHeaders,
+  type DeleteOptions,
+  type GetOptions,
+  type HttpReply,
+  type PostOptions,
+  type PutOptions,
+} from './dio-helper';
 
 const paramsSerializer = { serialize: serializeQuery };
 

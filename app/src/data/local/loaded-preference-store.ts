@@ -1,4 +1,4 @@
-import type { PlatformPreferenceStore} from '@/platform/preference-store/preference-store';
+import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import { storedFalse, storedTrue } from '@/platform/preference-store/preference-store';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { PrefKeys } from './preference-keys';

@@ -156,4 +156,3 @@ export const Faq = defineRecord('Faq', {
   answer: field.string(),
 });
 export type Faq = RecordType<typeof Faq>;
-

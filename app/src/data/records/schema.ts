@@ -91,15 +91,12 @@ function make<T>(read: (obj: JsonObject, key: string) => T, write: (value: T) =>
 const writeScalar = (value: unknown): JsonValue => (value === undefined ? null : (value as JsonValue));
 
 function scalar<T>(expected: string, test: (v: unknown) => v is T): OptionalField<T> {
-  return make(
-    (obj, key) => {
-      const v = obj[key];
-      if (v === undefined || v === null) return undefined;
-      if (!test(v)) throw mismatch(key, expected, v);
-      return v;
-    },
-    writeScalar,
-  );
+  return make((obj, key) => {
+    const v = obj[key];
+    if (v === undefined || v === null) return undefined;
+    if (!test(v)) throw mismatch(key, expected, v);
+    return v;
+  }, writeScalar);
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
@@ -132,13 +129,10 @@ function withDefault<T>(inner: OptionalField<T>, fallback: T): Field<T> {
 
 /** The value is read from `key`, or from `otherKey` when `key` is missing or null. */
 function orKey<T>(inner: OptionalField<T>, otherKey: string): OptionalField<T> {
-  return make(
-    (obj, key) => {
-      const v = inner.read(obj, key);
-      return v === undefined ? inner.read(obj, otherKey) : v;
-    },
-    inner.write,
-  );
+  return make((obj, key) => {
+    const v = inner.read(obj, key);
+    return v === undefined ? inner.read(obj, otherKey) : v;
+  }, inner.write);
 }
 
 /** The key is type-checked, then dropped: no member, never written. */
@@ -162,13 +156,10 @@ function readOnly<T>(inner: Field<T>): Field<T> {
 
 /** Any JSON value, held exactly as decoded. */
 const anyValue = (): OptionalField<JsonValue> =>
-  make(
-    (obj, key) => {
-      const v = obj[key];
-      return v === undefined || v === null ? undefined : v;
-    },
-    writeScalar,
-  );
+  make((obj, key) => {
+    const v = obj[key];
+    return v === undefined || v === null ? undefined : v;
+  }, writeScalar);
 
 /**
  * The text form of any value: a string unchanged, a number in its decimal
@@ -185,18 +176,19 @@ const text = (): OptionalField<string> => make((obj, key) => textForm(obj[key]),
 
 /** A JSON number taken as a whole number, fraction cut off. */
 const truncatedInt = (): OptionalField<number> =>
-  make(
-    (obj, key) => {
-      const v = obj[key];
-      if (v === undefined || v === null) return undefined;
-      if (typeof v !== 'number') throw mismatch(key, 'number', v);
-      return Math.trunc(v);
-    },
-    writeScalar,
-  );
+  make((obj, key) => {
+    const v = obj[key];
+    if (v === undefined || v === null) return undefined;
+    if (typeof v !== 'number') throw mismatch(key, 'number', v);
+    return Math.trunc(v);
+  }, writeScalar);
 
 /** True only for the JSON value true; anything else (or nothing) is false. */
-const trueOnly = (): Field<boolean> => make((obj, key) => obj[key] === true, (v) => v);
+const trueOnly = (): Field<boolean> =>
+  make(
+    (obj, key) => obj[key] === true,
+    (v) => v,
+  );
 
 /* ------------------------------------------------------------------ dates */
 

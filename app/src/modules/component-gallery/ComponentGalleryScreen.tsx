@@ -28,9 +28,27 @@ import { styleNames, Styles } from '@/shared/style/styles';
 import styles from './ComponentGalleryScreen.module.css';
 
 const svgIcons = [
-  'arrow_forward', 'delete_icon', 'edit_icon', 'envelop_icon', 'ic_outline-email', 'location', 'lock_key', 'map_pin',
-  'notification', 'phone', 'phone_icon', 'security-checked', 'star_icon', 'ticket_icon', 'user_icon', 'web_icon',
-  'facebook_icon', 'twitter_icon', 'linkedin_icon', 'instagram_icon', 'youtube_icon',
+  'arrow_forward',
+  'delete_icon',
+  'edit_icon',
+  'envelop_icon',
+  'ic_outline-email',
+  'location',
+  'lock_key',
+  'map_pin',
+  'notification',
+  'phone',
+  'phone_icon',
+  'security-checked',
+  'star_icon',
+  'ticket_icon',
+  'user_icon',
+  'web_icon',
+  'facebook_icon',
+  'twitter_icon',
+  'linkedin_icon',
+  'instagram_icon',
+  'youtube_icon',
 ].map((n) => `assets/svg_icons/${n}.svg`);
 const tabIcons = ['home', 'expo', 'menu', 'qr_code', 'tickets'].map((n) => ({
   selected: `assets/svg_icons/tab_bar_icons/selected_${n}.svg`,
@@ -40,8 +58,19 @@ const menuIcons = ['workshops', 'certificates', 'partners', 'speakers', 'schedul
   (n) => `assets/svg_icons/menu_icons/menu_${n}.svg`,
 );
 const pictures = [
-  'launch_logo', 'event_item_bg', 'events_bg', 'home_2', 'test_1', 'world_map', 'agenda', 'agenda_2',
-  'customer-support-management', 'whatsapp_logo', 'message', 'world-wide-web', 'shopping-cart',
+  'launch_logo',
+  'event_item_bg',
+  'events_bg',
+  'home_2',
+  'test_1',
+  'world_map',
+  'agenda',
+  'agenda_2',
+  'customer-support-management',
+  'whatsapp_logo',
+  'message',
+  'world-wide-web',
+  'shopping-cart',
 ].map((n) => `assets/png_images/${n}.png`);
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
@@ -103,12 +132,18 @@ export default function ComponentGalleryScreen() {
             background="var(--color-grey-6)"
             onPressed={() => void showAppMessage('SocketException: Connection refused (OS Error: errno = 111)', 'error')}
           />
-          <CustomButton text={t('login_required')} background="var(--color-secondary)" onPressed={() => void showLoginRequired(t('login_required_agenda_message'))} />
+          <CustomButton
+            text={t('login_required')}
+            background="var(--color-secondary)"
+            onPressed={() => void showLoginRequired(t('login_required_agenda_message'))}
+          />
           <CustomButton
             text={t('log_out')}
             background="var(--color-black-2)"
             onPressed={() =>
-              void showConfirmation({ title: t('logout_confirm_title'), message: t('logout_confirm_message') }).then((ok) => setLastResult(ok ? 'Confirm' : 'Cancel'))
+              void showConfirmation({ title: t('logout_confirm_title'), message: t('logout_confirm_message') }).then((ok) =>
+                setLastResult(ok ? 'Confirm' : 'Cancel'),
+              )
             }
           />
         </div>
@@ -178,7 +213,13 @@ export default function ComponentGalleryScreen() {
           }
         />
         {ph(12)}
-        <SearchView controller={exhibitorQuery} hint={t('search_exhibitors')} onChange={() => {}} fillColor="var(--color-white)" border={{ radius: AppValues.s12, color: 'none' }} />
+        <SearchView
+          controller={exhibitorQuery}
+          hint={t('search_exhibitors')}
+          onChange={() => {}}
+          fillColor="var(--color-white)"
+          border={{ radius: AppValues.s12, color: 'none' }}
+        />
       </Section>
 
       <Section id="images" title="Images">
@@ -205,7 +246,13 @@ export default function ComponentGalleryScreen() {
 
       <Section id="states" title="Empty, loading and skeleton">
         <div className={styles.card}>
-          <EmptyStateView icon={ScienceRoundedIcon} title={t('no_workshops')} subtitle={t('no_workshops_hint')} actionText={t('browse_workshops')} onAction={() => {}} />
+          <EmptyStateView
+            icon={ScienceRoundedIcon}
+            title={t('no_workshops')}
+            subtitle={t('no_workshops_hint')}
+            actionText={t('browse_workshops')}
+            onAction={() => {}}
+          />
         </div>
         {ph(12)}
         <div className={styles.card}>

@@ -49,11 +49,7 @@ export default function EventsScreen() {
 
   const card = (event: Event, large: boolean) => {
     const title = event.title ?? '';
-    const dateText = event.startDate
-      ? large
-        ? toMonthDayRangeFormat(event.startDate, event.endDate ?? new Date())
-        : toMonthYearFormat(event.startDate)
-      : '';
+    const dateText = event.startDate ? (large ? toMonthDayRangeFormat(event.startDate, event.endDate ?? new Date()) : toMonthYearFormat(event.startDate)) : '';
     return <EventCardView title={title} imageUrl={imageUrlOf(event.image)} dateText={dateText} large={large} onTap={() => cubit.chooseEvent(event)} />;
   };
 

@@ -73,12 +73,7 @@ export default function LoginScreen() {
           />
           <div className={styles.row}>
             <label className={styles.remember}>
-              <input
-                type="checkbox"
-                className={styles.check}
-                checked={cubit.remembered}
-                onChange={() => cubit.updateIsRemembered(!cubit.remembered)}
-              />
+              <input type="checkbox" className={styles.check} checked={cubit.remembered} onChange={() => cubit.updateIsRemembered(!cubit.remembered)} />
               <span>{t('remember_me')}</span>
             </label>
             {cubit.codeLoginAvailable ? (

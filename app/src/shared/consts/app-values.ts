@@ -8,9 +8,7 @@
 export const designWidth = 411;
 export const designHeight = 843;
 
-export const sizeSteps = [
-  0, 6, 8, 12, 14, 16, 18, 20, 22, 24, 26, 32, 36, 40, 44, 48, 50, 56, 60, 64, 80, 90, 100, 120, 140, 200, 220, 280,
-] as const;
+export const sizeSteps = [0, 6, 8, 12, 14, 16, 18, 20, 22, 24, 26, 32, 36, 40, 44, 48, 50, 56, 60, 64, 80, 90, 100, 120, 140, 200, 220, 280] as const;
 export type SizeStep = (typeof sizeSteps)[number];
 
 interface Factors {

@@ -45,7 +45,11 @@ function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.Da
 }
 
 function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
-  return formatter(locale, options).formatToParts(date).find((p) => p.type === type)?.value ?? '';
+  return (
+    formatter(locale, options)
+      .formatToParts(date)
+      .find((p) => p.type === type)?.value ?? ''
+  );
 }
 
 function field(date: Date, f: Field, locale: string, pattern: string): string {
@@ -60,9 +64,7 @@ function field(date: Date, f: Field, locale: string, pattern: string): string {
       // Next to a day number the month takes its "format" form (some
       // languages inflect it); alone with the year, its stand-alone form.
       const month = f === 'MMM' ? 'short' : 'long';
-      const options: Intl.DateTimeFormatOptions = withDay
-        ? { day: 'numeric', month, year: 'numeric' }
-        : { month, year: 'numeric' };
+      const options: Intl.DateTimeFormatOptions = withDay ? { day: 'numeric', month, year: 'numeric' } : { month, year: 'numeric' };
       return part(date, locale, options, 'month');
     }
     case 'yyyy':

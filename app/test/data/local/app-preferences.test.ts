@@ -144,7 +144,19 @@ describe('stored records', () => {
     const { prefs, store } = await open();
     await prefs.setUserModel(buildUser());
     expect(Object.keys(JSON.parse(store.values.get(PrefKeys.user) ?? '{}') as object)).toEqual([
-      'id', 'email', 'name', 'display_name', 'first_name', 'last_name', 'phone', 'role', 'company', 'job_title', 'bio', 'avatar', 'registered_at',
+      'id',
+      'email',
+      'name',
+      'display_name',
+      'first_name',
+      'last_name',
+      'phone',
+      'role',
+      'company',
+      'job_title',
+      'bio',
+      'avatar',
+      'registered_at',
     ]);
   });
 
@@ -178,7 +190,17 @@ describe('cart', () => {
     const { prefs, store } = await open();
     await prefs.saveTickets([buildTicket({ id: 1, price: 150, workshopId: undefined }), buildTicket({ id: 2, price: 99.5 })]);
     const stored = JSON.parse(store.values.get(PrefKeys.tickets) ?? '') as Record<string, unknown>[];
-    expect(Object.keys(stored[0] ?? {})).toEqual(['id', 'workshop_id', 'name', 'description', 'price', 'available', 'is_free', 'enable_coupons', 'ticket_type']);
+    expect(Object.keys(stored[0] ?? {})).toEqual([
+      'id',
+      'workshop_id',
+      'name',
+      'description',
+      'price',
+      'available',
+      'is_free',
+      'enable_coupons',
+      'ticket_type',
+    ]);
     expect(prefs.getCartTickets().map((t) => t.price)).toEqual([150, 99.5]);
   });
 

@@ -10,10 +10,17 @@ const codecs: RecordCodec<unknown>[] = [...allRecordCodecs, DefaultResponse as R
 
 /** Realistic bodies whose mutations reach deep into the readers. */
 const seeds: JsonValue[] = [
-  EventDetailsResponse.toJson({ success: true, message: 'ok', data: buildEventDetails({ sessions: [{ id: 1, date: new Date(2026, 2, 5), speakers: [{ id: 2 }] }] }) }),
+  EventDetailsResponse.toJson({
+    success: true,
+    message: 'ok',
+    data: buildEventDetails({ sessions: [{ id: 1, date: new Date(2026, 2, 5), speakers: [{ id: 2 }] }] }),
+  }),
   { success: true, message: 'ok', data: { items: [buildEvent()].map((e) => JSON.parse(JSON.stringify(e)) as JsonValue) } },
   { data: [JSON.parse(JSON.stringify(buildSchedule())) as JsonValue, { hall_id: 1, hall_name: 'A', favorited_at: 'x' }] },
-  { success: true, data: { token: 't', user: { id: 1, display_name: 'A', registered_at: '2025-01-01T00:00:00Z' }, choose: [{ id: 1 }], proof: 'p', resend_in: 3 } },
+  {
+    success: true,
+    data: { token: 't', user: { id: 1, display_name: 'A', registered_at: '2025-01-01T00:00:00Z' }, choose: [{ id: 1 }], proof: 'p', resend_in: 3 },
+  },
   { data: { items: [JSON.parse(JSON.stringify(buildWorkshop())) as JsonValue] } },
   { data: [{ ...(JSON.parse(JSON.stringify(buildMyTicket())) as Record<string, JsonValue>), workshop_id: 2 }] },
   { data: [{ certificate_number: 'C', event_date: '2026-03-05', issued_at: '2026-03-08T10:00:00Z' }] },
@@ -53,7 +60,22 @@ function decodeOrDecodeError(codec: RecordCodec<unknown>, json: unknown): void {
 }
 
 const codecArb = fc.constantFrom(...codecs);
-const keyish = fc.constantFrom('data', 'items', 'id', 'hall', 'hall_id', 'hall_name', 'is_favorite', 'favorited_at', 'social_links', 'speakers', 'date', 'token', 'choose', 'certificate');
+const keyish = fc.constantFrom(
+  'data',
+  'items',
+  'id',
+  'hall',
+  'hall_id',
+  'hall_name',
+  'is_favorite',
+  'favorited_at',
+  'social_links',
+  'speakers',
+  'date',
+  'token',
+  'choose',
+  'certificate',
+);
 
 describe('every reader, fed random and mutated JSON', () => {
   it('yields a record or a decoding failure for random JSON', () => {
@@ -88,6 +110,8 @@ describe('every reader, fed random and mutated JSON', () => {
   it('covers every record, each once', () => {
     const names = codecs.map((c) => c.name);
     expect(new Set(names).size).toBe(names.length);
-    expect(names).toEqual(expect.arrayContaining(['EventDetailsResponse', 'Schedule', 'WorkshopsResponse', 'VerifyCertificateResponse', 'OtpVerifyResult', 'PlatformResponse']));
+    expect(names).toEqual(
+      expect.arrayContaining(['EventDetailsResponse', 'Schedule', 'WorkshopsResponse', 'VerifyCertificateResponse', 'OtpVerifyResult', 'PlatformResponse']),
+    );
   });
 });

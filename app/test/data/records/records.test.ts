@@ -39,7 +39,12 @@ describe('shared decoding rules', () => {
     ['a string where a boolean is expected', HandleFavoriteResponse, { success: 'true' }, 'HandleFavoriteResponse.success'],
     ['an object where a list is expected', EventDetailsData, { speakers: { id: 1 } }, 'EventDetailsData.speakers'],
     ['a non-object list element', EventDetailsData, { speakers: [{ id: 1 }, 3] }, 'EventDetailsData.speakers[1]'],
-    ['a wrong type deep inside', EventDetailsResponse, { ...ok, data: { schedules: [{}, { speaker: { lectures: [{ id: 'x' }] } }] } }, 'EventDetailsResponse.data.schedules[1].speaker.lectures[0].id'],
+    [
+      'a wrong type deep inside',
+      EventDetailsResponse,
+      { ...ok, data: { schedules: [{}, { speaker: { lectures: [{ id: 'x' }] } }] } },
+      'EventDetailsResponse.data.schedules[1].speaker.lectures[0].id',
+    ],
     ['a list where an object is expected', EventDetailsData, { images: [] }, 'EventDetailsData.images'],
   ])('fails the whole decoding for %s, naming where', (_name, codec, json, path) => {
     expect(decodeFails(codec as RecordCodec<unknown>, json).path).toBe(path);
@@ -107,7 +112,12 @@ describe('event record', () => {
   });
 
   it('reads a social link from "platform" when "icon" is missing and writes it back as "icon"', () => {
-    const d = EventDetailsData.fromJson({ social_links: [{ platform: 'fab-x-twitter', url: 'u' }, { icon: 'i', platform: 'p' }] });
+    const d = EventDetailsData.fromJson({
+      social_links: [
+        { platform: 'fab-x-twitter', url: 'u' },
+        { icon: 'i', platform: 'p' },
+      ],
+    });
     expect(d.socialLinks.map((l) => l.icon)).toEqual(['fab-x-twitter', 'i']);
     expect(EventDetailsData.toJson(d)['social_links']).toEqual([
       { icon: 'fab-x-twitter', url: 'u' },
@@ -161,7 +171,21 @@ describe('programme items', () => {
 
   it('writes the hall as an object and never the flat or timestamp keys', () => {
     const json = Schedule.toJson(Schedule.fromJson({ id: 1, hall_id: 3, hall_name: 'C', favorited_at: 'x' }));
-    expect(Object.keys(json)).toEqual(['id', 'title', 'type', 'description', 'schedule_date', 'start_time', 'end_time', 'hall', 'speaker', 'sort_order', 'is_favorite', 'event_id', 'event_title']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'title',
+      'type',
+      'description',
+      'schedule_date',
+      'start_time',
+      'end_time',
+      'hall',
+      'speaker',
+      'sort_order',
+      'is_favorite',
+      'event_id',
+      'event_title',
+    ]);
     expect(json['hall']).toEqual({ id: 3, name: 'C' });
     expect(json['is_favorite']).toBe(true);
   });
@@ -193,7 +217,19 @@ describe('event list and stored event', () => {
 
   it('writes the stored event members in order, absent as null', () => {
     expect(Object.keys(Event.toJson(Event.create()))).toEqual([
-      'id', 'title', 'description', 'start_date', 'end_date', 'start_time', 'end_time', 'venue_name', 'venue_address', 'image', 'total_capacity', 'available_seats', 'categories',
+      'id',
+      'title',
+      'description',
+      'start_date',
+      'end_date',
+      'start_time',
+      'end_time',
+      'venue_name',
+      'venue_address',
+      'image',
+      'total_capacity',
+      'available_seats',
+      'categories',
     ]);
   });
 
@@ -341,8 +377,26 @@ describe('writers', () => {
 
   it('writes every key in table order, absent ones as null', () => {
     expect(Ticket.toJson(Ticket.create({ id: 1, price: 2.5 }))).toStrictEqual({
-      id: 1, workshop_id: null, name: null, description: null, price: 2.5, available: null, is_free: null, enable_coupons: null, ticket_type: null,
+      id: 1,
+      workshop_id: null,
+      name: null,
+      description: null,
+      price: 2.5,
+      available: null,
+      is_free: null,
+      enable_coupons: null,
+      ticket_type: null,
     });
-    expect(Object.keys(Ticket.toJson(Ticket.create()))).toEqual(['id', 'workshop_id', 'name', 'description', 'price', 'available', 'is_free', 'enable_coupons', 'ticket_type']);
+    expect(Object.keys(Ticket.toJson(Ticket.create()))).toEqual([
+      'id',
+      'workshop_id',
+      'name',
+      'description',
+      'price',
+      'available',
+      'is_free',
+      'enable_coupons',
+      'ticket_type',
+    ]);
   });
 });

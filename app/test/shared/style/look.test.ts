@@ -17,8 +17,12 @@ describe('text styles', () => {
     expect(Styles.customRegular10Style).toEqual(expect.objectContaining({ fontSize: 10, fontWeight: 400 }));
     expect(new Set(styleNames.map((n) => Styles[n].fontFamily.split(',')[0]))).toEqual(new Set(["'Lato'"]));
     expect(styleNames.filter((n) => n.startsWith('customSemiBold'))).toEqual([
-      'customSemiBold10Style', 'customSemiBold12Style', 'customSemiBold14Style',
-      'customSemiBold16Style', 'customSemiBold18Style', 'customSemiBold32Style',
+      'customSemiBold10Style',
+      'customSemiBold12Style',
+      'customSemiBold14Style',
+      'customSemiBold16Style',
+      'customSemiBold18Style',
+      'customSemiBold32Style',
     ]);
   });
 });

@@ -12,6 +12,13 @@ import type { RecordCodec } from '@/data/records/schema';
 const isCodec = (v: unknown): v is RecordCodec<unknown> =>
   typeof v === 'object' && v !== null && typeof (v as RecordCodec<unknown>).fromJson === 'function' && typeof (v as RecordCodec<unknown>).toJson === 'function';
 
-export const allRecordCodecs: readonly RecordCodec<unknown>[] = [account, booking, certificates, event, eventDetails, eventNested, exhibition, programme].flatMap((m) =>
-  Object.values(m).filter(isCodec),
-);
+export const allRecordCodecs: readonly RecordCodec<unknown>[] = [
+  account,
+  booking,
+  certificates,
+  event,
+  eventDetails,
+  eventNested,
+  exhibition,
+  programme,
+].flatMap((m) => Object.values(m).filter(isCodec));

@@ -1,15 +1,7 @@
 import type { DioHelper } from '@/data/http/dio-helper';
 import type { PreferenceReader } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
-import {
-  LoginResponse,
-  OtpSendResult,
-  OtpStatus,
-  OtpVerifyResult,
-  ProfileResponse,
-  RegisterResponse,
-  UpdateProfileResponse,
-} from '@/data/records/account';
+import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileResponse, RegisterResponse, UpdateProfileResponse } from '@/data/records/account';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import { handleAuth } from '../response-handling';

@@ -1,7 +1,13 @@
 import type { DioHelper } from '@/data/http/dio-helper';
 import type { PreferenceReader } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
-import { AttendeeRegistrationResponse, CouponValidationResponse, MyTicketsResponse, WorkshopRegistrationResponse, WorkshopsResponse } from '@/data/records/booking';
+import {
+  AttendeeRegistrationResponse,
+  CouponValidationResponse,
+  MyTicketsResponse,
+  WorkshopRegistrationResponse,
+  WorkshopsResponse,
+} from '@/data/records/booking';
 import { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
 import { EventDetailsResponse } from '@/data/records/event-details';
@@ -120,7 +126,9 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getEvents(): Promise<ApiResult<EventsResponse>> {
-    return handleApi(async () => EventsResponse.fromJson((await this.#dio.get(EndPoints.events, { queryParams: { page: null }, ...this.#headers(false) })).data));
+    return handleApi(async () =>
+      EventsResponse.fromJson((await this.#dio.get(EndPoints.events, { queryParams: { page: null }, ...this.#headers(false) })).data),
+    );
   }
 
   getEventDetails(eventId: number): Promise<ApiResult<EventDetailsResponse>> {
@@ -128,7 +136,9 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getSpeakers(eventId?: Id): Promise<ApiResult<SpeakersResponse>> {
-    return handleApi(async () => SpeakersResponse.fromJson((await this.#dio.get(EndPoints.speakers, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data));
+    return handleApi(async () =>
+      SpeakersResponse.fromJson((await this.#dio.get(EndPoints.speakers, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data),
+    );
   }
 
   getSpeakerDetails(speakerId: number): Promise<ApiResult<SpeakerDetailsResponse>> {
@@ -140,7 +150,9 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getCompanies(eventId?: Id): Promise<ApiResult<CompaniesResponse>> {
-    return handleApi(async () => CompaniesResponse.fromJson((await this.#dio.get(EndPoints.companies, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data));
+    return handleApi(async () =>
+      CompaniesResponse.fromJson((await this.#dio.get(EndPoints.companies, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data),
+    );
   }
 
   getCompanyDetails(code: string): Promise<ApiResult<CompanyDetailsResponse>> {
@@ -236,11 +248,15 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getMyCertificates(email?: string | null): Promise<ApiResult<CertificatesResponse>> {
-    return handleApi(async () => CertificatesResponse.fromJson((await this.#dio.get(EndPoints.myCertificates, { queryParams: { email }, ...this.#headers(true) })).data));
+    return handleApi(async () =>
+      CertificatesResponse.fromJson((await this.#dio.get(EndPoints.myCertificates, { queryParams: { email }, ...this.#headers(true) })).data),
+    );
   }
 
   verifyCertificate(certificateNumber: string): Promise<ApiResult<VerifyCertificateResponse>> {
-    return handleApi(async () => VerifyCertificateResponse.fromJson((await this.#dio.get(EndPoints.verifyCertificate(certificateNumber), this.#headers(false))).data));
+    return handleApi(async () =>
+      VerifyCertificateResponse.fromJson((await this.#dio.get(EndPoints.verifyCertificate(certificateNumber), this.#headers(false))).data),
+    );
   }
 
   logOut(): Promise<ApiResult<DefaultResponse>> {

@@ -23,7 +23,10 @@ export function AppBar({ title, actions }: AppBarProps) {
         {canPop ? (
           <button type="button" className={styles.back} aria-label={t('back')} onClick={() => RouteGenerator.pop()}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
-              <path d="M15.4 4.6a1.1 1.1 0 0 1 0 1.6L9.6 12l5.8 5.8a1.1 1.1 0 1 1-1.6 1.6l-6.6-6.6a1.1 1.1 0 0 1 0-1.6l6.6-6.6a1.1 1.1 0 0 1 1.6 0Z" fill="currentColor" />
+              <path
+                d="M15.4 4.6a1.1 1.1 0 0 1 0 1.6L9.6 12l5.8 5.8a1.1 1.1 0 1 1-1.6 1.6l-6.6-6.6a1.1 1.1 0 0 1 0-1.6l6.6-6.6a1.1 1.1 0 0 1 1.6 0Z"
+                fill="currentColor"
+              />
             </svg>
           </button>
         ) : null}

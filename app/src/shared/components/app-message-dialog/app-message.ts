@@ -1,11 +1,6 @@
 import { AppColors } from '@/shared/consts/app-colors';
 import { tr } from '@/core/language/i18n';
-import {
-  CheckRoundedIcon,
-  InfoOutlinedRoundedIcon,
-  PriorityHighRoundedIcon,
-  WifiOffRoundedIcon,
-} from '../icons/app-icons';
+import { CheckRoundedIcon, InfoOutlinedRoundedIcon, PriorityHighRoundedIcon, WifiOffRoundedIcon } from '../icons/app-icons';
 import type { IconComponent } from '../icons/svg-icon';
 
 /** The kinds of message, in this order. */
@@ -50,15 +45,7 @@ export const offlinePhrases = [
 ] as const;
 
 /** Marks of texts no person should read: exception dumps, HTML error pages, type errors. */
-export const technicalPhrases = [
-  'exception',
-  '<!doctype',
-  '<html',
-  "type '",
-  'is not a subtype',
-  'null check operator',
-  "instance of '",
-] as const;
+export const technicalPhrases = ['exception', '<!doctype', '<html', "type '", 'is not a subtype', 'null check operator', "instance of '"] as const;
 
 /**
  * The text the message dialog shows for a raw message: blank gives the

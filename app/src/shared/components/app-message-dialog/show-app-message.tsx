@@ -27,9 +27,7 @@ export async function showAppMessage(
 ): Promise<AppMessageResult> {
   const { title, actionText, onAction, secondaryText } = options;
   const result = await controller.show<AppMessageResult>(
-    (close) => (
-      <AppMessageDialog message={message} type={type} title={title} actionText={actionText} secondaryText={secondaryText} onClose={close} />
-    ),
+    (close) => <AppMessageDialog message={message} type={type} title={title} actionText={actionText} secondaryText={secondaryText} onClose={close} />,
     { dismissible: true },
   );
   if (result === 'action') onAction?.();

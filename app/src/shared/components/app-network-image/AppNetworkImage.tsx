@@ -31,7 +31,17 @@ export function AppNetworkImage(props: AppNetworkImageProps) {
   return <NetworkImageBody key={url ?? ''} {...props} url={url} />;
 }
 
-function NetworkImageBody({ url, fallback, alt, width, height, fit = 'cover', radius = 0, fallbackColor, className }: AppNetworkImageProps & { url: string | undefined }) {
+function NetworkImageBody({
+  url,
+  fallback,
+  alt,
+  width,
+  height,
+  fit = 'cover',
+  radius = 0,
+  fallbackColor,
+  className,
+}: AppNetworkImageProps & { url: string | undefined }) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box: CSSProperties = {
     width: width ?? '100%',

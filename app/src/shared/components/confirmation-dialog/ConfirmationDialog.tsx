@@ -27,7 +27,13 @@ export function ConfirmationDialog({ title, message, onClose }: ConfirmationDial
           <Dialog.Title className={styles.title}>{title}</Dialog.Title>
           <Dialog.Description className={styles.message}>{message}</Dialog.Description>
           <div className={styles.row}>
-            <CustomButton text="Cancel" background="var(--color-grey-3, #E9E9E9)" textColor="var(--color-black, #000)" onPressed={() => onClose(false)} radius={AppValues.s24} />
+            <CustomButton
+              text="Cancel"
+              background="var(--color-grey-3, #E9E9E9)"
+              textColor="var(--color-black, #000)"
+              onPressed={() => onClose(false)}
+              radius={AppValues.s24}
+            />
             <CustomButton text="Confirm" background="var(--color-primary, #7C1314)" onPressed={() => onClose(true)} radius={AppValues.s24} />
           </div>
         </Dialog.Content>
@@ -44,7 +50,8 @@ export async function showConfirmation(
   { title, message, onConfirm }: { title: string; message: string; onConfirm?: () => void },
   controller: OverlayController = overlays,
 ): Promise<boolean> {
-  const confirmed = (await controller.show<boolean>((close) => <ConfirmationDialog title={title} message={message} onClose={close} />, { dismissible: true })) === true;
+  const confirmed =
+    (await controller.show<boolean>((close) => <ConfirmationDialog title={title} message={message} onClose={close} />, { dismissible: true })) === true;
   if (confirmed) onConfirm?.();
   return confirmed;
 }

@@ -25,7 +25,11 @@ describe('message dialog', () => {
     void open('  The coupon code is invalid.  ', 'error');
     const dialog = screen.getByRole('dialog', { name: 'Something went wrong' });
     expect(dialog).toHaveAccessibleDescription('The coupon code is invalid.');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['OK']);
   });
 
   it('shows the offline title and the crossed-out Wi-Fi icon for a refused connection, even as an error', () => {
@@ -62,7 +66,11 @@ describe('message dialog', () => {
     const onAction = vi.fn();
     const done = open('Saved.', 'info', { actionText: 'Go', secondaryText: 'Later', onAction });
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Go', 'Later']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Go', 'Later']);
     await user.click(screen.getByRole('button', { name: 'Later' }));
     await expect(done).resolves.toBe('secondary');
     expect(onAction).not.toHaveBeenCalled();
@@ -122,7 +130,11 @@ describe('login gate', () => {
     void gate();
     const dialog = screen.getByRole('dialog', { name: 'Login required' });
     expect(dialog).toHaveAccessibleDescription('Please log in to use this feature.');
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Log in', 'Not now']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Log in', 'Not now']);
   });
 
   it('records the current tab and the return route, then opens the login page', async () => {
@@ -153,6 +165,10 @@ describe('login gate', () => {
     await i18n.changeLanguage('ar');
     void gate();
     const dialog = screen.getByRole('dialog', { name: 'تسجيل الدخول مطلوب' });
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['تسجيل الدخول', 'ليس الآن']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['تسجيل الدخول', 'ليس الآن']);
   });
 });

@@ -31,7 +31,7 @@ describe('message cleaning', () => {
 
   it.each([
     ...technicalPhrases.map((p) => `something ${p} happened`),
-    "Null check operator used on a null value",
+    'Null check operator used on a null value',
     '<!DOCTYPE html><html><body>502 Bad Gateway</body></html>',
     "type 'Null' is not a subtype of type 'String'",
     "Instance of 'DioException'",

@@ -10,14 +10,36 @@ type GlyphCase = [number | undefined, number | undefined, number];
 describe('fallback glyph size', () => {
   // 0.4 x the smaller given side, within s16..s40; sizes are in CSS pixels.
   describe.each([
-    ['the design frame (s16 = 16, s40 = 40)', 843, [
-      [200, 50, 20], [50, 200, 20], [100, 100, 40], [300, 300, 40], [20, 20, 16],
-      [200, undefined, 40], [undefined, 30, 16], [undefined, 60, 24], [undefined, undefined, 16],
-    ]],
-    ['a frame 1.5 times taller (s16 = 24, s40 = 60)', 1264.5, [
-      [200, 50, 24], [50, 200, 24], [100, 100, 40], [300, 300, 60], [20, 20, 24],
-      [200, undefined, 60], [undefined, 30, 24], [undefined, 60, 24], [undefined, undefined, 24],
-    ]],
+    [
+      'the design frame (s16 = 16, s40 = 40)',
+      843,
+      [
+        [200, 50, 20],
+        [50, 200, 20],
+        [100, 100, 40],
+        [300, 300, 40],
+        [20, 20, 16],
+        [200, undefined, 40],
+        [undefined, 30, 16],
+        [undefined, 60, 24],
+        [undefined, undefined, 16],
+      ],
+    ],
+    [
+      'a frame 1.5 times taller (s16 = 24, s40 = 60)',
+      1264.5,
+      [
+        [200, 50, 24],
+        [50, 200, 24],
+        [100, 100, 40],
+        [300, 300, 60],
+        [20, 20, 24],
+        [200, undefined, 60],
+        [undefined, 30, 24],
+        [undefined, 60, 24],
+        [undefined, undefined, 24],
+      ],
+    ],
   ] as [string, number, GlyphCase[]][])('on %s', (_name, frameHeight, cases) => {
     beforeAll(() => {
       resetAppValuesForTest();

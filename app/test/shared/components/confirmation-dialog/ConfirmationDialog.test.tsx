@@ -22,7 +22,11 @@ describe('confirmation dialog', () => {
     void ask();
     const dialog = screen.getByRole('alertdialog', { name: tr('logout_confirm_title') });
     expect(dialog).toHaveAccessibleDescription(tr('logout_confirm_message'));
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Cancel', 'Confirm']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Cancel', 'Confirm']);
   });
 
   it('runs the callback after closing when confirmed', async () => {

@@ -24,7 +24,13 @@ describe('CustomButton', () => {
   it('draws the defaults: height 46, radius 23, white medium 16 caption, no border', () => {
     render(<CustomButton text="Go" />);
     const style = screen.getByRole('button').style;
-    expect([style.height, style.borderRadius, style.fontSize, style.fontWeight, style.borderStyle || style.border]).toEqual(['46px', '23px', '16px', '500', 'none']);
+    expect([style.height, style.borderRadius, style.fontSize, style.fontWeight, style.borderStyle || style.border]).toEqual([
+      '46px',
+      '23px',
+      '16px',
+      '500',
+      'none',
+    ]);
   });
 
   it('draws a 1-pixel border only when a border colour is given, and keeps the icon out of the name', () => {
