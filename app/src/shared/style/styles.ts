@@ -45,7 +45,7 @@ function buildStyles(): Record<StyleName, TextStyle> {
       out[`custom${w}${size}Style`] = { fontFamily, fontSize: size, fontWeight: fontWeights[w] };
     }
   }
-  return out as Record<StyleName, TextStyle>;
+  return out;
 }
 
 /** The 26 text styles, e.g. `Styles.customSemiBold14Style` is Lato 14 at 600. */
