@@ -5,10 +5,19 @@ import { CertificateModel, certificateOpenableUrl, VerifyCertificateResponse } f
 import { Event, EventsResponse } from '@/data/records/event';
 import { EventDetailsData, EventDetailsResponse, socialLinkPlatform, Ticket } from '@/data/records/event-details';
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
-import { CompaniesResponse, PlatformResponse } from '@/data/records/exhibition';
+import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
 import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakersResponse } from '@/data/records/programme';
 import { DecodeError, type RecordCodec } from '@/data/records/schema';
-import { buildCertificate, buildEvent, buildEventDetails, buildMyTicket, buildSchedule, buildUser } from '../../support/records/builders';
+import {
+  buildCertificate,
+  buildCompany,
+  buildCouponValidation,
+  buildEvent,
+  buildEventDetails,
+  buildMyTicket,
+  buildSchedule,
+  buildUser,
+} from '../../support/records/builders';
 
 const ok = { success: true, message: 'ok' };
 
@@ -369,6 +378,8 @@ describe('writers', () => {
     ['user', User, buildUser({ registeredAt: new Date('2025-01-02T03:04:05.000Z') })],
     ['ticket of the user', MyTicketData, buildMyTicket()],
     ['certificate', CertificateModel, buildCertificate({ eventDate: new Date(2026, 2, 5) })],
+    ['exhibitor', Company, buildCompany()],
+    ['coupon check', CouponValidation, buildCouponValidation()],
   ] as const)('gives back an equal %s when the written form is read again', (_n, codec, value) => {
     const c = codec as RecordCodec<unknown>;
     const text = JSON.stringify(c.toJson(value));
