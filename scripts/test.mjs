@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit and contract tests, then end-to-end
+// npm test: type check, lint, format check, unused code (knip), unit and contract tests, then end-to-end
 // journeys in Chromium against the reference service. Every suite runs even
 // when an earlier one fails; the last line sums them as "N passed, N failed".
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
@@ -85,6 +85,10 @@ log('Type check');
 check('type check', await npmRun('typecheck'));
 log('Lint');
 check('lint', await npmRun('lint'));
+log('Format check (Prettier)');
+check('format check', await npmRun('format:check'));
+log('Unused files, exports and dependencies (knip)');
+check('knip', await npmRun('knip'));
 log('Unit and component tests (app)');
 await vitestSuite('app unit', 'app');
 log('Service and contract tests (server)');

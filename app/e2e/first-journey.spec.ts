@@ -51,7 +51,9 @@ test.describe('first start', () => {
     await login.login(t.email!, t.password!, t.login!, demoAttendee.email, 'wrong-password');
     const dialog = new MessageDialog(page);
     await expect(dialog.dialog()).toBeVisible();
-    const refusal = await (await page.request.post('/api/auth/login', { multipart: { email: demoAttendee.email, password: 'wrong-password' } })).json();
+    const refusal = (await (await page.request.post('/api/auth/login', { multipart: { email: demoAttendee.email, password: 'wrong-password' } })).json()) as {
+      message: string;
+    };
     await expect(dialog.dialog()).toContainText(refusal.message);
     await screenshot(page, 'en-05-login-refused');
     // The system back closes the dialog first, then leaves the page.

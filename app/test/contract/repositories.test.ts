@@ -15,7 +15,7 @@ import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
 import { HomeRepoImpl } from '@/data/network/repository/home-repository';
 import type { Result } from '@/data/network/result';
 import type { LoginData } from '@/data/records/account';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 
 let service: TestServer;
 

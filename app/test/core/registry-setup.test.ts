@@ -13,7 +13,7 @@ import { LoginCubit } from '@/modules/login/login-cubit';
 import { GetDefaultSettingCubit } from '@/modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { PushMessaging } from '@/platform/push/push-messaging';
 

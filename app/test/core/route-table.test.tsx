@@ -28,8 +28,9 @@ describe('route table', () => {
     render(<NavigatorView navigator={nav} />);
     const text = i18n.t('no_route_found');
     expect(screen.getByRole('heading', { name: text })).toBeTruthy();
-    await act(async () => {
+    await act(() => {
       void nav.push('/also-nowhere');
+      return Promise.resolve();
     });
     const pages = document.querySelectorAll('[data-route]');
     expect(pages).toHaveLength(2);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ScreenGuardService } from '@/core/screen-guard/screen-guard';
-import { FakeScreenProtection } from '@/platform/screen-protection/screen-protection';
+import { FakeScreenProtection } from '../support/platform/fake-screen-protection';
 
 function guard() {
   const platform = new FakeScreenProtection();

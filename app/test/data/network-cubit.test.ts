@@ -6,7 +6,7 @@ import { PrefKeys } from '@/data/local/preference-keys';
 import { ErrorState, NetworkCubit, NonAuthenticatedState, NoErrorState, type NetworkStates } from '@/data/network/network-cubit';
 import { HomeRepoImpl } from '@/data/network/repository/home-repository';
 import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { startRecordingServer, type RecordingServer, type Reply } from './recording-server';
 
 let server: RecordingServer;

@@ -88,22 +88,23 @@ describe('received messages', () => {
 
 function fakeMessaging() {
   const listeners: { opened?: (m: PushMessage) => void; message?: (m: PushMessage) => void } = {};
+  const registered = vi.fn();
   const messaging: PushMessaging = {
-    requestPermission: vi.fn(async () => {}),
-    getToken: vi.fn(async () => 'device-1'),
-    onMessage: async (l) => ((listeners.message = l), () => {}),
-    onOpened: async (l) => ((listeners.opened = l), () => {}),
-    onTokenRefresh: async () => () => {},
-    registered: vi.fn(),
+    requestPermission: vi.fn(() => Promise.resolve()),
+    getToken: vi.fn(() => Promise.resolve<string | undefined>('device-1')),
+    onMessage: (l) => ((listeners.message = l), Promise.resolve(() => {})),
+    onOpened: (l) => ((listeners.opened = l), Promise.resolve(() => {})),
+    onTokenRefresh: () => Promise.resolve(() => {}),
+    registered,
   };
-  return { messaging, listeners };
+  return { messaging, listeners, registered };
 }
 
 describe('push set-up', () => {
   it('a signed-out device never sends its push token; signing in sends it', async () => {
     const prefs = await memoryPreferences();
-    const post = vi.fn(async () => ({ statusCode: 200, data: {} }));
-    const { messaging } = fakeMessaging();
+    const post = vi.fn(() => Promise.resolve({ statusCode: 200, data: {} }));
+    const { messaging, registered } = fakeMessaging();
     PushNotifications.configure({ messaging, dio: { post } as unknown as DioHelper, preferences: prefs });
     await PushNotifications.init();
     expect(post).not.toHaveBeenCalled();
@@ -111,7 +112,7 @@ describe('push set-up', () => {
     await prefs.setToken('bearer-1');
     await PushNotifications.registerToken();
     expect(post).toHaveBeenCalledWith('notifications/register', { data: { token: 'device-1', platform: 'android' }, token: 'bearer-1' });
-    expect(messaging.registered).toHaveBeenCalledTimes(1);
+    expect(registered).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped notification is stored and opens the inbox', async () => {
@@ -129,9 +130,7 @@ describe('push set-up', () => {
   it('logs a failing start and never throws', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { messaging } = fakeMessaging();
-    messaging.onMessage = async () => {
-      throw new Error('no messaging service');
-    };
+    messaging.onMessage = () => Promise.reject(new Error('no messaging service'));
     PushNotifications.configure({ messaging, dio: {} as DioHelper, preferences: await memoryPreferences() });
     await expect(PushNotifications.init()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Push init failed: /));

@@ -9,15 +9,16 @@ import { registerPushToken } from '@/data/network/push-token-registration';
 import { AuthRepoImpl } from '@/data/network/repository/auth-repository';
 import { HomeRepoImpl } from '@/data/network/repository/home-repository';
 import { ApiFailure } from '@/data/network/failures';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { startRecordingServer, type RecordingServer } from './recording-server';
 
 let server: RecordingServer;
 const events: string[] = [];
 const callbacks: NetworkCallbacks = {
-  onRequestCallback: async () => ({}),
-  onErrorCallback: async (error: unknown) => {
+  onRequestCallback: () => Promise.resolve({}),
+  onErrorCallback: (error: unknown) => {
     events.push(`observer saw ${(error as { response?: { status?: number } }).response?.status ?? 'no reply'}`);
+    return Promise.resolve();
   },
 };
 
@@ -63,13 +64,13 @@ describe('headers', () => {
     const { dio } = await setup();
     server.respond((r) => ({ body: {}, delayMs: r.path.endsWith('/slow') ? 50 : 0 }));
     await Promise.all([dio.get('slow', { token: 'a', lang: 'ar' }), dio.get('fast'), dio.post('slow', { token: 'b' })]);
-    const byCall = server.requests.map((r) => `${r.method} ${r.path} ${r.headers['authorization'] ?? '-'} ${r.headers['lang']}`).sort();
+    const byCall = server.requests.map((r) => `${r.method} ${r.path} ${r.headers['authorization'] ?? '-'} ${String(r.headers['lang'])}`).sort();
     expect(byCall).toEqual(['GET /api/fast - en', 'GET /api/slow Bearer a ar', 'POST /api/slow Bearer b en']);
   });
 
   it('include the extra headers the observer yields, on that request only', async () => {
     let extra: Record<string, string> = { 'X-Trace': 'abc' };
-    const dio = new DioImpl(server.baseUrl, { onRequestCallback: async () => extra, onErrorCallback: async () => {} });
+    const dio = new DioImpl(server.baseUrl, { onRequestCallback: () => Promise.resolve(extra), onErrorCallback: () => Promise.resolve() });
     await dio.get('events');
     extra = {};
     await dio.get('events');
@@ -112,12 +113,13 @@ describe('headers', () => {
 });
 
 describe('query parameters', () => {
-  it('GET drops null and empty parameters, in the caller map too', async () => {
+  it('GET drops null and empty parameters and leaves the caller map as it was', async () => {
     const { dio } = await setup();
-    const params: Record<string, unknown> = { page: 1, search: '', sort: null, q: 'a b' };
+    const params = { page: 1, search: '', sort: null, q: 'a b' };
     await dio.get('events', { queryParams: params });
-    expect(last().query).toBe('page=1&q=a%20b');
-    expect(params).toEqual({ page: 1, q: 'a b' });
+    await dio.get('events', { queryParams: params });
+    expect(server.requests.map((r) => r.query)).toEqual(['page=1&q=a%20b', 'page=1&q=a%20b']);
+    expect(params).toEqual({ page: 1, search: '', sort: null, q: 'a b' });
   });
 
   it.each([

@@ -21,7 +21,7 @@ function reply(items: Event[], success = true) {
 }
 
 function repoReturning(result: Awaited<ReturnType<HomeRepository['getEvents']>>) {
-  const getEvents = vi.fn(async () => result);
+  const getEvents = vi.fn(() => Promise.resolve(result));
   return { repo: { getEvents } as unknown as HomeRepository, getEvents };
 }
 

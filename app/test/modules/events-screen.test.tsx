@@ -21,7 +21,7 @@ const old = buildEvent({ title: 'Old congress', image: undefined, startDate: add
 
 async function renderEvents(result: Awaited<ReturnType<HomeRepository['getEvents']>>) {
   const prefs = await memoryPreferences();
-  const repo = { getEvents: async () => result } as unknown as HomeRepository;
+  const repo = { getEvents: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
   sl.registerFactory(EventsCubit, () => new EventsCubit(repo, prefs));
   render(<EventsScreen />);

@@ -30,8 +30,8 @@ describe('login', () => {
 
   it('stores the session and rebuilds the tab shell on success', async () => {
     const prefs = await memoryPreferences({ isGuest: 'true' });
-    const login = vi.fn(async () =>
-      right<LoginResponse, string>(LoginResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'a@b.co' }) } })),
+    const login = vi.fn(() =>
+      Promise.resolve(right<LoginResponse, string>(LoginResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'a@b.co' }) } }))),
     );
     const cubit = new LoginCubit(auth({ login }), prefs);
     await expectStates(cubit, () => cubit.login(' a@b.co', 'secret1'), [LoadingLoginState, SuccessLoginState]);
@@ -45,7 +45,7 @@ describe('login', () => {
 
   it('stores an empty token when the reply has none', async () => {
     const prefs = await memoryPreferences();
-    const login = async () => right<LoginResponse, string>(LoginResponse.create({ success: true, data: { user: buildUser() } }));
+    const login = () => Promise.resolve(right<LoginResponse, string>(LoginResponse.create({ success: true, data: { user: buildUser() } })));
     const cubit = new LoginCubit(auth({ login }), prefs);
     await cubit.login('a@b.co', 'secret1');
     expect(prefs.getToken()).toBe('');
@@ -57,7 +57,7 @@ describe('login', () => {
     ['a refusal without a message shows the empty text', right<LoginResponse, string>(LoginResponse.create({ success: false })), ''],
   ])('%s', async (_n, result, message) => {
     const prefs = await memoryPreferences();
-    const cubit = new LoginCubit(auth({ login: async () => result }), prefs);
+    const cubit = new LoginCubit(auth({ login: () => Promise.resolve(result) }), prefs);
     const states = await expectStates(cubit, () => cubit.login('a@b.co', 'secret1'), [LoadingLoginState, ErrorLoginState]);
     expect((states[1] as ErrorLoginState).message).toBe(message);
     expect(prefs.isLogged()).toBe(false);
@@ -66,13 +66,13 @@ describe('login', () => {
 
   it('offers code login only when the service says it is available', async () => {
     const prefs = await memoryPreferences();
-    const on = new LoginCubit(auth({ otpStatus: async () => right(OtpStatus.fromJson({ data: { available: true } })) }), prefs);
+    const on = new LoginCubit(auth({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: true } }))) }), prefs);
     await expectStates(on, () => on.loadOtpStatus(), [UpdateRememberCheckState]);
     expect(on.codeLoginAvailable).toBe(true);
-    const off = new LoginCubit(auth({ otpStatus: async () => right(OtpStatus.fromJson({ data: { available: false } })) }), prefs);
+    const off = new LoginCubit(auth({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: false } }))) }), prefs);
     await off.loadOtpStatus();
     expect(off.codeLoginAvailable).toBe(false);
-    const down = new LoginCubit(auth({ otpStatus: async () => left('No internet connection') }), prefs);
+    const down = new LoginCubit(auth({ otpStatus: () => Promise.resolve(left('No internet connection')) }), prefs);
     await expectStates(down, () => down.loadOtpStatus(), []);
     expect(down.codeLoginAvailable).toBe(false);
   });

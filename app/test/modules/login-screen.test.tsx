@@ -37,7 +37,7 @@ describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
 
   it('refuses a short password and an e-mail with a trailing space without asking the service', async () => {
     const login = vi.fn();
-    await renderLogin({ login, otpStatus: async () => left('offline') });
+    await renderLogin({ login, otpStatus: () => Promise.resolve(left('offline')) });
     const user = userEvent.setup();
     await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo ');
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'abcde');
@@ -48,7 +48,7 @@ describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
   });
 
   it('shows the service message in a dialog when the login is refused, keeping the typed texts', async () => {
-    await renderLogin({ login: async () => left('These credentials do not match our records.'), otpStatus: async () => left('offline') });
+    await renderLogin({ login: () => Promise.resolve(left('These credentials do not match our records.')), otpStatus: () => Promise.resolve(left('offline')) });
     const user = userEvent.setup();
     const email = screen.getByLabelText(t('email'), { selector: 'input' });
     await user.type(email, 'attendee@pallax.demo');
@@ -56,27 +56,27 @@ describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
     await user.click(screen.getByRole('button', { name: t('login') }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog.textContent).toContain('These credentials do not match our records.');
-    expect((screen.getByLabelText(t('email'), { selector: 'input' }) as HTMLInputElement).value).toBe('attendee@pallax.demo');
+    expect(screen.getByLabelText<HTMLInputElement>(t('email'), { selector: 'input' }).value).toBe('attendee@pallax.demo');
   });
 
   it('shows the code-login controls only when the service offers codes', async () => {
-    await renderLogin({ otpStatus: async () => right(OtpStatus.fromJson({ data: { available: true } })) });
+    await renderLogin({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: true } }))) });
     expect(await screen.findByRole('button', { name: t('otp_login_with_whatsapp') })).toBeTruthy();
     expect(screen.getByRole('button', { name: t('forget_password') })).toBeTruthy();
   });
 
   it('hides them when the status cannot be fetched', async () => {
-    await renderLogin({ otpStatus: async () => left('offline') });
+    await renderLogin({ otpStatus: () => Promise.resolve(left('offline')) });
     await screen.findByRole('button', { name: t('continue_guest') });
     expect(screen.queryByRole('button', { name: t('otp_login_with_whatsapp') })).toBeNull();
     expect(screen.queryByRole('button', { name: t('forget_password') })).toBeNull();
   });
 
   it('reveals the password with the eye button', async () => {
-    await renderLogin({ otpStatus: async () => left('offline') });
-    const field = screen.getByLabelText(t('password'), { selector: 'input' }) as HTMLInputElement;
+    await renderLogin({ otpStatus: () => Promise.resolve(left('offline')) });
+    const field = screen.getByLabelText<HTMLInputElement>(t('password'), { selector: 'input' });
     expect(field.type).toBe('password');
     await userEvent.setup().click(screen.getByRole('button', { name: t('show_password') }));
-    expect((screen.getByLabelText(t('password'), { selector: 'input' }) as HTMLInputElement).type).not.toBe('password');
+    expect(screen.getByLabelText<HTMLInputElement>(t('password'), { selector: 'input' }).type).not.toBe('password');
   });
 });

@@ -6,7 +6,7 @@ import { sl } from '@/core/di/registry';
 import { i18n } from '@/core/language/i18n';
 import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
-import { FakeScreenProtection } from '@/platform/screen-protection/screen-protection';
+import { FakeScreenProtection } from '../support/platform/fake-screen-protection';
 import TabBarScreen from '@/modules/tab-bar/TabBarScreen';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 

@@ -1,5 +1,5 @@
 import { AppPreferences } from '@/data/local/app-preferences';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from './platform/memory-preference-store';
 
 /** Preferences over an in-memory store, optionally holding raw entries from an earlier run. */
 export async function memoryPreferences(entries: Record<string, string> = {}): Promise<AppPreferences> {

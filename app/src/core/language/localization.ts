@@ -34,7 +34,7 @@ export async function initLocalization(
   deviceLanguages: readonly string[] = navigator.languages ?? [navigator.language],
 ): Promise<LanguageCode> {
   const language = chooseStartLanguage(await readSavedLocale(store), deviceLanguages);
-  const translations = await fetchTranslations(language).catch(() => ({}) as Translations);
+  const translations = await fetchTranslations(language).catch((): Translations => ({}));
   await initI18n(language, { [language]: translations });
   void store.set(savedLocaleKey, language).catch(() => {});
   for (const other of supportedLanguages.filter((l) => l !== language)) {

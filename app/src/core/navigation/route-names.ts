@@ -29,5 +29,3 @@ export const Routes = {
   resetPassword: '/resetPassword',
   whatsappLogin: '/whatsappLogin',
 } as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];

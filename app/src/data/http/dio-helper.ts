@@ -4,7 +4,9 @@ export interface HttpReply {
   data: unknown;
 }
 
-export type QueryParams = Record<string, unknown>;
+/** Query parameter values: null (or undefined) stands for a parameter without a value. */
+export type QueryValue = string | number | boolean | null | undefined;
+export type QueryParams = Readonly<Record<string, QueryValue>>;
 
 /** Language and token of one call; absent language sends "en", absent or empty token no "Authorization". */
 export interface CallHeaders {
@@ -51,11 +53,10 @@ export function serializeQuery(params: QueryParams): string {
   return parts.join('&');
 }
 
-/** Removes, in place, every parameter whose value is null (or undefined) or "". */
+/**
+ * The parameters without those whose value is null (or undefined) or "", in
+ * their order. The caller's map is left as it was: a caller may reuse it.
+ */
 export function cleanQuery(params: QueryParams): QueryParams {
-  for (const key of Object.keys(params)) {
-    const value = params[key];
-    if (value === null || value === undefined || value === '') delete params[key];
-  }
-  return params;
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null && value !== undefined && value !== ''));
 }

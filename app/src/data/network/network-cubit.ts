@@ -44,8 +44,8 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
   }
 
   /** Extra headers for each request: none. */
-  async onRequestCallback(): Promise<Record<string, string>> {
-    return {};
+  onRequestCallback(): Promise<Record<string, string>> {
+    return Promise.resolve({});
   }
 
   async onErrorCallback(error: unknown): Promise<void> {

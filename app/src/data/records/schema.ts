@@ -129,10 +129,13 @@ function withDefault<T>(inner: OptionalField<T>, fallback: T): Field<T> {
 
 /** The value is read from `key`, or from `otherKey` when `key` is missing or null. */
 function orKey<T>(inner: OptionalField<T>, otherKey: string): OptionalField<T> {
-  return make((obj, key) => {
-    const v = inner.read(obj, key);
-    return v === undefined ? inner.read(obj, otherKey) : v;
-  }, inner.write);
+  return make(
+    (obj, key) => {
+      const v = inner.read(obj, key);
+      return v === undefined ? inner.read(obj, otherKey) : v;
+    },
+    (value) => inner.write(value),
+  );
 }
 
 /** The key is type-checked, then dropped: no member, never written. */

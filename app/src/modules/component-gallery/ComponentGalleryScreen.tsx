@@ -20,6 +20,7 @@ import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateV
 import { AppForm } from '@/shared/components/form/AppForm';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
+import * as appIcons from '@/shared/components/icons/app-icons';
 import { ArrowForwardRoundedIcon, CloseRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
 import { SearchView } from '@/shared/components/search-view/SearchView';
@@ -322,6 +323,11 @@ export default function ComponentGalleryScreen() {
               </span>
               <AssetImage path={unselected} alt={unselected.split('/').pop()!} width={24} height={24} />
             </span>
+          ))}
+        </div>
+        <div className={styles.iconGrid}>
+          {Object.entries(appIcons).map(([name, Icon]) => (
+            <Icon key={name} size={32} label={name} />
           ))}
         </div>
       </Section>

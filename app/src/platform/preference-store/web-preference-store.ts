@@ -13,24 +13,32 @@ export class WebPreferenceStore extends PlatformPreferenceStore {
     this.#storage = storage;
   }
 
-  async keys(): Promise<string[]> {
-    const keys: string[] = [];
-    for (let i = 0; i < this.#storage.length; i++) {
-      const key = this.#storage.key(i);
-      if (key !== null) keys.push(key);
-    }
-    return keys;
+  keys(): Promise<string[]> {
+    return settle(() => {
+      const keys: string[] = [];
+      for (let i = 0; i < this.#storage.length; i++) {
+        const key = this.#storage.key(i);
+        if (key !== null) keys.push(key);
+      }
+      return keys;
+    });
   }
 
-  async get(key: string): Promise<string | null> {
-    return this.#storage.getItem(key);
+  get(key: string): Promise<string | null> {
+    return settle(() => this.#storage.getItem(key));
   }
 
-  async set(key: string, value: string): Promise<void> {
-    this.#storage.setItem(key, value);
+  set(key: string, value: string): Promise<void> {
+    // A full or disabled storage throws (QuotaExceededError, SecurityError): the promise rejects.
+    return settle(() => this.#storage.setItem(key, value));
   }
 
-  async remove(key: string): Promise<void> {
-    this.#storage.removeItem(key);
+  remove(key: string): Promise<void> {
+    return settle(() => this.#storage.removeItem(key));
   }
+}
+
+/** The result of a synchronous storage call as a promise; a throw becomes a rejection. */
+function settle<T>(call: () => T): Promise<T> {
+  return new Promise((resolve) => resolve(call()));
 }

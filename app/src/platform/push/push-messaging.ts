@@ -85,32 +85,34 @@ export class DevStreamPushMessaging implements PushMessaging {
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') await Notification.requestPermission();
   }
 
-  async getToken(): Promise<string | undefined> {
-    let token = localStorage.getItem(deviceKey);
-    if (!token) {
-      const bytes = crypto.getRandomValues(new Uint8Array(16));
-      token = 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-      localStorage.setItem(deviceKey, token);
-    }
-    return token;
+  getToken(): Promise<string | undefined> {
+    return new Promise((resolve) => {
+      let token = localStorage.getItem(deviceKey);
+      if (!token) {
+        const bytes = crypto.getRandomValues(new Uint8Array(16));
+        token = 'web-' + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+        localStorage.setItem(deviceKey, token);
+      }
+      resolve(token);
+    });
   }
 
-  async onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
+  onMessage(listener: (message: PushMessage) => void): Promise<() => void> {
     // The stream opens once the device is registered (see `registered`).
     this.#listeners.add(listener);
-    return () => {
+    return Promise.resolve(() => {
       this.#listeners.delete(listener);
-    };
+    });
   }
 
-  async onOpened(): Promise<() => void> {
+  onOpened(): Promise<() => void> {
     // A browser tab shows no system notifications to tap.
-    return () => {};
+    return Promise.resolve(() => {});
   }
 
-  async onTokenRefresh(): Promise<() => void> {
+  onTokenRefresh(): Promise<() => void> {
     // The browser's identifier never changes.
-    return () => {};
+    return Promise.resolve(() => {});
   }
 
   /** The service only streams to registered devices: (re)connect now that this one is. */

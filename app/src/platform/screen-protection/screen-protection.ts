@@ -24,17 +24,9 @@ export class NativeScreenProtectionAdapter implements ScreenProtection {
  * document (`data-screen-protected`), where a test or a kiosk shell can read it.
  */
 export class WebScreenProtectionAdapter implements ScreenProtection {
-  async setProtected(on: boolean): Promise<void> {
+  setProtected(on: boolean): Promise<void> {
     document.documentElement.dataset.screenProtected = on ? 'true' : 'false';
-  }
-}
-
-export class FakeScreenProtection implements ScreenProtection {
-  readonly calls: boolean[] = [];
-  fail = false;
-  async setProtected(on: boolean): Promise<void> {
-    this.calls.push(on);
-    if (this.fail) throw new Error('not available');
+    return Promise.resolve();
   }
 }
 

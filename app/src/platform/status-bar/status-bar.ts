@@ -18,7 +18,7 @@ export class NativeStatusBarStyle implements StatusBarStyle {
 
 /** Browsers: the page's theme colour, which mobile browsers draw behind their own bar. */
 export class WebStatusBarStyle implements StatusBarStyle {
-  async setIcons(_icons: StatusBarIcons, background: string): Promise<void> {
+  setIcons(_icons: StatusBarIcons, background: string): Promise<void> {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
       meta = document.createElement('meta');
@@ -26,6 +26,7 @@ export class WebStatusBarStyle implements StatusBarStyle {
       document.head.append(meta);
     }
     meta.content = background;
+    return Promise.resolve();
   }
 }
 

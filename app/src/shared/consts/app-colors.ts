@@ -43,6 +43,3 @@ export function argbToCss(argb: number): string {
 }
 
 /** A palette colour by name, as CSS. */
-export function cssColor(name: AppColorName): string {
-  return argbToCss(AppColors[name]);
-}

@@ -55,10 +55,6 @@ export function scaledWidth(n: number): number {
   return n * current().horizontal;
 }
 
-export function scaleFactors(): Factors {
-  return current();
-}
-
 type AppValuesShape = { readonly [K in SizeStep as `s${K}`]: number };
 
 /** `AppValues.s16` is 16 design units scaled to the frame. */

@@ -108,11 +108,3 @@ export function toShortDayMonthFormat(date: Date, locale?: string): string {
 export function toMonthDayRangeFormat(start: Date, end: Date, locale?: string): string {
   return `${formatDatePattern(start, 'd', locale)} - ${formatDatePattern(end, 'd MMMM yyyy', locale)}`;
 }
-
-/** The same operations grouped, for callers that like `DateTimeFormatting.toMonthYearFormat(d)`. */
-export const DateTimeFormatting = {
-  toMonthYearFormat,
-  toShortMonthYearFormat,
-  toShortDayMonthFormat,
-  toMonthDayRangeFormat,
-};

@@ -10,12 +10,3 @@ export function ph(n: number): ReactElement {
 export function pw(n: number): ReactElement {
   return <span aria-hidden="true" style={{ display: 'inline-block', flex: 'none', width: scaledWidth(n), height: 0 }} />;
 }
-
-/** Component forms of the spacers, for places that prefer JSX: `<Ph n={16} />`. */
-export function Ph({ n }: { n: number }): ReactElement {
-  return ph(n);
-}
-
-export function Pw({ n }: { n: number }): ReactElement {
-  return pw(n);
-}

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 /** The app's font stack: Lato, with Noto Sans Arabic for Arabic letters. */
 export const fontFamily = "'Lato', 'Noto Sans Arabic', system-ui, sans-serif";
 
@@ -45,7 +43,7 @@ function buildStyles(): Record<StyleName, TextStyle> {
       out[`custom${w}${size}Style`] = { fontFamily, fontSize: size, fontWeight: fontWeights[w] };
     }
   }
-  return out as Record<StyleName, TextStyle>;
+  return out;
 }
 
 /** The 26 text styles, e.g. `Styles.customSemiBold14Style` is Lato 14 at 600. */
@@ -58,10 +56,4 @@ export function styleVar(name: StyleName): string {
   const style = Styles[name];
   const weight = (Object.keys(fontWeights) as WeightName[]).find((w) => fontWeights[w] === style.fontWeight)!;
   return `--text-${weight.toLowerCase()}-${style.fontSize}`;
-}
-
-/** A style as inline CSS, with an optional colour. */
-export function textStyle(name: StyleName, color?: string): CSSProperties {
-  const s = Styles[name];
-  return { fontFamily: s.fontFamily, fontSize: s.fontSize, fontWeight: s.fontWeight, ...(color ? { color } : {}) };
 }

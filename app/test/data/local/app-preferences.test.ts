@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../../support/platform/memory-preference-store';
 import { WebPreferenceStore } from '@/platform/preference-store/web-preference-store';
-import { MemorySecureStorage } from '@/platform/secure-storage/memory-secure-storage';
+import { MemorySecureStorage } from '../../support/platform/memory-secure-storage';
 import { buildEvent, buildTicket, buildUser } from '../../support/records/builders';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { CacheNames, PrefKeys } from '@/data/local/preference-keys';

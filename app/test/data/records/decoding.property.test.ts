@@ -6,7 +6,7 @@ import { allRecordCodecs } from '../../support/records/all-records';
 import { buildCertificate, buildEvent, buildEventDetails, buildMyTicket, buildSchedule, buildUser, buildWorkshop } from '../../support/records/builders';
 import { EventDetailsResponse } from '@/data/records/event-details';
 
-const codecs: RecordCodec<unknown>[] = [...allRecordCodecs, DefaultResponse as RecordCodec<unknown>];
+const codecs: RecordCodec<unknown>[] = [...allRecordCodecs, DefaultResponse];
 
 /** Realistic bodies whose mutations reach deep into the readers. */
 const seeds: JsonValue[] = [

@@ -5,10 +5,19 @@ import { CertificateModel, certificateOpenableUrl, VerifyCertificateResponse } f
 import { Event, EventsResponse } from '@/data/records/event';
 import { EventDetailsData, EventDetailsResponse, socialLinkPlatform, Ticket } from '@/data/records/event-details';
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
-import { CompaniesResponse, PlatformResponse } from '@/data/records/exhibition';
+import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
 import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakersResponse } from '@/data/records/programme';
 import { DecodeError, type RecordCodec } from '@/data/records/schema';
-import { buildCertificate, buildEvent, buildEventDetails, buildMyTicket, buildSchedule, buildUser } from '../../support/records/builders';
+import {
+  buildCertificate,
+  buildCompany,
+  buildCouponValidation,
+  buildEvent,
+  buildEventDetails,
+  buildMyTicket,
+  buildSchedule,
+  buildUser,
+} from '../../support/records/builders';
 
 const ok = { success: true, message: 'ok' };
 
@@ -47,11 +56,11 @@ describe('shared decoding rules', () => {
     ],
     ['a list where an object is expected', EventDetailsData, { images: [] }, 'EventDetailsData.images'],
   ])('fails the whole decoding for %s, naming where', (_name, codec, json, path) => {
-    expect(decodeFails(codec as RecordCodec<unknown>, json).path).toBe(path);
+    expect(decodeFails(codec, json).path).toBe(path);
   });
 
   it.each([null, [], 'text', 3, true])('fails a body that is not a JSON object (%j)', (body) => {
-    decodeFails(EventsResponse as RecordCodec<unknown>, body);
+    decodeFails(EventsResponse, body);
   });
 
   it.each([
@@ -76,7 +85,7 @@ describe('shared decoding rules', () => {
 describe('event record', () => {
   it('decodes lenient social links but strict speakers', () => {
     for (const links of [{ a: 1 }, 'x', null, 5]) expect(EventDetailsData.fromJson({ social_links: links }).socialLinks).toEqual([]);
-    decodeFails(EventDetailsData as RecordCodec<unknown>, { social_links: [], speakers: { a: 1 } });
+    decodeFails(EventDetailsData, { social_links: [], speakers: { a: 1 } });
   });
 
   it('reads a null "tickets" and a missing "schedules" as empty lists', () => {
@@ -88,7 +97,7 @@ describe('event record', () => {
   it('widens integer coordinates and refuses a string latitude', () => {
     const d = EventDetailsData.fromJson({ coordinates: { lat: 30, lng: 31 } });
     expect(d.coordinates).toEqual({ lat: 30, lng: 31 });
-    expect(decodeFails(EventDetailsData as RecordCodec<unknown>, { coordinates: { lat: '30', lng: 31 } }).path).toBe('EventDetailsData.coordinates.lat');
+    expect(decodeFails(EventDetailsData, { coordinates: { lat: '30', lng: 31 } }).path).toBe('EventDetailsData.coordinates.lat');
   });
 
   it('holds an integer price as an integer and a real one as a real', () => {
@@ -98,10 +107,10 @@ describe('event record', () => {
 
   it('fails the whole event when an additional section has a numeric id', () => {
     expect(EventDetailsData.fromJson({ additional_sections: [{ id: 'hero', images: ['a.png'] }] }).additionalSections[0]?.id).toBe('hero');
-    expect(decodeFails(EventDetailsResponse as RecordCodec<unknown>, { ...ok, data: { additional_sections: [{ id: 3 }] } }).path).toBe(
+    expect(decodeFails(EventDetailsResponse, { ...ok, data: { additional_sections: [{ id: 3 }] } }).path).toBe(
       'EventDetailsResponse.data.additional_sections[0].id',
     );
-    decodeFails(EventDetailsData as RecordCodec<unknown>, { additional_sections: [{ images: ['a', 2] }] });
+    decodeFails(EventDetailsData, { additional_sections: [{ images: ['a', 2] }] });
   });
 
   it('keeps "featured" and "main_image" exactly as decoded', () => {
@@ -151,8 +160,8 @@ describe('programme items', () => {
   });
 
   it('fails a hall that is not an object and a flat hall id that is not an integer', () => {
-    decodeFails(Schedule as RecordCodec<unknown>, { hall: 'A' });
-    decodeFails(Schedule as RecordCodec<unknown>, { hall_id: '3' });
+    decodeFails(Schedule, { hall: 'A' });
+    decodeFails(Schedule, { hall_id: '3' });
   });
 
   it.each([
@@ -166,7 +175,7 @@ describe('programme items', () => {
   });
 
   it('refuses a favourite flag that is not a boolean', () => {
-    decodeFails(Schedule as RecordCodec<unknown>, { is_favorite: 1 });
+    decodeFails(Schedule, { is_favorite: 1 });
   });
 
   it('writes the hall as an object and never the flat or timestamp keys', () => {
@@ -194,7 +203,7 @@ describe('programme items', () => {
     const s = Session.fromJson({ date: '2026-03-05' });
     expect([s.date?.getFullYear(), s.date?.getMonth(), s.date?.getDate(), s.date?.getHours()]).toEqual([2026, 2, 5, 0]);
     expect(Session.toJson(Session.fromJson({ date: '2026-03-05T14:30:00' }))['date']).toBe('2026-03-05');
-    expect(decodeFails(EventDetailsResponse as RecordCodec<unknown>, { ...ok, data: { sessions: [{ date: 'next tuesday' }] } }).path).toBe(
+    expect(decodeFails(EventDetailsResponse, { ...ok, data: { sessions: [{ date: 'next tuesday' }] } }).path).toBe(
       'EventDetailsResponse.data.sessions[0].date',
     );
   });
@@ -266,15 +275,15 @@ describe('booking records', () => {
     expect(WorkshopsResponse.fromJson({ data: { items: [{ id: 2 }], pagination: {} } }).data.map((w) => w.id)).toEqual([2]);
     expect(WorkshopsResponse.fromJson({ success: false, message: 'no', data: null }).data).toEqual([]);
     expect(WorkshopsResponse.fromJson({ data: {} }).data).toEqual([]);
-    expect(decodeFails(WorkshopsResponse as RecordCodec<unknown>, { data: { items: [{ id: 'x' }] } }).path).toBe('WorkshopsResponse.data.items[0].id');
-    decodeFails(WorkshopsResponse as RecordCodec<unknown>, { data: 'x' });
+    expect(decodeFails(WorkshopsResponse, { data: { items: [{ id: 'x' }] } }).path).toBe('WorkshopsResponse.data.items[0].id');
+    decodeFails(WorkshopsResponse, { data: 'x' });
   });
 
   it('checks the accepted-but-not-kept keys and drops them', () => {
     const w = WorkshopsResponse.fromJson({ data: [{ id: 1, event_title: 'E', total_capacity: 5 }] }).data[0];
     expect(w && 'eventTitle' in w).toBe(false);
-    decodeFails(WorkshopsResponse as RecordCodec<unknown>, { data: [{ total_capacity: '5' }] });
-    decodeFails(CouponValidation as RecordCodec<unknown>, { reason: 5 });
+    decodeFails(WorkshopsResponse, { data: [{ total_capacity: '5' }] });
+    decodeFails(CouponValidation, { reason: 5 });
     expect(CouponValidation.fromJson({ reason: null, valid: false }).valid).toBe(false);
   });
 
@@ -282,7 +291,7 @@ describe('booking records', () => {
     const t = MyTicketData.fromJson({ id: 1, workshop_id: 9 });
     expect(t.workshopId).toBe(9);
     expect(Object.keys(MyTicketData.toJson(t))).not.toContain('workshop_id');
-    decodeFails(MyTicketsResponse as RecordCodec<unknown>, { data: [{ checked_in: 'yes' }] });
+    decodeFails(MyTicketsResponse, { data: [{ checked_in: 'yes' }] });
   });
 });
 
@@ -292,8 +301,8 @@ describe('certificates', () => {
     const json = CertificateModel.toJson(c);
     expect(json['event_date']).toBe('2026-03-05');
     expect(json['issued_at']).toBe('2026-03-08T10:00:00.000Z');
-    decodeFails(CertificateModel as RecordCodec<unknown>, { issued_at: 'yesterday' });
-    decodeFails(CertificateModel as RecordCodec<unknown>, { event_date: 20260305 });
+    decodeFails(CertificateModel, { issued_at: 'yesterday' });
+    decodeFails(CertificateModel, { event_date: 20260305 });
   });
 
   it.each([
@@ -369,6 +378,8 @@ describe('writers', () => {
     ['user', User, buildUser({ registeredAt: new Date('2025-01-02T03:04:05.000Z') })],
     ['ticket of the user', MyTicketData, buildMyTicket()],
     ['certificate', CertificateModel, buildCertificate({ eventDate: new Date(2026, 2, 5) })],
+    ['exhibitor', Company, buildCompany()],
+    ['coupon check', CouponValidation, buildCouponValidation()],
   ] as const)('gives back an equal %s when the written form is read again', (_n, codec, value) => {
     const c = codec as RecordCodec<unknown>;
     const text = JSON.stringify(c.toJson(value));

@@ -1,8 +1,5 @@
 import type { ReactNode } from 'react';
 
-/** The height the switch reports when it stands in an app-bar slot. */
-export const conditionalBuilderPreferredHeight = 56;
-
 export interface ConditionalBuilderProps {
   condition: boolean;
   builder: () => ReactNode;

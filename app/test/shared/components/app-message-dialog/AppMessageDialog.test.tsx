@@ -80,7 +80,13 @@ describe('message dialog', () => {
   it.each([
     ['Escape', async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}')],
     ['a tap outside', async (user: ReturnType<typeof userEvent.setup>) => user.click(screen.getByTestId('dialog-scrim'))],
-    ['the system back', async () => act(() => void overlayController().handleBack())],
+    [
+      'the system back',
+      () => {
+        act(() => void overlayController().handleBack());
+        return Promise.resolve();
+      },
+    ],
   ])('closes on %s without running the action', async (_name, dismiss) => {
     const user = userEvent.setup();
     const onAction = vi.fn();

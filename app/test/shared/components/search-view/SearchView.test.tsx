@@ -7,7 +7,7 @@ import { SearchView } from '@/shared/components/search-view/SearchView';
 
 describe('SearchView', () => {
   it('reports the full text on every keystroke', async () => {
-    const onChange = vi.fn();
+    const onChange = vi.fn<(text: string) => void>();
     const controller = new TextController();
     render(<SearchView controller={controller} hint="Search speakers" onChange={onChange} />);
     await userEvent.type(screen.getByRole('searchbox', { name: 'Search speakers' }), 'Ali');

@@ -1,4 +1,4 @@
-import { PlatformPreferenceStore } from './preference-store';
+import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 
 export type StoreOperation = { op: 'set'; key: string; value: string } | { op: 'remove'; key: string };
 
@@ -31,14 +31,14 @@ export class MemoryPreferenceStore extends PlatformPreferenceStore {
     for (const go of held) go();
   }
 
-  async keys(): Promise<string[]> {
-    if (this.failKeys) throw new Error('keys unavailable');
-    return [...this.values.keys()];
+  keys(): Promise<string[]> {
+    if (this.failKeys) return Promise.reject(new Error('keys unavailable'));
+    return Promise.resolve([...this.values.keys()]);
   }
 
-  async get(key: string): Promise<string | null> {
-    if (this.failReadsOf.has(key)) throw new Error(`cannot read ${key}`);
-    return this.values.get(key) ?? null;
+  get(key: string): Promise<string | null> {
+    if (this.failReadsOf.has(key)) return Promise.reject(new Error(`cannot read ${key}`));
+    return Promise.resolve(this.values.get(key) ?? null);
   }
 
   async set(key: string, value: string): Promise<void> {
