@@ -1,3 +1,4 @@
+/// <reference types="@capacitor-community/privacy-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -8,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchShowDuration: 0 },
     Keyboard: { resize: 'body' },
+    // Screen protection is off at start; the pass screens turn it on (ScreenGuard).
+    PrivacyScreen: { enable: false },
   },
 };
 

@@ -1,6 +1,10 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { nativeBaseUrlProblem, nativeBuildModes } from './src/core/config/environment';
+
+const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL'];
+const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
  * The splash is the first page of every start: let the browser fetch its
@@ -29,12 +33,20 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+/** A build for the Android or iOS shell (`--mode android` / `--mode ios`) stops unless it knows where the service is. */
+function checkNativeBaseUrl(mode: string): void {
+  const shell = nativeBuildModes.find((m) => m === mode);
+  if (!shell) return;
+  const problem = nativeBaseUrlProblem(loadEnv(mode, appDir, envPrefix), shell);
+  if (problem) throw new Error(problem);
+}
+
 // The environment file keys are read without Vite's VITE_ prefix, exactly as
 // the build environment names them.
-export default defineConfig({
+const config: UserConfig = {
   plugins: [react(), preloadFirstPage()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  envPrefix: ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL'],
+  envPrefix,
   build: {
     target: 'es2022',
     sourcemap: false,
@@ -43,4 +55,9 @@ export default defineConfig({
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
   },
+};
+
+export default defineConfig(({ mode }) => {
+  checkNativeBaseUrl(mode);
+  return config;
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { builtInDefaultBaseUrl, computeBaseUrl, type Environment } from '@/core/config/environment';
+import { builtInDefaultBaseUrl, computeBaseUrl, nativeBaseUrlProblem, type Environment } from '@/core/config/environment';
 
 describe('base URL from the environment file', () => {
   it.each<[string, Environment, string]>([
@@ -34,5 +34,27 @@ describe('base URL from the environment file', () => {
       expect(url.endsWith('/')).toBe(true);
       expect(url.endsWith('//')).toBe(false);
     }
+  });
+});
+
+describe('base URL of a build for the Android or iOS shell', () => {
+  it.each<[string, Environment]>([
+    ['staging https', { STAGING_BASE_URL: 'https://s.example/api/' }],
+    ['production https', { ENV_TYPE: 'production', PRODUCTION_BASE_URL: 'https://p.example/api' }],
+    ['an https default', { DEFAULT_BASE_URL: 'https://organiser.example/api/' }],
+  ])('accepts %s', (_name, env) => {
+    expect(nativeBaseUrlProblem(env, 'android')).toBeUndefined();
+  });
+
+  it.each<[string, Environment, string, string]>([
+    ['no URL at all (the browser default "/api/")', { ENV_TYPE: 'staging' }, 'STAGING_BASE_URL', '"/api/"'],
+    ['a relative URL', { STAGING_BASE_URL: 'api/' }, 'STAGING_BASE_URL', '"api/"'],
+    ['clear-text http', { STAGING_BASE_URL: 'http://192.168.1.5:8080/api/' }, 'STAGING_BASE_URL', '"http://192.168.1.5:8080/api/"'],
+    ['production without its URL', { ENV_TYPE: 'production', STAGING_BASE_URL: 'https://s.example/' }, 'PRODUCTION_BASE_URL', '"/api/"'],
+    ['another scheme', { STAGING_BASE_URL: 'ftp://s.example/' }, 'STAGING_BASE_URL', '"ftp://s.example/"'],
+  ])('refuses %s, naming the setting', (_name, env, setting, shown) => {
+    const problem = nativeBaseUrlProblem(env, 'ios');
+    expect(problem).toContain(`The ios build needs ${setting} set to the service's absolute https:// address`);
+    expect(problem).toContain(shown);
   });
 });

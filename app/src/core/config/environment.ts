@@ -34,3 +34,29 @@ export function computeBaseUrl(env: Environment): string {
   if (url === '') url = (env.DEFAULT_BASE_URL ?? '').trim() || builtInDefaultBaseUrl;
   return url.endsWith('/') ? url : url + '/';
 }
+
+/** The shells a native build is made for: the Vite modes of `npm run build:android` and `build:ios`. */
+export const nativeBuildModes = ['android', 'ios'] as const;
+
+/**
+ * A phone's shell serves the app from its own origin, so a relative base URL
+ * ("/api/") reaches nothing there, and the platforms refuse clear-text HTTP.
+ * Gives the reason a native build cannot use this environment, naming the
+ * setting to fix, or undefined when the base URL is an absolute https:// one.
+ */
+export function nativeBaseUrlProblem(env: Environment, shell: string): string | undefined {
+  const url = computeBaseUrl(env);
+  let parsed: URL | undefined;
+  try {
+    parsed = new URL(url);
+  } catch {
+    parsed = undefined;
+  }
+  if (parsed?.protocol === 'https:' && parsed.hostname !== '') return undefined;
+  const setting = isProductionEnvironment(env) ? 'PRODUCTION_BASE_URL' : 'STAGING_BASE_URL';
+  const selected = isProductionEnvironment(env) ? 'ENV_TYPE=production' : `ENV_TYPE=${env.ENV_TYPE ?? ''} (not "production")`;
+  return (
+    `The ${shell} build needs ${setting} set to the service's absolute https:// address (for example https://congress.example.org/api/); ` +
+    `with ${selected} the base URL would be "${url}". Set ${setting} in app/.env, app/.env.${shell} or the build's environment.`
+  );
+}

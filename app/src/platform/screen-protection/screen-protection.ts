@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { PrivacyScreen } from '@capacitor-community/privacy-screen';
 import { isNativePlatform } from '../runtime';
 
 /** Blocks screenshots and screen recording while sensitive content is shown. */
@@ -6,16 +6,24 @@ export interface ScreenProtection {
   setProtected(on: boolean): Promise<void>;
 }
 
-interface NativeScreenProtectionPlugin {
-  /** Android: FLAG_SECURE on the activity window; iOS: a secure text-field layer over the window. */
-  setSecure(options: { secure: boolean }): Promise<void>;
+/** The two calls of the privacy-screen plugin the app uses. */
+export interface PrivacyScreenCalls {
+  enable(): Promise<void>;
+  disable(): Promise<void>;
 }
 
-const NativeScreenProtection = registerPlugin<NativeScreenProtectionPlugin>('ScreenProtection');
+/**
+ * Phones: the privacy-screen plugin. On Android it sets FLAG_SECURE on the
+ * window (no screenshots, recordings show black, the app switcher shows a
+ * blank card); on iOS it covers the window in the app switcher and hides the
+ * content from screenshots and recordings. It starts disabled (see
+ * capacitor.config.ts): only the pass screens turn it on.
+ */
+export class PrivacyScreenProtection implements ScreenProtection {
+  constructor(private readonly plugin: PrivacyScreenCalls = PrivacyScreen) {}
 
-export class NativeScreenProtectionAdapter implements ScreenProtection {
   setProtected(on: boolean): Promise<void> {
-    return NativeScreenProtection.setSecure({ secure: on });
+    return on ? this.plugin.enable() : this.plugin.disable();
   }
 }
 
@@ -30,6 +38,6 @@ export class WebScreenProtectionAdapter implements ScreenProtection {
   }
 }
 
-export function createScreenProtection(): ScreenProtection {
-  return isNativePlatform() ? new NativeScreenProtectionAdapter() : new WebScreenProtectionAdapter();
+export function createScreenProtection(native: boolean = isNativePlatform()): ScreenProtection {
+  return native ? new PrivacyScreenProtection() : new WebScreenProtectionAdapter();
 }

@@ -1,50 +1,63 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { SecureStorage as KeychainStore } from '@aparajita/capacitor-secure-storage';
+import { isNativePlatform } from '../runtime';
 import { SecureStorage } from './secure-storage';
 
-/**
- * The native side of the secure storage. The Android and iOS shells must
- * register a Capacitor plugin named "SecureStorage" with these three calls,
- * backed by the Keystore (EncryptedSharedPreferences) and the Keychain.
- */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
+/** The string calls of @aparajita/capacitor-secure-storage the app uses. */
+export interface SecureStorageCalls {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
 }
 
+/** The name the plugin registers under in the native shells. */
 export const secureStoragePluginName = 'SecureStorage';
 
+/**
+ * The phone's secure storage: the Keychain on iOS, Keystore-encrypted storage
+ * on Android. Values are kept as given (no JSON or date conversion) under
+ * their own key names, inside the plugin's namespace ("capacitor-storage_").
+ */
 export class NativeSecureStorage extends SecureStorage {
-  readonly #plugin: SecureStoragePlugin;
+  readonly #plugin: SecureStorageCalls;
 
-  constructor(plugin: SecureStoragePlugin = registerPlugin<SecureStoragePlugin>(secureStoragePluginName)) {
+  constructor(plugin: SecureStorageCalls = KeychainStore) {
     super();
     this.#plugin = plugin;
   }
 
-  async get(key: string): Promise<string | null> {
-    return (await this.#plugin.get({ key })).value;
+  get(key: string): Promise<string | null> {
+    return this.#plugin.getItem(key);
   }
 
-  async set(key: string, value: string): Promise<void> {
-    await this.#plugin.set({ key, value });
+  set(key: string, value: string): Promise<void> {
+    return this.#plugin.setItem(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    await this.#plugin.remove({ key });
+  remove(key: string): Promise<void> {
+    return this.#plugin.removeItem(key);
   }
 }
 
+export interface SecureStorageChoice {
+  readonly native: boolean;
+  readonly pluginAvailable: boolean;
+  readonly plugin?: SecureStorageCalls;
+}
+
 /**
- * The secure storage of this platform: the native one on a phone whose shell
- * provides the plugin; none in a browser (the token then stays in the
- * preference store, the browser's only storage).
+ * The secure storage of this platform: the native one on a phone; none in a
+ * browser, which has no secure storage (the token then stays in the
+ * preference store, the browser's only storage). A shell built without the
+ * plugin also keeps the token in the preference store, and says so.
  */
-export function platformSecureStorage(): SecureStorage | undefined {
-  if (!Capacitor.isNativePlatform()) return undefined;
-  if (!Capacitor.isPluginAvailable(secureStoragePluginName)) {
+export function platformSecureStorage(
+  choice: SecureStorageChoice = { native: isNativePlatform(), pluginAvailable: Capacitor.isPluginAvailable(secureStoragePluginName) },
+): SecureStorage | undefined {
+  if (!choice.native) return undefined;
+  if (!choice.pluginAvailable) {
     console.warn('SecureStorage: plugin missing in the native shell; the token stays in the preference store');
     return undefined;
   }
-  return new NativeSecureStorage();
+  return new NativeSecureStorage(choice.plugin);
 }
