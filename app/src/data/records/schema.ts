@@ -18,6 +18,7 @@
  * built from the same `Field` shape.
  */
 import { isValid, parseISO } from 'date-fns';
+import { parseCalendarDate } from '@/shared/helpers/date-formats';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -207,8 +208,10 @@ const pad = (n: number, width: number): string => String(n).padStart(width, '0')
 export const formatCalendarDate = (d: Date): string => `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
 
 /**
- * A date text read as a `Date` (local midnight when it has no time); a text
- * that does not parse fails the decoding. `writeAs` picks the written form.
+ * A date text read as a `Date`; a text that does not parse fails the
+ * decoding. A calendar date is the day the text names, at local midnight,
+ * whatever time and zone follow it; a date-time is the moment it names.
+ * `writeAs` picks the written form.
  */
 function isoDate(writeAs: 'calendarDate' | 'dateTime'): OptionalField<Date> {
   return make(
@@ -216,7 +219,7 @@ function isoDate(writeAs: 'calendarDate' | 'dateTime'): OptionalField<Date> {
       const v = obj[key];
       if (v === undefined || v === null) return undefined;
       if (typeof v !== 'string') throw mismatch(key, 'date text', v);
-      const d = parseIsoDate(v);
+      const d = writeAs === 'calendarDate' ? parseCalendarDate(v) : parseIsoDate(v);
       if (d === undefined) throw new DecodeError(key, `not an ISO-8601 date: ${JSON.stringify(v)}`);
       return d;
     },

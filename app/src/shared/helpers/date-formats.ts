@@ -26,11 +26,40 @@ export function parseDateText(text: string | null | undefined): Date | undefined
   return isValid(d) ? d : undefined;
 }
 
+const calendarDatePrefix = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
+
+/**
+ * The calendar day a date text names, as local midnight of that day. A
+ * date-time keeps only its date as written: "2026-03-05T00:00:00Z" and
+ * "2026-03-05T00:00:00+02:00" are 5 March in every time zone of the phone,
+ * never the 4th west of Greenwich. Absent, blank or invalid texts give undefined.
+ */
+export function parseCalendarDate(text: string | null | undefined): Date | undefined {
+  if (text == null) return undefined;
+  const t = text.trim();
+  const m = calendarDatePrefix.exec(t);
+  if (m) {
+    const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+    const d = new Date(year, month - 1, day);
+    d.setFullYear(year); // years below 100 are not 19xx
+    const sameDay = d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
+    return sameDay && isValid(parseISO(t)) ? d : undefined;
+  }
+  // Other ISO-8601 forms (basic, week or ordinal dates): the local day of the moment.
+  const d = parseDateText(t);
+  return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : undefined;
+}
+
 type Field = 'd' | 'dd' | 'MMM' | 'MMMM' | 'yyyy' | 'EEE' | 'EEEE';
 const fieldPattern = /(dd?|MMMM|MMM|yyyy|EEEE|EEE)/g;
 
 const formatterCache = new Map<string, Intl.DateTimeFormat>();
-function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+function formatter(locale: string, fields: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  // Always the Gregorian calendar (a phone set to fa-IR or th-TH would
+  // otherwise show the Persian or Buddhist year), in the locale's own digits.
+  // The day is handed over as UTC midnight of the local calendar day (see
+  // `field`), so a formatter made before the phone changed zone stays right.
+  const options: Intl.DateTimeFormatOptions = { ...fields, calendar: 'gregory', timeZone: 'UTC' };
   const key = `${locale}|${JSON.stringify(options)}`;
   let f = formatterCache.get(key);
   if (!f) {
@@ -52,8 +81,10 @@ function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, t
   );
 }
 
-function field(date: Date, f: Field, locale: string, pattern: string): string {
+function field(local: Date, f: Field, locale: string, pattern: string): string {
   const withDay = /d/.test(pattern);
+  const date = new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
+  date.setUTCFullYear(local.getFullYear());
   switch (f) {
     case 'd':
       return part(date, locale, { day: 'numeric' }, 'day');

@@ -1,11 +1,11 @@
-import { parseDateText } from './date-formats';
+import { parseCalendarDate } from './date-formats';
 
 type DateInput = Date | string | null | undefined;
 
 function toDate(value: DateInput): Date | undefined {
   if (value == null) return undefined;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  return parseDateText(value);
+  return parseCalendarDate(value);
 }
 
 function dayNumber(d: Date): number {

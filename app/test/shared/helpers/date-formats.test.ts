@@ -66,3 +66,15 @@ describe('parseDateText', () => {
     expect(parseDateText(text)).toBeUndefined();
   });
 });
+
+describe('the calendar of written dates', () => {
+  it.each([
+    ['fa-IR', 'MMMM yyyy', 'مارس ۲۰۲۶'],
+    ['th-TH', 'd MMMM yyyy', '5 มีนาคม 2026'],
+    ['ar-EG', 'd MMMM yyyy', '٥ مارس ٢٠٢٦'],
+    ['ja-JP-u-ca-japanese', 'yyyy', '2026'],
+    ['en-US', 'd MMM yyyy', '5 Mar 2026'],
+  ])('%s writes the Gregorian year in its own digits', (locale, pattern, expected) => {
+    expect(formatDatePattern(d(2026, 3, 5), pattern, locale)).toBe(expected);
+  });
+});
