@@ -87,7 +87,7 @@ describe('received messages', () => {
 });
 
 function fakeMessaging() {
-  const listeners: { opened?: (m: PushMessage) => void; message?: (m: PushMessage) => void } = {};
+  const listeners: { opened?: (m: PushMessage, launchedApp: boolean) => void; message?: (m: PushMessage) => void } = {};
   const registered = vi.fn();
   const messaging: PushMessaging = {
     requestPermission: vi.fn(() => Promise.resolve()),
@@ -115,16 +115,22 @@ describe('push set-up', () => {
     expect(registered).toHaveBeenCalledTimes(1);
   });
 
-  it('a tapped notification is stored and opens the inbox', async () => {
+  it.each([
+    ['a tap that brings the app back from the background opens the inbox', false, [Routes.tabBar, Routes.notifications]],
+    ['the tap that launched the app only stores the message', true, [Routes.tabBar]],
+  ])('%s', async (_name, launchedApp, stack) => {
     const prefs = await memoryPreferences();
     NotificationStore.load(prefs);
     void appNavigator.push(Routes.tabBar, { clean: true });
     const { messaging, listeners } = fakeMessaging();
     PushNotifications.configure({ messaging, dio: {} as DioHelper, preferences: prefs });
     await PushNotifications.init();
-    listeners.opened!({ title: 'Gate opens', body: 'Hall A', data: {} });
-    await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.notifications));
-    expect(NotificationStore.all()[0]!.title).toBe('Gate opens');
+    listeners.opened!({ title: 'Gate opens', body: 'Hall A', data: {} }, launchedApp);
+    await vi.waitFor(() => expect(NotificationStore.all().map((n) => [n.title, n.body])).toEqual([['Gate opens', 'Hall A']]));
+    // Let a navigation that should not happen have its chance.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual(stack);
+    expect(NotificationStore.unread.value).toBe(1);
   });
 
   it('logs a failing start and never throws', async () => {

@@ -51,9 +51,13 @@ export const PushNotifications = {
     const d = deps;
     try {
       await d.messaging.onMessage((m) => void storeMessage(m));
-      // A tapped notification, also the one that launched the app, opens the inbox.
-      await d.messaging.onOpened((m) => {
-        void storeMessage(m).then(() => RouteGenerator.push(Routes.notifications));
+      // A notification tapped while the app was in the background opens the
+      // inbox; the one that launched the app is only stored, and the start
+      // goes its usual way.
+      await d.messaging.onOpened((m, launchedApp) => {
+        void storeMessage(m).then(() => {
+          if (!launchedApp) void RouteGenerator.push(Routes.notifications);
+        });
       });
       await d.messaging.onTokenRefresh((token) => {
         registerPushToken(d.dio, d.preferences.store, token)

@@ -1,3 +1,4 @@
+import { App } from '@capacitor/app';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { isNativePlatform } from '../runtime';
@@ -18,8 +19,11 @@ export interface PushMessaging {
   getToken(): Promise<string | undefined>;
   /** Messages received while the app is in the foreground. */
   onMessage(listener: (message: PushMessage) => void): Promise<() => void>;
-  /** Messages whose notification the user tapped. */
-  onOpened(listener: (message: PushMessage) => void): Promise<() => void>;
+  /**
+   * Messages whose notification the user tapped; `launchedApp` is true for
+   * the tap that started the app from a terminated state.
+   */
+  onOpened(listener: (message: PushMessage, launchedApp: boolean) => void): Promise<() => void>;
   onTokenRefresh(listener: (token: string) => void): Promise<() => void>;
   /** The device token has just been registered with the service. */
   registered(): void;
@@ -37,8 +41,38 @@ function fromPayload(n: { title?: string; body?: string; data?: unknown } | unde
  */
 const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
 
+/**
+ * Tells the tap that launched the app from the taps that brought it back
+ * from the background. The plugin hands both over the same way (the launch
+ * tap is held until a listener is added), so the difference is the app's own
+ * history: until the app has once gone to the background, a tap can only be
+ * the one that started it.
+ */
+export class LaunchWindow {
+  #backgrounded = false;
+
+  constructor(onAppStateChange: (listener: (isActive: boolean) => void) => void) {
+    onAppStateChange((isActive) => {
+      if (!isActive) this.#backgrounded = true;
+    });
+  }
+
+  /** Whether a tap seen now is the one that launched the app. */
+  get launching(): boolean {
+    return !this.#backgrounded;
+  }
+}
+
+function appStateChanges(listener: (isActive: boolean) => void): void {
+  App.addListener('appStateChange', ({ isActive }) => listener(isActive)).catch((error: unknown) => {
+    console.warn('Push init failed: ' + String(error));
+  });
+}
+
 /** Firebase Cloud Messaging on Android and iOS. */
 export class FirebasePushMessaging implements PushMessaging {
+  constructor(private readonly launch: LaunchWindow = new LaunchWindow(appStateChanges)) {}
+
   async requestPermission(): Promise<void> {
     await FirebaseMessaging.requestPermissions();
   }
@@ -53,8 +87,8 @@ export class FirebasePushMessaging implements PushMessaging {
     return () => void handle.remove();
   }
 
-  async onOpened(listener: (message: PushMessage) => void): Promise<() => void> {
-    const handle = await FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(fromPayload(e.notification)));
+  async onOpened(listener: (message: PushMessage, launchedApp: boolean) => void): Promise<() => void> {
+    const handle = await FirebaseMessaging.addListener('notificationActionPerformed', (e) => listener(fromPayload(e.notification), this.launch.launching));
     return () => void handle.remove();
   }
 
