@@ -71,3 +71,21 @@ describe('translation files', () => {
     expect(missing).toEqual([]);
   });
 });
+
+describe('the name of the congress series', () => {
+  const appTitle = /<title>([^<]+)<\/title>/.exec(readFileSync(join(appDir, 'index.html'), 'utf8'))![1]!;
+  const seriesKeys = Object.keys(en).filter((key) => key === 'qmr' || key.startsWith('qmr_') || key.startsWith('to_qmr'));
+
+  it('is found in the keys that carry it', () => {
+    expect(seriesKeys).toEqual(expect.arrayContaining(['qmr', 'to_qmr', 'qmr_agenda', 'qmr_speakers', 'qmr_exhibitors']));
+    expect(seriesKeys.some((key) => key.startsWith('qmr_holds'))).toBe(true);
+  });
+
+  it.each(['en', 'ar'] as const)('is the app title in every such %s text, never the letters of the key', (language) => {
+    const texts = language === 'en' ? en : ar;
+    for (const key of seriesKeys) {
+      expect(texts[key], key).toContain(appTitle);
+      expect(String(texts[key]), key).not.toMatch(/qmr/i);
+    }
+  });
+});
