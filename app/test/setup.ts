@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
+import '@testing-library/jest-dom/vitest';
 import { i18n, initI18n, type Translations } from '../src/core/language/i18n';
 
 const dir = path.resolve(__dirname, '../public/assets/localizations') + path.sep;

@@ -27,7 +27,7 @@ describe('route table', () => {
     const nav = new AppNavigator('/nowhere');
     render(<NavigatorView navigator={nav} />);
     const text = i18n.t('no_route_found');
-    expect(screen.getByRole('heading', { name: text })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: text })).toBeInTheDocument();
     await act(() => {
       void nav.push('/also-nowhere');
       return Promise.resolve();

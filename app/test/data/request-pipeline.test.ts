@@ -339,14 +339,14 @@ describe('replies', () => {
     ).toBe('Expired');
   });
 
-  it('a refused connection is a failure without status', async () => {
+  it('a refused connection is an offline failure without status', async () => {
     const dead = await startRecordingServer();
     const base = dead.baseUrl;
     await dead.close();
     const store = await LoadedPreferenceStore.open(new MemoryPreferenceStore());
     const home = new HomeRepoImpl(new DioImpl(base, callbacks), store);
     const r = await home.getEvents();
-    expect(r.isLeft() && r.failure).toEqual(new ApiFailure(tr('no_internet_message')));
+    expect(r.isLeft() && r.failure).toEqual(new ApiFailure(tr('no_internet_message'), undefined, true));
     expect(events).toEqual(['observer saw no reply']);
   });
 });

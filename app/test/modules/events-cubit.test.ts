@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseISO } from 'date-fns';
+import { tr } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { EventsPrefetch } from '@/data/network/events-prefetch';
@@ -8,7 +9,7 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
 import { EventsResponse, type Event } from '@/data/records/event';
 import { buildEvent } from '../support/records/builders';
-import { ErrorEventsState, EventsCubit, LoadingEventsState, SuccessEventsState } from '@/modules/events/events-cubit';
+import { ErrorEventsState, EventsCubit, LoadingEventsState, SuccessEventsState, type EventsStates } from '@/modules/events/events-cubit';
 import { expectStates } from '../support/expect-states';
 import { memoryPreferences } from '../support/preferences';
 
@@ -20,10 +21,17 @@ function reply(items: Event[], success = true) {
   return EventsResponse.create({ success, data: { items, pagination: undefined } });
 }
 
-function repoReturning(result: Awaited<ReturnType<HomeRepository['getEvents']>>) {
-  const getEvents = vi.fn(() => Promise.resolve(result));
+type EventsResult = Awaited<ReturnType<HomeRepository['getEvents']>>;
+
+function repoReturning(...results: [EventsResult, ...EventsResult[]]) {
+  const queue = [...results];
+  const getEvents = vi.fn(() => Promise.resolve(queue.length > 1 ? queue.shift()! : queue[0]!));
   return { repo: { getEvents } as unknown as HomeRepository, getEvents };
 }
+
+/** What the screen draws at each emission: the state and the holder's two lists. */
+const drawn = (state: EventsStates, cubit: EventsCubit) => ({ state, upcoming: cubit.upcoming.map((e) => e.title), past: cubit.past.map((e) => e.title) });
+const offline = new ApiFailure('Check your internet connection and try again.', undefined, true);
 
 describe('event list', () => {
   afterEach(() => void EventsPrefetch.take());
@@ -32,29 +40,80 @@ describe('event list', () => {
     const prefs = await memoryPreferences();
     const { repo } = repoReturning(right(reply([upcoming, past])));
     const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [LoadingEventsState, SuccessEventsState]);
-    expect(cubit.upcoming.map((e) => e.title)).toEqual(['Next']);
-    expect(cubit.past.map((e) => e.title)).toEqual(['Last year']);
+    await expectStates(
+      cubit,
+      () => cubit.getEvents(),
+      [
+        { state: new LoadingEventsState(), upcoming: [], past: [] },
+        { state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] },
+      ],
+      drawn,
+    );
     const cached = EventsResponse.fromJson(JSON.parse(prefs.getCache('events_list')!));
     expect(cached.data?.items.map((e) => e.title)).toEqual(['Next', 'Last year']);
   });
 
   it('shows the offline copy at once and keeps it when the service cannot be reached', async () => {
     const prefs = await memoryPreferences({ cache_events_list: JSON.stringify(EventsResponse.toJson(reply([upcoming]))) });
-    const { repo } = repoReturning(left(new ApiFailure('No internet connection')));
+    const { repo } = repoReturning(left(offline));
     const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [SuccessEventsState]);
+    await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
+    // A pull that fails too leaves the list as it is, silently.
+    await expectStates(cubit, () => cubit.refresh(), [], drawn);
     expect(cubit.upcoming.map((e) => e.title)).toEqual(['Next']);
   });
 
   it.each([
-    ['a failure', left<ApiFailure, EventsResponse>(new ApiFailure('down', 500))],
-    ['a refusal', right<EventsResponse, ApiFailure>(reply([upcoming], false))],
-    ['a reply without data', right<EventsResponse, ApiFailure>(EventsResponse.create({ success: true }))],
-  ])('without an offline copy, %s ends in the error state', async (_n, result) => {
-    const { repo } = repoReturning(result);
+    ['no network', left<ApiFailure, EventsResponse>(offline), new ErrorEventsState('Check your internet connection and try again.', true)],
+    [
+      'a server failure',
+      left<ApiFailure, EventsResponse>(new ApiFailure('The server had a problem.', 500)),
+      new ErrorEventsState('The server had a problem.', false),
+    ],
+    [
+      'a reply that does not decode',
+      () => left<ApiFailure, EventsResponse>(ApiFailure.generic()),
+      () => new ErrorEventsState(tr('generic_error_message'), false),
+    ],
+    [
+      'a refusal with its message',
+      right<EventsResponse, ApiFailure>(EventsResponse.create({ success: false, message: ' Closed ' })),
+      new ErrorEventsState('Closed', false),
+    ],
+    [
+      'a reply without data',
+      right<EventsResponse, ApiFailure>(EventsResponse.create({ success: true })),
+      () => new ErrorEventsState(tr('generic_error_message'), false),
+    ],
+  ])('without an offline copy, %s ends in the error state with its message', async (_n, result, error) => {
+    // Translated texts are read once the translations are loaded.
+    const { repo } = repoReturning(typeof result === 'function' ? result() : result);
     const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [LoadingEventsState, ErrorEventsState]);
+    await expectStates(cubit, () => cubit.getEvents(), [new LoadingEventsState(), typeof error === 'function' ? error() : error]);
+  });
+
+  it('after a failure, a retry shows the loader and then the list', async () => {
+    const { repo, getEvents } = repoReturning(left(offline), right(reply([upcoming, past])));
+    const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
+    await cubit.getEvents();
+    await expectStates(
+      cubit,
+      () => cubit.getEvents(),
+      [
+        { state: new LoadingEventsState(), upcoming: [], past: [] },
+        { state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] },
+      ],
+      drawn,
+    );
+    expect(getEvents).toHaveBeenCalledTimes(2);
+  });
+
+  it('a pull to refresh asks again without the loader: a failure again shows the failure, a good reply the list', async () => {
+    const { repo } = repoReturning(left(offline), left(offline), right(reply([upcoming])));
+    const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
+    await cubit.getEvents();
+    await expectStates(cubit, () => cubit.refresh(), [new ErrorEventsState('Check your internet connection and try again.', true)]);
+    await expectStates(cubit, () => cubit.refresh(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
   });
 
   it.each([
@@ -65,7 +124,7 @@ describe('event list', () => {
     const prefs = await memoryPreferences({ cache_events_list: text });
     const { repo } = repoReturning(left(new ApiFailure('down')));
     const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [LoadingEventsState, ErrorEventsState]);
+    await expectStates(cubit, () => cubit.getEvents(), [new LoadingEventsState(), new ErrorEventsState('down', false)]);
   });
 
   it('uses the request started during the splash instead of asking again, once', async () => {

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { addDays, startOfDay } from 'date-fns';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { ApiFailure } from '@/data/network/failures';
@@ -13,49 +12,85 @@ import { EventsResponse } from '@/data/records/event';
 import { buildEvent } from '../support/records/builders';
 import EventsScreen from '@/modules/events/EventsScreen';
 import { EventsCubit } from '@/modules/events/events-cubit';
+import { describeInBothLanguages } from '../support/languages';
 import { memoryPreferences } from '../support/preferences';
 
 const today = startOfDay(new Date());
 const next = buildEvent({ title: 'Next congress', image: '', startDate: addDays(today, 30), endDate: addDays(today, 32) });
 const old = buildEvent({ title: 'Old congress', image: undefined, startDate: addDays(today, -400), endDate: addDays(today, -398) });
 
-async function renderEvents(result: Awaited<ReturnType<HomeRepository['getEvents']>>) {
-  const prefs = await memoryPreferences();
-  const repo = { getEvents: () => Promise.resolve(result) } as unknown as HomeRepository;
+type EventsResult = Awaited<ReturnType<HomeRepository['getEvents']>>;
+
+/** The screen over a repository that answers with `results` in turn (the last one from then on). */
+async function renderEvents(first: EventsResult, ...later: EventsResult[]) {
+  return renderEventsWith({}, first, ...later);
+}
+
+async function renderEventsWith(stored: Record<string, string>, ...results: EventsResult[]) {
+  const prefs = await memoryPreferences(stored);
+  const queue = [...results];
+  const repo = { getEvents: () => Promise.resolve(queue.length > 1 ? queue.shift()! : queue[0]!) } as unknown as HomeRepository;
   sl.reset();
   sl.registerFactory(EventsCubit, () => new EventsCubit(repo, prefs));
   render(<EventsScreen />);
   return prefs;
 }
 
-describe.each(['en', 'ar'] as const)('event list (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('event list', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.events, { clean: true });
   });
-  afterEach(async () => {
+  afterEach(() => {
     sl.reset();
-    await i18n.changeLanguage('en');
   });
 
   it('shows upcoming editions as large cards and past ones in the grid, titled when they have no picture', async () => {
     await renderEvents(right(EventsResponse.create({ success: true, data: { items: [next, old] } })));
-    expect(await screen.findByRole('heading', { name: t('upcoming') })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: t('old_versions') })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: t('upcoming') })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: t('old_versions') })).toBeInTheDocument();
     const [upcoming, past] = screen.getAllByRole('list');
-    expect(within(upcoming!).getByRole('button', { name: /Next congress/ })).toBeTruthy();
-    expect(within(past!).getByRole('button', { name: /Old congress/ })).toBeTruthy();
+    expect(within(upcoming!).getByRole('button', { name: /Next congress/ })).toBeInTheDocument();
+    expect(within(past!).getByRole('button', { name: /Old congress/ })).toBeInTheDocument();
     // No picture: the fallback carries the title.
-    expect(within(upcoming!).getByText('Next congress')).toBeTruthy();
+    expect(within(upcoming!).getByText('Next congress')).toBeInTheDocument();
   });
 
-  it('without the service and without a copy shows the headings only, with no message', async () => {
-    await renderEvents(left(new ApiFailure('No internet connection')));
-    expect(await screen.findByRole('heading', { name: t('upcoming') })).toBeTruthy();
-    expect(screen.queryByRole('heading', { name: t('old_versions') })).toBeNull();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  it.each([
+    ['offline', () => new ApiFailure(t('no_internet_message'), undefined, true)],
+    ['a reply that does not decode', () => ApiFailure.generic()],
+  ])('without a copy and %s, shows the failure under the first heading and a retry that brings the list', async (_n, failure) => {
+    await renderEvents(left(failure()), right(EventsResponse.create({ success: true, data: { items: [next, old] } })));
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent(failure().message);
+    const upcomingHeading = screen.getByRole('heading', { name: t('upcoming') });
+    // The message sits right under the first heading.
+    expect(upcomingHeading.closest('div')!.nextElementSibling).toBe(alert);
     expect(screen.queryByRole('dialog')).toBeNull();
+    await userEvent.setup().click(within(alert).getByRole('button', { name: t('events_retry') }));
+    expect(await screen.findByRole('button', { name: /Next congress/ })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: t('old_versions') })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a kept copy still shows silently when the service cannot be reached', async () => {
+    const copy = JSON.stringify(EventsResponse.toJson(EventsResponse.create({ success: true, data: { items: [next] } })));
+    await renderEventsWith({ cache_events_list: copy }, left(new ApiFailure(t('no_internet_message'), undefined, true)));
+    expect(await screen.findByRole('button', { name: /Next congress/ })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('pulling the list down asks the service again', async () => {
+    await renderEvents(
+      left(new ApiFailure(t('no_internet_message'), undefined, true)),
+      right(EventsResponse.create({ success: true, data: { items: [next] } })),
+    );
+    await screen.findByRole('alert');
+    const list = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 260 }] });
+    fireEvent.touchEnd(list);
+    expect(await screen.findByRole('button', { name: /Next congress/ })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('choosing an edition stores it and opens the welcome page for a new visitor', async () => {

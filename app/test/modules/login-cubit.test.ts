@@ -58,32 +58,32 @@ describe('login', () => {
   ])('%s', async (_n, result, message) => {
     const prefs = await memoryPreferences();
     const cubit = new LoginCubit(auth({ login: () => Promise.resolve(result) }), prefs);
-    const states = await expectStates(cubit, () => cubit.login('a@b.co', 'secret1'), [LoadingLoginState, ErrorLoginState]);
-    expect((states[1] as ErrorLoginState).message).toBe(message);
+    await expectStates(cubit, () => cubit.login('a@b.co', 'secret1'), [new LoadingLoginState(), new ErrorLoginState(message)]);
     expect(prefs.isLogged()).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.login]);
   });
 
-  it('offers code login only when the service says it is available', async () => {
-    const prefs = await memoryPreferences();
-    const on = new LoginCubit(auth({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: true } }))) }), prefs);
-    await expectStates(on, () => on.loadOtpStatus(), [UpdateRememberCheckState]);
-    expect(on.codeLoginAvailable).toBe(true);
-    const off = new LoginCubit(auth({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: false } }))) }), prefs);
-    await off.loadOtpStatus();
-    expect(off.codeLoginAvailable).toBe(false);
-    const down = new LoginCubit(auth({ otpStatus: () => Promise.resolve(left('No internet connection')) }), prefs);
-    await expectStates(down, () => down.loadOtpStatus(), []);
-    expect(down.codeLoginAvailable).toBe(false);
+  it.each([
+    ['offers code login when the service says it is available', right<OtpStatus, string>(OtpStatus.fromJson({ data: { available: true } })), [true]],
+    ['does not when it says it is not', right<OtpStatus, string>(OtpStatus.fromJson({ data: { available: false } })), [false]],
+    ['stays silent without code login when the status cannot be had', left<string, OtpStatus>('No internet connection'), []],
+  ])('%s', async (_n, status, drawn) => {
+    const cubit = new LoginCubit(auth({ otpStatus: () => Promise.resolve(status) }), await memoryPreferences());
+    await expectStates(
+      cubit,
+      () => cubit.loadOtpStatus(),
+      drawn.map((available) => ({ state: new UpdateRememberCheckState(), available })),
+      (state, c) => ({ state, available: c.codeLoginAvailable }),
+    );
+    expect(cubit.codeLoginAvailable).toBe(drawn[0] ?? false);
   });
 
   it('toggles the eye and the remember mark without storing anything', async () => {
     const prefs = await memoryPreferences();
     const cubit = new LoginCubit(auth({}), prefs);
-    await expectStates(cubit, () => cubit.updateObscureText(), [UpdateObscureTextState]);
-    expect(cubit.passwordObscured).toBe(false);
-    await expectStates(cubit, () => cubit.updateIsRemembered(true), [UpdateRememberCheckState]);
-    expect(cubit.remembered).toBe(true);
+    const drawn = (state: unknown, c: LoginCubit) => ({ state, obscured: c.passwordObscured, remembered: c.remembered });
+    await expectStates(cubit, () => cubit.updateObscureText(), [{ state: new UpdateObscureTextState(), obscured: false, remembered: false }], drawn);
+    await expectStates(cubit, () => cubit.updateIsRemembered(true), [{ state: new UpdateRememberCheckState(), obscured: false, remembered: true }], drawn);
     expect(prefs.isLogged()).toBe(false);
   });
 

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlays } from '@/core/overlay/overlay-controller';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
@@ -10,6 +9,7 @@ import { left, right } from '@/data/network/result';
 import { OtpStatus } from '@/data/records/account';
 import LoginScreen from '@/modules/login/LoginScreen';
 import { LoginCubit } from '@/modules/login/login-cubit';
+import { describeInBothLanguages } from '../support/languages';
 import { memoryPreferences } from '../support/preferences';
 
 async function renderLogin(repo: Partial<Record<keyof AuthRepository, unknown>>) {
@@ -24,15 +24,10 @@ async function renderLogin(repo: Partial<Record<keyof AuthRepository, unknown>>)
   );
 }
 
-describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
+describeInBothLanguages('login page', (t) => {
+  afterEach(() => {
     overlays.closeAll();
     sl.reset();
-    await i18n.changeLanguage('en');
   });
 
   it('refuses a short password and an e-mail with a trailing space without asking the service', async () => {
@@ -42,8 +37,8 @@ describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
     await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo ');
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'abcde');
     await user.click(screen.getByRole('button', { name: t('login') }));
-    expect(await screen.findByText(t('invalid_email'))).toBeTruthy();
-    expect(screen.getByText(t('enter_your_password'))).toBeTruthy();
+    expect(await screen.findByText(t('invalid_email'))).toBeInTheDocument();
+    expect(screen.getByText(t('enter_your_password'))).toBeInTheDocument();
     expect(login).not.toHaveBeenCalled();
   });
 
@@ -61,8 +56,8 @@ describe.each(['en', 'ar'] as const)('login page (%s)', (language) => {
 
   it('shows the code-login controls only when the service offers codes', async () => {
     await renderLogin({ otpStatus: () => Promise.resolve(right(OtpStatus.fromJson({ data: { available: true } }))) });
-    expect(await screen.findByRole('button', { name: t('otp_login_with_whatsapp') })).toBeTruthy();
-    expect(screen.getByRole('button', { name: t('forget_password') })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: t('otp_login_with_whatsapp') })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: t('forget_password') })).toBeInTheDocument();
   });
 
   it('hides them when the status cannot be fetched', async () => {

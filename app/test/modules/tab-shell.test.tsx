@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { FakeScreenProtection } from '../support/platform/fake-screen-protection';
 import TabBarScreen from '@/modules/tab-bar/TabBarScreen';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
+import { describeInBothLanguages } from '../support/languages';
 
 const built: number[] = [];
 
@@ -24,12 +24,10 @@ function fakeTab(index: number) {
   };
 }
 
-describe.each(['en', 'ar'] as const)('tab shell (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
+describeInBothLanguages('tab shell', (t) => {
   let platform: FakeScreenProtection;
 
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+  beforeEach(() => {
     built.length = 0;
     platform = new FakeScreenProtection();
     ScreenGuard.install(platform);
@@ -37,9 +35,8 @@ describe.each(['en', 'ar'] as const)('tab shell (%s)', (language) => {
     const screens = [0, 1, 2, 3, 4].map(fakeTab);
     sl.registerFactory(TabBarCubit, () => new TabBarCubit(screens));
   });
-  afterEach(async () => {
+  afterEach(() => {
     sl.reset();
-    await i18n.changeLanguage('en');
   });
 
   it('builds a tab on its first visit and keeps it alive', async () => {
@@ -48,10 +45,10 @@ describe.each(['en', 'ar'] as const)('tab shell (%s)', (language) => {
     expect(built).toEqual([0]);
     await user.click(await screen.findByText('tab 0: 0'));
     await user.click(screen.getByRole('tab', { name: t('expo') }));
-    expect(await screen.findByText('tab 1: 0')).toBeTruthy();
+    expect(await screen.findByText('tab 1: 0')).toBeInTheDocument();
     expect(built).toEqual([0, 1]);
     await user.click(screen.getByRole('tab', { name: t('home') }));
-    expect(screen.getByText('tab 0: 1')).toBeTruthy();
+    expect(screen.getByText('tab 0: 1')).toBeInTheDocument();
     expect(built).toEqual([0, 1]);
     expect(screen.getByRole('tab', { name: t('home') }).getAttribute('aria-selected')).toBe('true');
   });
@@ -60,7 +57,7 @@ describe.each(['en', 'ar'] as const)('tab shell (%s)', (language) => {
     render(<TabBarScreen />);
     expect(tabBarIndexNotifier.value).toBe(0);
     act(() => tabBarIndexNotifier.set(3));
-    expect(await screen.findByText('tab 3: 0')).toBeTruthy();
+    expect(await screen.findByText('tab 3: 0')).toBeInTheDocument();
     expect(ScreenGuard.service?.tabProtected).toBe(true);
     expect(platform.calls.at(-1)).toBe(true);
     await userEvent.setup().click(screen.getByRole('tab', { name: t('tickets') }));

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseISO } from 'date-fns';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { buildEvent } from '../support/records/builders';
 import WelcomeScreen from '@/modules/welcome/WelcomeScreen';
 import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
+import { describeInBothLanguages } from '../support/languages';
 import { memoryPreferences } from '../support/preferences';
 
 async function renderWelcome(withEvent: boolean) {
@@ -19,15 +19,12 @@ async function renderWelcome(withEvent: boolean) {
   render(<WelcomeScreen />);
 }
 
-describe.each(['en', 'ar'] as const)('welcome page (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('welcome page', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.welcome, { clean: true });
   });
-  afterEach(async () => {
+  afterEach(() => {
     sl.reset();
-    await i18n.changeLanguage('en');
   });
 
   it('greets in capitals and shows the chosen edition', async () => {
@@ -35,7 +32,7 @@ describe.each(['en', 'ar'] as const)('welcome page (%s)', (language) => {
     const heading = screen.getByRole('heading', { level: 1 });
     expect(heading.textContent).toBe(`${t('welcome')}${t('to_qmr')}`.trim().toUpperCase());
     expect(screen.getAllByText('Cairo Heart Congress 2026').length).toBeGreaterThanOrEqual(2);
-    expect(screen.getByRole('region', { name: t('you_are_now_on') })).toBeTruthy();
+    expect(screen.getByRole('region', { name: t('you_are_now_on') })).toBeInTheDocument();
   });
 
   it('without a stored edition leaves the block out, and the three ways on still work', async () => {

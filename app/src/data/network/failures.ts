@@ -138,14 +138,19 @@ export function friendlyDioMessage(error: unknown): string {
 export class ApiFailure {
   readonly statusCode: number | undefined;
   readonly message: string;
+  /** The service could not be reached at all (the message is the no-internet one). */
+  readonly offline: boolean;
 
-  constructor(message: string, statusCode?: number) {
+  constructor(message: string, statusCode?: number, offline = false) {
     this.message = message;
     this.statusCode = statusCode;
+    this.offline = offline;
   }
 
   static fromDio(error: AxiosError): ApiFailure {
-    return new ApiFailure(friendlyDioMessage(error), error.response?.status);
+    const { kind, socket } = classifyFailure(error);
+    const offline = kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'connectionError' || (kind === 'unknown' && socket);
+    return new ApiFailure(friendlyDioMessage(error), error.response?.status, offline);
   }
 
   /** The failure for anything that is not a transport failure (a reply that does not decode, a fault). */

@@ -7,9 +7,11 @@ import type { Event } from '@/data/records/event';
 import { showStatusBarIcons } from '@/platform/status-bar/status-bar';
 import { toMonthDayRangeFormat, toMonthYearFormat } from '@/shared/helpers/date-formats';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { imageUrlOf } from './event-filters';
-import { EventsCubit, LoadingEventsState } from './events-cubit';
+import { ErrorEventsState, EventsCubit, LoadingEventsState } from './events-cubit';
 import { EventCardView } from './views/EventCardView';
+import { EventsFailureView } from './views/EventsFailureView';
 import styles from './EventsScreen.module.css';
 
 function SectionHeading({ text }: { text: string }) {
@@ -56,28 +58,33 @@ export default function EventsScreen() {
   return (
     <div className={styles.page}>
       <div className={styles.background} aria-hidden="true" />
-      <main className={styles.content}>
-        <p className={styles.intro}>
-          {t('select_your')} <strong>{t('qmr')}</strong> {t('versions')}
-        </p>
-        <SectionHeading text={t('upcoming')} />
-        <ul className={styles.upcoming}>
-          {cubit.upcoming.map((event, i) => (
-            <li key={event.id ?? `u${i}`}>{card(event, true)}</li>
-          ))}
-        </ul>
-        {cubit.past.length > 0 ? (
-          <>
-            <SectionHeading text={t('old_versions')} />
-            <ul className={styles.pastGrid}>
-              {cubit.past.map((event, i) => (
-                <li key={event.id ?? `p${i}`}>{card(event, false)}</li>
-              ))}
-            </ul>
-          </>
-        ) : null}
-        <div className={styles.bottomGap} />
-      </main>
+      <PullToRefresh onRefresh={() => cubit.refresh()} className={styles.content}>
+        <main>
+          <p className={styles.intro}>
+            {t('select_your')} <strong>{t('qmr')}</strong> {t('versions')}
+          </p>
+          <SectionHeading text={t('upcoming')} />
+          {state instanceof ErrorEventsState ? (
+            <EventsFailureView message={state.message} offline={state.offline} onRetry={() => void cubit.getEvents()} />
+          ) : null}
+          <ul className={styles.upcoming}>
+            {cubit.upcoming.map((event, i) => (
+              <li key={event.id ?? `u${i}`}>{card(event, true)}</li>
+            ))}
+          </ul>
+          {cubit.past.length > 0 ? (
+            <>
+              <SectionHeading text={t('old_versions')} />
+              <ul className={styles.pastGrid}>
+                {cubit.past.map((event, i) => (
+                  <li key={event.id ?? `p${i}`}>{card(event, false)}</li>
+                ))}
+              </ul>
+            </>
+          ) : null}
+          <div className={styles.bottomGap} />
+        </main>
+      </PullToRefresh>
     </div>
   );
 }

@@ -1,10 +1,11 @@
+import { tr } from '@/core/language/i18n';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CacheNames } from '@/data/local/preference-keys';
 import { EventsPrefetch } from '@/data/network/events-prefetch';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import { EventsResponse, type Event } from '@/data/records/event';
 import { pastEvents, upcomingEvents } from './event-filters';
 
@@ -12,7 +13,15 @@ export abstract class EventsStates {}
 export class InitialEventsState extends EventsStates {}
 export class LoadingEventsState extends EventsStates {}
 export class SuccessEventsState extends EventsStates {}
-export class ErrorEventsState extends EventsStates {}
+/** The list could not be had and there is no offline copy: the failure's message, and whether the device is offline. */
+export class ErrorEventsState extends EventsStates {
+  constructor(
+    readonly message: string,
+    readonly offline: boolean,
+  ) {
+    super();
+  }
+}
 
 /**
  * The organiser's editions, split into upcoming and past. The last good list
@@ -31,18 +40,30 @@ export class EventsCubit extends Cubit<EventsStates> {
     super(new InitialEventsState());
   }
 
+  /** The first load, and the retry after a failure: the offline copy at once, or the loader. */
   async getEvents(): Promise<void> {
     const cacheUsed = this.#loadCache();
     this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
-    const result = await (EventsPrefetch.take() ?? this.repository.getEvents());
+    await this.#settle(await (EventsPrefetch.take() ?? this.repository.getEvents()), cacheUsed);
+  }
+
+  /** Pull to refresh: asks again without the loader; a failure leaves a shown list as it is. */
+  async refresh(): Promise<void> {
+    const showing = this.upcoming.length > 0 || this.past.length > 0;
+    await this.#settle(await this.repository.getEvents(), showing);
+  }
+
+  async #settle(result: ApiResult<EventsResponse>, keepShown: boolean): Promise<void> {
     if (result.isRight() && result.value.success === true && result.value.data) {
       const reply = result.value;
       this.#setLists(reply.data!.items);
-      void this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply)));
       this.safeEmit(new SuccessEventsState());
+      await this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply))).catch(() => {});
       return;
     }
-    if (!cacheUsed) this.safeEmit(new ErrorEventsState());
+    if (keepShown) return;
+    if (result.isLeft()) this.safeEmit(new ErrorEventsState(result.failure.message, result.failure.offline));
+    else this.safeEmit(new ErrorEventsState(result.value.message?.trim() || tr('generic_error_message'), false));
   }
 
   /** Stores the choice and opens the tab shell, or the welcome page for a new visitor. */

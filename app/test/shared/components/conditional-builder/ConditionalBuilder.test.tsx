@@ -10,7 +10,7 @@ describe('ConditionalBuilder', () => {
     const builder = vi.fn(() => <p>yes</p>);
     const fallback = vi.fn(() => <p>no</p>);
     render(<ConditionalBuilder condition={condition} builder={builder} fallback={fallback} />);
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(builder).toHaveBeenCalledTimes(built === 'builder' ? 1 : 0);
     expect(fallback).toHaveBeenCalledTimes(built === 'fallback' ? 1 : 0);
   });

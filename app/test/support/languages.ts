@@ -1,0 +1,26 @@
+import { afterEach, beforeEach, describe } from 'vitest';
+import { i18n } from '@/core/language/i18n';
+
+/** The languages every screen is shown in. */
+export const appLanguages = ['en', 'ar'] as const;
+export type AppLanguage = (typeof appLanguages)[number];
+
+/**
+ * Declares `suite` once per app language, named "<name> (en)" and
+ * "<name> (ar)": each test runs with that language switched on, and English
+ * is back after it. `t` translates a key in the suite's language.
+ */
+export function describeInBothLanguages(
+  name: string,
+  suite: (t: (key: string, options?: Record<string, unknown>) => string, language: AppLanguage) => void,
+): void {
+  describe.each(appLanguages)(`${name} (%s)`, (language) => {
+    beforeEach(async () => {
+      await i18n.changeLanguage(language);
+    });
+    afterEach(async () => {
+      await i18n.changeLanguage('en');
+    });
+    suite((key, options) => i18n.t(key, { ...options, lng: language }), language);
+  });
+}
