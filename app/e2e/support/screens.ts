@@ -18,6 +18,27 @@ export class EventsScreen {
     return this.page.locator('[data-route="/events"] main > ul').nth(1).locator('li button');
   }
 
+  /** The failure shown under the first heading when there is no list to show. */
+  failure() {
+    return this.page.locator('[data-route="/events"]').getByRole('alert');
+  }
+
+  async retry(caption: string): Promise<void> {
+    await this.failure().getByRole('button', { name: caption }).tap();
+  }
+
+  /** A finger pulling the list down from its top, as on a phone. */
+  async pullToRefresh(): Promise<void> {
+    const box = (await this.page.getByTestId('pull-to-refresh').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 120;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 8; step++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
   async choose(title: string): Promise<void> {
     await this.page
       .locator('[data-route="/events"]')
