@@ -5,7 +5,6 @@ import type { LanguageCubit } from '../core/language/language-cubit';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../core/state/use-cubit';
 import { AppPreferences } from '../data/local/app-preferences';
-import { PrefKeys } from '../data/local/preference-keys';
 import { NetworkCubit, NonAuthenticatedState } from '../data/network/network-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { DefaultSettingContext } from '../modules/splash/splash-context';
@@ -44,14 +43,6 @@ export function MyApp({ languageCubit, gallery = false }: { languageCubit: Langu
   useCubitListener(networkCubit, (state) => {
     if (state instanceof NonAuthenticatedState) reactToSessionExpiry(sl.get(AppPreferences));
   });
-
-  // The language is stored on every build of the root view, before any page
-  // below it asks the service for content in that language. The write is
-  // idempotent and lands in memory at once.
-  if (language) {
-    const preferences = sl.get(AppPreferences);
-    if (preferences.store.getString(PrefKeys.lang) !== language) void preferences.setLanguage(language);
-  }
 
   useEffect(() => {
     document.title = 'Pallax';

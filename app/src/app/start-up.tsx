@@ -5,6 +5,7 @@ import { sl } from '../core/di/registry';
 import { isLanguageCode } from '../core/language/i18n';
 import { i18n } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
+import { keepStoredLanguage } from './stored-language';
 import { initLocalization } from '../core/language/localization';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
@@ -94,7 +95,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const galleryLanguage = query.get('lang');
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
-  createRoot(rootElement).render(<MyApp languageCubit={new LanguageCubit(startLanguage)} gallery={gallery} />);
+  const languageCubit = new LanguageCubit(startLanguage);
+  keepStoredLanguage(languageCubit, preferences);
+  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} gallery={gallery} />);
 
   // Push messaging starts without being waited for, when the first pages have been drawn.
   whenIdle(() => void PushNotifications.init());
