@@ -33,7 +33,7 @@ describeInBothLanguages('login page', (t) => {
   it('refuses a short password and an e-mail with a trailing space without asking the service', async () => {
     const login = vi.fn();
     await renderLogin({ login, otpStatus: () => Promise.resolve(left('offline')) });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo ');
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'abcde');
     await user.click(screen.getByRole('button', { name: t('login') }));
@@ -44,7 +44,7 @@ describeInBothLanguages('login page', (t) => {
 
   it('shows the service message in a dialog when the login is refused, keeping the typed texts', async () => {
     await renderLogin({ login: () => Promise.resolve(left('These credentials do not match our records.')), otpStatus: () => Promise.resolve(left('offline')) });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const email = screen.getByLabelText(t('email'), { selector: 'input' });
     await user.type(email, 'attendee@pallax.demo');
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'wrong-password');
