@@ -1,28 +1,31 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import crypto from 'node:crypto';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Ctx, defaultLimits, type Limits } from './context.js';
 import { defaultAppDist, scryptLogNFromEnv } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
-import { ApiError } from './lib/http.js';
+import { registerBodyParsers } from './lib/body-parsers.js';
+import { errorReply, frameworkErrorReply } from './lib/errors.js';
+import { PasswordGate } from './lib/password-gate.js';
 import { PushHub } from './senders/push.js';
-import { registerAuthRoutes } from './routes/auth.js';
-import { registerOtpRoutes } from './routes/otp.js';
-import { registerContentRoutes } from './routes/content.js';
-import { registerBookingRoutes } from './routes/bookings.js';
-import { registerCertificateRoutes } from './routes/certificates.js';
-import { registerNotificationRoutes } from './routes/notifications.js';
-import { registerMediaRoutes } from './routes/media.js';
-import { seedDemo, shiftDemoDates } from './seed/seed.js';
+import accountRoutes from './routes/accounts.js';
+import otpRoutes from './routes/otp.js';
+import contentRoutes from './routes/content.js';
+import bookingRoutes from './routes/bookings.js';
+import certificateRoutes from './routes/certificates.js';
+import notificationRoutes from './routes/notifications.js';
+import mediaRoutes from './routes/media.js';
+import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
 export interface BuildOptions {
   dbPath: string;
   appDist?: string;
   logger?: boolean;
+  /** Where request logs go when `logger` is on (standard output by default). */
+  logStream?: NodeJS.WritableStream;
   now?: () => Date;
   /** log2 of scrypt's N for new password hashes; strong (17) unless a test lowers it. */
   scryptLogN?: number;
@@ -55,20 +58,33 @@ function secretSetting(db: Db, envName: string, metaKey: string): string {
   return value;
 }
 
-const GENERIC_MESSAGES: Record<number, string> = {
-  400: 'The request could not be read.',
-  404: 'Not found.',
-  405: 'This method is not allowed here.',
-  406: 'The request could not be read.',
-  413: 'The request is too large.',
-  415: 'This content type is not supported. Send JSON.',
-  422: 'Please check the entered data.',
-  429: 'Too many requests. Please wait a moment and try again.',
+/**
+ * The served app keeps its sign-in token in the browser's storage, so it gets a strict
+ * policy: its own scripts only, no framing. Pictures and API calls may go to other hosts
+ * (the service address is a build setting).
+ */
+const APP_SECURITY_HEADERS = {
+  'Content-Security-Policy': [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    "connect-src 'self' http: https:",
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'X-Frame-Options': 'DENY',
 };
 
 export function buildServer(options: BuildOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
   const now = options.now ?? (() => new Date());
+  const limits: Limits = { ...defaultLimits, ...options.limits };
   const ctx: Ctx = {
     db,
     now,
@@ -76,42 +92,49 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     fileKey: secretSetting(db, 'PALLAX_FILE_KEY', 'file_key'),
     scryptLogN: options.scryptLogN ?? scryptLogNFromEnv(),
     printOutbox: options.printOutbox ?? true,
-    push: new PushHub(db, now),
-    limits: { ...defaultLimits, ...options.limits },
-    loginFailures: new Map(),
+    push: new PushHub(db, now, limits),
+    limits,
+    passwords: new PasswordGate({
+      windowMs: limits.loginFailureWindowSeconds * 1000,
+      slots: limits.passwordHashSlots,
+      perAddressRunning: limits.passwordChecksRunningPerAddress,
+      perAddressQueued: limits.passwordChecksQueuedPerAddress,
+      now: () => now().getTime(),
+    }),
     contentVersion: 0,
   };
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info' } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          ...(options.logStream ? { stream: options.logStream } : {}),
+          // Paths only: query strings can carry personal data (the profile form sends its fields there).
+          serializers: {
+            req: (req: { method: string; url: string; ip?: string }) => ({ method: req.method, path: req.url.split('?')[0], ip: req.ip }),
+          },
+        }
+      : false,
     bodyLimit: 64 * 1024,
+    requestTimeout: limits.requestTimeoutMs,
+    http: { connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(limits.requestTimeoutMs / 4))) },
     trustProxy: process.env.PALLAX_TRUST_PROXY === '1',
     routerOptions: { ignoreTrailingSlash: true },
-  });
-  app.decorate('ctx', ctx);
-
-  // JSON bodies: an empty body is no body; anything else must parse.
-  const defaultJson = app.getDefaultJsonParser('error', 'error');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
-    if (typeof body === 'string' && body.trim() === '') {
-      done(null, undefined);
-      return;
-    }
-    defaultJson(req, String(body), done);
-  });
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
-  void app.register(multipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: {
-      fields: 20,
-      fieldSize: 16 * 1024,
-      files: 0,
-      parts: 25,
-      fieldNameSize: 100,
+    frameworkErrors: frameworkErrorReply,
+    // Bodies are read as sent: "1" is not a number and ["x"] is not a text.
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, verbose: true, allErrors: false },
+      plugins: [
+        (ajv) => {
+          ajv.addKeyword('x-message');
+          return ajv;
+        },
+      ],
     },
   });
+  app.decorate('ctx', ctx);
+  app.decorateRequest('session', null);
+  registerBodyParsers(app);
   void app.register(rateLimit, { global: false });
 
   // Bearer tokens, no cookies: any origin may call the API (browser builds, Capacitor).
@@ -124,36 +147,13 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header('Cache-Control', 'no-store');
       if (req.method === 'OPTIONS') return reply.code(204).send();
+    } else if (!req.url.startsWith('/media/')) {
+      reply.headers(APP_SECURITY_HEADERS);
     }
     return undefined;
   });
 
-  app.setErrorHandler((err: FastifyError | ApiError, req, reply) => {
-    if (err instanceof ApiError) {
-      const body: Record<string, unknown> = {
-        success: false,
-        message: err.message,
-      };
-      if (err.errorCode) body['error_code'] = err.errorCode;
-      if (err.extra) Object.assign(body, err.extra);
-      return reply.code(err.statusCode).send(body);
-    }
-    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      let message = GENERIC_MESSAGES[status] ?? 'The request could not be handled.';
-      if (err.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || err instanceof SyntaxError || /JSON/i.test(err.message ?? '')) {
-        message = 'The request body is not valid JSON.';
-      }
-      if (status === 429) message = GENERIC_MESSAGES[429]!;
-      return reply.code(status).send({ success: false, message });
-    }
-    req.log.error({ err }, 'request failed');
-    if (!options.logger) process.stderr.write(`request failed: ${req.method} ${req.url.split('?')[0]}: ${err.stack ?? err.message}\n`);
-    return reply.code(500).send({
-      success: false,
-      message: 'Something went wrong on our side. Please try again.',
-    });
-  });
+  app.setErrorHandler((err, req, reply) => errorReply(err as Parameters<typeof errorReply>[0], req, reply, !options.logger));
 
   const appDist = options.appDist ?? defaultAppDist;
   const indexFile = path.join(appDist, 'index.html');
@@ -191,23 +191,22 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     });
   }
 
-  // Routes load after the plugins above, so the rate limits see them.
-  void app.register(async (api) => {
-    api.get('/api/health', async () => ({ success: true, message: 'ok' }));
-    registerAuthRoutes(api, ctx);
-    registerOtpRoutes(api, ctx);
-    registerContentRoutes(api, ctx);
-    registerBookingRoutes(api, ctx);
-    registerCertificateRoutes(api, ctx);
-    registerNotificationRoutes(api, ctx);
-    registerMediaRoutes(api, ctx);
-  });
+  // Route plugins, one line each; they load after the plugins above, so the rate limits see them.
+  app.get('/api/health', { schema: { response: { 200: HEALTH_REPLY } } }, () => ({ success: true, message: 'ok' }));
+  void app.register(accountRoutes, { prefix: '/api' });
+  void app.register(otpRoutes, { prefix: '/api' });
+  void app.register(contentRoutes, { prefix: '/api' });
+  void app.register(bookingRoutes, { prefix: '/api' });
+  void app.register(certificateRoutes, { prefix: '/api' });
+  void app.register(notificationRoutes, { prefix: '/api' });
+  void app.register(mediaRoutes, { prefix: '/media' });
 
   app.addHook('onReady', async () => {
     if (options.seed !== false && !getMeta(db, 'seeded_at')) {
       await seedDemo(ctx);
-    } else if (options.keepDemoCurrent !== false && getMeta(db, 'seeded_at')) {
-      shiftDemoDates(ctx);
+    } else if (getMeta(db, 'seeded_at')) {
+      upgradeDemoData(ctx);
+      if (options.keepDemoCurrent !== false) shiftDemoDates(ctx);
     }
     ctx.push.start(options.pushPollMs ?? 1000);
   });
@@ -217,3 +216,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
   return app;
 }
+
+const HEALTH_REPLY = {
+  type: 'object',
+  properties: { success: { type: 'boolean' }, message: { type: 'string' } },
+} as const;

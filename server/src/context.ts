@@ -1,4 +1,5 @@
 import type { Db } from './db/database.js';
+import type { PasswordGate } from './lib/password-gate.js';
 import type { PushHub } from './senders/push.js';
 
 /** What every route module gets: the database, the clock and the service's settings. */
@@ -14,8 +15,8 @@ export interface Ctx {
   printOutbox: boolean;
   push: PushHub;
   limits: Limits;
-  /** Failed sign-ins per e-mail address and per client address, as time stamps (ms). */
-  loginFailures: Map<string, number[]>;
+  /** Attempt budgets and fair scheduling of every password check. */
+  passwords: PasswordGate;
   /** Raised whenever bookings change seats, so cached event documents are rebuilt. */
   contentVersion: number;
 }
@@ -31,12 +32,24 @@ export interface Limits {
   /** Failed sign-ins allowed per e-mail address (and per client address x4) within the window. */
   loginFailuresAllowed: number;
   loginFailureWindowSeconds: number;
+  /** Wrong current passwords (password change, account deletion) allowed per account within the window. */
+  passwordChecksPerAccount: number;
+  /** Password hashes that run at once, in all, and for one client address; and how many more one address may queue. */
+  passwordHashSlots: number;
+  passwordChecksRunningPerAddress: number;
+  passwordChecksQueuedPerAddress: number;
   sessionDays: number;
   proofValidSeconds: number;
   /** Public look-ups (certificate and pass verification) per client address per minute. */
   verifyPerMinute: number;
   /** Coupon checks per client address per minute. */
   couponChecksPerMinute: number;
+  /** Time a client has to send its whole request (headers and body), in ms. */
+  requestTimeoutMs: number;
+  /** Open development push streams: per device token, per client address, in all. */
+  pushStreamsPerDevice: number;
+  pushStreamsPerAddress: number;
+  pushStreamsTotal: number;
 }
 
 export const defaultLimits: Limits = {
@@ -47,10 +60,18 @@ export const defaultLimits: Limits = {
   otpPerAddressPerHour: 20,
   loginFailuresAllowed: 10,
   loginFailureWindowSeconds: 15 * 60,
+  passwordChecksPerAccount: 5,
+  passwordHashSlots: 4,
+  passwordChecksRunningPerAddress: 2,
+  passwordChecksQueuedPerAddress: 8,
   sessionDays: 60,
   proofValidSeconds: 600,
   verifyPerMinute: 30,
   couponChecksPerMinute: 60,
+  requestTimeoutMs: 30_000,
+  pushStreamsPerDevice: 3,
+  pushStreamsPerAddress: 20,
+  pushStreamsTotal: 1000,
 };
 
 export function iso(d: Date): string {

@@ -355,4 +355,10 @@ export const migrations: readonly string[] = [
     created_at TEXT NOT NULL
   );
   `,
+  // 5: look-alike skeletons of e-mail addresses; the editions' page extras (sections, form fields)
+  `
+  ALTER TABLE users ADD COLUMN email_skeleton TEXT;
+  CREATE INDEX users_email_skeleton ON users(email_skeleton);
+  ALTER TABLE events ADD COLUMN page_json TEXT NOT NULL DEFAULT '';
+  `,
 ];

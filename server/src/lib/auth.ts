@@ -1,11 +1,12 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Ctx } from '../context.js';
-import { ApiError } from './http.js';
+import { unauthorised } from './http.js';
 import { keyedHash, randomToken } from './secrets.js';
 
 export interface UserRow {
   id: number;
   email: string;
+  email_skeleton: string | null;
   name: string;
   display_name: string | null;
   first_name: string | null;
@@ -66,10 +67,33 @@ export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | null {
   return { user, sessionId: session_id };
 }
 
-export function requireSession(ctx: Ctx, req: FastifyRequest): Session {
-  const s = sessionOf(ctx, req);
-  if (!s) throw new ApiError(401, 'Please sign in to continue.');
-  return s;
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The sign-in of a route that asks for one (set by `signedIn`). */
+    session: Session | null;
+  }
+}
+
+/**
+ * Hook for routes that need a signed-in user: runs before the body is read or checked, so
+ * a request without a valid token gets 401 whatever it carries.
+ */
+export function signedIn(ctx: Ctx): onRequestHookHandler {
+  return (req, _reply, done) => {
+    const s = sessionOf(ctx, req);
+    if (!s) {
+      done(unauthorised());
+      return;
+    }
+    req.session = s;
+    done();
+  };
+}
+
+/** The sign-in set by `signedIn`. */
+export function sessionFrom(req: FastifyRequest): Session {
+  if (!req.session) throw unauthorised();
+  return req.session;
 }
 
 /** Opens a session and returns the bearer token; only its keyed hash is stored. */

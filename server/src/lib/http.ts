@@ -17,8 +17,13 @@ export function pick(row: Record<string, unknown>, name: string, lang: Lang): st
 
 /** Absolute base address of this service as the client reached it ("http://host:port"). */
 export function originOf(req: FastifyRequest): string {
-  const host = req.host && /^[A-Za-z0-9.\-:[\]]+$/.test(req.host) ? req.host : '127.0.0.1';
-  return `${req.protocol}://${host}`;
+  const host = req.host && req.host.length <= 255 && /^[A-Za-z0-9.\-:[\]]+$/.test(req.host) ? req.host : '127.0.0.1';
+  return `${req.protocol === 'https' ? 'https' : 'http'}://${host}`;
+}
+
+/** The client's address, for limits. */
+export function clientAddress(req: FastifyRequest): string {
+  return req.ip || 'unknown';
 }
 
 /** A refusal with a status, a user-facing message and, where a rule refused, a stable code. */
@@ -36,6 +41,8 @@ export class ApiError extends Error {
 export const notFound = (message = 'Not found.'): ApiError => new ApiError(404, message, 'not_found');
 export const invalid = (message: string): ApiError => new ApiError(422, message, 'invalid_input');
 export const refused = (status: number, message: string, code: string, extra?: Record<string, unknown>): ApiError => new ApiError(status, message, code, extra);
+
+export const unauthorised = (message = 'Please sign in to continue.'): ApiError => new ApiError(401, message);
 
 export function ok<T>(reply: FastifyReply, message: string, data: T, status = 200): FastifyReply {
   return reply.code(status).send({ success: true, message, data });

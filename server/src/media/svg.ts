@@ -59,15 +59,17 @@ export function logo(id: number, name: string, opts: { dark?: boolean; wide?: bo
 </svg>`;
 }
 
-export function banner(id: number, title: string, subtitle: string): string {
+/** A banner of shapes and colours only; no text, so it suits every language. */
+export function banner(id: number): string {
   const c = colorFor(id);
   const c2 = colorFor(id + 5);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1280" height="720" viewBox="0 0 1280 720">
 <defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs>
 <rect width="1280" height="720" fill="url(#b)"/>
 ${Array.from({ length: 7 }, (_, i) => `<circle cx="${(i * 211 + id * 37) % 1280}" cy="${(i * 131 + id * 53) % 720}" r="${60 + ((i * 29 + id) % 90)}" fill="#ffffff" fill-opacity="0.07"/>`).join('\n')}
-<text x="80" y="400" font-family="Lato, Arial, sans-serif" font-size="64" font-weight="800" fill="#ffffff">${escapeXml(title)}</text>
-<text x="80" y="470" font-family="Lato, Arial, sans-serif" font-size="34" fill="#ffffff" fill-opacity="0.85">${escapeXml(subtitle)}</text>
+<g transform="translate(640 360)" fill="none" stroke="#ffffff" stroke-opacity="0.35" stroke-width="10" stroke-linecap="round">
+<path d="M-120 -40c0-60 50-90 120-90s120 30 120 90c0 70-40 110-60 190-10 40-40 40-50 0l-10-60-10 60c-10 40-40 40-50 0-20-80-60-120-60-190z"/>
+</g>
 </svg>`;
 }
 

@@ -1,10 +1,9 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
-import type { Ctx } from '../context.js';
 import { originOf, pick } from '../lib/http.js';
 import { certificatePdf } from '../media/pdf.js';
 import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
-import { CERTIFICATE_SELECT, certificateFileKey } from './certificates.js';
+import { CERTIFICATE_SELECT, certificateFileKey } from '../domain/certificates.js';
 
 type Row = Record<string, unknown>;
 
@@ -19,24 +18,25 @@ function missing(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
-export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
+const mediaRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.ctx;
   const db = ctx.db;
   const byId = (table: string, id: number) => db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
 
-  app.get('/media/organizer/:file', async (req, reply) => {
+  app.get('/organizer/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'];
     const org = byId('organizer', 1);
     if (!org) return missing(reply);
     const name = pick(org, 'name', 'en');
     if (file === 'logo.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true }));
     if (file === 'logo-light.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true, dark: true }));
-    if (file === 'banner.svg') return reply.headers(SVG_HEADERS).send(banner(1, name, 'Congresses and exhibitions'));
+    if (file === 'banner.svg') return reply.headers(SVG_HEADERS).send(banner(1));
     return missing(reply);
   });
 
-  app.get('/media/:kind/:file', async (req, reply) => {
+  app.get('/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as Record<string, string>;
     const m = /^(\d{1,9})(-venue)?\.svg$/.exec(file ?? '');
     if (!m) return missing(reply);
@@ -45,10 +45,8 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
     let svg: string | null = null;
     if (kind === 'events') {
       const e = byId('events', id);
-      if (e)
-        svg = venue
-          ? banner(id + 11, pick(e, 'venue_name', 'en'), pick(e, 'venue_city', 'en'))
-          : banner(id, pick(e, 'title', 'en'), `${String(e['start_date'])} · ${pick(e, 'venue_city', 'en')}`);
+      // Pictures without words: the app writes titles, dates and places in the reader's language.
+      if (e) svg = venue ? banner(id + 11) : banner(id);
     } else if (venue) {
       svg = null;
     } else if (kind === 'speakers') {
@@ -65,7 +63,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (p) svg = product(id, pick(p, 'name', 'en'));
     } else if (kind === 'workshops') {
       const w = byId('workshops', id);
-      if (w) svg = banner(id + 20, pick(w, 'title', 'en'), `${String(w['start_date'])} · ${String(w['start_time']).slice(0, 5)}`);
+      if (w) svg = banner(id + 20);
     } else if (kind === 'halls') {
       const h = byId('halls', id);
       if (h) svg = floorPlan(id, pick(h, 'name', 'en'));
@@ -75,7 +73,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // The pass image: a real QR code holding the ticket code.
-  app.get('/media/qr/:file', async (req, reply) => {
+  app.get('/qr/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Z0-9-]{4,40})\.png$/.exec(file);
     if (!m) return missing(reply);
@@ -97,7 +95,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   // Certificate files: the link carries a key that only the holder's list hands out.
-  app.get('/media/certificates/:file', async (req, reply) => {
+  app.get('/certificates/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Za-z0-9-]{3,64})\.pdf$/.exec(file);
     const key = (req.query as Record<string, unknown>)['key'];
@@ -129,4 +127,6 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Ctx): void {
       .header('Cache-Control', 'private, no-store')
       .send(Buffer.from(pdf));
   });
-}
+};
+
+export default mediaRoutes;

@@ -1,35 +1,37 @@
-import type { FastifyInstance } from 'fastify';
-import type { Ctx } from '../context.js';
-import { requireSession } from '../lib/auth.js';
-import { notFound, ok } from '../lib/http.js';
-import { objectBody, optStr, reqStr } from '../lib/validate.js';
+import type { FastifyPluginAsync } from 'fastify';
+import { sessionFrom, signedIn } from '../lib/auth.js';
+import { clientAddress, notFound, ok, refused } from '../lib/http.js';
+import { body, nullable, query, text } from '../lib/schemas.js';
 
-export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void {
+const notificationRoutes: FastifyPluginAsync = async (app) => {
+  const ctx = app.ctx;
   const db = ctx.db;
 
   // Stores the device's push token for the signed-in user; a token that moves to another
   // account (a shared phone) follows the latest sign-in.
-  app.post('/api/notifications/register', async (req, reply) => {
-    const { user, sessionId } = requireSession(ctx, req);
-    const body = objectBody(req.body);
-    const token = reqStr(body, 'token', { max: 4096 });
-    const platform = optStr(body, 'platform', { max: 20 }) || 'android';
-    db.prepare(
-      `INSERT INTO devices (token, user_id, session_id, platform, created_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id, platform = excluded.platform`,
-    ).run(token, user.id, sessionId, platform, ctx.now().toISOString());
-    return ok(reply, 'This device will receive notifications.', {
-      token,
-      platform,
-    });
-  });
+  app.post<{ Body: { token: string; platform?: string | null } }>(
+    '/notifications/register',
+    { onRequest: signedIn(ctx), schema: { body: body({ token: text(4096, 1), platform: nullable(text(20)) }, ['token']) } },
+    async (req, reply) => {
+      const { user, sessionId } = sessionFrom(req);
+      const token = req.body.token.trim();
+      const platform = req.body.platform?.trim() || 'android';
+      db.prepare(
+        `INSERT INTO devices (token, user_id, session_id, platform, created_at) VALUES (?, ?, ?, ?, ?)
+         ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id, platform = excluded.platform`,
+      ).run(token, user.id, sessionId, platform, ctx.now().toISOString());
+      return ok(reply, 'This device will receive notifications.', { token, platform });
+    },
+  );
 
-  // Development push stream (Server-Sent Events) for browser builds without Firebase.
-  app.get('/api/dev/push/stream', async (req, reply) => {
-    const device = (req.query as Record<string, unknown>)['device'];
-    if (typeof device !== 'string' || device === '' || device.length > 4096) throw notFound('This device is not registered.');
-    const known = db.prepare('SELECT 1 FROM devices WHERE token = ?').get(device);
-    if (!known) throw notFound('This device is not registered.');
+  // Development push stream (Server-Sent Events) for browser builds without Firebase. The
+  // device token is all it asks for, so the streams are few per device, per client address
+  // and in all.
+  app.get<{ Querystring: { device?: string } }>('/dev/push/stream', { schema: { querystring: query({ device: text(4096) }) } }, async (req, reply) => {
+    const device = req.query.device ?? '';
+    if (device === '' || !db.prepare('SELECT 1 FROM devices WHERE token = ?').get(device)) throw notFound('This device is not registered.');
+    const address = clientAddress(req);
+    if (!ctx.push.hasRoomFor(device, address)) throw refused(429, 'Too many open notification streams. Close one and try again.', 'too_many_streams');
     reply.hijack();
     const res = reply.raw;
     res.writeHead(200, {
@@ -40,6 +42,8 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: Ctx): void
       'X-Accel-Buffering': 'no',
     });
     res.write(': connected\n\n');
-    ctx.push.attach(device, res);
+    ctx.push.attach(device, address, res);
   });
-}
+};
+
+export default notificationRoutes;

@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import type { Limits } from '../context.js';
 import type { Db } from '../db/database.js';
 
 export interface PushMessage {
@@ -8,6 +9,7 @@ export interface PushMessage {
 
 interface Stream {
   device: string;
+  address: string;
   res: ServerResponse;
 }
 
@@ -26,6 +28,7 @@ export class PushHub {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
+    private readonly limits: Pick<Limits, 'pushStreamsPerDevice' | 'pushStreamsPerAddress' | 'pushStreamsTotal'>,
   ) {
     const row = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number };
     this.lastId = row.id;
@@ -50,8 +53,20 @@ export class PushHub {
     this.streams.clear();
   }
 
-  attach(device: string, res: ServerResponse): void {
-    const stream = { device, res };
+  /** Whether one more stream may open for this device and client address. */
+  hasRoomFor(device: string, address: string): boolean {
+    if (this.streams.size >= this.limits.pushStreamsTotal) return false;
+    let sameDevice = 0;
+    let sameAddress = 0;
+    for (const s of this.streams) {
+      if (s.device === device) sameDevice++;
+      if (s.address === address) sameAddress++;
+    }
+    return sameDevice < this.limits.pushStreamsPerDevice && sameAddress < this.limits.pushStreamsPerAddress;
+  }
+
+  attach(device: string, address: string, res: ServerResponse): void {
+    const stream = { device, address, res };
     this.streams.add(stream);
     res.on('close', () => this.streams.delete(stream));
   }

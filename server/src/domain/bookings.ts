@@ -1,0 +1,219 @@
+import type { Ctx } from '../context.js';
+import type { UserRow } from '../lib/auth.js';
+import { invalid, notFound, refused } from '../lib/http.js';
+import { randomCode } from '../lib/secrets.js';
+import { checkCoupon } from './coupons.js';
+import { invalidateContent } from './event-document.js';
+
+/** Places: booking one in one transaction, and reading the user's bookings. */
+type Row = Record<string, unknown>;
+
+const round2 = (n: number): number => Math.round(n * 100) / 100;
+const today = (ctx: Ctx): string => ctx.now().toISOString().slice(0, 10);
+
+export interface BookingRequest {
+  eventId: number | undefined;
+  workshopId: number | undefined;
+  ticketId: number | undefined;
+  couponCode: string | undefined;
+  name: string;
+  email: string;
+  phone: string | undefined;
+}
+
+export interface Booked {
+  booking: Row;
+  ticket: Row | undefined;
+  workshop: Row | undefined;
+  event: Row;
+}
+
+export interface AttendeeInput {
+  name?: string | null | undefined;
+  email?: string | null | undefined;
+  phone?: string | null | undefined;
+  coupon_code?: string | null | undefined;
+  ticket_id?: number | null | undefined;
+}
+
+/** The attendee of a booking: what the form gave, else the account's own details. */
+export function attendeeOf(input: AttendeeInput, user: UserRow) {
+  const given = (v: string | null | undefined) => {
+    const s = v?.trim();
+    return s === undefined || s === '' ? undefined : s;
+  };
+  const ticketId = input.ticket_id ?? undefined;
+  return {
+    name: given(input.name) ?? user.display_name ?? user.name,
+    email: given(input.email) ?? user.email,
+    phone: given(input.phone) ?? user.phone ?? undefined,
+    couponCode: given(input.coupon_code),
+    ticketId: ticketId !== undefined && ticketId > 0 ? ticketId : undefined,
+  };
+}
+
+/** Books one place in one transaction: checks, seat counts, the coupon's use and the pass. */
+export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked {
+  const db = ctx.db;
+  return db.transaction((): Booked => {
+    let workshop: Row | undefined;
+    if (req.workshopId !== undefined) {
+      workshop = db.prepare('SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
+      if (!workshop) throw notFound('This workshop does not exist.');
+      if (req.eventId !== undefined && workshop['event_id'] !== req.eventId) throw invalid('This workshop belongs to another event.');
+    }
+    let ticket: Row | undefined;
+    if (req.ticketId !== undefined) {
+      ticket = db.prepare('SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
+      if (!ticket) throw notFound('This ticket does not exist.');
+      if (!workshop && ticket['workshop_id'] !== null) {
+        workshop = db.prepare('SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
+      }
+      if ((ticket['workshop_id'] ?? null) !== (workshop?.['id'] ?? null)) {
+        throw invalid(workshop ? 'This ticket is not a ticket of this workshop.' : 'This ticket is a workshop ticket.');
+      }
+    }
+    const eventId = (workshop?.['event_id'] as number | undefined) ?? (ticket?.['event_id'] as number | undefined) ?? req.eventId;
+    if (eventId === undefined) throw invalid('"event_id" is required.');
+    if (req.eventId !== undefined && eventId !== req.eventId) throw invalid('This ticket belongs to another event.');
+    const event = db.prepare('SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
+    if (!event) throw notFound('This event does not exist.');
+
+    const closesOn = String(event['registration_deadline'] ?? event['end_date']);
+    if (String(event['end_date']) < today(ctx) || closesOn < today(ctx)) {
+      throw refused(422, 'Registration for this event has closed.', 'registration_closed');
+    }
+
+    const workshopId = (workshop?.['id'] as number | undefined) ?? null;
+    const existing =
+      workshopId === null
+        ? db.prepare('SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL').get(user.id, eventId)
+        : db.prepare('SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ?').get(user.id, workshopId);
+    if (existing) {
+      throw refused(409, workshopId === null ? 'You already hold a ticket for this congress.' : 'You have already booked this workshop.', 'already_registered');
+    }
+
+    if (!ticket) {
+      // No ticket named: the first one with places left, else the first one at all.
+      const candidates = (
+        workshopId === null
+          ? db.prepare('SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
+          : db.prepare('SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
+      ) as Row[];
+      ticket = candidates.find((t) => (t['available'] as number) > 0) ?? candidates[0];
+    }
+    const seatsLeft = workshop ? (workshop['available_seats'] as number) : (event['available_seats'] as number);
+    if (seatsLeft <= 0 || (ticket && (ticket['available'] as number) <= 0)) {
+      throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
+    }
+
+    const price = ticket ? Number(ticket['price']) : 0;
+    let discount = 0;
+    let couponId: number | null = null;
+    if (req.couponCode !== undefined) {
+      const check = checkCoupon(ctx, req.couponCode, { eventId, workshopId, amount: price, userId: user.id });
+      if (!check.valid) throw refused(422, check.message, 'invalid_code', { reason: check.reason });
+      discount = check.discount;
+      couponId = check.couponId;
+    }
+    const due = round2(Math.max(0, price - discount));
+    const now = ctx.now();
+    const pending = due > 0;
+    const info = db
+      .prepare(
+        `INSERT INTO bookings (user_id, event_id, workshop_id, ticket_id, ticket_code, attendee_name, attendee_email, attendee_phone,
+           price, discount, amount_due, coupon_id, status, payment_status, payment_ref, payment_expires_at, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        user.id,
+        eventId,
+        workshopId,
+        ticket?.['id'] ?? null,
+        `PX-${randomCode(4)}-${randomCode(4)}`,
+        req.name,
+        req.email,
+        req.phone ?? null,
+        price,
+        discount,
+        due,
+        couponId,
+        pending ? 'pending_payment' : 'confirmed',
+        pending ? 'pending' : 'paid',
+        pending ? `PAY-${randomCode(10)}` : null,
+        pending ? new Date(now.getTime() + 48 * 3_600_000).toISOString() : null,
+        now.toISOString(),
+      );
+    const bookingId = Number(info.lastInsertRowid);
+    if (ticket) db.prepare('UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket['id']);
+    if (workshop) db.prepare('UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
+    else db.prepare('UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);
+    if (couponId !== null) {
+      db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, booking_id, created_at) VALUES (?, ?, ?, ?)').run(
+        couponId,
+        user.id,
+        bookingId,
+        now.toISOString(),
+      );
+    }
+    invalidateContent(ctx);
+    const booking = db.prepare('SELECT * FROM bookings WHERE id = ?').get(bookingId) as Row;
+    return { booking, ticket, workshop, event };
+  })();
+}
+
+export const WORKSHOP_SELECT = `
+  SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar
+  FROM workshops w JOIN events e ON e.id = w.event_id`;
+
+export function workshopsOf(ctx: Ctx, eventId: number | undefined): Row[] {
+  if (eventId !== undefined && !ctx.db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
+  return (
+    eventId !== undefined
+      ? ctx.db.prepare(`${WORKSHOP_SELECT} WHERE w.event_id = ? ORDER BY w.sort_order, w.id`).all(eventId)
+      : ctx.db.prepare(`${WORKSHOP_SELECT} ORDER BY w.event_id, w.sort_order, w.id`).all()
+  ) as Row[];
+}
+
+export function ticketsOfWorkshop(ctx: Ctx, workshopId: unknown): Row[] {
+  return ctx.db.prepare('SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as Row[];
+}
+
+export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
+  return ctx.db
+    .prepare(
+      `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
+              b.ticket_code, b.payment_status, b.checked_in
+       FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
+       WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.id`,
+    )
+    .all(userId) as Row[];
+}
+
+export function bookingsOf(ctx: Ctx, userId: number): Row[] {
+  return ctx.db
+    .prepare(
+      `SELECT b.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_start, e.end_date AS event_end,
+              e.venue_name_en AS event_venue_en, e.venue_name_ar AS event_venue_ar, e.enable_certificates AS event_certificates,
+              t.name_en AS ticket_name_en, t.name_ar AS ticket_name_ar, t.ticket_type,
+              w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar
+       FROM bookings b
+       JOIN events e ON e.id = b.event_id
+       LEFT JOIN tickets t ON t.id = b.ticket_id
+       LEFT JOIN workshops w ON w.id = b.workshop_id
+       WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.id`,
+    )
+    .all(userId) as Row[];
+}
+
+export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
+  return ctx.db
+    .prepare(
+      `SELECT b.status, b.payment_status, b.checked_in, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
+              t.name_en AS ticket_name_en, t.name_ar AS ticket_name_ar, w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar,
+              b.workshop_id
+       FROM bookings b JOIN events e ON e.id = b.event_id LEFT JOIN tickets t ON t.id = b.ticket_id
+       LEFT JOIN workshops w ON w.id = b.workshop_id WHERE b.ticket_code = ?`,
+    )
+    .get(rawCode.trim().toUpperCase()) as Row | undefined;
+}

@@ -1,0 +1,219 @@
+import type { Ctx } from '../context.js';
+import { type Lang, pick } from '../lib/http.js';
+import {
+  SCHEDULE_SELECT,
+  categoryJson,
+  contactJson,
+  mediaUrl,
+  organizerJson,
+  partnerJson,
+  scheduleJson,
+  socialJson,
+  speakerJson,
+  ticketJson,
+} from '../shape/content-json.js';
+
+type Row = Record<string, unknown>;
+type T = [en: string, ar: string];
+
+/**
+ * The event document (GET events/{id}): the largest reply, built once per event, language
+ * and change of the data, and kept as text. Picture addresses depend on the host the client
+ * used, so the cached text holds a marker in their place that is filled in per request: the
+ * cache does not grow with the Host header and a new host costs nothing.
+ */
+const ORIGIN = '@@origin@@';
+
+/** The page extras an edition carries: content sections and the registration form's fields. */
+export interface PageExtras {
+  sections: {
+    id: string;
+    type: string;
+    heading: T;
+    button_text: T;
+    cards: { icon: string; title: T; description: T }[];
+  }[];
+  fields: { label: T; type: string; required: boolean; options: string | null; default: string | null }[];
+}
+
+function pageExtras(event: Row): PageExtras {
+  try {
+    const parsed = JSON.parse(String(event['page_json'] ?? '')) as Partial<PageExtras>;
+    return { sections: parsed.sections ?? [], fields: parsed.fields ?? [] };
+  } catch {
+    return { sections: [], fields: [] };
+  }
+}
+
+const tr = (v: T, lang: Lang): string => (lang === 'ar' ? v[1] : v[0]);
+
+function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
+  const id = event['id'] as number;
+  const db = ctx.db;
+  const origin = ORIGIN;
+  const categories = db.prepare('SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const halls = db.prepare('SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const speakers = db
+    .prepare('SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order')
+    .all(id) as Row[];
+  const schedules = db.prepare(`${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as Row[];
+  const tickets = db.prepare('SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(id) as Row[];
+  const partners = db
+    .prepare('SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id')
+    .all(id) as Row[];
+  const faqs = db.prepare('SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
+  const social = db.prepare('SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
+  const organizer = db.prepare('SELECT * FROM organizer WHERE id = 1').get() as Row;
+  const company = organizerJson(organizer, lang, origin);
+  const extras = pageExtras(event);
+
+  const sessions = schedules
+    .filter((s) => s['type'] === 'session')
+    .map((s) => ({
+      id: s['id'],
+      title: pick(s, 'title', lang),
+      description: pick(s, 'description', lang),
+      date: s['schedule_date'],
+      start_time: s['start_time'],
+      end_time: s['end_time'],
+      location: s['hall_id'] !== null ? pick(s, 'hall', lang) : pick(s, 'hall_name', lang) || null,
+      speakers:
+        s['speaker_id'] !== null
+          ? [
+              {
+                id: s['speaker_id'],
+                name: pick(s, 'sp_name', lang),
+                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, `speakers/${String(s['speaker_id'])}.svg`) : '',
+              },
+            ]
+          : [],
+    }));
+
+  const doc: Record<string, unknown> = {
+    id,
+    title: pick(event, 'title', lang),
+    slug: event['slug'],
+    description: pick(event, 'description', lang),
+    excerpt: pick(event, 'excerpt', lang),
+    images: {
+      featured: mediaUrl(origin, `events/${id}.svg`),
+      logo: mediaUrl(origin, 'organizer/logo.svg'),
+      banner: mediaUrl(origin, `events/${id}.svg`),
+    },
+    start_date: event['start_date'],
+    end_date: event['end_date'],
+    start_time: event['start_time'],
+    end_time: event['end_time'],
+    timezone: event['timezone'],
+    all_day_event: false,
+    location_type: 'venue',
+    venue_name: pick(event, 'venue_name', lang),
+    venue_address: pick(event, 'venue_address', lang),
+    venue_city: pick(event, 'venue_city', lang),
+    venue_country: pick(event, 'venue_country', lang),
+    coordinates: event['lat'] !== null ? { lat: event['lat'], lng: event['lng'] } : null,
+    venue_image: mediaUrl(origin, `events/${id}-venue.svg`),
+    map_url: event['map_url'],
+    google_maps_url: event['google_maps_url'],
+    meeting_link: null,
+    total_capacity: event['total_capacity'],
+    available_seats: event['available_seats'],
+    registration_deadline: event['registration_deadline'],
+    min_tickets: event['min_tickets'],
+    max_tickets: event['max_tickets'],
+    enable_certificates: event['enable_certificates'] === 1,
+    tickets: tickets.map((t) => ticketJson(t, lang)),
+    // The strip on the home page needs no biographies; the profile carries them.
+    speakers: speakers.map((s) => ({
+      ...speakerJson(s, lang, origin, false),
+      contact: contactJson(s),
+      social: socialJson(s),
+    })),
+    organizers: [{ id: 1, name: company.name, description: company.description, logo: company.logo, website: company.website }],
+    categories: categories.map((c) => categoryJson(c, lang)),
+    sessions,
+    venues: halls.map((h) => ({
+      id: h['id'],
+      name: pick(h, 'name', lang),
+      address: pick(h, 'floor', lang),
+      floor_plan: mediaUrl(origin, `halls/${String(h['id'])}.svg`),
+    })),
+    schedules: [],
+    sponsors: partners.filter((p) => p['kind'] === 'sponsor').map((p) => partnerJson(p, lang, origin)),
+    partners: partners.filter((p) => p['kind'] === 'partner').map((p) => partnerJson(p, lang, origin)),
+    faq: faqs.map((f) => ({ question: pick(f, 'question', lang), answer: pick(f, 'answer', lang) })),
+    additional_sections: extras.sections.map((s) => ({
+      id: s.id,
+      type: s.type,
+      heading: tr(s.heading, lang),
+      content: pick(event, 'excerpt', lang),
+      button_text: tr(s.button_text, lang),
+      button_url: null,
+      main_image: mediaUrl(origin, `events/${id}.svg`),
+      images: [mediaUrl(origin, `events/${id}-venue.svg`)],
+      cards: s.cards.map((c) => ({ icon: c.icon, title: tr(c.title, lang), description: tr(c.description, lang) })),
+    })),
+    social_links: social.map((s) => (s['icon'] !== null ? { icon: s['icon'], url: s['url'] } : { platform: s['platform'], url: s['url'] })),
+    extra_fields: extras.fields.map((f) => ({ label: tr(f.label, lang), type: f.type, required: f.required, options: f.options, default: f.default })),
+    organizing_company: company,
+  };
+  return { doc, schedules };
+}
+
+interface CachedDocument {
+  version: number;
+  /** The reply as a guest sees it (no favourite marks), with origin markers. */
+  guest: string[];
+  /** The reply around the programme list, and each programme item without its closing brace. */
+  head: string;
+  tail: string;
+  items: { id: number; open: string }[];
+}
+
+const caches = new WeakMap<Ctx, Map<string, CachedDocument>>();
+const SCHEDULES_SLOT = '"__schedules__"';
+
+function cached(ctx: Ctx, event: Row, lang: Lang): CachedDocument {
+  let perCtx = caches.get(ctx);
+  if (!perCtx) {
+    perCtx = new Map();
+    caches.set(ctx, perCtx);
+  }
+  const key = `${String(event['id'])}|${lang}`;
+  const hit = perCtx.get(key);
+  if (hit && hit.version === ctx.contentVersion) return hit;
+  const { doc, schedules } = buildDocument(ctx, event, lang);
+  const text = JSON.stringify({ success: true, message: 'Event loaded.', data: { ...doc, schedules: '__schedules__' } });
+  const at = text.indexOf(SCHEDULES_SLOT);
+  const head = text.slice(0, at);
+  const tail = text.slice(at + SCHEDULES_SLOT.length);
+  const guestList = JSON.stringify(schedules.map((s) => scheduleJson(s, lang, ORIGIN, undefined)));
+  const entry: CachedDocument = {
+    version: ctx.contentVersion,
+    guest: (head + guestList + tail).split(ORIGIN),
+    head,
+    tail,
+    items: schedules.map((s) => ({ id: s['id'] as number, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
+  };
+  perCtx.set(key, entry);
+  return entry;
+}
+
+/**
+ * The reply text for one reader: a guest gets the shared text; a signed-in reader gets
+ * each programme item marked with "is_favorite" (and "favorited_at").
+ */
+export function eventDocumentText(ctx: Ctx, event: Row, lang: Lang, origin: string, favorites: Map<number, string> | null): string {
+  const entry = cached(ctx, event, lang);
+  if (!favorites) return entry.guest.join(origin);
+  const items = entry.items.map((it) => {
+    const at = favorites.get(it.id);
+    return `${it.open},"is_favorite":${at !== undefined}${at !== undefined ? `,"favorited_at":${JSON.stringify(at)}` : ''}}`;
+  });
+  return (entry.head + '[' + items.join(',') + ']' + entry.tail).split(ORIGIN).join(origin);
+}
+
+/** Raised whenever bookings change seats or stock, so cached documents are rebuilt. */
+export function invalidateContent(ctx: Ctx): void {
+  ctx.contentVersion++;
+}
