@@ -117,7 +117,6 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       : false,
     bodyLimit: 64 * 1024,
     requestTimeout: limits.requestTimeoutMs,
-    http: { connectionsCheckingInterval: Math.max(100, Math.min(30_000, Math.floor(limits.requestTimeoutMs / 4))) },
     trustProxy: process.env.PALLAX_TRUST_PROXY === '1',
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: frameworkErrorReply,
@@ -151,6 +150,25 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       reply.headers(APP_SECURITY_HEADERS);
     }
     return undefined;
+  });
+
+  // A body must arrive within the request timeout, however slowly it trickles (Node's own
+  // request timeout stops counting once the headers are in).
+  app.addHook('onRequest', (req, reply, done) => {
+    const raw = req.raw;
+    const timer = setTimeout(() => {
+      if (raw.complete) return;
+      if (reply.raw.headersSent) {
+        raw.socket.destroy();
+        return;
+      }
+      reply.raw.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
+      reply.raw.end(JSON.stringify({ success: false, message: 'The request took too long to arrive.' }), () => raw.socket.destroy());
+    }, limits.requestTimeoutMs);
+    timer.unref();
+    reply.raw.once('close', () => clearTimeout(timer));
+    reply.raw.once('finish', () => clearTimeout(timer));
+    done();
   });
 
   app.setErrorHandler((err, req, reply) => errorReply(err as Parameters<typeof errorReply>[0], req, reply, !options.logger));

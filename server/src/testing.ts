@@ -18,6 +18,8 @@ export interface TestServerOptions {
   limits?: Partial<Limits>;
   appDist?: string;
   printOutbox?: boolean;
+  /** Request logs go here when given (paths only; the service never logs query strings). */
+  logStream?: NodeJS.WritableStream;
 }
 
 export interface TestServer {
@@ -40,7 +42,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const app = buildServer({
     dbPath,
     appDist: options.appDist ?? path.join(dir, 'no-app'),
-    logger: false,
+    logger: options.logStream !== undefined,
+    logStream: options.logStream,
     now: options.now,
     scryptLogN: options.scryptLogN ?? 10,
     printOutbox: options.printOutbox ?? false,

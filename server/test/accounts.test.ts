@@ -5,7 +5,7 @@ import { buildServer } from '../src/app.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword, parseHashParams, verifyPassword } from '../src/lib/passwords.js';
 import { DEFAULT_SCRYPT_LOG_N } from '../src/config.js';
-import { attendee, type Client, newcomer, startClient } from './helpers.js';
+import { attendee, type Client, newcomer, startClient, type AccountReply } from './helpers.js';
 
 let c: Client;
 beforeAll(async () => {
@@ -57,19 +57,19 @@ describe('sign-in with e-mail and password', () => {
       body: form({ email: attendee.email, password: attendee.password }),
     });
     expect(r.status).toBe(200);
-    expect(r.json.success).toBe(true);
-    expect(r.json.data.token_type).toBe('Bearer');
-    expect(r.json.data.user).toMatchObject({
+    expect(r.json().success).toBe(true);
+    expect(r.json<AccountReply>().data.token_type).toBe('Bearer');
+    expect(r.json<AccountReply>().data.user).toMatchObject({
       email: attendee.email,
       name: attendee.name,
       phone: attendee.phone,
     });
-    expect(r.json.data.user).not.toHaveProperty('password_hash');
-    const token = r.json.data.token as string;
+    expect(r.json<AccountReply>().data.user).not.toHaveProperty('password_hash');
+    const token = r.json<AccountReply>().data.token!;
     expect(Buffer.from(token, 'base64url')).toHaveLength(32);
     const me = await c.call('GET', 'auth/me', { token });
     expect(me.status).toBe(200);
-    expect(me.json.data.email).toBe(attendee.email);
+    expect(me.json<AccountReply>().data.email).toBe(attendee.email);
   });
 
   it('keeps only a keyed hash of the token in the database', async () => {
@@ -86,7 +86,7 @@ describe('sign-in with e-mail and password', () => {
   ])('answers 401 with a message for a %s', async (_name, fields) => {
     const r = await c.call('POST', 'auth/login', { body: form(fields) });
     expect(r.status).toBe(401);
-    expect(r.json).toEqual({
+    expect(r.json()).toEqual({
       success: false,
       message: expect.stringMatching(/not correct/),
     });
@@ -97,7 +97,7 @@ describe('sign-in with e-mail and password', () => {
       body: form({ email: attendee.email }),
     });
     expect(r.status).toBe(422);
-    expect(r.json.message).toMatch(/password/);
+    expect(r.json().message).toMatch(/password/);
   });
 
   it('refuses further tries for an address after repeated failures, with 429', async () => {
@@ -115,7 +115,7 @@ describe('sign-in with e-mail and password', () => {
       body: form({ email, password: 'Pallax-Clinic-2026' }),
     });
     expect(blocked.status).toBe(429);
-    expect(blocked.json.message).toMatch(/Too many/);
+    expect(blocked.json().message).toMatch(/Too many/);
   });
 });
 
@@ -130,20 +130,20 @@ describe('registration', () => {
       },
     });
     expect(r.status).toBe(201);
-    expect(r.json.data.user).toMatchObject({
+    expect(r.json<AccountReply>().data.user).toMatchObject({
       name: 'Salma Adel',
       email: 'salma.adel@example.com',
       phone: '01099887766',
     });
     const me = await c.call('GET', 'user/profile', {
-      token: r.json.data.token,
+      token: r.json<AccountReply>().data.token,
     });
-    expect(me.json.data.email).toBe('salma.adel@example.com');
+    expect(me.json<AccountReply>().data.email).toBe('salma.adel@example.com');
     // The new password works for a later sign-in.
     expect(await c.login('salma.adel@example.com', 'a-long-password')).toBeTruthy();
   });
 
-  it('refuses a second account with the same address, whatever its case', async () => {
+  it('refuses a second account with the same address, whatever its case, without saying that it exists', async () => {
     const r = await c.call('POST', 'auth/register', {
       body: {
         name: 'Someone Else',
@@ -153,7 +153,8 @@ describe('registration', () => {
       },
     });
     expect(r.status).toBe(409);
-    expect(r.json).toMatchObject({ success: false, error_code: 'email_taken' });
+    // The same refusal as for any taken or look-alike address (the owner's own password would sign her in).
+    expect(r.json()).toMatchObject({ success: false, error_code: 'registration_refused', message: expect.stringMatching(/sign in or reset/) });
   });
 
   it.each([
@@ -221,7 +222,7 @@ describe('registration', () => {
     const before = c.server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     const r = await c.call('POST', 'auth/register', { body });
     expect(r.status).toBe(422);
-    expect(r.json.message).toMatch(message);
+    expect(r.json().message).toMatch(message);
     const after = c.server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
     expect(after.n).toBe(before.n);
   });
@@ -231,7 +232,7 @@ describe('sessions', () => {
   it('logout revokes the token it was called with, and only that one', async () => {
     const a = await c.login(newcomer.email, newcomer.password);
     const b = await c.login(newcomer.email, newcomer.password);
-    expect((await c.call('POST', 'auth/logout', { token: a })).json.success).toBe(true);
+    expect((await c.call('POST', 'auth/logout', { token: a })).json().success).toBe(true);
     expect((await c.call('GET', 'auth/me', { token: a })).status).toBe(401);
     expect((await c.call('GET', 'auth/me', { token: b })).status).toBe(200);
   });
@@ -241,7 +242,7 @@ describe('sessions', () => {
     c.server.app.ctx.db.prepare("UPDATE sessions SET expires_at = '2000-01-01T00:00:00.000Z'").run();
     const r = await c.call('GET', 'auth/me', { token });
     expect(r.status).toBe(401);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().message).toBeTruthy();
   });
 });
 
@@ -250,14 +251,14 @@ describe('profile, password and account', () => {
     const token = await c.login(attendee.email, attendee.password);
     const r = await c.call('PUT', 'user/profile?display_name=Mona%20K.%20Khalil&phone=01055556666&company=&job_title=&bio=', { token });
     expect(r.status).toBe(200);
-    expect(r.json.data).toMatchObject({
+    expect(r.json<AccountReply>().data).toMatchObject({
       display_name: 'Mona K. Khalil',
       phone: '01055556666',
       company: 'Smile Care Clinic',
       job_title: 'Orthodontist',
     });
     const profile = await c.call('GET', 'user/profile', { token });
-    expect(profile.json.data.display_name).toBe('Mona K. Khalil');
+    expect(profile.json<AccountReply>().data.display_name).toBe('Mona K. Khalil');
   });
 
   it('refuses a two-letter display name', async () => {
@@ -276,13 +277,13 @@ describe('profile, password and account', () => {
       },
     });
     const other = await c.login('tamer@example.com', 'first-password');
-    const token = reg.json.data.token as string;
+    const token = reg.json<AccountReply>().data.token!;
     const wrong = await c.call('PUT', 'user/password', {
       token,
       body: { current_password: 'not-it', new_password: 'second-password' },
     });
     expect(wrong.status).toBe(422);
-    expect(wrong.json).toMatchObject({
+    expect(wrong.json()).toMatchObject({
       success: false,
       error_code: 'wrong_password',
     });
@@ -293,7 +294,7 @@ describe('profile, password and account', () => {
         new_password: 'second-password',
       },
     });
-    expect(right.json).toEqual({ success: true, message: expect.any(String) });
+    expect(right.json()).toEqual({ success: true, message: expect.any(String) });
     expect((await c.call('GET', 'auth/me', { token })).status).toBe(200);
     expect((await c.call('GET', 'auth/me', { token: other })).status).toBe(401);
     await expect(c.login('tamer@example.com', 'first-password')).rejects.toThrow(/401/);
@@ -309,7 +310,7 @@ describe('profile, password and account', () => {
         password: 'nadia-password',
       },
     });
-    const token = reg.json.data.token as string;
+    const token = reg.json<AccountReply>().data.token!;
     const second = await c.login('nadia@example.com', 'nadia-password');
     await c.call('POST', 'favorites/schedule', {
       token,
@@ -325,7 +326,7 @@ describe('profile, password and account', () => {
       token,
       body: { password: 'nadia-password' },
     });
-    expect(done.json.success).toBe(true);
+    expect(done.json().success).toBe(true);
     for (const t of [token, second]) expect((await c.call('GET', 'auth/me', { token: t })).status).toBe(401);
     await expect(c.login('nadia@example.com', 'nadia-password')).rejects.toThrow(/401/);
     const favs = c.server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM favorites f LEFT JOIN users u ON u.id = f.user_id WHERE u.id IS NULL').get() as {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { attendee, type Client, newcomer, startClient } from './helpers.js';
+import { attendee, type Client, newcomer, startClient, type Envelope } from './helpers.js';
 
 let c: Client;
 let mona: string;
@@ -19,7 +19,7 @@ type Ticket = {
   name: string;
 };
 async function mainTickets(): Promise<Ticket[]> {
-  return (await c.call('GET', 'events/1')).json.data.tickets;
+  return (await c.call('GET', 'events/1')).json<Envelope<{ tickets: Ticket[] }>>().data.tickets;
 }
 const congress = async (price: number) => (await mainTickets()).find((t) => t.workshop_id === null && t.price === price)!;
 async function register(token: string) {
@@ -31,7 +31,7 @@ async function register(token: string) {
       password: 'guest-password',
     },
   });
-  return r.json.data.token as string;
+  return r.json<Envelope<{ token: string }>>().data.token;
 }
 
 /** Books a place of the main congress by code for the given user. */
@@ -58,8 +58,8 @@ describe('coupon validation', () => {
       body: { code, event_id: 1, ticket_id: t.id },
     });
     expect(r.status).toBe(200);
-    expect(r.json.data).toMatchObject(expected);
-    expect(typeof r.json.data.message).toBe('string');
+    expect(r.json().data).toMatchObject(expected);
+    expect(typeof r.json().data['message']).toBe('string');
   });
 
   it('uses the amount when given, and accepts workshop-only codes for workshops', async () => {
@@ -67,7 +67,7 @@ describe('coupon validation', () => {
       token: karim,
       body: { code: 'PX-HALF', event_id: 1, amount: 1000 },
     });
-    expect(withAmount.json.data).toMatchObject({
+    expect(withAmount.json().data).toMatchObject({
       valid: true,
       discount: 500,
       final_amount: 500,
@@ -76,7 +76,7 @@ describe('coupon validation', () => {
       token: karim,
       body: { code: 'PX-WORKSHOP', event_id: 1, workshop_id: 1 },
     });
-    expect(workshop.json.data).toMatchObject({
+    expect(workshop.json().data).toMatchObject({
       valid: true,
       final_amount: 0,
       discount: 300,
@@ -92,7 +92,7 @@ describe('booking by code', () => {
   it('books a congress place with a partial code: payment pending, seats and stock decrease', async () => {
     const user = await register('partial');
     const before = await congress(150);
-    const seatsBefore = (await c.call('GET', 'events/1')).json.data.available_seats as number;
+    const seatsBefore = (await c.call('GET', 'events/1')).json<Envelope<{ available_seats: number }>>().data.available_seats;
     const r = await bookCongress(user, {
       ticket_id: before.id,
       name: 'Guest partial',
@@ -100,7 +100,7 @@ describe('booking by code', () => {
       coupon_code: 'PX-HALF',
     });
     expect(r.status).toBe(201);
-    expect(r.json.data).toMatchObject({
+    expect(r.json().data).toMatchObject({
       ticket_code: expect.stringMatching(/^PX-[A-Z0-9]{4}-[A-Z0-9]{4}$/),
       requires_payment: true,
       payment_status: 'pending',
@@ -108,7 +108,7 @@ describe('booking by code', () => {
     });
     const after = await congress(150);
     expect(after.available).toBe(before.available - 1);
-    expect((await c.call('GET', 'events/1')).json.data.available_seats).toBe(seatsBefore - 1);
+    expect((await c.call('GET', 'events/1')).json().data['available_seats']).toBe(seatsBefore - 1);
   });
 
   it('refuses a second booking of the same congress with a message, and changes nothing', async () => {
@@ -120,7 +120,7 @@ describe('booking by code', () => {
       email: 'twice@example.com',
       coupon_code: 'PX-FREE',
     });
-    expect(first.json.data.requires_payment).toBe(false);
+    expect(first.json().data['requires_payment']).toBe(false);
     const stock = (await congress(99.5)).available;
     const second = await bookCongress(user, {
       ticket_id: t.id,
@@ -128,7 +128,7 @@ describe('booking by code', () => {
       email: 'twice@example.com',
     });
     expect(second.status).toBe(409);
-    expect(second.json).toMatchObject({
+    expect(second.json()).toMatchObject({
       success: false,
       error_code: 'already_registered',
       message: expect.stringMatching(/already/),
@@ -146,8 +146,8 @@ describe('booking by code', () => {
       coupon_code: 'PX-STOP',
     });
     expect(r.status).toBe(422);
-    expect(r.json.error_code).toBe('invalid_code');
-    expect((await c.call('GET', 'attendees/my-tickets', { token: user })).json.data).toEqual([]);
+    expect(r.json().error_code).toBe('invalid_code');
+    expect((await c.call('GET', 'attendees/my-tickets', { token: user })).json().data).toEqual([]);
   });
 
   it('refuses sold-out places', async () => {
@@ -160,8 +160,10 @@ describe('booking by code', () => {
       coupon_code: 'PX-FREE',
     });
     expect(r.status).toBe(409);
-    expect(r.json.error_code).toBe('sold_out');
-    const workshops = (await c.call('GET', 'workshops?event_id=1&per_page=100', { token: user })).json.data.items as { id: number; is_sold_out: boolean }[];
+    expect(r.json().error_code).toBe('sold_out');
+    const workshops = (await c.call('GET', 'workshops?event_id=1&per_page=100', { token: user })).json<
+      Envelope<{ items: { id: number; is_sold_out: boolean }[] }>
+    >().data.items;
     const soldOut = workshops.find((w) => w.is_sold_out)!;
     const w = await c.call('POST', `workshops/${soldOut.id}/register`, {
       token: user,
@@ -172,7 +174,7 @@ describe('booking by code', () => {
 
   it('refuses a ticket of another event or another workshop', async () => {
     const user = await register('mismatch');
-    const live = (await c.call('GET', 'events/3')).json.data.tickets[0] as Ticket;
+    const live = (await c.call('GET', 'events/3')).json<Envelope<{ tickets: Ticket[] }>>().data.tickets[0]!;
     const r = await bookCongress(user, {
       ticket_id: live.id,
       name: 'M',
@@ -190,13 +192,17 @@ describe('booking by code', () => {
   it('books a workshop with a free code; it shows in my workshops with its pass, seats decrease', async () => {
     const user = await register('workshop');
     const list = async () =>
-      (await c.call('GET', 'workshops?event_id=1&per_page=100')).json.data.items as {
-        id: number;
-        available_seats: number;
-        min_price: number;
-        max_price: number;
-        tickets: unknown[];
-      }[];
+      (await c.call('GET', 'workshops?event_id=1&per_page=100')).json<
+        Envelope<{
+          items: {
+            id: number;
+            available_seats: number;
+            min_price: number;
+            max_price: number;
+            tickets: unknown[];
+          }[];
+        }>
+      >().data.items;
     const before = (await list()).find((w) => w.id === 1)!;
     expect(before).toMatchObject({ min_price: 300, max_price: 500 });
     const r = await c.call('POST', 'workshops/1/register', {
@@ -208,22 +214,26 @@ describe('booking by code', () => {
       },
     });
     expect(r.status).toBe(201);
-    expect(r.json.data).toMatchObject({
+    expect(r.json().data).toMatchObject({
       workshop_id: 1,
       requires_payment: false,
       workshop_title: expect.any(String),
     });
     expect((await list()).find((w) => w.id === 1)!.available_seats).toBe(before.available_seats - 1);
-    const mine = (await c.call('GET', 'user/workshops', { token: user })).json.data.items as {
-      id: number;
-      ticket_code: string;
-      qr_url: string;
-      payment_status: string;
-    }[];
+    const mine = (await c.call('GET', 'user/workshops', { token: user })).json<
+      Envelope<{
+        items: {
+          id: number;
+          ticket_code: string;
+          qr_url: string;
+          payment_status: string;
+        }[];
+      }>
+    >().data.items;
     expect(mine).toHaveLength(1);
     expect(mine[0]).toMatchObject({
       id: 1,
-      ticket_code: r.json.data.ticket_code,
+      ticket_code: r.json().data['ticket_code'],
       payment_status: 'paid',
     });
     const png = await fetch(mine[0]!.qr_url);
@@ -265,7 +275,7 @@ describe('cart registration and coupon use', () => {
       },
     });
     expect(r.status).toBe(201);
-    expect(r.json.data).toMatchObject({
+    expect(r.json().data).toMatchObject({
       ticket_price: 150,
       coupon_discount: 150,
       requires_payment: false,
@@ -281,14 +291,15 @@ describe('cart registration and coupon use', () => {
       .prepare(
         "SELECT COUNT(*) AS n FROM coupon_redemptions r JOIN coupons c ON c.id = r.coupon_id WHERE c.code = 'PX-FREE' AND r.user_id = (SELECT user_id FROM bookings WHERE ticket_code = ?)",
       )
-      .get(r.json.data.ticket_code) as { n: number };
+
+      .get(r.json().data['ticket_code']) as { n: number };
     expect(uses.n).toBe(1);
     // The same person cannot use the code again.
     const again = await c.call('POST', 'coupons/validate', {
       token: user,
       body: { code: 'PX-FREE', workshop_id: 2 },
     });
-    expect(again.json.data).toMatchObject({
+    expect(again.json().data).toMatchObject({
       valid: false,
       reason: 'already_used',
     });
@@ -308,7 +319,7 @@ describe('cart registration and coupon use', () => {
         coupon_code: 'PX-100OFF',
       },
     });
-    expect(r.json.data.payment).toMatchObject({
+    expect(r.json().data['payment']).toMatchObject({
       amount: 50,
       currency: 'EGP',
       status: 'pending',
@@ -327,21 +338,25 @@ describe('cart registration and coupon use', () => {
 
 describe('my data stays mine', () => {
   it('the demo attendee holds a congress pass, two workshops (one pending) and certificates', async () => {
-    const tickets = (await c.call('GET', 'attendees/my-tickets', { token: mona })).json.data as {
-      workshop_id: number | null;
-      qr_url: string;
-      verify_url: string;
-      event: { id: number };
-      ticket: { type: string };
-    }[];
+    const tickets = (await c.call('GET', 'attendees/my-tickets', { token: mona })).json<
+      Envelope<
+        {
+          workshop_id: number | null;
+          qr_url: string;
+          verify_url: string;
+          event: { id: number };
+          ticket: { type: string };
+        }[]
+      >
+    >().data;
     expect(tickets.filter((t) => t.workshop_id === null && t.event.id === 1)).toHaveLength(1);
     for (const t of tickets) {
       expect(t.qr_url).toMatch(/\/media\/qr\/PX-[A-Z0-9-]+\.png$/);
       expect(t.verify_url).toMatch(/\/api\/tickets\/verify\//);
     }
-    const workshops = (await c.call('GET', 'user/workshops', { token: mona })).json.data.items as { payment_status: string }[];
+    const workshops = (await c.call('GET', 'user/workshops', { token: mona })).json<Envelope<{ items: { payment_status: string }[] }>>().data.items;
     expect(workshops.map((w) => w.payment_status).sort()).toEqual(['paid', 'pending']);
-    const certs = (await c.call('GET', 'certificates/my', { token: mona })).json.data as { workshop_id: number | null }[];
+    const certs = (await c.call('GET', 'certificates/my', { token: mona })).json<Envelope<{ workshop_id: number | null }[]>>().data;
     expect(certs.some((x) => x.workshop_id === null)).toBe(true);
     expect(certs.some((x) => x.workshop_id !== null)).toBe(true);
   });
@@ -351,20 +366,20 @@ describe('my data stays mine', () => {
     async (path) => {
       const r = await c.call('GET', path, { token: karim });
       expect(r.status).toBe(200);
-      expect(r.json.data).toEqual([]);
+      expect(r.json().data).toEqual([]);
     },
   );
 
   it('user/workshops shows another user nothing of the attendee', async () => {
-    expect((await c.call('GET', 'user/workshops', { token: karim })).json.data.items).toEqual([]);
+    expect((await c.call('GET', 'user/workshops', { token: karim })).json().data['items']).toEqual([]);
   });
 
   it('an "email" query naming someone else never reveals their certificates', async () => {
     const r = await c.call('GET', `certificates/my?email=${encodeURIComponent(attendee.email)}`, { token: karim });
-    expect(r.json.data).toEqual([]);
+    expect(r.json().data).toEqual([]);
     const own = await c.call('GET', `certificates/my?email=${encodeURIComponent(newcomer.email)}`, { token: mona });
-    expect(own.json.data.length).toBeGreaterThan(0);
-    expect(own.json.data.every((x: { attendee_name: string }) => x.attendee_name === attendee.name)).toBe(true);
+    expect(own.json<Envelope<unknown[]>>().data.length).toBeGreaterThan(0);
+    expect(own.json<Envelope<{ attendee_name: string }[]>>().data.every((x) => x.attendee_name === attendee.name)).toBe(true);
   });
 
   it('favourites toggle per user', async () => {
@@ -372,17 +387,17 @@ describe('my data stays mine', () => {
       token: karim,
       body: { schedule_id: 10 },
     });
-    expect(on.json.data).toEqual({ is_favorite: true, schedule_id: 10 });
-    const agenda = (await c.call('GET', 'my-schedule-favorites?event_id=1', { token: karim })).json.data as { id: number; is_favorite: boolean }[];
+    expect(on.json().data).toEqual({ is_favorite: true, schedule_id: 10 });
+    const agenda = (await c.call('GET', 'my-schedule-favorites?event_id=1', { token: karim })).json<Envelope<{ id: number; is_favorite: boolean }[]>>().data;
     expect(agenda.map((s) => s.id)).toEqual([10]);
     expect(agenda[0]!.is_favorite).toBe(true);
-    const monaAgenda = (await c.call('GET', 'my-schedule-favorites?event_id=1', { token: mona })).json.data as { id: number }[];
+    const monaAgenda = (await c.call('GET', 'my-schedule-favorites?event_id=1', { token: mona })).json<Envelope<{ id: number }[]>>().data;
     expect(monaAgenda.map((s) => s.id)).not.toContain(10);
     const off = await c.call('POST', 'favorites/schedule', {
       token: karim,
       body: { schedule_id: 10 },
     });
-    expect(off.json.data.is_favorite).toBe(false);
+    expect(off.json().data['is_favorite']).toBe(false);
     expect(
       (
         await c.call('POST', 'favorites/schedule', {
@@ -396,11 +411,15 @@ describe('my data stays mine', () => {
 
 describe('certificates', () => {
   it('hands out real PDF files through keyed links only', async () => {
-    const certs = (await c.call('GET', 'certificates/my', { token: mona })).json.data as {
-      download_url: string;
-      view_url: string;
-      certificate_number: string;
-    }[];
+    const certs = (await c.call('GET', 'certificates/my', { token: mona })).json<
+      Envelope<
+        {
+          download_url: string;
+          view_url: string;
+          certificate_number: string;
+        }[]
+      >
+    >().data;
     const res = await fetch(certs[0]!.download_url);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('application/pdf');
@@ -415,22 +434,22 @@ describe('certificates', () => {
     const revoked = (db.prepare("SELECT number FROM certificates WHERE status = 'revoked'").get() as { number: string }).number;
     const valid = (db.prepare("SELECT number FROM certificates WHERE status = 'valid'").get() as { number: string }).number;
     const v = await c.call('GET', `certificates/verify/${encodeURIComponent(valid.toLowerCase())}`);
-    expect(v.json.data).toMatchObject({
+    expect(v.json().data).toMatchObject({
       valid: true,
       certificate: { number: valid, attendee_name: attendee.name },
     });
-    expect(v.json.data.certificate.attendee_phone).not.toContain(attendee.phone);
-    expect(v.json.data.certificate.attendee_phone).toMatch(/•/);
+    expect(v.json<Envelope<{ certificate: { attendee_phone: string } }>>().data.certificate.attendee_phone).not.toContain(attendee.phone);
+    expect(v.json<Envelope<{ certificate: { attendee_phone: string } }>>().data.certificate.attendee_phone).toMatch(/•/);
     const r = await c.call('GET', `certificates/verify/${revoked}`);
-    expect(r.json.data).toMatchObject({
+    expect(r.json().data).toMatchObject({
       valid: false,
       certificate: { number: revoked, status: 'revoked' },
     });
-    const mine = (await c.call('GET', 'certificates/my', { token: mona })).json.data as { certificate_number: string }[];
+    const mine = (await c.call('GET', 'certificates/my', { token: mona })).json<Envelope<{ certificate_number: string }[]>>().data;
     expect(mine.map((x) => x.certificate_number)).not.toContain(revoked);
     const unknown = await c.call('GET', 'certificates/verify/PLX-0000-NOPE');
     expect(unknown.status).toBe(200);
-    expect(unknown.json.data).toEqual({
+    expect(unknown.json().data).toEqual({
       valid: false,
       message: expect.any(String),
       certificate: null,

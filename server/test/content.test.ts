@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Clock, type Client, startClient } from './helpers.js';
+import { Clock, type Client, startClient, type Envelope } from './helpers.js';
 
 let c: Client;
 const clock = new Clock(Date.UTC(2026, 4, 12, 8, 0, 0));
@@ -14,14 +14,18 @@ const TODAY = '2026-05-12';
 describe('event catalogue', () => {
   it('lists current and coming editions first, then past ones, with list-item members', async () => {
     const r = await c.call('GET', 'events');
-    const items = r.json.data.items as {
-      id: number;
-      start_date: string;
-      end_date: string;
-      image: string;
-      categories: unknown[];
-    }[];
-    expect(r.json.data.pagination).toMatchObject({
+    const items = r.json<
+      Envelope<{
+        items: {
+          id: number;
+          start_date: string;
+          end_date: string;
+          image: string;
+          categories: unknown[];
+        }[];
+      }>
+    >().data.items;
+    expect(r.json().data['pagination']).toMatchObject({
       total: items.length,
       page: 1,
       has_more: false,
@@ -40,7 +44,7 @@ describe('event catalogue', () => {
   });
 
   it('dates the main congress three weeks after the day the seed ran, over three days', async () => {
-    const e = (await c.call('GET', 'events/1')).json.data;
+    const e = (await c.call('GET', 'events/1')).json<Envelope<{ start_date: string; end_date: string }>>().data;
     expect(e.start_date).toBe('2026-06-02');
     expect(e.end_date).toBe('2026-06-04');
   });
@@ -49,7 +53,7 @@ describe('event catalogue', () => {
 describe('event document', () => {
   let doc: Record<string, unknown> & { schedules: Record<string, unknown>[] };
   beforeAll(async () => {
-    doc = (await c.call('GET', 'events/1')).json.data;
+    doc = (await c.call('GET', 'events/1')).json<Envelope<typeof doc>>().data;
   });
 
   it('carries every list and the members with the types the app decodes', () => {
@@ -132,17 +136,17 @@ describe('event document', () => {
   });
 
   it('answers in Arabic when the lang header says ar', async () => {
-    const ar = (await c.call('GET', 'events/1', { lang: 'ar' })).json.data;
+    const ar = (await c.call('GET', 'events/1', { lang: 'ar' })).json<Envelope<{ title: string; schedules: { title: string }[] }>>().data;
     expect(ar.title).toMatch(/[\u0600-\u06FF]/);
-    expect(ar.schedules[0].title).toMatch(/[\u0600-\u06FF]/);
+    expect(ar.schedules[0]!.title).toMatch(/[\u0600-\u06FF]/);
     expect(doc['title']).not.toMatch(/[\u0600-\u06FF]/);
   });
 
   it("marks the signed-in user's favourites and only theirs", async () => {
     const mona = await c.login('mona@example.com', 'Pallax-Mona-2026');
     const karim = await c.login('karim@example.com', 'Pallax-Karim-2026');
-    const monaItems = (await c.call('GET', 'events/1', { token: mona })).json.data.schedules as { is_favorite: boolean }[];
-    const karimItems = (await c.call('GET', 'events/1', { token: karim })).json.data.schedules as { is_favorite: boolean }[];
+    const monaItems = (await c.call('GET', 'events/1', { token: mona })).json<Envelope<{ schedules: { is_favorite: boolean }[] }>>().data.schedules;
+    const karimItems = (await c.call('GET', 'events/1', { token: karim })).json<Envelope<{ schedules: { is_favorite: boolean }[] }>>().data.schedules;
     expect(monaItems.filter((s) => s.is_favorite)).toHaveLength(4);
     expect(karimItems.filter((s) => s.is_favorite)).toHaveLength(0);
     expect(karimItems.every((s) => s.is_favorite === false)).toBe(true);
@@ -151,14 +155,16 @@ describe('event document', () => {
   it.each([['events/999'], ['events/0'], ['events/abc'], ['speakers/9999'], ['companies/EX-NOPE']])('answers 404 with a message for %s', async (path) => {
     const r = await c.call('GET', path);
     expect(r.status).toBe(404);
-    expect(r.json.success).toBe(false);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().success).toBe(false);
+    expect(r.json().message).toBeTruthy();
   });
 });
 
+type Profile = { events: unknown[]; lectures: { event_id: number }[] };
+
 describe('speakers', () => {
   it('lists 30 or more speakers with HTML biographies, contacts and social links', async () => {
-    const list = (await c.call('GET', 'speakers?event_id=1')).json.data as Record<string, unknown>[];
+    const list = (await c.call('GET', 'speakers?event_id=1')).json<Envelope<Record<string, unknown>[]>>().data;
     expect(list.length).toBeGreaterThanOrEqual(30);
     const bios = list.map((s) => String(s['bio']));
     for (const marker of ['<p>', '<br>', '<li>', '•', '&amp;', '&nbsp;'])
@@ -175,8 +181,8 @@ describe('speakers', () => {
   });
 
   it('gives a speaker profile with the events and the lectures of the asked event', async () => {
-    const all = (await c.call('GET', 'speakers/5')).json.data;
-    const one = (await c.call('GET', 'speakers/5?event_id=1')).json.data;
+    const all = (await c.call('GET', 'speakers/5')).json<Envelope<Profile>>().data;
+    const one = (await c.call('GET', 'speakers/5?event_id=1')).json<Envelope<Profile>>().data;
     expect(all.events.length).toBeGreaterThanOrEqual(1);
     expect(one.lectures.length).toBeGreaterThan(0);
     expect(one.lectures.every((l: { event_id: number }) => l.event_id === 1)).toBe(true);
@@ -190,7 +196,7 @@ describe('speakers', () => {
 
 describe('exhibitors, partners and platform', () => {
   it('lists 40 or more exhibitors with codes, booths, products and social links', async () => {
-    const list = (await c.call('GET', 'companies?event_id=1')).json.data as Record<string, unknown>[];
+    const list = (await c.call('GET', 'companies?event_id=1')).json<Envelope<Record<string, unknown>[]>>().data;
     expect(list.length).toBeGreaterThanOrEqual(40);
     expect(new Set(list.map((x) => x['code'])).size).toBe(list.length);
     expect(list.some((x) => typeof x['industry'] === 'number')).toBe(true);
@@ -198,23 +204,31 @@ describe('exhibitors, partners and platform', () => {
     expect(list.some((x) => (x['social_media'] as { platform: string }[]).some((s) => s.platform === 'Facebook'))).toBe(true);
     const products = list.flatMap((x) => x['products'] as { image_url: string }[]);
     expect(products.length).toBeGreaterThan(40);
-    const detail = (await c.call('GET', `companies/${String(list[0]!['code'])}`)).json.data;
+    const detail = (await c.call('GET', `companies/${String(list[0]!['code'])}`)).json().data;
     expect(detail).toEqual(list[0]);
   });
 
   it('lists partners and sponsors on their own', async () => {
-    const partners = (await c.call('GET', 'partners')).json.data as {
-      tier: string | null;
-    }[];
-    const sponsors = (await c.call('GET', 'sponsors')).json.data as {
-      tier: string | null;
-    }[];
+    const partners = (await c.call('GET', 'partners')).json<
+      Envelope<
+        {
+          tier: string | null;
+        }[]
+      >
+    >().data;
+    const sponsors = (await c.call('GET', 'sponsors')).json<
+      Envelope<
+        {
+          tier: string | null;
+        }[]
+      >
+    >().data;
     expect(partners.length).toBeGreaterThan(0);
     expect(sponsors.map((s) => s.tier)).toContain('diamond plus');
   });
 
   it('describes the organiser, with a light logo', async () => {
-    const p = (await c.call('GET', 'platform')).json.data;
+    const p = (await c.call('GET', 'platform')).json<Envelope<{ logo_light: string }>>().data;
     expect(p).toMatchObject({
       name: expect.any(String),
       phone: expect.any(String),
@@ -224,6 +238,8 @@ describe('exhibitors, partners and platform', () => {
     expect(p.logo_light).toMatch(/\/media\/organizer\/logo-light\.svg$/);
   });
 });
+
+type DocPictures = { images: { featured: string }; speakers: { photo: string }[]; sponsors: { logo: string }[]; venues: { floor_plan: string }[] };
 
 describe('images', () => {
   it('builds image addresses from the host the client used', async () => {
@@ -249,10 +265,10 @@ describe('images', () => {
   });
 
   it('serves the pictures it names as SVG without scripts', async () => {
-    const doc = (await c.call('GET', 'events/1')).json.data;
-    const urls = [doc.images.featured, doc.speakers[0].photo, doc.sponsors[0].logo, doc.venues[0].floor_plan];
-    const company = (await c.call('GET', 'companies?event_id=1')).json.data[0];
-    urls.push(company.logo, company.products[0].image_url);
+    const doc = (await c.call('GET', 'events/1')).json<Envelope<DocPictures>>().data;
+    const urls = [doc.images.featured, doc.speakers[0]!.photo, doc.sponsors[0]!.logo, doc.venues[0]!.floor_plan];
+    const company = (await c.call('GET', 'companies?event_id=1')).json<Envelope<{ logo: string; products: { image_url: string }[] }[]>>().data[0]!;
+    urls.push(company.logo, company.products[0]!.image_url);
     for (const url of urls) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);

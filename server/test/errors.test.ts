@@ -34,7 +34,7 @@ describe('authentication', () => {
     for (const t of [undefined, 'not-a-token', 'A'.repeat(43)]) {
       const r = await c.call(method, path, { token: t, body: {} });
       expect(r.status).toBe(401);
-      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+      expect(r.json()).toEqual({ success: false, message: expect.any(String) });
     }
   });
 });
@@ -47,7 +47,7 @@ describe('bad input', () => {
       raw: '{"schedule_id": 3,',
     });
     expect(r.status).toBe(400);
-    expect(r.json).toEqual({
+    expect(r.json()).toEqual({
       success: false,
       message: 'The request body is not valid JSON.',
     });
@@ -60,7 +60,7 @@ describe('bad input', () => {
       raw: JSON.stringify({ name: 'x'.repeat(300_000) }),
     });
     expect(r.status).toBe(413);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().message).toBeTruthy();
   });
 
   it('answers 415 for a body type it does not read', async () => {
@@ -69,7 +69,7 @@ describe('bad input', () => {
       contentType: 'application/xml',
     });
     expect(r.status).toBe(415);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().message).toBeTruthy();
   });
 
   it.each([
@@ -89,7 +89,7 @@ describe('bad input', () => {
   ])('%s %s with %j answers 422 with a message', async (method, path, body) => {
     const r = await c.call(method, path, { token, body });
     expect(r.status).toBe(422);
-    expect(r.json).toMatchObject({
+    expect(r.json()).toMatchObject({
       success: false,
       message: expect.any(String),
     });
@@ -112,7 +112,7 @@ describe('bad input', () => {
   ])('%s %s with %j answers 422', async (method, path, body) => {
     const r = await c.call(method, path, { body });
     expect(r.status).toBe(422);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().message).toBeTruthy();
   });
 
   it('never answers 500 or shows internals for odd input anywhere', async () => {
@@ -136,7 +136,7 @@ describe('bad input', () => {
         });
         expect(r.status, `${method} ${path} ${JSON.stringify(body)}`).toBeLessThan(500);
         expect(r.text).not.toMatch(/SQLITE|at .*\.ts:\d+|stack/i);
-        if (r.status >= 400) expect(typeof r.json.message).toBe('string');
+        if (r.status >= 400) expect(typeof r.json().message).toBe('string');
       }
     }
     for (const path of [
@@ -151,14 +151,14 @@ describe('bad input', () => {
     ]) {
       const r = await c.call('GET', path, { token });
       expect(r.status, path).toBeLessThan(500);
-      expect(r.json.message, path).toEqual(expect.any(String));
+      expect(r.json().message, path).toEqual(expect.any(String));
     }
   });
 
   it('answers unknown API paths with 404 JSON', async () => {
     const r = await c.call('GET', 'no/such/thing');
     expect(r.status).toBe(404);
-    expect(r.json).toEqual({ success: false, message: expect.any(String) });
+    expect(r.json()).toEqual({ success: false, message: expect.any(String) });
   });
 
   it('lets browsers call it from another origin', async () => {
@@ -185,7 +185,7 @@ describe('rate limits on public look-ups', () => {
       }
       expect(statuses).toEqual([200, 200, 200, 429]);
       const r = await limited.call('GET', 'certificates/verify/PLX-9');
-      expect(r.json).toEqual({ success: false, message: expect.any(String) });
+      expect(r.json()).toEqual({ success: false, message: expect.any(String) });
     } finally {
       await limited.close();
     }
@@ -201,7 +201,7 @@ describe('multipart sign-in input', () => {
     const r1 = await c.call('POST', 'auth/login', { body: withFile });
     expect(r1.status).toBeGreaterThanOrEqual(400);
     expect(r1.status).toBeLessThan(500);
-    expect(r1.json.message).toEqual(expect.any(String));
+    expect(r1.json().message).toEqual(expect.any(String));
 
     const repeated = new FormData();
     repeated.append('email', attendee.email);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clock, type Client, attendee, startClient } from './helpers.js';
+import { Clock, type Client, attendee, startClient, type AccountReply } from './helpers.js';
 
 const SHARED_PHONE = '01234567890';
 let c: Client;
@@ -25,7 +25,7 @@ describe('sending a code', () => {
   it('reports availability', async () => {
     await fresh();
     const r = await c.call('GET', 'auth/otp/status');
-    expect(r.json.data).toEqual({
+    expect(r.json<AccountReply>().data).toEqual({
       available: true,
       resend_after: 60,
       expires_in: 600,
@@ -37,8 +37,8 @@ describe('sending a code', () => {
     await fresh();
     const r = await send(attendee.phone);
     expect(r.status).toBe(200);
-    expect(r.json.data).toMatchObject({ resend_in: 60, expires_in: 600 });
-    expect(r.json.data.phone).toMatch(/^\+20 10•+678$/);
+    expect(r.json<AccountReply>().data).toMatchObject({ resend_in: 60, expires_in: 600 });
+    expect(r.json<AccountReply>().data.phone).toMatch(/^\+20 10•+678$/);
     const [message] = c.server.outbox();
     expect(message).toMatchObject({ channel: 'whatsapp', to: '201012345678' });
     expect(message!.code).toMatch(/^\d{6}$/);
@@ -51,7 +51,7 @@ describe('sending a code', () => {
     await fresh();
     const r = await send('01500000000');
     expect(r.status).toBe(200);
-    expect(r.json.message).toBe((await send(attendee.phone)).json.message);
+    expect(r.json().message).toBe((await send(attendee.phone)).json().message);
     expect(c.server.outbox().map((m) => m.to)).toEqual(['201012345678']);
   });
 
@@ -81,12 +81,12 @@ describe('sending a code', () => {
     clock.advance(30);
     const early = await send(attendee.phone);
     expect(early.status).toBe(429);
-    expect(early.json).toMatchObject({
+    expect(early.json()).toMatchObject({
       success: false,
       error_code: 'otp_resend_too_soon',
       data: { resend_in: 30 },
     });
-    expect(early.json.message).toMatch(/30 seconds/);
+    expect(early.json().message).toMatch(/30 seconds/);
     clock.advance(31);
     expect((await send(attendee.phone)).status).toBe(200);
     // The first code no longer works once a new one was sent.
@@ -104,7 +104,7 @@ describe('sending a code', () => {
     }
     const r = await send(attendee.phone);
     expect(r.status).toBe(429);
-    expect(r.json.error_code).toBe('otp_rate_limited');
+    expect(r.json().error_code).toBe('otp_rate_limited');
     clock.advance(3600);
     expect((await send(attendee.phone)).status).toBe(200);
   });
@@ -115,7 +115,7 @@ describe('sending a code', () => {
     expect((await send('01000000002')).status).toBe(200);
     const r = await send('01000000003');
     expect(r.status).toBe(429);
-    expect(r.json.message).toMatch(/Too many/);
+    expect(r.json().message).toMatch(/Too many/);
   });
 });
 
@@ -128,13 +128,13 @@ describe('verifying a code', () => {
       body: { phone: '+20 101 234 5678', code },
     });
     expect(r.status).toBe(200);
-    expect(r.json.data.user.email).toBe(attendee.email);
-    expect((await c.call('GET', 'auth/me', { token: r.json.data.token })).status).toBe(200);
+    expect(r.json<AccountReply>().data.user.email).toBe(attendee.email);
+    expect((await c.call('GET', 'auth/me', { token: r.json<AccountReply>().data.token })).status).toBe(200);
     const again = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code },
     });
     expect(again.status).toBe(422);
-    expect(again.json.error_code).toBe('otp_invalid');
+    expect(again.json().error_code).toBe('otp_invalid');
   });
 
   it('refuses a code after ten minutes', async () => {
@@ -146,7 +146,7 @@ describe('verifying a code', () => {
       body: { phone: attendee.phone, code },
     });
     expect(r.status).toBe(422);
-    expect(r.json.error_code).toBe('otp_expired');
+    expect(r.json().error_code).toBe('otp_expired');
   });
 
   it('invalidates the code after five wrong tries, even for the right code', async () => {
@@ -160,14 +160,14 @@ describe('verifying a code', () => {
         body: { phone: attendee.phone, code: wrong },
       });
       expect(r.status).toBe(422);
-      answers.push(r.json.error_code);
+      answers.push(r.json().error_code ?? '');
     }
     expect(answers).toEqual(['otp_wrong', 'otp_wrong', 'otp_wrong', 'otp_wrong', 'otp_locked']);
     const right = await c.call('POST', 'auth/otp/verify', {
       body: { phone: attendee.phone, code },
     });
     expect(right.status).toBe(422);
-    expect(right.json.error_code).toBe('otp_invalid');
+    expect(right.json().error_code).toBe('otp_invalid');
   });
 
   it.each([['12345'], ['abcdef'], ['1234567']])('refuses the malformed code %s without spending a try', async (bad) => {
@@ -187,27 +187,27 @@ describe('verifying a code', () => {
     const r = await c.call('POST', 'auth/otp/verify', {
       body: { phone: SHARED_PHONE, code: lastCode() },
     });
-    expect(r.json.data.token).toBeUndefined();
-    expect(r.json.data.choose).toHaveLength(2);
-    expect(r.json.data.choose[0]).toMatchObject({
+    expect(r.json<AccountReply>().data.token).toBeUndefined();
+    expect(r.json<AccountReply>().data.choose).toHaveLength(2);
+    expect(r.json<AccountReply>().data.choose![0]).toMatchObject({
       id: expect.any(Number),
       name: 'Omar Nabil',
-      email: expect.stringMatching(/^om•+@example\.com$/),
+      email: expect.stringMatching(/^om•+r@example\.com$/),
     });
-    const chosen = r.json.data.choose[1].id as number;
+    const chosen = r.json<AccountReply>().data.choose![1]!.id;
     const outsider = await c.call('POST', 'auth/otp/choose', {
-      body: { proof: r.json.data.proof, user_id: 1 },
+      body: { proof: r.json<AccountReply>().data.proof, user_id: 1 },
     });
     expect(outsider.status).toBe(422);
     const ok = await c.call('POST', 'auth/otp/choose', {
-      body: { proof: r.json.data.proof, user_id: chosen },
+      body: { proof: r.json<AccountReply>().data.proof, user_id: chosen },
     });
-    expect(ok.json.data.user.id).toBe(chosen);
+    expect(ok.json<AccountReply>().data.user.id).toBe(chosen);
     const replay = await c.call('POST', 'auth/otp/choose', {
-      body: { proof: r.json.data.proof, user_id: chosen },
+      body: { proof: r.json<AccountReply>().data.proof, user_id: chosen },
     });
     expect(replay.status).toBe(422);
-    expect(replay.json.error_code).toBe('proof_invalid');
+    expect(replay.json().error_code).toBe('proof_invalid');
   });
 });
 
@@ -223,11 +223,11 @@ describe('password reset with a code', () => {
     const v = await c.call('POST', 'auth/password/otp/verify', {
       body: { email: attendee.email, code: lastCode() },
     });
-    expect(v.json.data.choose).toHaveLength(1);
-    expect(v.json.data.token).toBeUndefined();
+    expect(v.json<AccountReply>().data.choose).toHaveLength(1);
+    expect(v.json<AccountReply>().data.token).toBeUndefined();
     const mismatch = await c.call('POST', 'auth/password/otp/reset', {
       body: {
-        proof: v.json.data.proof,
+        proof: v.json<AccountReply>().data.proof,
         password: 'brand-new-pass',
         password_confirmation: 'brand-new-pasS',
       },
@@ -235,19 +235,19 @@ describe('password reset with a code', () => {
     expect(mismatch.status).toBe(422);
     const r = await c.call('POST', 'auth/password/otp/reset', {
       body: {
-        proof: v.json.data.proof,
+        proof: v.json<AccountReply>().data.proof,
         password: 'brand-new-pass',
         password_confirmation: 'brand-new-pass',
       },
     });
     expect(r.status).toBe(200);
-    expect(r.json.data.user.email).toBe(attendee.email);
+    expect(r.json<AccountReply>().data.user.email).toBe(attendee.email);
     expect((await c.call('GET', 'auth/me', { token: oldToken })).status).toBe(401);
-    expect((await c.call('GET', 'auth/me', { token: r.json.data.token })).status).toBe(200);
+    expect((await c.call('GET', 'auth/me', { token: r.json<AccountReply>().data.token })).status).toBe(200);
     expect(await c.login(attendee.email, 'brand-new-pass')).toBeTruthy();
     const replay = await c.call('POST', 'auth/password/otp/reset', {
       body: {
-        proof: v.json.data.proof,
+        proof: v.json<AccountReply>().data.proof,
         password: 'third-password',
         password_confirmation: 'third-password',
       },
@@ -263,19 +263,19 @@ describe('password reset with a code', () => {
     const v = await c.call('POST', 'auth/password/otp/verify', {
       body: { phone: SHARED_PHONE, code: lastCode() },
     });
-    const [first, second] = v.json.data.choose as { id: number }[];
+    const [first, second] = v.json<AccountReply>().data.choose!;
     const body = {
-      proof: v.json.data.proof,
+      proof: v.json<AccountReply>().data.proof,
       password: 'shared-new-pass',
       password_confirmation: 'shared-new-pass',
     };
     const missing = await c.call('POST', 'auth/password/otp/reset', { body });
     expect(missing.status).toBe(422);
-    expect(missing.json.message).toMatch(/user_id/);
+    expect(missing.json().message).toMatch(/user_id/);
     const r = await c.call('POST', 'auth/password/otp/reset', {
       body: { ...body, user_id: second!.id },
     });
-    expect(r.json.data.user.id).toBe(second!.id);
+    expect(r.json<AccountReply>().data.user.id).toBe(second!.id);
     // Only the chosen account changed its password.
     await expect(c.login('omar@example.com', 'shared-new-pass')).rejects.toThrow(/401/);
     expect(await c.login('omar.clinic@example.com', 'shared-new-pass')).toBeTruthy();

@@ -46,7 +46,7 @@ describe('development push stream', () => {
       token,
       body: { token: 'web-device-1', platform: 'android' },
     });
-    expect(reg.json.success).toBe(true);
+    expect(reg.json().success).toBe(true);
     const events = await listen('web-device-1', 1, 5000, async () => {
       c.server.push('Hall change', 'The opening moves to Hall B.', {
         route: '/notifications',
@@ -88,7 +88,7 @@ describe('development push stream', () => {
   it('refuses a stream for an unknown device', async () => {
     const r = await c.call('GET', 'dev/push/stream?device=never-registered');
     expect(r.status).toBe(404);
-    expect(r.json.message).toBeTruthy();
+    expect(r.json().message).toBeTruthy();
   });
 
   it('moves a device token to the account that registered it last', async () => {

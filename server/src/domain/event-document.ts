@@ -217,3 +217,8 @@ export function eventDocumentText(ctx: Ctx, event: Row, lang: Lang, origin: stri
 export function invalidateContent(ctx: Ctx): void {
   ctx.contentVersion++;
 }
+
+/** How many event documents are cached (one per event and language at most). */
+export function cachedDocumentCount(ctx: Ctx): number {
+  return caches.get(ctx)?.size ?? 0;
+}

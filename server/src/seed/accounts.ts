@@ -19,6 +19,7 @@ export function seedAccounts(kit: SeedKit, hashes: string[], W: WorkshopIds, mai
     const a = DEMO_ACCOUNTS[key];
     userIds[key] = ins('users', {
       email: a.email,
+      email_skeleton: emailSkeleton(a.email),
       name: a.name,
       display_name: a.name,
       first_name: a.name.split(' ')[0],

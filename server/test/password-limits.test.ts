@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { attendee, type Client, form, multipartLogin, newcomer, rawRequest, startClient } from './helpers.js';
+
+/**
+ * Password checks against real parallel requests on a listening server (loopback only,
+ * bounded in number).
+ */
+let c: Client;
+afterEach(() => c.close());
+
+const login = (email: string, password: string) => c.call('POST', 'auth/login', { body: form({ email, password }) });
+
+describe('sign-in attempts sent at once', () => {
+  it('50 parallel guesses for one address get no more checks than the budget, and the right password is refused after them', async () => {
+    c = await startClient();
+    const guesses = Array.from({ length: 50 }, (_, i) => `wrong-guess-${i}`);
+    const statuses = await Promise.all(guesses.map(async (p) => (await login(attendee.email, p)).status));
+    const checked = statuses.filter((s) => s !== 429);
+    expect(checked.length).toBeLessThanOrEqual(10);
+    expect(new Set(checked)).toEqual(new Set([401]));
+    expect(c.server.app.ctx.passwords.checksRun).toBeLessThanOrEqual(10);
+    const right = await login(attendee.email, attendee.password);
+    expect(right.status).toBe(429);
+    expect(right.json()).toMatchObject({ success: false, error_code: 'too_many_attempts' });
+  });
+
+  it('100 parallel sign-ins from one client address hash at most its budget, two at a time, and another client still signs in', async () => {
+    c = await startClient();
+    const flood = Array.from({ length: 100 }, (_, i) => {
+      const m = multipartLogin(`nobody-${i}@example.com`, 'some-password');
+      return rawRequest(c.server, { method: 'POST', path: '/api/auth/login', headers: { 'content-type': m.contentType }, body: m.body, from: '127.0.0.2' });
+    });
+    const real = login(newcomer.email, newcomer.password);
+    const [floodReplies, realReply] = await Promise.all([Promise.all(flood), real]);
+    const hashed = floodReplies.filter((r) => r.status !== 429);
+    expect(hashed.length).toBeLessThanOrEqual(40);
+    expect(floodReplies.every((r) => r.status === 401 || r.status === 429)).toBe(true);
+    expect(c.server.app.ctx.passwords.peakPerAddress).toBeLessThanOrEqual(2);
+    expect(realReply.status).toBe(200);
+  });
+});
+
+describe('password checks behind a token', () => {
+  it.each([
+    ['PUT', 'user/password', (p: string) => ({ current_password: p, new_password: 'a-new-password' })],
+    ['DELETE', 'user/account', (p: string) => ({ password: p })],
+  ])('%s %s allows five wrong passwords, then refuses even the right one with 429', async (method, path, bodyFor) => {
+    c = await startClient();
+    const token = await c.login(attendee.email, attendee.password);
+    const statuses: number[] = [];
+    for (let i = 0; i < 15; i++) statuses.push((await c.call(method, path, { token, body: bodyFor(`wrong-${i}`) })).status);
+    expect(statuses).toEqual([...Array<number>(5).fill(422), ...Array<number>(10).fill(429)]);
+    const right = await c.call(method, path, { token, body: bodyFor(attendee.password) });
+    expect(right.status).toBe(429);
+    expect((await c.call('GET', 'auth/me', { token })).status).toBe(200);
+  });
+
+  it('parallel wrong passwords behind one token are counted before they are checked', async () => {
+    c = await startClient();
+    const token = await c.login(attendee.email, attendee.password);
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, (_, i) => c.call('PUT', 'user/password', { token, body: { current_password: `wrong-${i}`, new_password: 'a-new-password' } })),
+    );
+    expect(replies.filter((r) => r.status === 422).length).toBeLessThanOrEqual(5);
+    expect(replies.every((r) => r.status === 422 || r.status === 429)).toBe(true);
+  });
+});

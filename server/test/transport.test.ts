@@ -1,0 +1,173 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { Writable } from 'node:stream';
+import { afterEach, describe, expect, it } from 'vitest';
+import { cachedDocumentCount } from '../src/domain/event-document.js';
+import type { TestServer } from '../src/testing.js';
+import { attendee, type Client, type Envelope, rawRequest, startClient } from './helpers.js';
+
+/** How the service holds up against clients that misuse the connection or the headers. */
+let c: Client;
+afterEach(() => c.close());
+
+const portOf = (s: TestServer) => Number(new URL(s.url).port);
+
+describe('the event document and the Host header', () => {
+  it('fills in the host each client used, from one cached document per language', async () => {
+    c = await startClient();
+    for (let i = 0; i < 30; i++) {
+      const host = `h${i}-${Math.random().toString(36).slice(2, 8)}.example:${portOf(c.server)}`;
+      const r = await rawRequest(c.server, { path: '/api/events/1', headers: { host } });
+      expect(r.status).toBe(200);
+      const doc = JSON.parse(r.text) as Envelope<{ images: { featured: string }; speakers: { photo: string }[] }>;
+      expect(doc.data.images.featured).toBe(`http://${host}/media/events/1.svg`);
+      expect(r.text).not.toContain('@@origin@@');
+    }
+    expect(cachedDocumentCount(c.server.app.ctx)).toBe(1);
+  });
+});
+
+describe('slow and crowded connections', () => {
+  it('ends a request whose body trickles in slower than the request timeout', async () => {
+    c = await startClient({ limits: { requestTimeoutMs: 1000 } });
+    const socket = net.connect(portOf(c.server), '127.0.0.1');
+    let answer = '';
+    const ended = new Promise<void>((resolve) => {
+      socket.on('data', (d: Buffer) => (answer += d.toString()));
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    socket.write('POST /api/auth/otp/send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{');
+    const drip = setInterval(() => socket.write(' '), 200);
+    try {
+      await ended;
+    } finally {
+      clearInterval(drip);
+      socket.destroy();
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+  });
+
+  it('keeps only a few push streams open per device and per client address', async () => {
+    c = await startClient({ limits: { pushStreamsPerDevice: 2, pushStreamsPerAddress: 3 } });
+    const token = await c.login(attendee.email, attendee.password);
+    for (const device of ['device-a', 'device-b']) await c.call('POST', 'notifications/register', { token, body: { token: device } });
+    const controllers: AbortController[] = [];
+    const open = async (device: string) => {
+      const controller = new AbortController();
+      controllers.push(controller);
+      const res = await fetch(`${c.server.baseUrl}dev/push/stream?device=${device}`, { signal: controller.signal });
+      if (res.status !== 200) await res.text();
+      return res.status;
+    };
+    try {
+      expect([await open('device-a'), await open('device-a'), await open('device-a')]).toEqual([200, 200, 429]);
+      expect([await open('device-b'), await open('device-b')]).toEqual([200, 429]);
+    } finally {
+      for (const x of controllers) x.abort();
+    }
+  });
+});
+
+describe('the served app', () => {
+  it('carries a Content-Security-Policy that allows its own scripts only and forbids framing', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pallax app</title>');
+    c = await startClient({ appDist: dist });
+    for (const p of ['/', '/events']) {
+      const r = await fetch(c.server.url + p);
+      await r.text();
+      const csp = r.headers.get('content-security-policy') ?? '';
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).toContain("frame-ancestors 'none'");
+      expect(csp).toContain("object-src 'none'");
+      expect(r.headers.get('x-frame-options')).toBe('DENY');
+    }
+  });
+});
+
+/** Streams a body in 64 KiB chunks until the service answers; returns the answer and the bytes sent. */
+function streamUntilAnswered(server: TestServer, contentType: string, maxBytes: number): Promise<{ status: number; sent: number; text: string }> {
+  return new Promise((resolve) => {
+    const req = http.request({
+      host: '127.0.0.1',
+      port: portOf(server),
+      method: 'POST',
+      path: '/api/auth/login',
+      headers: { 'content-type': contentType, 'transfer-encoding': 'chunked' },
+      agent: false,
+    });
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    let sent = 0;
+    let answered = false;
+    req.on('response', (res) => {
+      answered = true;
+      let text = '';
+      res.on('data', (d: Buffer) => (text += d.toString()));
+      res.on('end', () => {
+        resolve({ status: res.statusCode ?? 0, sent, text });
+        req.destroy();
+      });
+    });
+    req.on('error', () => {
+      if (!answered) resolve({ status: 0, sent, text: '' });
+    });
+    const pump = () => {
+      while (!answered && sent < maxBytes) {
+        sent += chunk.length;
+        if (!req.write(chunk)) {
+          req.once('drain', pump);
+          return;
+        }
+      }
+      if (!answered) req.end();
+    };
+    pump();
+  });
+}
+
+describe('malformed and oversized forms', () => {
+  it('answers a multipart body without a boundary with 400 in the service format', async () => {
+    c = await startClient();
+    const r = await c.call('POST', 'auth/login', { raw: 'email=a', contentType: 'multipart/form-data' });
+    expect(r.status).toBe(400);
+    expect(r.json()).toEqual({ success: false, message: expect.stringMatching(/boundary/) });
+  });
+
+  it('refuses a streamed multipart body once it passes 64 KiB, long before its end', async () => {
+    c = await startClient();
+    const r = await streamUntilAnswered(c.server, 'multipart/form-data; boundary=xyz', 200 * 1024 * 1024);
+    expect(r.status).toBe(413);
+    expect(r.sent).toBeLessThan(8 * 1024 * 1024);
+    expect(JSON.parse(r.text)).toMatchObject({ success: false });
+  });
+
+  it.each([['/api/events/%ZZ'], ['/api/speakers/%E0%A4%A']])('answers the undecodable path %s in the service format', async (p) => {
+    c = await startClient();
+    const r = await rawRequest(c.server, { path: p });
+    expect(r.status).toBe(400);
+    expect(JSON.parse(r.text)).toEqual({ success: false, message: expect.any(String) });
+  });
+});
+
+describe('the request log', () => {
+  it('writes paths without their query strings, so profile details stay out of it', async () => {
+    let log = '';
+    const stream = new Writable({
+      write(chunk: Buffer, _enc, done) {
+        log += chunk.toString();
+        done();
+      },
+    });
+    c = await startClient({ logStream: stream });
+    const token = await c.login(attendee.email, attendee.password);
+    const r = await c.call('PUT', 'user/profile?display_name=Mona%20K.&phone=01055556666&bio=A%20private%20biography', { token });
+    expect(r.status).toBe(200);
+    expect(log).toContain('/api/user/profile');
+    expect(log).not.toContain('01055556666');
+    expect(log).not.toMatch(/private|biography/);
+  });
+});
