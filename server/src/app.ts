@@ -228,9 +228,10 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     }
     ctx.push.start(options.pushPollMs ?? 1000);
   });
-  app.addHook('onClose', async () => {
+  app.addHook('onClose', (_instance, done) => {
     ctx.push.stop();
     db.close();
+    done();
   });
   return app;
 }

@@ -5,7 +5,7 @@ import { buildServer } from '../src/app.js';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hashPassword, parseHashParams, verifyPassword } from '../src/lib/passwords.js';
 import { DEFAULT_SCRYPT_LOG_N } from '../src/config.js';
-import { attendee, type Client, newcomer, startClient, type AccountReply } from './helpers.js';
+import { attendee, type Client, newcomer, startClient, type AccountReply, anyText, textLike } from './helpers.js';
 
 let c: Client;
 beforeAll(async () => {
@@ -88,7 +88,7 @@ describe('sign-in with e-mail and password', () => {
     expect(r.status).toBe(401);
     expect(r.json()).toEqual({
       success: false,
-      message: expect.stringMatching(/not correct/),
+      message: textLike(/not correct/),
     });
   });
 
@@ -154,7 +154,7 @@ describe('registration', () => {
     });
     expect(r.status).toBe(409);
     // The same refusal as for any taken or look-alike address (the owner's own password would sign her in).
-    expect(r.json()).toMatchObject({ success: false, error_code: 'registration_refused', message: expect.stringMatching(/sign in or reset/) });
+    expect(r.json()).toMatchObject({ success: false, error_code: 'registration_refused', message: textLike(/sign in or reset/) });
   });
 
   it.each([
@@ -294,7 +294,7 @@ describe('profile, password and account', () => {
         new_password: 'second-password',
       },
     });
-    expect(right.json()).toEqual({ success: true, message: expect.any(String) });
+    expect(right.json()).toEqual({ success: true, message: anyText });
     expect((await c.call('GET', 'auth/me', { token })).status).toBe(200);
     expect((await c.call('GET', 'auth/me', { token: other })).status).toBe(401);
     await expect(c.login('tamer@example.com', 'first-password')).rejects.toThrow(/401/);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { attendee, type Client, newcomer, startClient, type Envelope } from './helpers.js';
+import { attendee, type Client, newcomer, startClient, type Envelope, anyText, textLike } from './helpers.js';
 
 let c: Client;
 let mona: string;
@@ -101,7 +101,7 @@ describe('booking by code', () => {
     });
     expect(r.status).toBe(201);
     expect(r.json().data).toMatchObject({
-      ticket_code: expect.stringMatching(/^PX-[A-Z0-9]{4}-[A-Z0-9]{4}$/),
+      ticket_code: textLike(/^PX-[A-Z0-9]{4}-[A-Z0-9]{4}$/),
       requires_payment: true,
       payment_status: 'pending',
       ticket_price: 150,
@@ -131,7 +131,7 @@ describe('booking by code', () => {
     expect(second.json()).toMatchObject({
       success: false,
       error_code: 'already_registered',
-      message: expect.stringMatching(/already/),
+      message: textLike(/already/),
     });
     expect((await congress(99.5)).available).toBe(stock);
   });
@@ -217,7 +217,7 @@ describe('booking by code', () => {
     expect(r.json().data).toMatchObject({
       workshop_id: 1,
       requires_payment: false,
-      workshop_title: expect.any(String),
+      workshop_title: anyText,
     });
     expect((await list()).find((w) => w.id === 1)!.available_seats).toBe(before.available_seats - 1);
     const mine = (await c.call('GET', 'user/workshops', { token: user })).json<
@@ -280,7 +280,7 @@ describe('cart registration and coupon use', () => {
       coupon_discount: 150,
       requires_payment: false,
       payment: null,
-      ticket_code: expect.any(String),
+      ticket_code: anyText,
     });
     const apply = await c.call('POST', 'coupons/apply', {
       token: user,
@@ -323,7 +323,7 @@ describe('cart registration and coupon use', () => {
       amount: 50,
       currency: 'EGP',
       status: 'pending',
-      payment_ref: expect.stringMatching(/^PAY-/),
+      payment_ref: textLike(/^PAY-/),
     });
   });
 
@@ -451,7 +451,7 @@ describe('certificates', () => {
     expect(unknown.status).toBe(200);
     expect(unknown.json().data).toEqual({
       valid: false,
-      message: expect.any(String),
+      message: anyText,
       certificate: null,
     });
   });

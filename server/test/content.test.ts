@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Clock, type Client, startClient, type Envelope } from './helpers.js';
+import { Clock, type Client, startClient, type Envelope, anyText, anyNumber, textLike } from './helpers.js';
 
 let c: Client;
 const clock = new Clock(Date.UTC(2026, 4, 12, 8, 0, 0));
@@ -77,12 +77,12 @@ describe('event document', () => {
     expect(doc).toMatchObject({
       id: 1,
       enable_certificates: true,
-      coordinates: { lat: expect.any(Number), lng: expect.any(Number) },
+      coordinates: { lat: anyNumber, lng: anyNumber },
     });
     expect(typeof (doc['additional_sections'] as { id: unknown }[])[0]!.id).toBe('string');
     expect(doc['organizing_company']).toMatchObject({
-      name: expect.any(String),
-      social: { facebook: expect.any(String) },
+      name: anyText,
+      social: { facebook: anyText },
     });
     for (const s of doc['sessions'] as { date: string }[]) expect(Number.isNaN(Date.parse(s.date))).toBe(false);
   });
@@ -175,8 +175,8 @@ describe('speakers', () => {
     expect(list.some((s) => /<[a-z]+>/.test(String(s['title'])))).toBe(true);
     expect(list.some((s) => s['photo'] === '')).toBe(true);
     expect(list[0]).toMatchObject({
-      contact: expect.any(Object),
-      social: expect.any(Object),
+      contact: { email: textLike(/@/) },
+      social: { linkedin: textLike(/linkedin/) },
     });
   });
 
@@ -230,10 +230,10 @@ describe('exhibitors, partners and platform', () => {
   it('describes the organiser, with a light logo', async () => {
     const p = (await c.call('GET', 'platform')).json<Envelope<{ logo_light: string }>>().data;
     expect(p).toMatchObject({
-      name: expect.any(String),
-      phone: expect.any(String),
-      whatsapp: expect.any(String),
-      email: expect.any(String),
+      name: anyText,
+      phone: anyText,
+      whatsapp: anyText,
+      email: anyText,
     });
     expect(p.logo_light).toMatch(/\/media\/organizer\/logo-light\.svg$/);
   });
@@ -261,7 +261,7 @@ describe('images', () => {
         )
         .on('error', reject);
     });
-    expect(JSON.parse(body).data.logo).toBe(`http://demo.example:${port}/media/organizer/logo.svg`);
+    expect((JSON.parse(body) as Envelope<{ logo: string }>).data.logo).toBe(`http://demo.example:${port}/media/organizer/logo.svg`);
   });
 
   it('serves the pictures it names as SVG without scripts', async () => {

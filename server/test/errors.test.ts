@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { attendee, type Client, startClient } from './helpers.js';
+import { attendee, type Client, startClient, anyText } from './helpers.js';
 
 let c: Client;
 let token: string;
@@ -34,7 +34,7 @@ describe('authentication', () => {
     for (const t of [undefined, 'not-a-token', 'A'.repeat(43)]) {
       const r = await c.call(method, path, { token: t, body: {} });
       expect(r.status).toBe(401);
-      expect(r.json()).toEqual({ success: false, message: expect.any(String) });
+      expect(r.json()).toEqual({ success: false, message: anyText });
     }
   });
 });
@@ -91,7 +91,7 @@ describe('bad input', () => {
     expect(r.status).toBe(422);
     expect(r.json()).toMatchObject({
       success: false,
-      message: expect.any(String),
+      message: anyText,
     });
   });
 
@@ -151,14 +151,14 @@ describe('bad input', () => {
     ]) {
       const r = await c.call('GET', path, { token });
       expect(r.status, path).toBeLessThan(500);
-      expect(r.json().message, path).toEqual(expect.any(String));
+      expect(r.json().message, path).toEqual(anyText);
     }
   });
 
   it('answers unknown API paths with 404 JSON', async () => {
     const r = await c.call('GET', 'no/such/thing');
     expect(r.status).toBe(404);
-    expect(r.json()).toEqual({ success: false, message: expect.any(String) });
+    expect(r.json()).toEqual({ success: false, message: anyText });
   });
 
   it('lets browsers call it from another origin', async () => {
@@ -185,7 +185,7 @@ describe('rate limits on public look-ups', () => {
       }
       expect(statuses).toEqual([200, 200, 200, 429]);
       const r = await limited.call('GET', 'certificates/verify/PLX-9');
-      expect(r.json()).toEqual({ success: false, message: expect.any(String) });
+      expect(r.json()).toEqual({ success: false, message: anyText });
     } finally {
       await limited.close();
     }
@@ -201,7 +201,7 @@ describe('multipart sign-in input', () => {
     const r1 = await c.call('POST', 'auth/login', { body: withFile });
     expect(r1.status).toBeGreaterThanOrEqual(400);
     expect(r1.status).toBeLessThan(500);
-    expect(r1.json().message).toEqual(expect.any(String));
+    expect(r1.json().message).toEqual(anyText);
 
     const repeated = new FormData();
     repeated.append('email', attendee.email);

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { expect } from 'vitest';
 import { DEMO_ACCOUNTS, startTestServer, type TestServer, type TestServerOptions } from '../src/testing.js';
 
 export { DEMO_ACCOUNTS };
@@ -147,3 +148,11 @@ export function multipartLogin(email: string, password: string): { body: string;
 
 export const attendee = DEMO_ACCOUNTS.attendee;
 export const newcomer = DEMO_ACCOUNTS.newcomer;
+
+/** Asymmetric matchers, typed as the values they stand for. */
+export const anyText = expect.any(String) as unknown as string;
+export const anyNumber = expect.any(Number) as unknown as number;
+export function textLike(pattern: RegExp): string {
+  const matcher: unknown = expect.stringMatching(pattern);
+  return matcher as string;
+}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Clock, type Client, attendee, startClient, type AccountReply } from './helpers.js';
+import { Clock, type Client, attendee, startClient, type AccountReply, anyNumber, textLike } from './helpers.js';
 
 const SHARED_PHONE = '01234567890';
 let c: Client;
@@ -190,9 +190,9 @@ describe('verifying a code', () => {
     expect(r.json<AccountReply>().data.token).toBeUndefined();
     expect(r.json<AccountReply>().data.choose).toHaveLength(2);
     expect(r.json<AccountReply>().data.choose![0]).toMatchObject({
-      id: expect.any(Number),
+      id: anyNumber,
       name: 'Omar Nabil',
-      email: expect.stringMatching(/^om•+r@example\.com$/),
+      email: textLike(/^om•+r@example\.com$/),
     });
     const chosen = r.json<AccountReply>().data.choose![1]!.id;
     const outsider = await c.call('POST', 'auth/otp/choose', {

@@ -8,16 +8,16 @@ beforeAll(async () => {
 afterAll(() => c.close());
 
 /** Opens the stream and collects "data:" events until `count` arrived or the wait ends. */
-async function listen(device: string, count: number, waitMs: number, afterOpen: () => Promise<void>) {
+async function listen(device: string, count: number, waitMs: number, afterOpen: () => void) {
   const controller = new AbortController();
   const res = await fetch(`${c.server.baseUrl}dev/push/stream?device=${encodeURIComponent(device)}`, { signal: controller.signal });
   expect(res.status).toBe(200);
   expect(res.headers.get('content-type')).toMatch(/^text\/event-stream/);
-  const reader = res.body!.getReader();
+  const reader = res.body!.getReader() as ReadableStreamDefaultReader<Uint8Array>;
   const events: unknown[] = [];
   let buffer = '';
   const timer = setTimeout(() => controller.abort(), waitMs);
-  await afterOpen();
+  afterOpen();
   try {
     while (events.length < count) {
       const { value, done } = await reader.read();
@@ -47,7 +47,7 @@ describe('development push stream', () => {
       body: { token: 'web-device-1', platform: 'android' },
     });
     expect(reg.json().success).toBe(true);
-    const events = await listen('web-device-1', 1, 5000, async () => {
+    const events = await listen('web-device-1', 1, 5000, () => {
       c.server.push('Hall change', 'The opening moves to Hall B.', {
         route: '/notifications',
       });
@@ -79,7 +79,7 @@ describe('development push stream', () => {
       body: { token: 'web-device-3', platform: 'android' },
     });
     c.server.app.ctx.db.prepare("UPDATE sessions SET revoked_at = '2026-01-01' WHERE id = (SELECT session_id FROM devices WHERE token = 'web-device-2')").run();
-    const events = await listen('web-device-2', 1, 1500, async () => {
+    const events = await listen('web-device-2', 1, 1500, () => {
       c.server.push('Only for signed-in devices', 'Hello');
     });
     expect(events).toEqual([]);

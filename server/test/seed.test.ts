@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { Clock, startClient } from './helpers.js';
 
+type Doc = { data: { start_date: string; schedules: { schedule_date: string }[] } };
+
 const strip = (text: string) => text.replace(/127\.0\.0\.1:\d+/g, 'HOST');
 
 describe('demo seed', () => {
@@ -40,7 +42,7 @@ describe('demo seed', () => {
     };
     try {
       let app = await open();
-      const first = JSON.parse((await app.inject({ url: '/api/events/1' })).body).data;
+      const first = (JSON.parse((await app.inject({ url: '/api/events/1' })).body) as Doc).data;
       expect(first.start_date).toBe('2026-01-31');
       const bookings = (
         app.ctx.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as {
@@ -51,9 +53,9 @@ describe('demo seed', () => {
 
       clock.advance(10 * 86_400);
       app = await open();
-      const later = JSON.parse((await app.inject({ url: '/api/events/1' })).body).data;
+      const later = (JSON.parse((await app.inject({ url: '/api/events/1' })).body) as Doc).data;
       expect(later.start_date).toBe('2026-02-10');
-      expect(later.schedules[0].schedule_date).toBe('2026-02-10');
+      expect(later.schedules[0]!.schedule_date).toBe('2026-02-10');
       expect(
         (
           app.ctx.db.prepare('SELECT COUNT(*) AS n FROM bookings').get() as {
@@ -61,7 +63,7 @@ describe('demo seed', () => {
           }
         ).n,
       ).toBe(bookings);
-      const live = JSON.parse((await app.inject({ url: '/api/events/3' })).body).data;
+      const live = (JSON.parse((await app.inject({ url: '/api/events/3' })).body) as Doc).data;
       expect(live.start_date).toBe('2026-01-20');
       await app.close();
     } finally {

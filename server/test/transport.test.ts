@@ -7,7 +7,7 @@ import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cachedDocumentCount } from '../src/domain/event-document.js';
 import type { TestServer } from '../src/testing.js';
-import { attendee, type Client, type Envelope, rawRequest, startClient } from './helpers.js';
+import { attendee, type Client, type Envelope, rawRequest, startClient, anyText, textLike } from './helpers.js';
 
 /** How the service holds up against clients that misuse the connection or the headers. */
 let c: Client;
@@ -134,7 +134,7 @@ describe('malformed and oversized forms', () => {
     c = await startClient();
     const r = await c.call('POST', 'auth/login', { raw: 'email=a', contentType: 'multipart/form-data' });
     expect(r.status).toBe(400);
-    expect(r.json()).toEqual({ success: false, message: expect.stringMatching(/boundary/) });
+    expect(r.json()).toEqual({ success: false, message: textLike(/boundary/) });
   });
 
   it('refuses a streamed multipart body once it passes 64 KiB, long before its end', async () => {
@@ -149,7 +149,7 @@ describe('malformed and oversized forms', () => {
     c = await startClient();
     const r = await rawRequest(c.server, { path: p });
     expect(r.status).toBe(400);
-    expect(JSON.parse(r.text)).toEqual({ success: false, message: expect.any(String) });
+    expect(JSON.parse(r.text)).toEqual({ success: false, message: anyText });
   });
 });
 

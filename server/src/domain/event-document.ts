@@ -38,7 +38,7 @@ export interface PageExtras {
 
 function pageExtras(event: Row): PageExtras {
   try {
-    const parsed = JSON.parse(String(event['page_json'] ?? '')) as Partial<PageExtras>;
+    const parsed = JSON.parse(typeof event['page_json'] === 'string' ? event['page_json'] : '') as Partial<PageExtras>;
     return { sections: parsed.sections ?? [], fields: parsed.fields ?? [] };
   } catch {
     return { sections: [], fields: [] };
@@ -83,7 +83,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
               {
                 id: s['speaker_id'],
                 name: pick(s, 'sp_name', lang),
-                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, `speakers/${String(s['speaker_id'])}.svg`) : '',
+                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, `speakers/${Number(s['speaker_id'])}.svg`) : '',
               },
             ]
           : [],

@@ -27,7 +27,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    defaultJson(req, String(body), done);
+    void defaultJson(req, String(body), done);
   });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     const params = new URLSearchParams(String(body));
@@ -43,7 +43,7 @@ export function registerBodyParsers(app: FastifyInstance): void {
       done(new ApiError(400, 'The form could not be read: its boundary is missing.'), undefined);
       return;
     }
-    new Response(body as Buffer, { headers: { 'content-type': type } })
+    void new Response(Uint8Array.from(body as Buffer), { headers: { 'content-type': type } })
       .formData()
       .then((form) => {
         const entries = [...form.entries()];

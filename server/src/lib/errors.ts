@@ -79,7 +79,7 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
   if (err.validation) {
     return reply.code(422).send({
       success: false,
-      message: schemaMessage(err.validation as unknown as SchemaError[], err.validationContext),
+      message: schemaMessage(err.validation, err.validationContext),
       error_code: 'invalid_input',
     });
   }

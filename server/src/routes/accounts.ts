@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginCallback, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { createAccount, deleteAccount, endSession, holderOf, setPassword, updateProfile, userByEmail } from '../domain/accounts.js';
 import { createSession, loginData, sessionFrom, signedIn, type UserRow, userJson } from '../lib/auth.js';
@@ -43,7 +43,7 @@ function signInBudgets(ctx: Ctx, req: FastifyRequest, email: string): Budget[] {
 const WRONG_SIGN_IN = 'The e-mail address or the password is not correct.';
 const REGISTRATION_REFUSED = 'We could not open an account with these details. If you already have an account, sign in or reset your password.';
 
-const accountRoutes: FastifyPluginAsync = async (app) => {
+const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const mustSignIn = signedIn(ctx);
 
@@ -195,6 +195,7 @@ const accountRoutes: FastifyPluginAsync = async (app) => {
       return reply.send({ success: true, message: 'Your account was deleted.' });
     },
   );
+  done();
 };
 
 export default accountRoutes;

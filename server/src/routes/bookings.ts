@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { type AttendeeInput, attendeeOf, bookingsOf, bookPlace, passByCode, ticketsOfWorkshop, workshopsBookedBy, workshopsOf } from '../domain/bookings.js';
 import { applyCoupon, MAX_AMOUNT, validateCoupon } from '../domain/coupons.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
@@ -25,7 +25,7 @@ function idOf(raw: string, what: string): number {
   return id;
 }
 
-const bookingRoutes: FastifyPluginAsync = async (app) => {
+const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const mustSignIn = signedIn(ctx);
 
@@ -162,6 +162,7 @@ const bookingRoutes: FastifyPluginAsync = async (app) => {
       return ok(reply, r['status'] === 'confirmed' ? 'This pass is valid.' : 'This pass is awaiting payment.', passCheckJson(r, langOf(req)));
     },
   );
+  done();
 };
 
 export default bookingRoutes;

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { certificateByNumber, certificateFileKey, validCertificatesOf } from '../domain/certificates.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { langOf, ok, originOf, pick } from '../lib/http.js';
@@ -10,7 +10,7 @@ export function maskedPhone(phone: unknown): string | null {
   return `${digits.slice(0, 3)}${'•'.repeat(digits.length - 6)}${digits.slice(-3)}`;
 }
 
-const certificateRoutes: FastifyPluginAsync = async (app) => {
+const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
 
   // Always the signed-in user's own certificates. An "email" query is accepted (the app
@@ -73,6 +73,7 @@ const certificateRoutes: FastifyPluginAsync = async (app) => {
       });
     },
   );
+  done();
 };
 
 export default certificateRoutes;

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import {
   agendaOf,
   categoriesOf,
@@ -27,7 +27,7 @@ type EventQuery = { Querystring: { event_id?: string } };
 const EVENT_FILTER = { schema: { querystring: query({ event_id: queryNumber }) } };
 type Params = { Params: { id: string } };
 
-const contentRoutes: FastifyPluginAsync = async (app) => {
+const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   /** Optional "event_id" query member naming an existing event. */
   const eventFilter = (raw: string | undefined): number | undefined => {
@@ -150,6 +150,7 @@ const contentRoutes: FastifyPluginAsync = async (app) => {
       return ok(reply, isFavorite ? 'Added to your agenda.' : 'Removed from your agenda.', { is_favorite: isFavorite, schedule_id: scheduleId });
     },
   );
+  done();
 };
 
 export default contentRoutes;

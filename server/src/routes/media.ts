@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 import QRCode from 'qrcode';
 import { originOf, pick } from '../lib/http.js';
 import { certificatePdf } from '../media/pdf.js';
@@ -18,7 +18,7 @@ function missing(reply: FastifyReply) {
   return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
 }
 
-const mediaRoutes: FastifyPluginAsync = async (app) => {
+const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const db = ctx.db;
   const byId = (table: string, id: number) => db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
@@ -127,6 +127,7 @@ const mediaRoutes: FastifyPluginAsync = async (app) => {
       .header('Cache-Control', 'private, no-store')
       .send(Buffer.from(pdf));
   });
+  done();
 };
 
 export default mediaRoutes;

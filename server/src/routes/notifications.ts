@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { clientAddress, notFound, ok, refused } from '../lib/http.js';
 import { body, nullable, query, text } from '../lib/schemas.js';
 
-const notificationRoutes: FastifyPluginAsync = async (app) => {
+const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const db = ctx.db;
 
@@ -44,6 +44,7 @@ const notificationRoutes: FastifyPluginAsync = async (app) => {
     res.write(': connected\n\n');
     ctx.push.attach(device, address, res);
   });
+  done();
 };
 
 export default notificationRoutes;

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback } from 'fastify';
 import { chooseAccount, choices, findProof, chosenUser, issueProof, resetPassword, sendCode, spendCode, type Identifier } from '../domain/one-time-codes.js';
 import { createSession, loginData } from '../lib/auth.js';
 import { clientAddress, invalid, ok } from '../lib/http.js';
@@ -10,7 +10,7 @@ const EMAIL = nullable(text(254));
 const CODE = text(20, 1);
 const PROOF = text(200, 1);
 
-const otpRoutes: FastifyPluginAsync = async (app) => {
+const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
 
   app.get(
@@ -111,6 +111,7 @@ const otpRoutes: FastifyPluginAsync = async (app) => {
       return ok(reply, 'Your password was changed and you are signed in.', loginData(token, user));
     },
   );
+  done();
 };
 
 export default otpRoutes;

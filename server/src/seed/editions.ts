@@ -5,7 +5,7 @@ import { PAGE_EXTRAS } from './page-extras.js';
 
 /** The editions (events) with their categories, halls, FAQ, social links and page extras. */
 export function seedEditions(kit: SeedKit): { editions: EditionPlan[]; halls: Map<number, number[]> } {
-  const { ins, dayAt, year, today } = kit;
+  const { ins, dayAt, year } = kit;
   // Editions: the main congress a few weeks ahead, a forum later on, a day that is live
   // today, and three past congresses.
   const editions: EditionPlan[] = [

@@ -4,7 +4,7 @@ import { tr, type EditionPlan, type SeedKit } from './support.js';
 
 /** Speakers and the programme of every edition. */
 export function seedProgramme(kit: SeedKit, editions: EditionPlan[], halls: Map<number, number[]>): { speakerIds: number[]; mainSessionIds: number[] } {
-  const { ins, dayAt, today, rand } = kit;
+  const { ins, dayAt, rand } = kit;
   // Speakers: 32, from Egyptian universities and four guests from abroad.
   const speakerIds: number[] = [];
   for (let i = 0; i < 32; i++) {

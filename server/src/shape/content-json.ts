@@ -128,7 +128,7 @@ export function scheduleJson(row: Row, lang: Lang, origin: string, favoritedAt: 
           name: pick(row, 'sp_name', lang),
           title: pick(row, 'sp_title', lang),
           company: pick(row, 'sp_company', lang),
-          photo: bool(row['sp_has_photo']) ? mediaUrl(origin, `speakers/${String(row['speaker_id'])}.svg`) : '',
+          photo: bool(row['sp_has_photo']) ? mediaUrl(origin, `speakers/${Number(row['speaker_id'])}.svg`) : '',
         }
       : null;
   const out: Record<string, unknown> = {
