@@ -9,6 +9,7 @@ import { defaultAppDist, scryptLogNFromEnv } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
+import { HostPolicy, publicHostsFromEnv } from './lib/hosts.js';
 import { PasswordGate } from './lib/password-gate.js';
 import { PushHub } from './senders/push.js';
 import accountRoutes from './routes/accounts.js';
@@ -38,6 +39,8 @@ export interface BuildOptions {
   keepDemoCurrent?: boolean;
   /** How often the push stream looks for queued messages, in ms. */
   pushPollMs?: number;
+  /** Host names (with or without port) that picture addresses may name; PALLAX_PUBLIC_HOSTS by default. */
+  publicHosts?: string[];
 }
 
 declare module 'fastify' {
@@ -93,6 +96,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     scryptLogN: options.scryptLogN ?? scryptLogNFromEnv(),
     printOutbox: options.printOutbox ?? true,
     push: new PushHub(db, now, limits),
+    hosts: new HostPolicy(options.publicHosts ?? publicHostsFromEnv()),
     limits,
     passwords: new PasswordGate({
       windowMs: limits.loginFailureWindowSeconds * 1000,

@@ -1,4 +1,5 @@
 import type { Db } from './db/database.js';
+import type { HostPolicy } from './lib/hosts.js';
 import type { PasswordGate } from './lib/password-gate.js';
 import type { PushHub } from './senders/push.js';
 
@@ -14,6 +15,8 @@ export interface Ctx {
   /** Print development-outbox messages on the console. */
   printOutbox: boolean;
   push: PushHub;
+  /** Host names that picture addresses may be built from. */
+  hosts: HostPolicy;
   limits: Limits;
   /** Attempt budgets and fair scheduling of every password check. */
   passwords: PasswordGate;

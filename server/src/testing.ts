@@ -18,6 +18,8 @@ export interface TestServerOptions {
   limits?: Partial<Limits>;
   appDist?: string;
   printOutbox?: boolean;
+  /** Host names picture addresses may be built from, besides loopback and this machine's addresses. */
+  publicHosts?: string[];
   /** Request logs go here when given (paths only; the service never logs query strings). */
   logStream?: NodeJS.WritableStream;
 }
@@ -44,6 +46,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     appDist: options.appDist ?? path.join(dir, 'no-app'),
     logger: options.logStream !== undefined,
     logStream: options.logStream,
+    publicHosts: options.publicHosts ?? [],
     now: options.now,
     scryptLogN: options.scryptLogN ?? 10,
     printOutbox: options.printOutbox ?? false,

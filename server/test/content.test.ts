@@ -1,6 +1,6 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Clock, type Client, startClient, type Envelope, anyText, anyNumber, textLike } from './helpers.js';
+import { Clock, type Client, startClient, type Envelope, anyText, anyNumber, rawRequest, textLike } from './helpers.js';
 
 let c: Client;
 const clock = new Clock(Date.UTC(2026, 4, 12, 8, 0, 0));
@@ -242,26 +242,26 @@ describe('exhibitors, partners and platform', () => {
 type DocPictures = { images: { featured: string }; speakers: { photo: string }[]; sponsors: { logo: string }[]; venues: { floor_plan: string }[] };
 
 describe('images', () => {
-  it('builds image addresses from the host the client used', async () => {
+  it.each([
+    ['a listed public name', 'demo.example', true],
+    ['a loopback name on the service port', 'localhost', true],
+    ['a name nobody listed', 'evil.example', false],
+  ])('builds image addresses from the Host header only for %s', async (_what, name, used) => {
+    const named = await startClient({ publicHosts: ['demo.example'] });
+    try {
+      const port = new URL(named.server.url).port;
+      const r = await rawRequest(named.server, { path: '/api/platform', headers: { host: `${name}:${port}` } });
+      const logo = (JSON.parse(r.text) as Envelope<{ logo: string }>).data.logo;
+      expect(logo).toBe(`http://${used ? name : 'demo.example'}${used ? `:${port}` : ''}/media/organizer/logo.svg`);
+    } finally {
+      await named.close();
+    }
+  });
+
+  it('falls back to the loopback address and port when no public name is set', async () => {
     const port = new URL(c.server.url).port;
-    const body = await new Promise<string>((resolve, reject) => {
-      http
-        .get(
-          {
-            host: '127.0.0.1',
-            port,
-            path: '/api/platform',
-            headers: { host: `demo.example:${port}` },
-          },
-          (res) => {
-            let text = '';
-            res.on('data', (d: Buffer) => (text += d.toString()));
-            res.on('end', () => resolve(text));
-          },
-        )
-        .on('error', reject);
-    });
-    expect((JSON.parse(body) as Envelope<{ logo: string }>).data.logo).toBe(`http://demo.example:${port}/media/organizer/logo.svg`);
+    const r = await rawRequest(c.server, { path: '/api/platform', headers: { host: `evil.example:${port}` } });
+    expect((JSON.parse(r.text) as Envelope<{ logo: string }>).data.logo).toBe(`http://127.0.0.1:${port}/media/organizer/logo.svg`);
   });
 
   it('serves the pictures it names as SVG without scripts', async () => {

@@ -3,6 +3,7 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { Writable } from 'node:stream';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cachedDocumentCount } from '../src/domain/event-document.js';
@@ -16,17 +17,35 @@ afterEach(() => c.close());
 const portOf = (s: TestServer) => Number(new URL(s.url).port);
 
 describe('the event document and the Host header', () => {
-  it('fills in the host each client used, from one cached document per language', async () => {
+  it("answers unknown Host headers from one cached document, with the service's own address in it", async () => {
     c = await startClient();
+    const own = `127.0.0.1:${portOf(c.server)}`;
     for (let i = 0; i < 30; i++) {
       const host = `h${i}-${Math.random().toString(36).slice(2, 8)}.example:${portOf(c.server)}`;
       const r = await rawRequest(c.server, { path: '/api/events/1', headers: { host } });
       expect(r.status).toBe(200);
-      const doc = JSON.parse(r.text) as Envelope<{ images: { featured: string }; speakers: { photo: string }[] }>;
-      expect(doc.data.images.featured).toBe(`http://${host}/media/events/1.svg`);
+      const doc = JSON.parse(r.text) as Envelope<{ images: { featured: string } }>;
+      expect(doc.data.images.featured).toBe(`http://${own}/media/events/1.svg`);
+      expect(r.text).not.toContain(host);
       expect(r.text).not.toContain('@@origin@@');
     }
     expect(cachedDocumentCount(c.server.app.ctx)).toBe(1);
+  });
+
+  it('sends the guest document gzipped to clients that accept it, the same document as plain', async () => {
+    c = await startClient();
+    const plain = await rawRequest(c.server, { path: '/api/events/1' });
+    const zipped = await new Promise<Buffer>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: portOf(c.server), path: '/api/events/1', headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          expect(res.headers['content-encoding']).toBe('gzip');
+          const chunks: Buffer[] = [];
+          res.on('data', (d: Buffer) => chunks.push(d));
+          res.on('end', () => resolve(Buffer.concat(chunks)));
+        })
+        .on('error', reject);
+    });
+    expect(zlib.gunzipSync(zipped).toString()).toBe(plain.text);
   });
 });
 

@@ -1,8 +1,14 @@
 /**
- * Throughput and p99 latency of GET events/{id} for the main congress at 100 concurrent
- * connections, beside a trivial route of the same service. The service runs in its own
- * process on a fresh temporary database; all traffic stays on 127.0.0.1 and every run
- * is bounded in requests and in time.
+ * Figures of the service, each as a ratio within one run:
+ *  1. throughput and p99 latency of GET events/{id} for the main congress at 100 concurrent
+ *     connections, beside a trivial route of the same service; again with a different Host
+ *     header on every request (the event document must not be rebuilt per host);
+ *  2. the time of one real sign-in while 100 sign-ins for unknown addresses arrive at once
+ *     from another client address, beside the same sign-in alone, at the service's real
+ *     password cost.
+ * Each service runs in its own process on a fresh temporary database; all traffic goes to
+ * 127.0.0.1 (the flood comes from the loopback source addresses 127.0.0.2 and up) and every
+ * run is bounded in requests and in time.
  */
 import http from 'node:http';
 import path from 'node:path';
@@ -14,12 +20,12 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const MAX_REQUESTS = 200_000;
 const here = path.dirname(fileURLToPath(import.meta.url));
 
-async function startService(): Promise<{ port: number; stop: () => void }> {
+async function startService(scryptLogN: string): Promise<{ port: number; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, '..', 'serve-test.ts')], {
     env: {
       ...process.env,
       PORT: '0',
-      PALLAX_SCRYPT_LOG_N: '10',
+      PALLAX_SCRYPT_LOG_N: scryptLogN,
       APP_DIST: path.join(here, 'no-app'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -48,7 +54,7 @@ interface Result {
   p99: number;
 }
 
-async function load(port: number, urlPath: string): Promise<Result> {
+async function load(port: number, urlPath: string, rotateHost = false): Promise<Result> {
   const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   const latencies: number[] = [];
   let errors = 0;
@@ -64,7 +70,12 @@ async function load(port: number, urlPath: string): Promise<Result> {
           port,
           path: urlPath,
           agent,
-          headers: { lang: 'en' },
+          // As the app's HTTP stack sends them: a language and gzip accepted.
+          headers: {
+            lang: 'en',
+            'accept-encoding': 'gzip',
+            ...(rotateHost ? { host: `h${Math.random().toString(36).slice(2, 10)}.example:${port}` } : {}),
+          },
         },
         (res) => {
           res.resume();
@@ -100,20 +111,89 @@ async function load(port: number, urlPath: string): Promise<Result> {
   };
 }
 
-const service = await startService();
+/** One sign-in through node:http; resolves with its status and time in ms. */
+function signIn(port: number, email: string, password: string, from?: string): Promise<{ status: number; ms: number }> {
+  const body = new URLSearchParams({ email, password }).toString();
+  const t0 = performance.now();
+  return new Promise((resolve) => {
+    const req = http.request(
+      {
+        host: '127.0.0.1',
+        port,
+        method: 'POST',
+        path: '/api/auth/login',
+        localAddress: from,
+        agent: false,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body) },
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t0 }));
+      },
+    );
+    req.on('error', () => resolve({ status: 0, ms: performance.now() - t0 }));
+    req.end(body);
+  });
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+const REAL = { email: 'mona@example.com', password: 'Pallax-Mona-2026' };
+const ROUNDS = 3;
+
+const service = await startService('10');
+let eventFigures = '';
 try {
   // Warm up both routes (caches, JIT) before measuring.
   await load(service.port, '/api/health').catch(() => undefined);
   const trivial = await load(service.port, '/api/health');
   const event = await load(service.port, '/api/events/1');
+  const rotating = await load(service.port, '/api/events/1', true);
   const row = (name: string, r: Result) =>
-    `${name.padEnd(22)} ${(r.requests / r.seconds).toFixed(0).padStart(8)} req/s   p50 ${r.p50.toFixed(2).padStart(7)} ms   p99 ${r.p99.toFixed(2).padStart(7)} ms   errors ${r.errors}`;
-  process.stdout.write(`${CONNECTIONS} connections, ${SECONDS} s per route, 127.0.0.1\n`);
-  process.stdout.write(`${row('GET /api/health', trivial)}\n`);
-  process.stdout.write(`${row('GET /api/events/1', event)}\n`);
-  process.stdout.write(
-    `ratio events/1 : health   throughput ${(event.requests / event.seconds / (trivial.requests / trivial.seconds)).toFixed(3)}   p99 ${(event.p99 / trivial.p99).toFixed(2)}x\n`,
-  );
+    `${name.padEnd(34)} ${(r.requests / r.seconds).toFixed(0).padStart(8)} req/s   p50 ${r.p50.toFixed(2).padStart(7)} ms   p99 ${r.p99.toFixed(2).padStart(7)} ms   errors ${r.errors}`;
+  const ratio = (name: string, r: Result) =>
+    `ratio ${name.padEnd(28)} throughput ${(r.requests / r.seconds / (trivial.requests / trivial.seconds)).toFixed(3)}   p99 ${(r.p99 / trivial.p99).toFixed(2)}x (target <= 2x)`;
+  eventFigures = [
+    `${CONNECTIONS} connections, ${SECONDS} s per route, 127.0.0.1`,
+    row('GET /api/health', trivial),
+    row('GET /api/events/1', event),
+    row('GET /api/events/1, Host rotating', rotating),
+    ratio('events/1 : health', event),
+    ratio('events/1 rotating : health', rotating),
+  ].join('\n');
 } finally {
   service.stop();
+}
+process.stdout.write(`${eventFigures}\n`);
+
+// Sign-ins at the service's real password cost.
+const strong = await startService('17');
+try {
+  await signIn(strong.port, REAL.email, REAL.password);
+  const alone: number[] = [];
+  for (let i = 0; i < ROUNDS; i++) alone.push((await signIn(strong.port, REAL.email, REAL.password)).ms);
+  const underFlood: number[] = [];
+  const floodStatuses: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const from = `127.0.0.${round + 2}`;
+    const flood = Array.from({ length: 100 }, (_, i) => signIn(strong.port, `nobody-${round}-${i}@example.com`, 'not-a-password', from));
+    const real = await signIn(strong.port, REAL.email, REAL.password);
+    if (real.status !== 200) throw new Error(`the real sign-in answered ${real.status}`);
+    underFlood.push(real.ms);
+    for (const r of await Promise.all(flood)) floodStatuses.push(r.status);
+  }
+  const a = median(alone);
+  const f = median(underFlood);
+  const refused = floodStatuses.filter((s) => s === 429).length;
+  process.stdout.write(
+    [
+      `sign-in (scrypt N = 2^17), median of ${ROUNDS}: alone ${a.toFixed(0)} ms, beside 100 parallel sign-ins from another address ${f.toFixed(0)} ms`,
+      `  flood answers: ${floodStatuses.length - refused} checked (401), ${refused} refused at once (429)`,
+      `ratio sign-in under flood : alone  ${(f / a).toFixed(2)}x (target <= 2x)`,
+    ].join('\n') + '\n',
+  );
+} finally {
+  strong.stop();
 }

@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import type { UserRow } from '../lib/auth.js';
 import { invalid, notFound, refused } from '../lib/http.js';
@@ -58,16 +59,16 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
   return db.transaction((): Booked => {
     let workshop: Row | undefined;
     if (req.workshopId !== undefined) {
-      workshop = db.prepare('SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
+      workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
       if (!workshop) throw notFound('This workshop does not exist.');
       if (req.eventId !== undefined && workshop['event_id'] !== req.eventId) throw invalid('This workshop belongs to another event.');
     }
     let ticket: Row | undefined;
     if (req.ticketId !== undefined) {
-      ticket = db.prepare('SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
+      ticket = prepared(db, 'SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
       if (!ticket) throw notFound('This ticket does not exist.');
       if (!workshop && ticket['workshop_id'] !== null) {
-        workshop = db.prepare('SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
+        workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
       }
       if ((ticket['workshop_id'] ?? null) !== (workshop?.['id'] ?? null)) {
         throw invalid(workshop ? 'This ticket is not a ticket of this workshop.' : 'This ticket is a workshop ticket.');
@@ -76,7 +77,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const eventId = (workshop?.['event_id'] as number | undefined) ?? (ticket?.['event_id'] as number | undefined) ?? req.eventId;
     if (eventId === undefined) throw invalid('"event_id" is required.');
     if (req.eventId !== undefined && eventId !== req.eventId) throw invalid('This ticket belongs to another event.');
-    const event = db.prepare('SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
+    const event = prepared(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
     if (!event) throw notFound('This event does not exist.');
 
     const closesOn = String(event['registration_deadline'] ?? event['end_date']);
@@ -87,8 +88,8 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const workshopId = (workshop?.['id'] as number | undefined) ?? null;
     const existing =
       workshopId === null
-        ? db.prepare('SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL').get(user.id, eventId)
-        : db.prepare('SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ?').get(user.id, workshopId);
+        ? prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL').get(user.id, eventId)
+        : prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ?').get(user.id, workshopId);
     if (existing) {
       throw refused(409, workshopId === null ? 'You already hold a ticket for this congress.' : 'You have already booked this workshop.', 'already_registered');
     }
@@ -97,8 +98,8 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       // No ticket named: the first one with places left, else the first one at all.
       const candidates = (
         workshopId === null
-          ? db.prepare('SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
-          : db.prepare('SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
+          ? prepared(db, 'SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
+          : prepared(db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
       ) as Row[];
       ticket = candidates.find((t) => (t['available'] as number) > 0) ?? candidates[0];
     }
@@ -119,37 +120,36 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const due = round2(Math.max(0, price - discount));
     const now = ctx.now();
     const pending = due > 0;
-    const info = db
-      .prepare(
-        `INSERT INTO bookings (user_id, event_id, workshop_id, ticket_id, ticket_code, attendee_name, attendee_email, attendee_phone,
+    const info = prepared(
+      db,
+      `INSERT INTO bookings (user_id, event_id, workshop_id, ticket_id, ticket_code, attendee_name, attendee_email, attendee_phone,
            price, discount, amount_due, coupon_id, status, payment_status, payment_ref, payment_expires_at, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        user.id,
-        eventId,
-        workshopId,
-        ticket?.['id'] ?? null,
-        `PX-${randomCode(4)}-${randomCode(4)}`,
-        req.name,
-        req.email,
-        req.phone ?? null,
-        price,
-        discount,
-        due,
-        couponId,
-        pending ? 'pending_payment' : 'confirmed',
-        pending ? 'pending' : 'paid',
-        pending ? `PAY-${randomCode(10)}` : null,
-        pending ? new Date(now.getTime() + 48 * 3_600_000).toISOString() : null,
-        now.toISOString(),
-      );
+    ).run(
+      user.id,
+      eventId,
+      workshopId,
+      ticket?.['id'] ?? null,
+      `PX-${randomCode(4)}-${randomCode(4)}`,
+      req.name,
+      req.email,
+      req.phone ?? null,
+      price,
+      discount,
+      due,
+      couponId,
+      pending ? 'pending_payment' : 'confirmed',
+      pending ? 'pending' : 'paid',
+      pending ? `PAY-${randomCode(10)}` : null,
+      pending ? new Date(now.getTime() + 48 * 3_600_000).toISOString() : null,
+      now.toISOString(),
+    );
     const bookingId = Number(info.lastInsertRowid);
-    if (ticket) db.prepare('UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket['id']);
-    if (workshop) db.prepare('UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
-    else db.prepare('UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);
+    if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket['id']);
+    if (workshop) prepared(db, 'UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
+    else prepared(db, 'UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);
     if (couponId !== null) {
-      db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, booking_id, created_at) VALUES (?, ?, ?, ?)').run(
+      prepared(db, 'INSERT INTO coupon_redemptions (coupon_id, user_id, booking_id, created_at) VALUES (?, ?, ?, ?)').run(
         couponId,
         user.id,
         bookingId,
@@ -157,7 +157,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       );
     }
     invalidateContent(ctx);
-    const booking = db.prepare('SELECT * FROM bookings WHERE id = ?').get(bookingId) as Row;
+    const booking = prepared(db, 'SELECT * FROM bookings WHERE id = ?').get(bookingId) as Row;
     return { booking, ticket, workshop, event };
   })();
 }
@@ -167,33 +167,32 @@ export const WORKSHOP_SELECT = `
   FROM workshops w JOIN events e ON e.id = w.event_id`;
 
 export function workshopsOf(ctx: Ctx, eventId: number | undefined): Row[] {
-  if (eventId !== undefined && !ctx.db.prepare('SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
+  if (eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
   return (
     eventId !== undefined
-      ? ctx.db.prepare(`${WORKSHOP_SELECT} WHERE w.event_id = ? ORDER BY w.sort_order, w.id`).all(eventId)
-      : ctx.db.prepare(`${WORKSHOP_SELECT} ORDER BY w.event_id, w.sort_order, w.id`).all()
+      ? prepared(ctx.db, `${WORKSHOP_SELECT} WHERE w.event_id = ? ORDER BY w.sort_order, w.id`).all(eventId)
+      : prepared(ctx.db, `${WORKSHOP_SELECT} ORDER BY w.event_id, w.sort_order, w.id`).all()
   ) as Row[];
 }
 
 export function ticketsOfWorkshop(ctx: Ctx, workshopId: unknown): Row[] {
-  return ctx.db.prepare('SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as Row[];
+  return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as Row[];
 }
 
 export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
-  return ctx.db
-    .prepare(
-      `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
+  return prepared(
+    ctx.db,
+    `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
               b.ticket_code, b.payment_status, b.checked_in
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
        WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.id`,
-    )
-    .all(userId) as Row[];
+  ).all(userId) as Row[];
 }
 
 export function bookingsOf(ctx: Ctx, userId: number): Row[] {
-  return ctx.db
-    .prepare(
-      `SELECT b.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_start, e.end_date AS event_end,
+  return prepared(
+    ctx.db,
+    `SELECT b.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_start, e.end_date AS event_end,
               e.venue_name_en AS event_venue_en, e.venue_name_ar AS event_venue_ar, e.enable_certificates AS event_certificates,
               t.name_en AS ticket_name_en, t.name_ar AS ticket_name_ar, t.ticket_type,
               w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar
@@ -202,18 +201,16 @@ export function bookingsOf(ctx: Ctx, userId: number): Row[] {
        LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id
        WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.id`,
-    )
-    .all(userId) as Row[];
+  ).all(userId) as Row[];
 }
 
 export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
-  return ctx.db
-    .prepare(
-      `SELECT b.status, b.payment_status, b.checked_in, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
+  return prepared(
+    ctx.db,
+    `SELECT b.status, b.payment_status, b.checked_in, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
               t.name_en AS ticket_name_en, t.name_ar AS ticket_name_ar, w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar,
               b.workshop_id
        FROM bookings b JOIN events e ON e.id = b.event_id LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id WHERE b.ticket_code = ?`,
-    )
-    .get(rawCode.trim().toUpperCase()) as Row | undefined;
+  ).get(rawCode.trim().toUpperCase()) as Row | undefined;
 }

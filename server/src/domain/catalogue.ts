@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { notFound } from '../lib/http.js';
 import { SCHEDULE_SELECT } from '../shape/content-json.js';
@@ -6,7 +7,7 @@ import { SCHEDULE_SELECT } from '../shape/content-json.js';
 type Row = Record<string, unknown>;
 
 export function eventById(ctx: Ctx, id: number | null): Row {
-  const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM events WHERE id = ?').get(id) as Row | undefined);
+  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM events WHERE id = ?').get(id) as Row | undefined);
   if (!row) throw notFound('This event does not exist.');
   return row;
 }
@@ -14,45 +15,46 @@ export function eventById(ctx: Ctx, id: number | null): Row {
 /** Current and coming editions first (soonest first), then past ones (latest first). */
 export function eventsInOrder(ctx: Ctx): Row[] {
   const today = ctx.now().toISOString().slice(0, 10);
-  return ctx.db
-    .prepare(
-      `SELECT * FROM events ORDER BY (end_date < ?) ASC,
+  return prepared(
+    ctx.db,
+    `SELECT * FROM events ORDER BY (end_date < ?) ASC,
          CASE WHEN end_date >= ? THEN start_date END ASC,
          CASE WHEN end_date < ? THEN start_date END DESC`,
-    )
-    .all(today, today, today) as Row[];
+  ).all(today, today, today) as Row[];
 }
 
 export function categoriesOf(ctx: Ctx, eventId: unknown): Row[] {
-  return ctx.db.prepare('SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(eventId) as Row[];
+  return prepared(ctx.db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(eventId) as Row[];
 }
 
 export function speakers(ctx: Ctx, eventId: number | undefined): Row[] {
   return (
     eventId !== undefined
-      ? ctx.db.prepare('SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order').all(eventId)
-      : ctx.db.prepare('SELECT * FROM speakers ORDER BY id').all()
+      ? prepared(ctx.db, 'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order').all(
+          eventId,
+        )
+      : prepared(ctx.db, 'SELECT * FROM speakers ORDER BY id').all()
   ) as Row[];
 }
 
 export function speakerById(ctx: Ctx, id: number | null): Row {
-  const row = id === null ? undefined : (ctx.db.prepare('SELECT * FROM speakers WHERE id = ?').get(id) as Row | undefined);
+  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM speakers WHERE id = ?').get(id) as Row | undefined);
   if (!row) throw notFound('This speaker does not exist.');
   return row;
 }
 
 export function eventsOfSpeaker(ctx: Ctx, speakerId: number): Row[] {
-  return ctx.db
-    .prepare(
-      'SELECT e.id, e.title_en, e.title_ar FROM event_speakers es JOIN events e ON e.id = es.event_id WHERE es.speaker_id = ? ORDER BY e.start_date DESC',
-    )
-    .all(speakerId) as Row[];
+  return prepared(
+    ctx.db,
+    'SELECT e.id, e.title_en, e.title_ar FROM event_speakers es JOIN events e ON e.id = es.event_id WHERE es.speaker_id = ? ORDER BY e.start_date DESC',
+  ).all(speakerId) as Row[];
 }
 
 export function lecturesOf(ctx: Ctx, speakerId: number, eventId: number | undefined): Row[] {
-  return ctx.db
-    .prepare(`${SCHEDULE_SELECT} WHERE s.speaker_id = ? ${eventId !== undefined ? 'AND s.event_id = ?' : ''} ORDER BY s.schedule_date, s.start_time`)
-    .all(...(eventId !== undefined ? [speakerId, eventId] : [speakerId])) as Row[];
+  return prepared(
+    ctx.db,
+    `${SCHEDULE_SELECT} WHERE s.speaker_id = ? ${eventId !== undefined ? 'AND s.event_id = ?' : ''} ORDER BY s.schedule_date, s.start_time`,
+  ).all(...(eventId !== undefined ? [speakerId, eventId] : [speakerId])) as Row[];
 }
 
 const COMPANY_SELECT = `SELECT c.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar FROM companies c JOIN events e ON e.id = c.event_id`;
@@ -60,51 +62,51 @@ const COMPANY_SELECT = `SELECT c.*, e.title_en AS event_title_en, e.title_ar AS 
 export function companies(ctx: Ctx, eventId: number | undefined): Row[] {
   return (
     eventId !== undefined
-      ? ctx.db.prepare(`${COMPANY_SELECT} WHERE c.event_id = ? ORDER BY c.sort_order, c.id`).all(eventId)
-      : ctx.db.prepare(`${COMPANY_SELECT} ORDER BY c.event_id, c.sort_order, c.id`).all()
+      ? prepared(ctx.db, `${COMPANY_SELECT} WHERE c.event_id = ? ORDER BY c.sort_order, c.id`).all(eventId)
+      : prepared(ctx.db, `${COMPANY_SELECT} ORDER BY c.event_id, c.sort_order, c.id`).all()
   ) as Row[];
 }
 
 export function companyByCode(ctx: Ctx, code: string): Row {
-  const row = ctx.db.prepare(`${COMPANY_SELECT} WHERE c.code = ?`).get(code.trim().toUpperCase()) as Row | undefined;
+  const row = prepared(ctx.db, `${COMPANY_SELECT} WHERE c.code = ?`).get(code.trim().toUpperCase()) as Row | undefined;
   if (!row) throw notFound('This exhibitor does not exist.');
   return row;
 }
 
 export function partnersOfKind(ctx: Ctx, kind: 'partner' | 'sponsor'): Row[] {
-  return ctx.db.prepare('SELECT * FROM partners WHERE kind = ? ORDER BY sort_order, id').all(kind) as Row[];
+  return prepared(ctx.db, 'SELECT * FROM partners WHERE kind = ? ORDER BY sort_order, id').all(kind) as Row[];
 }
 
 export function organizer(ctx: Ctx): Row {
-  return ctx.db.prepare('SELECT * FROM organizer WHERE id = 1').get() as Row;
+  return prepared(ctx.db, 'SELECT * FROM organizer WHERE id = 1').get() as Row;
 }
 
 /** The user's favourite programme items of one edition, with when they were marked. */
 export function favoritesOf(ctx: Ctx, userId: number, eventId: number): Map<number, string> {
-  const rows = ctx.db
-    .prepare('SELECT f.schedule_id, f.created_at FROM favorites f JOIN schedules s ON s.id = f.schedule_id WHERE f.user_id = ? AND s.event_id = ?')
-    .all(userId, eventId) as { schedule_id: number; created_at: string }[];
+  const rows = prepared(
+    ctx.db,
+    'SELECT f.schedule_id, f.created_at FROM favorites f JOIN schedules s ON s.id = f.schedule_id WHERE f.user_id = ? AND s.event_id = ?',
+  ).all(userId, eventId) as { schedule_id: number; created_at: string }[];
   return new Map(rows.map((r) => [r.schedule_id, r.created_at]));
 }
 
 export function agendaOf(ctx: Ctx, userId: number, eventId: number | undefined): Row[] {
-  return ctx.db
-    .prepare(
-      `SELECT sched.*, f.created_at AS favorited_at FROM favorites f
+  return prepared(
+    ctx.db,
+    `SELECT sched.*, f.created_at AS favorited_at FROM favorites f
        JOIN (${SCHEDULE_SELECT}) sched ON sched.id = f.schedule_id
        WHERE f.user_id = ? ${eventId !== undefined ? 'AND sched.event_id = ?' : ''}
        ORDER BY sched.schedule_date, sched.start_time, sched.sort_order`,
-    )
-    .all(...(eventId !== undefined ? [userId, eventId] : [userId])) as Row[];
+  ).all(...(eventId !== undefined ? [userId, eventId] : [userId])) as Row[];
 }
 
 /** Marks or unmarks a programme item; answers whether it is now a favourite. */
 export function toggleFavorite(ctx: Ctx, userId: number, scheduleId: number): boolean {
-  if (!ctx.db.prepare('SELECT 1 FROM schedules WHERE id = ?').get(scheduleId)) throw notFound('This programme item does not exist.');
+  if (!prepared(ctx.db, 'SELECT 1 FROM schedules WHERE id = ?').get(scheduleId)) throw notFound('This programme item does not exist.');
   return ctx.db.transaction(() => {
-    const removed = ctx.db.prepare('DELETE FROM favorites WHERE user_id = ? AND schedule_id = ?').run(userId, scheduleId);
+    const removed = prepared(ctx.db, 'DELETE FROM favorites WHERE user_id = ? AND schedule_id = ?').run(userId, scheduleId);
     if (removed.changes > 0) return false;
-    ctx.db.prepare('INSERT INTO favorites (user_id, schedule_id, created_at) VALUES (?, ?, ?)').run(userId, scheduleId, ctx.now().toISOString());
+    prepared(ctx.db, 'INSERT INTO favorites (user_id, schedule_id, created_at) VALUES (?, ?, ?)').run(userId, scheduleId, ctx.now().toISOString());
     return true;
   })();
 }

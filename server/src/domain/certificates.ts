@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { keyedHash } from '../lib/secrets.js';
 
@@ -36,13 +37,13 @@ export const CERTIFICATE_SELECT = `
   FROM certificates c JOIN events e ON e.id = c.event_id LEFT JOIN workshops w ON w.id = c.workshop_id`;
 
 export function validCertificatesOf(ctx: Ctx, userId: number): Row[] {
-  return ctx.db
-    .prepare(`${CERTIFICATE_SELECT} WHERE c.user_id = ? AND c.status = 'valid' ORDER BY e.start_date DESC, c.workshop_id IS NOT NULL, c.id`)
-    .all(userId) as Row[];
+  return prepared(ctx.db, `${CERTIFICATE_SELECT} WHERE c.user_id = ? AND c.status = 'valid' ORDER BY e.start_date DESC, c.workshop_id IS NOT NULL, c.id`).all(
+    userId,
+  ) as Row[];
 }
 
 export function certificateByNumber(ctx: Ctx, raw: string): Row | undefined {
   const number = raw.trim().toUpperCase();
   if (number.length === 0 || number.length > 64) return undefined;
-  return ctx.db.prepare(`${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
+  return prepared(ctx.db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
 }

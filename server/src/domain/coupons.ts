@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { notFound, refused } from '../lib/http.js';
 
@@ -39,7 +40,7 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
     reason,
     couponId: null,
   });
-  const c = ctx.db.prepare('SELECT * FROM coupons WHERE code = ?').get(code) as Row | undefined;
+  const c = prepared(ctx.db, 'SELECT * FROM coupons WHERE code = ?').get(code) as Row | undefined;
   if (!c) return refuse('not_found', 'This code is not valid. Please check it and try again.');
   if (c['active'] !== 1) return refuse('refused', 'This code can no longer be used.');
   const nowIso = ctx.now().toISOString();
@@ -51,9 +52,9 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
   const forWorkshop = target.workshopId !== undefined && target.workshopId !== null;
   if (c['scope'] === 'workshop' && !forWorkshop) return refuse('workshop_only', 'This code is valid for workshops only.');
   if (c['scope'] === 'congress' && forWorkshop) return refuse('congress_only', 'This code is valid for congress tickets only.');
-  const used = ctx.db.prepare('SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c['id']) as { n: number };
+  const used = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c['id']) as { n: number };
   if (typeof c['max_uses'] === 'number' && used.n >= c['max_uses']) return refuse('used_up', 'This code has been fully used.');
-  const mine = ctx.db.prepare('SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c['id'], target.userId);
+  const mine = prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c['id'], target.userId);
   if (mine) return refuse('already_used', 'You have already used this code.');
 
   const value = Math.max(0, Number(c['discount_value']));
@@ -86,19 +87,20 @@ export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): Cou
   let workshopId = q.workshopId;
   let price = q.amount;
   if (q.ticketId !== undefined && q.ticketId > 0) {
-    const t = ctx.db.prepare('SELECT * FROM tickets WHERE id = ?').get(q.ticketId) as Row | undefined;
+    const t = prepared(ctx.db, 'SELECT * FROM tickets WHERE id = ?').get(q.ticketId) as Row | undefined;
     if (!t) throw notFound('This ticket does not exist.');
     if (t['workshop_id'] !== null) workshopId ??= t['workshop_id'] as number;
     price ??= Number(t['price']);
   }
   if (workshopId !== undefined) {
-    const row = ctx.db
-      .prepare('SELECT w.id, MIN(t.price) AS p FROM workshops w LEFT JOIN tickets t ON t.workshop_id = w.id WHERE w.id = ? GROUP BY w.id')
-      .get(workshopId) as { id: number; p: number | null } | undefined;
+    const row = prepared(
+      ctx.db,
+      'SELECT w.id, MIN(t.price) AS p FROM workshops w LEFT JOIN tickets t ON t.workshop_id = w.id WHERE w.id = ? GROUP BY w.id',
+    ).get(workshopId) as { id: number; p: number | null } | undefined;
     if (!row) throw notFound('This workshop does not exist.');
     price ??= row.p ?? 0;
   }
-  if (q.eventId !== undefined && !ctx.db.prepare('SELECT 1 FROM events WHERE id = ?').get(q.eventId)) throw notFound('This event does not exist.');
+  if (q.eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(q.eventId)) throw notFound('This event does not exist.');
   return checkCoupon(ctx, q.code, { eventId: q.eventId, workshopId, amount: price ?? 0, userId });
 }
 
@@ -109,12 +111,12 @@ export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): Cou
 export function applyCoupon(ctx: Ctx, userId: number, rawCode: string, eventId: number | undefined): boolean {
   const code = rawCode.trim().toUpperCase();
   return ctx.db.transaction(() => {
-    const c = ctx.db.prepare('SELECT id FROM coupons WHERE code = ?').get(code) as { id: number } | undefined;
+    const c = prepared(ctx.db, 'SELECT id FROM coupons WHERE code = ?').get(code) as { id: number } | undefined;
     if (!c) throw refused(422, 'This code is not valid.', 'invalid_code');
-    if (ctx.db.prepare('SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c.id, userId)) return false;
+    if (prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c.id, userId)) return false;
     const check = checkCoupon(ctx, code, { eventId, workshopId: null, amount: 0, userId });
     if (!check.valid && check.reason !== 'workshop_only') throw refused(422, check.message, 'invalid_code', { reason: check.reason });
-    ctx.db.prepare('INSERT INTO coupon_redemptions (coupon_id, user_id, created_at) VALUES (?, ?, ?)').run(c.id, userId, ctx.now().toISOString());
+    prepared(ctx.db, 'INSERT INTO coupon_redemptions (coupon_id, user_id, created_at) VALUES (?, ?, ?)').run(c.id, userId, ctx.now().toISOString());
     return true;
   })();
 }

@@ -1,3 +1,5 @@
+import { prepared } from '../db/prepared.js';
+import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
 import {
@@ -51,19 +53,21 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
   const id = event['id'] as number;
   const db = ctx.db;
   const origin = ORIGIN;
-  const categories = db.prepare('SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
-  const halls = db.prepare('SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
-  const speakers = db
-    .prepare('SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order')
-    .all(id) as Row[];
-  const schedules = db.prepare(`${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as Row[];
-  const tickets = db.prepare('SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(id) as Row[];
-  const partners = db
-    .prepare('SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id')
-    .all(id) as Row[];
-  const faqs = db.prepare('SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const social = db.prepare('SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const organizer = db.prepare('SELECT * FROM organizer WHERE id = 1').get() as Row;
+  const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const speakers = prepared(
+    db,
+    'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order',
+  ).all(id) as Row[];
+  const schedules = prepared(db, `${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as Row[];
+  const tickets = prepared(db, 'SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(id) as Row[];
+  const partners = prepared(
+    db,
+    'SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id',
+  ).all(id) as Row[];
+  const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
+  const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
+  const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as Row;
   const company = organizerJson(organizer, lang, origin);
   const extras = pageExtras(event);
 
@@ -162,14 +166,19 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
 
 interface CachedDocument {
   version: number;
-  /** The reply as a guest sees it (no favourite marks), with origin markers. */
-  guest: string[];
+  /** The reply as a guest sees it (no favourite marks): encoded pieces to put the origin between. */
+  guest: Buffer[];
+  guestBytes: number;
+  /** The guest reply for the last few hosts, ready to send, and gzipped once asked for. */
+  byOrigin: Map<string, GuestReply>;
   /** The reply around the programme list, and each programme item without its closing brace. */
   head: string;
   tail: string;
   items: { id: number; open: string }[];
 }
 
+/** Hosts whose finished guest reply is kept per document; a new host costs one copy. */
+const ORIGINS_KEPT = 8;
 const caches = new WeakMap<Ctx, Map<string, CachedDocument>>();
 const SCHEDULES_SLOT = '"__schedules__"';
 
@@ -188,9 +197,12 @@ function cached(ctx: Ctx, event: Row, lang: Lang): CachedDocument {
   const head = text.slice(0, at);
   const tail = text.slice(at + SCHEDULES_SLOT.length);
   const guestList = JSON.stringify(schedules.map((s) => scheduleJson(s, lang, ORIGIN, undefined)));
+  const guest = (head + guestList + tail).split(ORIGIN).map((piece) => Buffer.from(piece));
   const entry: CachedDocument = {
     version: ctx.contentVersion,
-    guest: (head + guestList + tail).split(ORIGIN),
+    guest,
+    guestBytes: guest.reduce((n, b) => n + b.length, 0),
+    byOrigin: new Map(),
     head,
     tail,
     items: schedules.map((s) => ({ id: s['id'] as number, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
@@ -203,9 +215,43 @@ function cached(ctx: Ctx, event: Row, lang: Lang): CachedDocument {
  * The reply text for one reader: a guest gets the shared text; a signed-in reader gets
  * each programme item marked with "is_favorite" (and "favorited_at").
  */
-export function eventDocumentText(ctx: Ctx, event: Row, lang: Lang, origin: string, favorites: Map<number, string> | null): string {
-  const entry = cached(ctx, event, lang);
-  if (!favorites) return entry.guest.join(origin);
+export function eventDocumentText(ctx: Ctx, event: Row, lang: Lang, origin: string, favorites: Map<number, string> | null): Buffer | string {
+  return favorites ? readerText(cached(ctx, event, lang), favorites, origin) : guestReply(cached(ctx, event, lang), origin).plain;
+}
+
+/**
+ * The guest reply, gzipped when the client accepts it: the document is large and the
+ * same for every guest, so it is compressed once per host and change rather than per request.
+ */
+export function eventDocumentForGuest(ctx: Ctx, event: Row, lang: Lang, origin: string, gzip: boolean): Buffer {
+  const ready = guestReply(cached(ctx, event, lang), origin);
+  if (!gzip) return ready.plain;
+  ready.gzip ??= zlib.gzipSync(ready.plain, { level: 6 });
+  return ready.gzip;
+}
+
+interface GuestReply {
+  plain: Buffer;
+  gzip?: Buffer;
+}
+
+function guestReply(entry: CachedDocument, origin: string): GuestReply {
+  const ready = entry.byOrigin.get(origin);
+  if (ready) return ready;
+  // Copying the encoded pieces costs far less than building or encoding the text again.
+  const originBytes = Buffer.from(origin);
+  const parts: Buffer[] = [];
+  for (let i = 0; i < entry.guest.length; i++) {
+    if (i > 0) parts.push(originBytes);
+    parts.push(entry.guest[i]!);
+  }
+  const reply: GuestReply = { plain: Buffer.concat(parts, entry.guestBytes + (entry.guest.length - 1) * originBytes.length) };
+  if (entry.byOrigin.size >= ORIGINS_KEPT) entry.byOrigin.delete(entry.byOrigin.keys().next().value!);
+  entry.byOrigin.set(origin, reply);
+  return reply;
+}
+
+function readerText(entry: CachedDocument, favorites: Map<number, string>, origin: string): string {
   const items = entry.items.map((it) => {
     const at = favorites.get(it.id);
     return `${it.open},"is_favorite":${at !== undefined}${at !== undefined ? `,"favorited_at":${JSON.stringify(at)}` : ''}}`;

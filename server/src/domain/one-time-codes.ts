@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { createSession, revokeAllSessions, type UserRow } from '../lib/auth.js';
 import { invalid, refused } from '../lib/http.js';
@@ -71,7 +72,7 @@ export function choices(users: UserRow[]) {
 
 function usersByIds(ctx: Ctx, json: string): UserRow[] {
   const ids = (JSON.parse(json) as number[]).filter(Number.isInteger);
-  const stmt = ctx.db.prepare('SELECT * FROM users WHERE id = ?');
+  const stmt = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?');
   return ids.map((id) => stmt.get(id) as UserRow | undefined).filter((u): u is UserRow => u !== undefined);
 }
 
@@ -90,9 +91,10 @@ export function sendCode(ctx: Ctx, input: Identifier, purpose: Purpose, address:
   const L = ctx.limits;
 
   ctx.db.transaction(() => {
-    const last = ctx.db
-      .prepare('SELECT created_at FROM otp_sends WHERE purpose = ? AND identifier = ? ORDER BY id DESC LIMIT 1')
-      .get(purpose, target.identifier) as { created_at: string } | undefined;
+    const last = prepared(ctx.db, 'SELECT created_at FROM otp_sends WHERE purpose = ? AND identifier = ? ORDER BY id DESC LIMIT 1').get(
+      purpose,
+      target.identifier,
+    ) as { created_at: string } | undefined;
     if (last) {
       const wait = Math.ceil((Date.parse(last.created_at) + L.otpResendSeconds * 1000 - nowMs) / 1000);
       if (wait > 0) {
@@ -101,44 +103,48 @@ export function sendCode(ctx: Ctx, input: Identifier, purpose: Purpose, address:
         });
       }
     }
-    const perIdentifier = ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE identifier = ? AND created_at > ?').get(target.identifier, hourAgo) as {
+    const perIdentifier = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM otp_sends WHERE identifier = ? AND created_at > ?').get(target.identifier, hourAgo) as {
       n: number;
     };
     if (perIdentifier.n >= L.otpPerIdentifierPerHour) {
       throw refused(429, 'Too many codes were requested for this number. Please try again later.', 'otp_rate_limited');
     }
-    const perAddress = ctx.db.prepare('SELECT COUNT(*) AS n FROM otp_sends WHERE address = ? AND created_at > ?').get(address, hourAgo) as { n: number };
+    const perAddress = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM otp_sends WHERE address = ? AND created_at > ?').get(address, hourAgo) as { n: number };
     if (perAddress.n >= L.otpPerAddressPerHour) {
       throw refused(429, 'Too many codes were requested from this device. Please try again later.', 'otp_rate_limited');
     }
 
-    ctx.db
-      .prepare('INSERT INTO otp_sends (purpose, identifier, address, created_at) VALUES (?, ?, ?, ?)')
-      .run(purpose, target.identifier, address, now.toISOString());
+    prepared(ctx.db, 'INSERT INTO otp_sends (purpose, identifier, address, created_at) VALUES (?, ?, ?, ?)').run(
+      purpose,
+      target.identifier,
+      address,
+      now.toISOString(),
+    );
     // A new code replaces any earlier one.
-    ctx.db
-      .prepare('UPDATE otp_codes SET invalidated_at = ? WHERE purpose = ? AND identifier = ? AND used_at IS NULL AND invalidated_at IS NULL')
-      .run(now.toISOString(), purpose, target.identifier);
+    prepared(ctx.db, 'UPDATE otp_codes SET invalidated_at = ? WHERE purpose = ? AND identifier = ? AND used_at IS NULL AND invalidated_at IS NULL').run(
+      now.toISOString(),
+      purpose,
+      target.identifier,
+    );
 
     // Unknown numbers and addresses get a code too, one that matches nothing and goes
     // nowhere, so that neither this answer nor the verification tells anybody whether an
     // account exists. Only real accounts receive a message.
     const real = target.users.length > 0 && target.phoneNorm !== null;
     const code = sixDigitCode();
-    ctx.db
-      .prepare(
-        `INSERT INTO otp_codes (purpose, identifier, phone_norm, user_ids, code_hash, created_at, expires_at)
+    prepared(
+      ctx.db,
+      `INSERT INTO otp_codes (purpose, identifier, phone_norm, user_ids, code_hash, created_at, expires_at)
          VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        purpose,
-        target.identifier,
-        target.phoneNorm ?? '',
-        JSON.stringify(real ? target.users.map((u) => u.id) : []),
-        real ? keyedHash(ctx.pepper, `${target.identifier}:${code}`) : keyedHash(ctx.pepper, `unmatchable:${randomToken()}`),
-        now.toISOString(),
-        new Date(nowMs + L.otpValidSeconds * 1000).toISOString(),
-      );
+    ).run(
+      purpose,
+      target.identifier,
+      target.phoneNorm ?? '',
+      JSON.stringify(real ? target.users.map((u) => u.id) : []),
+      real ? keyedHash(ctx.pepper, `${target.identifier}:${code}`) : keyedHash(ctx.pepper, `unmatchable:${randomToken()}`),
+      now.toISOString(),
+      new Date(nowMs + L.otpValidSeconds * 1000).toISOString(),
+    );
     if (real && target.phoneNorm) {
       const minutes = Math.round(L.otpValidSeconds / 60);
       const text =
@@ -164,24 +170,23 @@ function checkCode(ctx: Ctx, input: Identifier & { code: string }, purpose: Purp
   if (!/^\d{6}$/.test(code)) throw invalid('The code has 6 digits.');
   const now = ctx.now();
   return ctx.db.transaction((): CodeOutcome => {
-    const row = ctx.db
-      .prepare(
-        `SELECT * FROM otp_codes WHERE purpose = ? AND identifier = ? AND used_at IS NULL AND invalidated_at IS NULL
+    const row = prepared(
+      ctx.db,
+      `SELECT * FROM otp_codes WHERE purpose = ? AND identifier = ? AND used_at IS NULL AND invalidated_at IS NULL
          ORDER BY id DESC LIMIT 1`,
-      )
-      .get(purpose, target.identifier) as CodeRow | undefined;
+    ).get(purpose, target.identifier) as CodeRow | undefined;
     if (!row) throw refused(422, 'This code is not valid. Please ask for a new code.', 'otp_invalid');
     if (Date.parse(row.expires_at) <= now.getTime()) {
-      ctx.db.prepare('UPDATE otp_codes SET invalidated_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+      prepared(ctx.db, 'UPDATE otp_codes SET invalidated_at = ? WHERE id = ?').run(now.toISOString(), row.id);
       return 'expired';
     }
     if (!safeEqualHex(keyedHash(ctx.pepper, `${row.identifier}:${code}`), row.code_hash)) {
       const attempts = row.attempts + 1;
       const locked = attempts >= ctx.limits.otpMaxAttempts;
-      ctx.db.prepare('UPDATE otp_codes SET attempts = ?, invalidated_at = ? WHERE id = ?').run(attempts, locked ? now.toISOString() : null, row.id);
+      prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, invalidated_at = ? WHERE id = ?').run(attempts, locked ? now.toISOString() : null, row.id);
       return locked ? 'locked' : { wrong: ctx.limits.otpMaxAttempts - attempts };
     }
-    ctx.db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
+    prepared(ctx.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
     return usersByIds(ctx, row.user_ids);
   })();
 }
@@ -204,15 +209,13 @@ export function spendCode(ctx: Ctx, input: Identifier & { code: string }, purpos
 export function issueProof(ctx: Ctx, purpose: Purpose, users: UserRow[]): string {
   const proof = randomToken();
   const now = ctx.now();
-  ctx.db
-    .prepare('INSERT INTO otp_proofs (purpose, proof_hash, user_ids, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-    .run(
-      purpose,
-      keyedHash(ctx.pepper, proof),
-      JSON.stringify(users.map((u) => u.id)),
-      now.toISOString(),
-      new Date(now.getTime() + ctx.limits.proofValidSeconds * 1000).toISOString(),
-    );
+  prepared(ctx.db, 'INSERT INTO otp_proofs (purpose, proof_hash, user_ids, created_at, expires_at) VALUES (?, ?, ?, ?, ?)').run(
+    purpose,
+    keyedHash(ctx.pepper, proof),
+    JSON.stringify(users.map((u) => u.id)),
+    now.toISOString(),
+    new Date(now.getTime() + ctx.limits.proofValidSeconds * 1000).toISOString(),
+  );
   return proof;
 }
 
@@ -222,9 +225,11 @@ interface ProofRow {
 }
 
 export function findProof(ctx: Ctx, purpose: Purpose, proof: string): ProofRow {
-  const row = ctx.db
-    .prepare('SELECT id, user_ids FROM otp_proofs WHERE purpose = ? AND proof_hash = ? AND used_at IS NULL AND expires_at > ?')
-    .get(purpose, keyedHash(ctx.pepper, proof), ctx.now().toISOString()) as ProofRow | undefined;
+  const row = prepared(ctx.db, 'SELECT id, user_ids FROM otp_proofs WHERE purpose = ? AND proof_hash = ? AND used_at IS NULL AND expires_at > ?').get(
+    purpose,
+    keyedHash(ctx.pepper, proof),
+    ctx.now().toISOString(),
+  ) as ProofRow | undefined;
   if (!row) throw refused(422, 'This step has expired. Please start again.', 'proof_invalid');
   return row;
 }
@@ -246,7 +251,7 @@ export function chooseAccount(ctx: Ctx, proof: string, userId: number): { user: 
   return ctx.db.transaction(() => {
     const row = findProof(ctx, 'login', proof);
     const user = chosenUser(ctx, row, userId);
-    ctx.db.prepare('UPDATE otp_proofs SET used_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
+    prepared(ctx.db, 'UPDATE otp_proofs SET used_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
     return { user, token: createSession(ctx, user.id) };
   })();
 }
@@ -256,10 +261,10 @@ export function resetPassword(ctx: Ctx, proof: string, userId: number | undefine
   return ctx.db.transaction(() => {
     const row = findProof(ctx, 'reset', proof);
     const user = chosenUser(ctx, row, userId);
-    ctx.db.prepare('UPDATE otp_proofs SET used_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
-    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
+    prepared(ctx.db, 'UPDATE otp_proofs SET used_at = ? WHERE id = ?').run(ctx.now().toISOString(), row.id);
+    prepared(ctx.db, 'UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, user.id);
     revokeAllSessions(ctx, user.id);
-    const fresh = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
+    const fresh = prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: fresh, token: createSession(ctx, user.id) };
   })();
 }

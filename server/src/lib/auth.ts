@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { FastifyRequest, onRequestHookHandler } from 'fastify';
 import type { Ctx } from '../context.js';
 import { unauthorised } from './http.js';
@@ -56,12 +57,11 @@ function bearerOf(req: FastifyRequest): string | null {
 export function sessionOf(ctx: Ctx, req: FastifyRequest): Session | null {
   const token = bearerOf(req);
   if (!token) return null;
-  const row = ctx.db
-    .prepare(
-      `SELECT s.id AS session_id, u.* FROM sessions s JOIN users u ON u.id = s.user_id
+  const row = prepared(
+    ctx.db,
+    `SELECT s.id AS session_id, u.* FROM sessions s JOIN users u ON u.id = s.user_id
        WHERE s.token_hash = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
-    )
-    .get(keyedHash(ctx.pepper, token), ctx.now().toISOString()) as (UserRow & { session_id: number }) | undefined;
+  ).get(keyedHash(ctx.pepper, token), ctx.now().toISOString()) as (UserRow & { session_id: number }) | undefined;
   if (!row) return null;
   const { session_id, ...user } = row;
   return { user, sessionId: session_id };
@@ -101,14 +101,17 @@ export function createSession(ctx: Ctx, userId: number): string {
   const token = randomToken();
   const now = ctx.now();
   const expires = new Date(now.getTime() + ctx.limits.sessionDays * 86_400_000);
-  ctx.db
-    .prepare('INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-    .run(userId, keyedHash(ctx.pepper, token), now.toISOString(), expires.toISOString());
+  prepared(ctx.db, 'INSERT INTO sessions (user_id, token_hash, created_at, expires_at) VALUES (?, ?, ?, ?)').run(
+    userId,
+    keyedHash(ctx.pepper, token),
+    now.toISOString(),
+    expires.toISOString(),
+  );
   return token;
 }
 
 export function revokeAllSessions(ctx: Ctx, userId: number): void {
-  ctx.db.prepare('UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(ctx.now().toISOString(), userId);
+  prepared(ctx.db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(ctx.now().toISOString(), userId);
 }
 
 export function loginData(token: string, user: UserRow) {
@@ -116,5 +119,5 @@ export function loginData(token: string, user: UserRow) {
 }
 
 export function findUser(ctx: Ctx, id: number): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
 }

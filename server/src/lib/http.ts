@@ -15,9 +15,9 @@ export function pick(row: Record<string, unknown>, name: string, lang: Lang): st
   return typeof v === 'string' ? v : '';
 }
 
-/** Absolute base address of this service as the client reached it ("http://host:port"). */
+/** Absolute base address of this service as the client reached it ("http://host:port"), for known hosts. */
 export function originOf(req: FastifyRequest): string {
-  const host = req.host && req.host.length <= 255 && /^[A-Za-z0-9.\-:[\]]+$/.test(req.host) ? req.host : '127.0.0.1';
+  const host = req.server.ctx.hosts.hostFor(req.host, req.socket.localPort);
   return `${req.protocol === 'https' ? 'https' : 'http'}://${host}`;
 }
 

@@ -15,7 +15,7 @@ import {
   speakers,
   toggleFavorite,
 } from '../domain/catalogue.js';
-import { eventDocumentText } from '../domain/event-document.js';
+import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
@@ -53,8 +53,14 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get<Params>('/events/:id', async (req, reply) => {
     const event = eventById(ctx, pathId(req.params.id));
     const session = sessionOf(ctx, req);
-    const favorites = session ? favoritesOf(ctx, session.user.id, event['id'] as number) : null;
-    return reply.type('application/json; charset=utf-8').send(eventDocumentText(ctx, event, langOf(req), originOf(req), favorites));
+    reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding, lang, Authorization');
+    if (session) {
+      const favorites = favoritesOf(ctx, session.user.id, event['id'] as number);
+      return reply.send(eventDocumentText(ctx, event, langOf(req), originOf(req), favorites));
+    }
+    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    if (gzip) reply.header('Content-Encoding', 'gzip');
+    return reply.send(eventDocumentForGuest(ctx, event, langOf(req), originOf(req), gzip));
   });
 
   app.get<EventQuery>('/speakers', EVENT_FILTER, async (req, reply) => {

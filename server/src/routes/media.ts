@@ -1,6 +1,7 @@
-import type { FastifyPluginCallback, FastifyReply } from 'fastify';
+import { prepared } from '../db/prepared.js';
+import type { FastifyPluginCallback } from 'fastify';
 import QRCode from 'qrcode';
-import { originOf, pick } from '../lib/http.js';
+import { notFound, originOf, pick } from '../lib/http.js';
 import { certificatePdf } from '../media/pdf.js';
 import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
 import { CERTIFICATE_SELECT, certificateFileKey } from '../domain/certificates.js';
@@ -14,32 +15,32 @@ const SVG_HEADERS = {
   'Cache-Control': 'public, max-age=86400',
 };
 
-function missing(reply: FastifyReply) {
-  return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+function missing(): never {
+  throw notFound('There is no such file.');
 }
 
 const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const db = ctx.db;
-  const byId = (table: string, id: number) => db.prepare(`SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+  const byId = (table: string, id: number) => prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
 
   app.get('/organizer/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'];
     const org = byId('organizer', 1);
-    if (!org) return missing(reply);
+    if (!org) return missing();
     const name = pick(org, 'name', 'en');
     if (file === 'logo.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true }));
     if (file === 'logo-light.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true, dark: true }));
     if (file === 'banner.svg') return reply.headers(SVG_HEADERS).send(banner(1));
-    return missing(reply);
+    return missing();
   });
 
   app.get('/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as Record<string, string>;
     const m = /^(\d{1,9})(-venue)?\.svg$/.exec(file ?? '');
-    if (!m) return missing(reply);
+    if (!m) return missing();
     const id = Number(m[1]);
     const venue = m[2] !== undefined;
     let svg: string | null = null;
@@ -68,7 +69,7 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
       const h = byId('halls', id);
       if (h) svg = floorPlan(id, pick(h, 'name', 'en'));
     }
-    if (svg === null) return missing(reply);
+    if (svg === null) return missing();
     return reply.headers(SVG_HEADERS).send(svg);
   });
 
@@ -76,10 +77,10 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get('/qr/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Z0-9-]{4,40})\.png$/.exec(file);
-    if (!m) return missing(reply);
+    if (!m) return missing();
     const code = m[1]!;
-    const exists = db.prepare('SELECT 1 FROM bookings WHERE ticket_code = ?').get(code);
-    if (!exists) return missing(reply);
+    const exists = prepared(db, 'SELECT 1 FROM bookings WHERE ticket_code = ?').get(code);
+    if (!exists) return missing();
     let png = qrCache.get(code);
     if (!png) {
       png = await QRCode.toBuffer(code, {
@@ -99,11 +100,11 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     const file = (req.params as Record<string, string>)['file'] ?? '';
     const m = /^([A-Za-z0-9-]{3,64})\.pdf$/.exec(file);
     const key = (req.query as Record<string, unknown>)['key'];
-    if (!m || typeof key !== 'string') return missing(reply);
+    if (!m || typeof key !== 'string') return missing();
     const number = m[1]!;
-    if (key !== certificateFileKey(ctx, number)) return missing(reply);
-    const c = db.prepare(`${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
-    if (!c || c['status'] !== 'valid') return missing(reply);
+    if (key !== certificateFileKey(ctx, number)) return missing();
+    const c = prepared(db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
+    if (!c || c['status'] !== 'valid') return missing();
     const cacheKey = `${number}|${originOf(req)}`;
     let pdf = pdfCache.get(cacheKey);
     if (!pdf) {

@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { FastifyPluginCallback } from 'fastify';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { clientAddress, notFound, ok, refused } from '../lib/http.js';
@@ -16,7 +17,8 @@ const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
       const { user, sessionId } = sessionFrom(req);
       const token = req.body.token.trim();
       const platform = req.body.platform?.trim() || 'android';
-      db.prepare(
+      prepared(
+        db,
         `INSERT INTO devices (token, user_id, session_id, platform, created_at) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT(token) DO UPDATE SET user_id = excluded.user_id, session_id = excluded.session_id, platform = excluded.platform`,
       ).run(token, user.id, sessionId, platform, ctx.now().toISOString());
@@ -29,7 +31,7 @@ const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
   // and in all.
   app.get<{ Querystring: { device?: string } }>('/dev/push/stream', { schema: { querystring: query({ device: text(4096) }) } }, async (req, reply) => {
     const device = req.query.device ?? '';
-    if (device === '' || !db.prepare('SELECT 1 FROM devices WHERE token = ?').get(device)) throw notFound('This device is not registered.');
+    if (device === '' || !prepared(db, 'SELECT 1 FROM devices WHERE token = ?').get(device)) throw notFound('This device is not registered.');
     const address = clientAddress(req);
     if (!ctx.push.hasRoomFor(device, address)) throw refused(429, 'Too many open notification streams. Close one and try again.', 'too_many_streams');
     reply.hijack();

@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 
 export interface OutboxMessage {
@@ -17,7 +18,7 @@ export interface OutboxMessage {
  */
 export function sendWhatsApp(ctx: Ctx, to: string, body: string): void {
   const createdAt = ctx.now().toISOString();
-  ctx.db.prepare('INSERT INTO outbox (channel, recipient, body, created_at) VALUES (?, ?, ?, ?)').run('whatsapp', to, body, createdAt);
+  prepared(ctx.db, 'INSERT INTO outbox (channel, recipient, body, created_at) VALUES (?, ?, ?, ?)').run('whatsapp', to, body, createdAt);
   if (ctx.printOutbox) {
     process.stdout.write(`[development outbox] WhatsApp to +${to}: ${body}\n`);
   }
@@ -32,7 +33,7 @@ interface OutboxRow {
 }
 
 export function readOutbox(db: Ctx['db'], limit = 100): OutboxMessage[] {
-  const rows = db.prepare('SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit) as OutboxRow[];
+  const rows = prepared(db, 'SELECT * FROM outbox ORDER BY id DESC LIMIT ?').all(limit) as OutboxRow[];
   return rows.reverse().map((r) => ({
     id: r.id,
     channel: r.channel,

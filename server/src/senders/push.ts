@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { ServerResponse } from 'node:http';
 import type { Limits } from '../context.js';
 import type { Db } from '../db/database.js';
@@ -30,7 +31,7 @@ export class PushHub {
     private readonly now: () => Date,
     private readonly limits: Pick<Limits, 'pushStreamsPerDevice' | 'pushStreamsPerAddress' | 'pushStreamsTotal'>,
   ) {
-    const row = db.prepare('SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number };
+    const row = prepared(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number };
     this.lastId = row.id;
   }
 
@@ -77,15 +78,18 @@ export class PushHub {
 
   /** Queues a message for every signed-in device and delivers it at once. */
   enqueue(title: string, body: string, data: Record<string, string> = {}): number {
-    const info = this.db
-      .prepare('INSERT INTO push_messages (title, body, data_json, created_at) VALUES (?, ?, ?, ?)')
-      .run(title, body, JSON.stringify(data), this.now().toISOString());
+    const info = prepared(this.db, 'INSERT INTO push_messages (title, body, data_json, created_at) VALUES (?, ?, ?, ?)').run(
+      title,
+      body,
+      JSON.stringify(data),
+      this.now().toISOString(),
+    );
     this.deliverPending();
     return Number(info.lastInsertRowid);
   }
 
   deliverPending(): void {
-    const rows = this.db.prepare('SELECT id, title, body, data_json FROM push_messages WHERE id > ? ORDER BY id').all(this.lastId) as {
+    const rows = prepared(this.db, 'SELECT id, title, body, data_json FROM push_messages WHERE id > ? ORDER BY id').all(this.lastId) as {
       id: number;
       title: string;
       body: string;
@@ -115,12 +119,11 @@ export class PushHub {
 
   private signedInDevices(): Set<string> {
     const nowIso = this.now().toISOString();
-    const rows = this.db
-      .prepare(
-        `SELECT d.token FROM devices d JOIN sessions s ON s.id = d.session_id
+    const rows = prepared(
+      this.db,
+      `SELECT d.token FROM devices d JOIN sessions s ON s.id = d.session_id
          WHERE s.revoked_at IS NULL AND s.expires_at > ?`,
-      )
-      .all(nowIso) as { token: string }[];
+    ).all(nowIso) as { token: string }[];
     return new Set(rows.map((r) => r.token));
   }
 }

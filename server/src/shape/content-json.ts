@@ -1,3 +1,4 @@
+import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
 
@@ -178,9 +179,9 @@ export function partnerJson(row: Row, lang: Lang, origin: string) {
 
 export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
   const id = row['id'];
-  const booths = ctx.db.prepare('SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id').all(id) as Row[];
-  const social = ctx.db.prepare('SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id').all(id) as Row[];
-  const products = ctx.db.prepare('SELECT * FROM products WHERE company_id = ? ORDER BY id').all(id) as Row[];
+  const booths = prepared(ctx.db, 'SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id').all(id) as Row[];
+  const social = prepared(ctx.db, 'SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id').all(id) as Row[];
+  const products = prepared(ctx.db, 'SELECT * FROM products WHERE company_id = ? ORDER BY id').all(id) as Row[];
   let industry: unknown = null;
   try {
     industry = JSON.parse(String(row['industry_json']));
