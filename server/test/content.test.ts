@@ -1,4 +1,3 @@
-import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Clock, type Client, startClient, type Envelope, anyText, anyNumber, rawRequest, textLike } from './helpers.js';
 

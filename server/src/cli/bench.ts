@@ -141,7 +141,7 @@ const median = (xs: number[]) => {
   return s[Math.floor(s.length / 2)] ?? NaN;
 };
 const REAL = { email: 'mona@example.com', password: 'Pallax-Mona-2026' };
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 const service = await startService('10');
 let eventFigures = '';

@@ -2,6 +2,7 @@ import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
+import { eventById } from './catalogue.js';
 import {
   SCHEDULE_SELECT,
   categoryJson,
@@ -182,15 +183,17 @@ const ORIGINS_KEPT = 8;
 const caches = new WeakMap<Ctx, Map<string, CachedDocument>>();
 const SCHEDULES_SLOT = '"__schedules__"';
 
-function cached(ctx: Ctx, event: Row, lang: Lang): CachedDocument {
+/** The cached document of an event; the event's row is read only when the document is (re)built. */
+function cached(ctx: Ctx, eventId: number, lang: Lang): CachedDocument {
   let perCtx = caches.get(ctx);
   if (!perCtx) {
     perCtx = new Map();
     caches.set(ctx, perCtx);
   }
-  const key = `${String(event['id'])}|${lang}`;
+  const key = `${eventId}|${lang}`;
   const hit = perCtx.get(key);
   if (hit && hit.version === ctx.contentVersion) return hit;
+  const event = eventById(ctx, eventId);
   const { doc, schedules } = buildDocument(ctx, event, lang);
   const text = JSON.stringify({ success: true, message: 'Event loaded.', data: { ...doc, schedules: '__schedules__' } });
   const at = text.indexOf(SCHEDULES_SLOT);
@@ -215,16 +218,16 @@ function cached(ctx: Ctx, event: Row, lang: Lang): CachedDocument {
  * The reply text for one reader: a guest gets the shared text; a signed-in reader gets
  * each programme item marked with "is_favorite" (and "favorited_at").
  */
-export function eventDocumentText(ctx: Ctx, event: Row, lang: Lang, origin: string, favorites: Map<number, string> | null): Buffer | string {
-  return favorites ? readerText(cached(ctx, event, lang), favorites, origin) : guestReply(cached(ctx, event, lang), origin).plain;
+export function eventDocumentText(ctx: Ctx, eventId: number, lang: Lang, origin: string, favorites: Map<number, string> | null): Buffer | string {
+  return favorites ? readerText(cached(ctx, eventId, lang), favorites, origin) : guestReply(cached(ctx, eventId, lang), origin).plain;
 }
 
 /**
  * The guest reply, gzipped when the client accepts it: the document is large and the
  * same for every guest, so it is compressed once per host and change rather than per request.
  */
-export function eventDocumentForGuest(ctx: Ctx, event: Row, lang: Lang, origin: string, gzip: boolean): Buffer {
-  const ready = guestReply(cached(ctx, event, lang), origin);
+export function eventDocumentForGuest(ctx: Ctx, eventId: number, lang: Lang, origin: string, gzip: boolean): Buffer {
+  const ready = guestReply(cached(ctx, eventId, lang), origin);
   if (!gzip) return ready.plain;
   ready.gzip ??= zlib.gzipSync(ready.plain, { level: 6 });
   return ready.gzip;

@@ -91,7 +91,8 @@ export class PasswordGate {
 
   /** Waits for a hashing slot; refuses when the address already queues too many checks. */
   private async acquire(address: string): Promise<void> {
-    if (this.waiting.length === 0 && this.canStart(address)) {
+    // Waiters still queued are held by their own address's share; they do not hold others up.
+    if (this.canStart(address)) {
       this.begin(address);
       return;
     }

@@ -17,7 +17,7 @@ import {
 } from '../domain/catalogue.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
-import { langOf, ok, originOf, pick } from '../lib/http.js';
+import { langOf, notFound, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
 import { body, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
@@ -51,16 +51,17 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   app.get<Params>('/events/:id', async (req, reply) => {
-    const event = eventById(ctx, pathId(req.params.id));
+    const id = pathId(req.params.id);
+    if (id === null) throw notFound('This event does not exist.');
     const session = sessionOf(ctx, req);
+    const lang = langOf(req);
+    const origin = originOf(req);
+    const gzip = !session && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    // Built (or taken from the cache) before any header is set: an unknown id answers 404 in the usual form.
+    const body = session ? eventDocumentText(ctx, id, lang, origin, favoritesOf(ctx, session.user.id, id)) : eventDocumentForGuest(ctx, id, lang, origin, gzip);
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding, lang, Authorization');
-    if (session) {
-      const favorites = favoritesOf(ctx, session.user.id, event['id'] as number);
-      return reply.send(eventDocumentText(ctx, event, langOf(req), originOf(req), favorites));
-    }
-    const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     if (gzip) reply.header('Content-Encoding', 'gzip');
-    return reply.send(eventDocumentForGuest(ctx, event, langOf(req), originOf(req), gzip));
+    return reply.send(body);
   });
 
   app.get<EventQuery>('/speakers', EVENT_FILTER, async (req, reply) => {
