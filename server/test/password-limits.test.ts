@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { PasswordGate } from '../src/lib/password-gate.js';
 import { attendee, type Client, form, multipartLogin, newcomer, rawRequest, startClient } from './helpers.js';
 
 /**
@@ -63,5 +64,32 @@ describe('password checks behind a token', () => {
     );
     expect(replies.filter((r) => r.status === 422).length).toBeLessThanOrEqual(5);
     expect(replies.every((r) => r.status === 422 || r.status === 429)).toBe(true);
+  });
+});
+
+describe('sharing the hashing threads', () => {
+  it("starts another address's check at once while one address has checks queued", async () => {
+    c = await startClient();
+    // (The gate on its own; the client only keeps afterEach simple.)
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, now: () => 0 });
+    const release: (() => void)[] = [];
+    const held = (address: string, i: number) =>
+      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))));
+    const flood = Array.from({ length: 10 }, (_, i) => held('10.0.0.1', i).catch(() => 'refused'));
+    await Promise.resolve();
+    expect(release).toHaveLength(2);
+    let started = false;
+    const other = gate.attempt([{ key: 'other', allowed: 10 }], '10.0.0.2', () => {
+      started = true;
+      return Promise.resolve({ ok: true, value: null });
+    });
+    await other;
+    expect(started).toBe(true);
+    // Let the held checks finish, a pair at a time, as the queue moves on.
+    for (let round = 0; round < 10 && release.length > 0; round++) {
+      while (release.length > 0) release.shift()!();
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(await Promise.all(flood)).toHaveLength(10);
   });
 });
