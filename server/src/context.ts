@@ -76,7 +76,3 @@ export const defaultLimits: Limits = {
   pushStreamsPerAddress: 20,
   pushStreamsTotal: 1000,
 };
-
-export function iso(d: Date): string {
-  return d.toISOString();
-}

@@ -74,7 +74,11 @@ describe('sharing the hashing threads', () => {
     const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, now: () => 0 });
     const release: (() => void)[] = [];
     const held = (address: string, i: number) =>
-      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))));
+      gate.attempt(
+        [{ key: `k-${address}-${i}`, allowed: 10 }],
+        address,
+        () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))),
+      );
     const flood = Array.from({ length: 10 }, (_, i) => held('10.0.0.1', i).catch(() => 'refused'));
     await Promise.resolve();
     expect(release).toHaveLength(2);

@@ -117,7 +117,3 @@ export function revokeAllSessions(ctx: Ctx, userId: number): void {
 export function loginData(token: string, user: UserRow) {
   return { token, token_type: 'Bearer', user: userJson(user) };
 }
-
-export function findUser(ctx: Ctx, id: number): UserRow | undefined {
-  return prepared(ctx.db, 'SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
-}
