@@ -13,7 +13,13 @@ import { PushNotifications } from '../data/push/push-notifications';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
 import { EventsCubit } from '../modules/events/events-cubit';
+import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
 import { LoginCubit } from '../modules/login/login-cubit';
+import { ForgetPasswordCubit } from '../modules/otp-flow/forget-password-cubit';
+import { OtpFlowCubit } from '../modules/otp-flow/otp-flow-cubit';
+import { ResetPasswordCubit } from '../modules/otp-flow/reset-password-cubit';
+import { ProfileCubit } from '../modules/profile/profile-cubit';
+import { RegisterCubit } from '../modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
@@ -47,9 +53,15 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
   sl.registerFactory(LoginCubit, () => new LoginCubit(A(), P()));
+  sl.registerFactory(RegisterCubit, () => new RegisterCubit(A(), P()));
   sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
   sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
   sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit(A(), P()));
+  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
+  sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit(A(), P()));
+  sl.registerFactory(ForgetPasswordCubit, () => new ForgetPasswordCubit());
+  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit());
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }

@@ -5,6 +5,8 @@ import UndefinedRouteScreen from './UndefinedRouteScreen';
 type Loader = () => Promise<{ default: ComponentType }>;
 
 const placeholder: Loader = () => import('./PlaceholderScreen');
+// One screen for the code sign-in and the password reset; it reads its mode from the route name.
+const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
 /**
  * Route name → screen, each loaded on demand so the first page only
@@ -15,7 +17,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.splash]: () => import('../modules/splash/SplashScreen'),
   [Routes.welcome]: () => import('../modules/welcome/WelcomeScreen'),
   [Routes.login]: () => import('../modules/login/LoginScreen'),
-  [Routes.register]: placeholder,
+  [Routes.register]: () => import('../modules/register/RegisterScreen'),
   [Routes.tabBar]: () => import('../modules/tab-bar/TabBarScreen'),
   [Routes.events]: () => import('../modules/events/EventsScreen'),
   [Routes.expoDetails]: placeholder,
@@ -30,16 +32,16 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.about]: placeholder,
   [Routes.faq]: placeholder,
   [Routes.verifyCertificate]: placeholder,
-  [Routes.profile]: placeholder,
-  [Routes.changePassword]: placeholder,
+  [Routes.profile]: () => import('../modules/profile/EditProfileScreen'),
+  [Routes.changePassword]: () => import('../modules/change-password/ChangePasswordScreen'),
   [Routes.cart]: placeholder,
   [Routes.certificates]: placeholder,
   [Routes.certificateViewer]: placeholder,
   [Routes.notifications]: placeholder,
   [Routes.workshops]: placeholder,
-  [Routes.forgotPassword]: placeholder,
-  [Routes.resetPassword]: placeholder,
-  [Routes.whatsappLogin]: placeholder,
+  [Routes.forgotPassword]: otpFlow,
+  [Routes.resetPassword]: otpFlow,
+  [Routes.whatsappLogin]: otpFlow,
 };
 
 const loaded = new Map<string, ComponentType>();

@@ -1,4 +1,5 @@
 import { overlays } from '../overlay/overlay-controller';
+import { interceptBack } from './back-interceptor';
 
 /** One page on the navigation stack. */
 export interface RouteEntry {
@@ -122,11 +123,12 @@ export const RouteGenerator = {
 
 /**
  * The system back (Android's button, the browser's back): closes the top
- * dialog or sheet first, then pops. Returns false when nothing could be done,
+ * dialog or sheet first, then lets the visible page use it, then pops. Returns false when nothing could be done,
  * that is on the only page with no overlay open.
  */
 export function handleSystemBack(navigator: AppNavigator = appNavigator): boolean {
   if (overlays.handleBack()) return true;
+  if (interceptBack()) return true;
   if (navigator.canPop()) {
     navigator.pop();
     return true;

@@ -2,23 +2,64 @@ import type { DioHelper } from '@/data/http/dio-helper';
 import type { PreferenceReader } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
 import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileResponse, RegisterResponse, UpdateProfileResponse } from '@/data/records/account';
+import { isJsonObject } from '@/data/records/schema';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
+import { isAxiosError } from '../failures';
 import { handleAuth } from '../response-handling';
-import type { Result } from '../result';
+import { left, right, type Result } from '../result';
 
 /** A failure is the message to show. */
 export type AuthResult<V> = Result<string, V>;
+
+/**
+ * A refused code request: the message to show and, when the service said how
+ * long to wait (a 429 carrying data."resend_in"), the seconds until a new code
+ * may be asked for.
+ */
+export class OtpSendFailure {
+  constructor(
+    readonly message: string,
+    readonly retryAfterSeconds?: number,
+  ) {}
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+export type OtpSendOutcome = Result<OtpSendFailure, OtpSendResult>;
+
+/** The wait a "too many requests" reply asks for, in whole seconds. */
+function retryAfter(error: unknown): number | undefined {
+  if (!isAxiosError(error) || error.response?.status !== 429) return undefined;
+  const body: unknown = error.response.data;
+  const data = isJsonObject(body) ? body['data'] : undefined;
+  const wait = isJsonObject(data) ? data['resend_in'] : undefined;
+  return typeof wait === 'number' && Number.isFinite(wait) && wait > 0 ? Math.ceil(wait) : undefined;
+}
+
+/** As `handleAuth`, keeping the wait the service asked for with a refusal. */
+async function handleOtpSend(call: () => Promise<OtpSendResult>): Promise<OtpSendOutcome> {
+  let thrown: unknown;
+  const result = await handleAuth(() =>
+    call().catch((error: unknown) => {
+      thrown = error;
+      throw error;
+    }),
+  );
+  return result.isLeft() ? left(new OtpSendFailure(result.failure, retryAfter(thrown))) : right(result.value);
+}
 
 /** The account endpoints. */
 export abstract class AuthRepository {
   abstract login(email: string, password: string): Promise<AuthResult<LoginResponse>>;
   abstract register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>>;
   abstract otpStatus(): Promise<AuthResult<OtpStatus>>;
-  abstract otpSend(phone: string): Promise<AuthResult<OtpSendResult>>;
+  abstract otpSend(phone: string): Promise<OtpSendOutcome>;
   abstract otpVerify(code: string, phone: string): Promise<AuthResult<OtpVerifyResult>>;
   abstract otpChoose(proof: string, userId: number): Promise<AuthResult<LoginResponse>>;
-  abstract passwordOtpSend(identifier: string): Promise<AuthResult<OtpSendResult>>;
+  abstract passwordOtpSend(identifier: string): Promise<OtpSendOutcome>;
   abstract passwordOtpVerify(code: string, identifier: string): Promise<AuthResult<OtpVerifyResult>>;
   abstract passwordOtpReset(password: string, confirmation: string, proof: string, userId?: number | null): Promise<AuthResult<LoginResponse>>;
   abstract getProfile(): Promise<AuthResult<ProfileResponse>>;
@@ -75,8 +116,8 @@ export class AuthRepoImpl extends AuthRepository {
     return handleAuth(async () => OtpStatus.fromJson((await this.#dio.get(EndPoints.otpStatus)).data));
   }
 
-  otpSend(phone: string): Promise<AuthResult<OtpSendResult>> {
-    return handleAuth(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.otpSend, { data: { phone: phone.trim() } })).data));
+  otpSend(phone: string): Promise<OtpSendOutcome> {
+    return handleOtpSend(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.otpSend, { data: { phone: phone.trim() } })).data));
   }
 
   otpVerify(code: string, phone: string): Promise<AuthResult<OtpVerifyResult>> {
@@ -90,8 +131,8 @@ export class AuthRepoImpl extends AuthRepository {
     return handleAuth(async () => LoginResponse.fromJson((await this.#dio.post(EndPoints.otpChoose, { data: { proof, user_id: userId } })).data));
   }
 
-  passwordOtpSend(identifier: string): Promise<AuthResult<OtpSendResult>> {
-    return handleAuth(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.passwordOtpSend, { data: identifierBody(identifier) })).data));
+  passwordOtpSend(identifier: string): Promise<OtpSendOutcome> {
+    return handleOtpSend(async () => OtpSendResult.fromJson((await this.#dio.post(EndPoints.passwordOtpSend, { data: identifierBody(identifier) })).data));
   }
 
   passwordOtpVerify(code: string, identifier: string): Promise<AuthResult<OtpVerifyResult>> {

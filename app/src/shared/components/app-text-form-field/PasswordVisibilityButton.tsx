@@ -6,10 +6,12 @@ export interface PasswordVisibilityButtonProps {
   /** Whether the text is hidden now. */
   obscured: boolean;
   onToggle: () => void;
+  /** Draws the crossed eye while the text is hidden (and the open eye while it shows) instead. */
+  crossedWhileHidden?: boolean;
 }
 
 /** The trailing eye of a password field: an open eye while the text is hidden, a crossed eye while it shows. */
-export function PasswordVisibilityButton({ obscured, onToggle }: PasswordVisibilityButtonProps) {
+export function PasswordVisibilityButton({ obscured, onToggle, crossedWhileHidden = false }: PasswordVisibilityButtonProps) {
   const { t } = useTranslation();
   return (
     <button
@@ -22,7 +24,7 @@ export function PasswordVisibilityButton({ obscured, onToggle }: PasswordVisibil
         onToggle();
       }}
     >
-      {obscured ? <VisibilityRounded size={20} /> : <VisibilityOffRounded size={20} />}
+      {obscured !== crossedWhileHidden ? <VisibilityRounded size={20} /> : <VisibilityOffRounded size={20} />}
     </button>
   );
 }

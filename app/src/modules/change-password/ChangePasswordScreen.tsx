@@ -1,0 +1,91 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { tr } from '@/core/language/i18n';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { AppForm } from '@/shared/components/form/AppForm';
+import { useFormState } from '@/shared/components/form/form-state';
+import { useTextController } from '@/shared/components/form/text-controller';
+import { ChangePasswordCubit, ErrorChangePasswordState, LoadingChangePasswordState, SuccessChangePasswordState } from './change-password-cubit';
+import styles from './ChangePasswordScreen.module.css';
+
+const minLength = 3;
+
+/** The current password and the new one twice. */
+export default function ChangePasswordScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(() => sl.get(ChangePasswordCubit));
+  const state = useCubitState(cubit);
+  const form = useFormState();
+  const current = useTextController();
+  const next = useTextController();
+  const confirmation = useTextController();
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof SuccessChangePasswordState) {
+      // The screen is left only through the dialog's button, not by a tap outside it.
+      void showAppMessage(tr('password_changed_message'), AppMessageType.success, { onAction: () => RouteGenerator.pop() });
+    } else if (s instanceof ErrorChangePasswordState) {
+      void showAppMessage(s.message, AppMessageType.error);
+    }
+  });
+
+  const save = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (form.validate()) void cubit.changePassword(current.text.trim(), next.text.trim());
+  };
+
+  const long = (text: string) => ([...text].length < minLength ? t('enter_password') : null);
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('change_password')} />
+      {state instanceof LoadingChangePasswordState ? (
+        <AppLoader />
+      ) : (
+        <AppForm form={form} onSubmit={save} className={styles.form} aria-label={t('change_password')}>
+          <h2 className={styles.heading}>{t('change_password')}</h2>
+          <div className={styles.fields}>
+            <AppTextFormField
+              label={t('current_password')}
+              hint={t('current_password')}
+              controller={current}
+              obscureText
+              keyboardAction="next"
+              autoComplete="current-password"
+              validator={long}
+            />
+            <AppTextFormField
+              label={t('new_password')}
+              hint={t('new_password')}
+              controller={next}
+              obscureText
+              keyboardAction="next"
+              autoComplete="new-password"
+              validator={long}
+            />
+            <AppTextFormField
+              label={t('confirm_password')}
+              hint={t('confirm_new_password')}
+              controller={confirmation}
+              obscureText
+              keyboardAction="done"
+              autoComplete="new-password"
+              onSubmit={save}
+              validator={(text) => long(text) ?? (text !== next.text ? t('password_not_matched') : null)}
+            />
+          </div>
+          <div className={styles.gap32} />
+          <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+          <div className={styles.gap32} />
+        </AppForm>
+      )}
+    </div>
+  );
+}

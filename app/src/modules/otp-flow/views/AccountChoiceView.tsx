@@ -1,0 +1,21 @@
+import type { AccountChoice } from '@/data/records/account';
+import { ArrowForwardRoundedIcon, PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import styles from './AccountChoiceView.module.css';
+
+/** One account that matches the verified number: tapping it picks it. */
+export function AccountChoiceView({ choice, onTap }: { choice: AccountChoice; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <span className={styles.avatar} aria-hidden="true">
+        <PersonRoundedIcon size={22} color="#7C1314" />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name}>{choice.name}</span>
+        <bdi className={styles.email}>{choice.email}</bdi>
+      </span>
+      <span className={styles.arrow} aria-hidden="true">
+        <ArrowForwardRoundedIcon size={14} color="#8B8B8B" />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,127 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { tr } from '@/core/language/i18n';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { overlays } from '@/core/overlay/overlay-controller';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { AppForm } from '@/shared/components/form/AppForm';
+import { useFormState } from '@/shared/components/form/form-state';
+import { useTextController } from '@/shared/components/form/text-controller';
+import { AccountFieldRules } from '@/shared/helpers/account-field-rules';
+import {
+  ErrorDeleteAccountState,
+  ErrorUpdateProfileState,
+  LoadingProfileState,
+  ProfileCubit,
+  SuccessDeleteAccountState,
+  SuccessGetProfileState,
+  SuccessUpdateProfileState,
+} from './profile-cubit';
+import { DeleteAccountDialog } from './views/DeleteAccountDialog';
+import styles from './EditProfileScreen.module.css';
+
+const editIcon = <img src="/assets/svg_icons/edit_icon.svg" alt="" aria-hidden="true" className={styles.editIcon} />;
+
+/** The signed-in user's name, address and number; the way to the password change and to deleting the account. */
+export default function EditProfileScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(ProfileCubit),
+    (c) => void c.getProfile(),
+  );
+  const state = useCubitState(cubit);
+  const form = useFormState();
+  const name = useTextController();
+  const email = useTextController();
+  const phone = useTextController();
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof SuccessGetProfileState) {
+      name.text = s.user.displayName ?? s.user.name ?? '';
+      email.text = s.user.email ?? '';
+      phone.text = s.user.phone ?? '';
+    } else if (s instanceof SuccessUpdateProfileState) {
+      void showAppMessage(tr('profile_updated_message'), AppMessageType.success);
+    } else if (s instanceof ErrorUpdateProfileState || s instanceof ErrorDeleteAccountState) {
+      void showAppMessage(s.message, AppMessageType.error);
+    } else if (s instanceof SuccessDeleteAccountState) {
+      void showAppMessage(tr('account_deleted_message'), AppMessageType.success);
+      void RouteGenerator.push(Routes.welcome, { clean: true });
+    }
+  });
+
+  const save = () => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    if (form.validate()) void cubit.updateProfile(name.text.trim(), phone.text.trim());
+  };
+
+  const askToDelete = async () => {
+    const password = await overlays.show<string>((close) => <DeleteAccountDialog onDelete={close} onCancel={() => close()} />, { dismissible: false });
+    if (password !== undefined) void cubit.deleteAccount(password);
+  };
+
+  const rule = (check: (text: string) => string | null) => (text: string) => {
+    const key = check(text);
+    return key === null ? null : t(key);
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('edit_profile')} />
+      {state instanceof LoadingProfileState ? (
+        <AppLoader />
+      ) : (
+        <AppForm form={form} onSubmit={save} className={styles.form} aria-label={t('edit_my_profile_data')}>
+          <h2 className={styles.heading}>{t('edit_my_profile_data')}</h2>
+          <div className={styles.fields}>
+            <AppTextFormField
+              label={t('full_name')}
+              hint={t('enter_full_name')}
+              controller={name}
+              keyboardAction="next"
+              autoComplete="name"
+              suffix={editIcon}
+              validator={rule(AccountFieldRules.fullName)}
+            />
+            <AppTextFormField
+              label={t('email')}
+              hint={t('email')}
+              controller={email}
+              keyboardType="email"
+              keyboardAction="next"
+              autoComplete="email"
+              suffix={editIcon}
+              validator={rule(AccountFieldRules.email)}
+            />
+            <AppTextFormField
+              label={t('phone_number')}
+              hint={t('enter_phone_number')}
+              controller={phone}
+              keyboardType="phone"
+              keyboardAction="done"
+              autoComplete="tel"
+              onSubmit={save}
+              suffix={editIcon}
+              validator={rule(AccountFieldRules.phone)}
+            />
+          </div>
+          <div className={styles.gap32} />
+          <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+          <div className={styles.gap32} />
+          <div className={styles.row}>
+            <CustomButton text={t('change_password')} background="#A2393A" onPressed={() => void RouteGenerator.push(Routes.changePassword)} />
+            <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" onPressed={() => void askToDelete()} />
+          </div>
+          <div className={styles.gap24} />
+        </AppForm>
+      )}
+    </div>
+  );
+}

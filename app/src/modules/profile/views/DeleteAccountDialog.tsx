@@ -1,0 +1,67 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
+import { PasswordVisibilityButton } from '@/shared/components/app-text-form-field/PasswordVisibilityButton';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { AppForm } from '@/shared/components/form/AppForm';
+import { useFormState } from '@/shared/components/form/form-state';
+import { useTextController } from '@/shared/components/form/text-controller';
+import { DeleteRoundedIcon } from '@/shared/components/icons/app-icons';
+import { usePhoneFrame } from '@/shared/components/phone-frame/PhoneFrame';
+import { AppValues } from '@/shared/consts/app-values';
+import styles from './DeleteAccountDialog.module.css';
+
+export interface DeleteAccountDialogProps {
+  /** The trimmed password, once the field is valid. */
+  onDelete: (password: string) => void;
+  onCancel: () => void;
+}
+
+/**
+ * Asks for the password before the account is deleted. A tap outside does
+ * not close it; the password lives only as long as the dialog.
+ */
+export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogProps) {
+  const { t } = useTranslation();
+  const frame = usePhoneFrame();
+  const form = useFormState();
+  const password = useTextController();
+  const [obscured, setObscured] = useState(true);
+
+  const submit = () => {
+    if (form.validate()) onDelete(password.text.trim());
+  };
+
+  return (
+    <Dialog.Root open onOpenChange={(open) => (open ? undefined : onCancel())}>
+      <Dialog.Portal container={frame?.container ?? undefined}>
+        <Dialog.Overlay className={styles.overlay} />
+        <Dialog.Content role="alertdialog" className={styles.content} onPointerDownOutside={(e) => e.preventDefault()}>
+          <span className={styles.disc} aria-hidden="true">
+            <DeleteRoundedIcon size={32} color="#FFFFFF" />
+          </span>
+          <Dialog.Title className={styles.title}>{t('delete_account')}</Dialog.Title>
+          <Dialog.Description className={styles.text}>{t('delete_account_confirmation')}</Dialog.Description>
+          <AppForm form={form} onSubmit={submit} className={styles.form}>
+            <AppTextFormField
+              label={t('password')}
+              hint={t('enter_password')}
+              controller={password}
+              obscureText={obscured}
+              keyboardAction="done"
+              autoComplete="current-password"
+              onSubmit={submit}
+              suffix={<PasswordVisibilityButton obscured={obscured} crossedWhileHidden onToggle={() => setObscured((o) => !o)} />}
+              validator={(text) => (text === '' ? t('enter_password') : null)}
+            />
+            <div className={styles.row}>
+              <CustomButton text={t('cancel')} background="#E9E9E9" textColor="#000000" onPressed={onCancel} radius={AppValues.s24} />
+              <CustomButton text={t('delete')} type="submit" background="#B3261E" radius={AppValues.s24} />
+            </div>
+          </AppForm>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

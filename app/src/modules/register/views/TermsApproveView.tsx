@@ -1,0 +1,22 @@
+import { useTranslation } from 'react-i18next';
+import styles from './TermsApproveView.module.css';
+
+export interface TermsApproveViewProps {
+  accepted: boolean;
+  onToggle: () => void;
+}
+
+/** The terms approval: a check box, "I agree to the" and the terms in the primary colour. */
+export function TermsApproveView({ accepted, onToggle }: TermsApproveViewProps) {
+  const { t } = useTranslation();
+  return (
+    <label className={styles.row}>
+      <input type="checkbox" className={styles.check} checked={accepted} onChange={onToggle} />
+      <span className={styles.text}>
+        {t('agree_to')}
+        {'  '}
+        <span className={styles.terms}>{t('terms_and_conditions')}</span>
+      </span>
+    </label>
+  );
+}
