@@ -9,7 +9,13 @@ import { HomeRepository } from '@/data/network/repository/home-repository';
 import { OrderRepository } from '@/data/network/repository/order-repository';
 import { ProfileRepository } from '@/data/network/repository/profile-repository';
 import { EventsCubit } from '@/modules/events/events-cubit';
+import { ChangePasswordCubit } from '@/modules/change-password/change-password-cubit';
 import { LoginCubit } from '@/modules/login/login-cubit';
+import { ForgetPasswordCubit } from '@/modules/otp-flow/forget-password-cubit';
+import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
+import { ResetPasswordCubit } from '@/modules/otp-flow/reset-password-cubit';
+import { ProfileCubit } from '@/modules/profile/profile-cubit';
+import { RegisterCubit } from '@/modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '@/modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
@@ -38,7 +44,19 @@ describe('the filled registry', () => {
 
   it('gives a fresh state holder on every lookup, so every visit starts anew', async () => {
     const { sl } = await filled();
-    const holders: Token<object>[] = [GetDefaultSettingCubit, LoginCubit, EventsCubit, WelcomeCubit, TabBarCubit];
+    const holders: Token<object>[] = [
+      GetDefaultSettingCubit,
+      LoginCubit,
+      RegisterCubit,
+      EventsCubit,
+      WelcomeCubit,
+      TabBarCubit,
+      ProfileCubit,
+      ChangePasswordCubit,
+      OtpFlowCubit,
+      ForgetPasswordCubit,
+      ResetPasswordCubit,
+    ];
     for (const token of holders) {
       const a = sl.get(token);
       const b = sl.get(token);

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import '@testing-library/jest-dom/vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
@@ -6,6 +7,10 @@ import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
+import { sl } from '@/core/di/registry';
+import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
+import { memoryPreferences } from '../support/preferences';
 
 describe('route table', () => {
   it('knows every route name of the app, exactly as written', () => {
@@ -18,9 +23,28 @@ describe('route table', () => {
     expect(getRoute('/nowhere')).toBe(UndefinedRouteScreen);
   });
 
-  it('opens the same one-time-code screen for a forgotten and a reset password', async () => {
-    await Promise.all([preloadRoute(Routes.forgotPassword), preloadRoute(Routes.resetPassword)]);
-    expect(getRoute(Routes.forgotPassword)).toBe(getRoute(Routes.resetPassword));
+  describe('the one-time-code routes', () => {
+    afterEach(() => sl.reset());
+
+    async function open(route: string) {
+      const prefs = await memoryPreferences();
+      sl.reset();
+      sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit({} as AuthRepository, prefs));
+      await preloadRoute(route);
+      render(<NavigatorView navigator={new AppNavigator(route)} />);
+    }
+
+    it.each([Routes.forgotPassword, Routes.resetPassword])('%s opens the code screen in reset mode', async (route) => {
+      await open(route);
+      expect(await screen.findByRole('heading', { name: i18n.t('otp_reset_title') })).toBeInTheDocument();
+      expect(screen.getByLabelText(i18n.t('otp_email_or_number'), { selector: 'input' })).toBeInTheDocument();
+    });
+
+    it('/whatsappLogin opens it in login mode', async () => {
+      await open(Routes.whatsappLogin);
+      expect(await screen.findByRole('heading', { name: i18n.t('otp_login_title') })).toBeInTheDocument();
+      expect(screen.getByLabelText(i18n.t('otp_whatsapp_number'), { selector: 'input' })).toBeInTheDocument();
+    });
   });
 
   it('shows the undefined-route page when an unknown name is pushed, and only the top page', async () => {

@@ -52,8 +52,9 @@ export default function EditProfileScreen() {
     } else if (s instanceof ErrorUpdateProfileState || s instanceof ErrorDeleteAccountState) {
       void showAppMessage(s.message, AppMessageType.error);
     } else if (s instanceof SuccessDeleteAccountState) {
-      void showAppMessage(tr('account_deleted_message'), AppMessageType.success);
+      // Replacing the stack closes open dialogs, so the message follows it.
       void RouteGenerator.push(Routes.welcome, { clean: true });
+      void showAppMessage(tr('account_deleted_message'), AppMessageType.success);
     }
   });
 

@@ -1,0 +1,35 @@
+/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
+import { describe, expect, it, vi } from 'vitest';
+import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { DefaultResponse } from '@/data/network/default-response';
+import { left, right } from '@/data/network/result';
+import {
+  ChangePasswordCubit,
+  ErrorChangePasswordState,
+  LoadingChangePasswordState,
+  SuccessChangePasswordState,
+} from '@/modules/change-password/change-password-cubit';
+import { expectStates } from '../../support/expect-states';
+
+describe('password change', () => {
+  it('sends the two passwords and reports success', async () => {
+    const changePassword = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Changed' })));
+    const cubit = new ChangePasswordCubit({ changePassword } as unknown as AuthRepository);
+    await expectStates(cubit, () => cubit.changePassword('old-pass', 'new-pass-1'), [LoadingChangePasswordState, SuccessChangePasswordState]);
+    expect(changePassword).toHaveBeenCalledWith('old-pass', 'new-pass-1');
+  });
+
+  it.each([
+    [
+      'the refusal message',
+      right(DefaultResponse.create({ success: false, message: 'The current password is not correct.' })),
+      'The current password is not correct.',
+    ],
+    ['"Update failed" when it has none', right(DefaultResponse.create({ success: false })), 'Update failed'],
+    ['the failure message', left('The new password must have at least 8 characters.'), 'The new password must have at least 8 characters.'],
+  ])('a refusal shows %s', async (_n, result, message) => {
+    const cubit = new ChangePasswordCubit({ changePassword: async () => result } as unknown as AuthRepository);
+    const states = await expectStates(cubit, () => cubit.changePassword('old', 'new'), [LoadingChangePasswordState, ErrorChangePasswordState]);
+    expect((states[1] as ErrorChangePasswordState).message).toBe(message);
+  });
+});
