@@ -157,7 +157,7 @@ export default function OtpFlowScreen() {
               <div className={styles.resendLine}>
                 {cubit.secondsUntilResend > 0 ? (
                   <span className={styles.countdown} role="timer" aria-live="off">
-                    {`${t('otp_resend_in')} ${cubit.secondsUntilResend}s`}
+                    {t('otp_resend_in')} <bdi dir="ltr">{`${cubit.secondsUntilResend}s`}</bdi>
                   </span>
                 ) : (
                   <button type="button" className={styles.resend} onClick={() => void cubit.resend()}>

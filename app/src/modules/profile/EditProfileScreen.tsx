@@ -117,8 +117,13 @@ export default function EditProfileScreen() {
           <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
           <div className={styles.gap32} />
           <div className={styles.row}>
-            <CustomButton text={t('change_password')} background="#A2393A" onPressed={() => void RouteGenerator.push(Routes.changePassword)} />
-            <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" onPressed={() => void askToDelete()} />
+            <CustomButton
+              text={t('change_password')}
+              background="#A2393A"
+              className={styles.half}
+              onPressed={() => void RouteGenerator.push(Routes.changePassword)}
+            />
+            <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
           </div>
           <div className={styles.gap24} />
         </AppForm>

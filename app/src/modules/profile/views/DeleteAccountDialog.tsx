@@ -56,8 +56,8 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
               validator={(text) => (text === '' ? t('enter_password') : null)}
             />
             <div className={styles.row}>
-              <CustomButton text={t('cancel')} background="#E9E9E9" textColor="#000000" onPressed={onCancel} radius={AppValues.s24} />
-              <CustomButton text={t('delete')} type="submit" background="#B3261E" radius={AppValues.s24} />
+              <CustomButton text={t('cancel')} background="#E9E9E9" textColor="#000000" onPressed={onCancel} radius={AppValues.s24} className={styles.half} />
+              <CustomButton text={t('delete')} type="submit" background="#B3261E" radius={AppValues.s24} className={styles.half} />
             </div>
           </AppForm>
         </Dialog.Content>
