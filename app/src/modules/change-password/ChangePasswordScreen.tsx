@@ -29,6 +29,8 @@ export default function ChangePasswordScreen() {
 
   useCubitListener(cubit, (s) => {
     if (s instanceof SuccessChangePasswordState) {
+      // The passwords have done their work: they do not stay in the fields.
+      for (const field of [current, next, confirmation]) field.clear();
       // The screen is left only through the dialog's button, not by a tap outside it.
       void showAppMessage(tr('password_changed_message'), AppMessageType.success, { onAction: () => RouteGenerator.pop() });
     } else if (s instanceof ErrorChangePasswordState) {

@@ -1,8 +1,8 @@
 import type { InputFormatter } from '@/shared/components/form/text-controller';
 import { toLatinDigits } from '@/shared/helpers/latin-digits';
 
-export const otpCodeLength = 6;
-export const otpPasswordMinLength = 8;
+const otpCodeLength = 6;
+const otpPasswordMinLength = 8;
 
 /**
  * The code field keeps digits only, at most six: Arabic-Indic digits count

@@ -66,6 +66,8 @@ describe.each(['en', 'ar'] as const)('password change page (%s)', (language) => 
     expect(changePassword).toHaveBeenCalledWith('Old-Pass-1', 'New-Pass-2');
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent(t('password_changed_message'));
+    expect(field('current_password')).toHaveValue('');
+    expect(field('new_password')).toHaveValue('');
     await user.click(screen.getByRole('button', { name: t('ok') }));
     await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.profile));
   });
