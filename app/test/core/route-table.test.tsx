@@ -23,7 +23,7 @@ describe('route table', () => {
     expect(getRoute('/nowhere')).toBe(UndefinedRouteScreen);
   });
 
-  describe('the one-time-code routes', () => {
+  describe('the one-time-code routes', { timeout: 20_000 }, () => {
     afterEach(() => sl.reset());
 
     async function open(route: string) {

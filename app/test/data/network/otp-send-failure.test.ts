@@ -5,7 +5,7 @@ import { tr } from '@/core/language/i18n';
 import { DioImpl } from '@/data/http/dio-impl';
 import { LoadedPreferenceStore } from '@/data/local/loaded-preference-store';
 import { AuthRepoImpl, OtpSendFailure } from '@/data/network/repository/auth-repository';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { MemoryPreferenceStore } from '../../support/platform/memory-preference-store';
 import { startRecordingServer, type RecordingServer, type Reply } from '../recording-server';
 
 let server: RecordingServer;

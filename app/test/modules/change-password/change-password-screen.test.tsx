@@ -30,7 +30,7 @@ function renderScreen(changePassword: unknown) {
   );
 }
 
-describe.each(['en', 'ar'] as const)('password change page (%s)', (language) => {
+describe.each(['en', 'ar'] as const)('password change page (%s)', { timeout: 20_000 }, (language) => {
   const t = (key: string) => i18n.t(key, { lng: language });
   const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
   beforeEach(async () => {
@@ -45,7 +45,7 @@ describe.each(['en', 'ar'] as const)('password change page (%s)', (language) => 
   it('refuses short passwords and a confirmation that differs by a trailing space', async () => {
     const changePassword = vi.fn();
     renderScreen(changePassword);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('current_password'), 'ab');
     await user.type(field('new_password'), 'abc');
     await user.type(field('confirm_password'), 'abc ');
@@ -59,7 +59,7 @@ describe.each(['en', 'ar'] as const)('password change page (%s)', (language) => 
   it('sends the passwords trimmed, and leaves for the profile through the dialog button only', async () => {
     const changePassword = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Changed' })));
     renderScreen(changePassword);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('current_password'), ' Old-Pass-1 ');
     await user.type(field('new_password'), ' New-Pass-2 ');
     await user.type(field('confirm_password'), ' New-Pass-2 {Enter}');

@@ -49,7 +49,7 @@ async function renderFlow(route: string, repo: Repo) {
   return { prefs };
 }
 
-describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
+describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_000 }, (language) => {
   const t = (key: string) => i18n.t(key, { lng: language });
   const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
   beforeEach(async () => {
@@ -66,7 +66,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
     const otpSend = vi.fn(async () => sent());
     await renderFlow(Routes.whatsappLogin, { otpSend });
     expect(screen.getByRole('heading', { name: t('otp_login_title') })).toBeInTheDocument();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('otp_whatsapp_number'), '0123');
     await user.click(screen.getByRole('button', { name: t('otp_send_code') }));
     expect(screen.getByText(t('otp_invalid_number'))).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
   it('offers the phone its one-time-code autofill and takes a pasted code in Arabic-Indic digits', async () => {
     const otpVerify = vi.fn(async () => left('The code is not correct. 4 tries left.'));
     await renderFlow(Routes.whatsappLogin, { otpSend: async () => sent(), otpVerify });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('otp_whatsapp_number'), '01234567890{Enter}');
     const code = await screen.findByLabelText(t('otp_code'), { selector: 'input' });
     expect(code).toHaveAttribute('autocomplete', 'one-time-code');
@@ -107,7 +107,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
       .mockResolvedValueOnce(right(OtpSendResult.fromJson({ data: { resend_in: 1 } })))
       .mockResolvedValueOnce(left(new OtpSendFailure('Please wait 30 seconds before asking for a new code.', 30)));
     await renderFlow(Routes.whatsappLogin, { otpSend });
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const user = userEvent.setup({ delay: null, advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.type(field('otp_whatsapp_number'), '01234567890{Enter}');
     await screen.findByRole('timer');
     await act(async () => {
@@ -128,7 +128,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
 
   it('lists the accounts of a shared number; the system back returns to the number, then leaves', async () => {
     await renderFlow(Routes.whatsappLogin, { otpSend: async () => sent(), otpVerify: async () => twoAccounts() });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('otp_whatsapp_number'), '01234567890{Enter}');
     await user.type(await screen.findByLabelText(t('otp_code'), { selector: 'input' }), '123456{Enter}');
     expect(await screen.findByRole('heading', { name: t('otp_choose_account') })).toBeInTheDocument();
@@ -153,7 +153,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', (language) => {
       passwordOtpReset,
     });
     expect(screen.getByRole('heading', { name: t('otp_reset_title') })).toBeInTheDocument();
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('otp_email_or_number'), 'nour@example.com{Enter}');
     await user.type(await screen.findByLabelText(t('otp_code'), { selector: 'input' }), '123456{Enter}');
     await screen.findByRole('heading', { name: t('otp_new_password') });

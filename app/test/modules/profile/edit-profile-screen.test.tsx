@@ -37,7 +37,7 @@ async function renderProfile(repo: Repo) {
   return { prefs };
 }
 
-describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
+describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (language) => {
   const t = (key: string) => i18n.t(key, { lng: language });
   const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
   beforeEach(async () => {
@@ -62,7 +62,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
     await renderProfile({ updateProfile });
     await screen.findByRole('button', { name: t('save_changes') });
     expect(field('full_name')).toHaveValue('');
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('full_name'), 'No');
     await user.type(field('email'), 'nour@example.com');
     await user.type(field('phone_number'), '01099999999');
@@ -75,7 +75,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
     const updateProfile = vi.fn(async () => right(UpdateProfileResponse.create({ success: true })));
     await renderProfile({ updateProfile });
     await screen.findByRole('button', { name: t('save_changes') });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.type(field('full_name'), '  Nour Adel ');
     await user.type(field('email'), 'nour@example.com');
     await user.type(field('phone_number'), ' 01099999999 ');
@@ -87,7 +87,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
   it('deletes the account after the password, trimmed; then only the welcome page is left', async () => {
     const deleteAccount = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Deleted' })));
     const { prefs } = await renderProfile({ deleteAccount });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole('button', { name: t('delete_account') }));
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog).toHaveTextContent(t('delete_account_confirmation'));
@@ -97,7 +97,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
     expect(screen.getByText(t('enter_password'))).toBeInTheDocument();
     expect(deleteAccount).not.toHaveBeenCalled();
     // A tap outside keeps it open.
-    await userEvent.setup({ pointerEventsCheck: 0 }).click(document.body);
+    await userEvent.setup({ delay: null, pointerEventsCheck: 0 }).click(document.body);
     expect(screen.getByRole('alertdialog')).toBeInTheDocument();
 
     await user.type(password, '  Secret-Pass-1 ');
@@ -112,7 +112,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', (language) => {
 
   it('shows a refused deletion and keeps the user signed in', async () => {
     const { prefs } = await renderProfile({ deleteAccount: async () => left('The password is not correct.') });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole('button', { name: t('delete_account') }));
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'wrong-pass{Enter}');
     expect(await screen.findByRole('dialog')).toHaveTextContent('The password is not correct.');

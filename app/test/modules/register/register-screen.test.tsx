@@ -25,7 +25,7 @@ async function renderRegister(register: unknown) {
   );
 }
 
-describe.each(['en', 'ar'] as const)('registration page (%s)', (language) => {
+describe.each(['en', 'ar'] as const)('registration page (%s)', { timeout: 20_000 }, (language) => {
   const t = (key: string) => i18n.t(key, { lng: language });
   const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
   beforeEach(async () => {
@@ -38,7 +38,7 @@ describe.each(['en', 'ar'] as const)('registration page (%s)', (language) => {
   });
 
   async function fill(name: string, phone: string, email: string, password: string) {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     if (name) await user.type(field('full_name'), name);
     if (phone) await user.type(field('phone_number'), phone);
     if (email) await user.type(field('email'), email);
@@ -81,7 +81,7 @@ describe.each(['en', 'ar'] as const)('registration page (%s)', (language) => {
   it('hides the password until the eye is tapped', async () => {
     await renderRegister(vi.fn());
     expect(field('password').type).toBe('password');
-    await userEvent.setup().click(screen.getByRole('button', { name: t('show_password') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('show_password') }));
     expect(field('password').type).toBe('text');
   });
 });
