@@ -1,5 +1,4 @@
 // @vitest-environment node
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { tr } from '@/core/language/i18n';
 import { DioImpl } from '@/data/http/dio-impl';
@@ -17,7 +16,7 @@ afterAll(() => server.close());
 async function refusal(reply: Reply, send: 'otpSend' | 'passwordOtpSend' = 'otpSend') {
   server.respond(() => reply);
   const store = await LoadedPreferenceStore.open(new MemoryPreferenceStore());
-  const auth = new AuthRepoImpl(new DioImpl(server.baseUrl, { onRequestCallback: async () => ({}), onErrorCallback: async () => {} }), store);
+  const auth = new AuthRepoImpl(new DioImpl(server.baseUrl, { onRequestCallback: () => Promise.resolve({}), onErrorCallback: async () => {} }), store);
   const result = await auth[send]('01234567890');
   if (!result.isLeft()) throw new Error('expected a refusal');
   expect(result.failure).toBeInstanceOf(OtpSendFailure);

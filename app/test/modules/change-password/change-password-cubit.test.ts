@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { DefaultResponse } from '@/data/network/default-response';
@@ -13,7 +12,7 @@ import { expectStates } from '../../support/expect-states';
 
 describe('password change', () => {
   it('sends the two passwords and reports success', async () => {
-    const changePassword = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Changed' })));
+    const changePassword = vi.fn(() => Promise.resolve(right(DefaultResponse.create({ success: true, message: 'Changed' }))));
     const cubit = new ChangePasswordCubit({ changePassword } as unknown as AuthRepository);
     await expectStates(cubit, () => cubit.changePassword('old-pass', 'new-pass-1'), [LoadingChangePasswordState, SuccessChangePasswordState]);
     expect(changePassword).toHaveBeenCalledWith('old-pass', 'new-pass-1');
@@ -28,7 +27,7 @@ describe('password change', () => {
     ['"Update failed" when it has none', right(DefaultResponse.create({ success: false })), 'Update failed'],
     ['the failure message', left('The new password must have at least 8 characters.'), 'The new password must have at least 8 characters.'],
   ])('a refusal shows %s', async (_n, result, message) => {
-    const cubit = new ChangePasswordCubit({ changePassword: async () => result } as unknown as AuthRepository);
+    const cubit = new ChangePasswordCubit({ changePassword: () => Promise.resolve(result) } as unknown as AuthRepository);
     const states = await expectStates(cubit, () => cubit.changePassword('old', 'new'), [LoadingChangePasswordState, ErrorChangePasswordState]);
     expect((states[1] as ErrorChangePasswordState).message).toBe(message);
   });

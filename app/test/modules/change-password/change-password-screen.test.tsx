@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
@@ -57,7 +56,7 @@ describe.each(['en', 'ar'] as const)('password change page (%s)', { timeout: 20_
   });
 
   it('sends the passwords trimmed, and leaves for the profile through the dialog button only', async () => {
-    const changePassword = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Changed' })));
+    const changePassword = vi.fn(() => Promise.resolve(right(DefaultResponse.create({ success: true, message: 'Changed' }))));
     renderScreen(changePassword);
     const user = userEvent.setup({ delay: null });
     await user.type(field('current_password'), ' Old-Pass-1 ');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginReturn } from '@/core/navigation/login-return';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -49,7 +48,7 @@ describe('one-time-code flow', () => {
 
   describe('sending', () => {
     it('moves to the code step with the reported number, the countdown and the service note', async () => {
-      const otpSend = vi.fn(async () => sent());
+      const otpSend = vi.fn(() => Promise.resolve(sent()));
       const { cubit } = await flow({ otpSend });
       const states = await expectStates(cubit, () => cubit.sendCode('  01234567890 '), [OtpFlowChanged, OtpFlowChanged, OtpFlowInfo, OtpFlowChanged]);
       expect(trail(states)).toEqual(['identify+loading:0', 'code:60', 'OtpFlowInfo', 'code:60']);
@@ -65,7 +64,7 @@ describe('one-time-code flow', () => {
       ['a number goes to the reset send as well', OtpMode.reset, 'passwordOtpSend', '01012345678'],
       ['the login send takes whatever was typed', OtpMode.login, 'otpSend', 'a@b.co'],
     ] as const)('%s', async (_n, mode, method, typed) => {
-      const call = vi.fn(async () => sent({ data: {} }));
+      const call = vi.fn(() => Promise.resolve(sent({ data: {} })));
       const { cubit } = await flow({ [method]: call }, mode);
       await cubit.sendCode(typed);
       expect(call).toHaveBeenCalledWith(typed.trim());
@@ -75,7 +74,7 @@ describe('one-time-code flow', () => {
     });
 
     it('shows a refusal and stays on the identify step', async () => {
-      const { cubit } = await flow({ otpSend: async () => left(new OtpSendFailure('Enter a valid WhatsApp number.')) });
+      const { cubit } = await flow({ otpSend: () => Promise.resolve(left(new OtpSendFailure('Enter a valid WhatsApp number.'))) });
       const states = await expectStates(cubit, () => cubit.sendCode('0123'), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
       expect(trail(states)).toEqual(['identify+loading:0', 'OtpFlowError', 'identify:0']);
       expect((states[1] as OtpFlowError).message).toBe('Enter a valid WhatsApp number.');
@@ -85,7 +84,7 @@ describe('one-time-code flow', () => {
   describe('the resend countdown', () => {
     it('counts down each second to the resend link, and refuses to resend before', async () => {
       vi.useFakeTimers();
-      const otpSend = vi.fn(async () => sent({ data: { resend_in: 3 } }));
+      const otpSend = vi.fn(() => Promise.resolve(sent({ data: { resend_in: 3 } })));
       const { cubit } = await flow({ otpSend });
       await cubit.sendCode('01234567890');
       await cubit.resend();
@@ -104,7 +103,7 @@ describe('one-time-code flow', () => {
 
     it('offers the link after the first tick when the service allows a resend after one second', async () => {
       vi.useFakeTimers();
-      const { cubit } = await flow({ otpSend: async () => sent({ data: { resend_in: 1 } }) });
+      const { cubit } = await flow({ otpSend: () => Promise.resolve(sent({ data: { resend_in: 1 } })) });
       await cubit.sendCode('01234567890');
       expect(cubit.secondsUntilResend).toBe(1);
       vi.advanceTimersByTime(1000);
@@ -116,7 +115,7 @@ describe('one-time-code flow', () => {
       vi.useFakeTimers();
       let clock = 1_000_000;
       const prefs = await memoryPreferences();
-      const repo = { otpSend: async () => sent({ data: { resend_in: 60 } }) } as unknown as AuthRepository;
+      const repo = { otpSend: () => Promise.resolve(sent({ data: { resend_in: 60 } })) } as unknown as AuthRepository;
       const cubit = new OtpFlowCubit(repo, prefs, () => clock);
       await cubit.sendCode('01234567890');
       // Hidden for 45 seconds: the timers did not run, the clock did.
@@ -155,7 +154,7 @@ describe('one-time-code flow', () => {
 
     it('stops with the holder', async () => {
       vi.useFakeTimers();
-      const { cubit } = await flow({ otpSend: async () => sent() });
+      const { cubit } = await flow({ otpSend: () => Promise.resolve(sent()) });
       await cubit.sendCode('01234567890');
       cubit.close();
       expect(vi.getTimerCount()).toBe(0);
@@ -164,8 +163,8 @@ describe('one-time-code flow', () => {
 
   describe('verifying in login mode', () => {
     it('signs in with the session the code gives, and rebuilds the tab shell', async () => {
-      const otpVerify = vi.fn(async () => verified({ success: true, data: session }));
-      const { cubit, prefs } = await flow({ otpSend: async () => sent(), otpVerify });
+      const otpVerify = vi.fn(() => Promise.resolve(verified({ success: true, data: session })));
+      const { cubit, prefs } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify });
       await cubit.sendCode('01012345678');
       const states = await expectStates(cubit, () => cubit.verify('123456'), [OtpFlowChanged, OtpFlowChanged]);
       expect(trail(states)).toEqual(['code+loading:60', 'code:60']);
@@ -183,7 +182,7 @@ describe('one-time-code flow', () => {
       ['expired', 'This code has expired. Please ask for a new code.'],
       ['locked', 'Too many wrong tries. Please ask for a new code.'],
     ])('shows the service message for a %s code and stays on the code step', async (_kind, message) => {
-      const { cubit, prefs } = await flow({ otpSend: async () => sent(), otpVerify: async () => left(message) });
+      const { cubit, prefs } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(left(message)) });
       await cubit.sendCode('01012345678');
       const states = await expectStates(cubit, () => cubit.verify('000000'), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
       expect((states[1] as OtpFlowError).message).toBe(message);
@@ -194,10 +193,12 @@ describe('one-time-code flow', () => {
     });
 
     it('asks which account when the number has several, and signs in as the one tapped', async () => {
-      const otpChoose = vi.fn(async () =>
-        right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: { ...session, user: { id: 4, email: 'omar.clinic@example.com' } } })),
+      const otpChoose = vi.fn(() =>
+        Promise.resolve(
+          right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: { ...session, user: { id: 4, email: 'omar.clinic@example.com' } } })),
+        ),
       );
-      const { cubit, prefs } = await flow({ otpSend: async () => sent(), otpVerify: async () => verified(twoAccounts), otpChoose });
+      const { cubit, prefs } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(verified(twoAccounts)), otpChoose });
       await cubit.sendCode('01234567890');
       await cubit.verify('123456');
       expect(cubit.step).toBe(OtpStep.choose);
@@ -212,9 +213,9 @@ describe('one-time-code flow', () => {
 
     it('starts again at the identify step, number kept, when the choice fails', async () => {
       const { cubit, prefs } = await flow({
-        otpSend: async () => sent(),
-        otpVerify: async () => verified(twoAccounts),
-        otpChoose: async () => left('This step has expired. Please start again.'),
+        otpSend: () => Promise.resolve(sent()),
+        otpVerify: () => Promise.resolve(verified(twoAccounts)),
+        otpChoose: () => Promise.resolve(left('This step has expired. Please start again.')),
       });
       await cubit.sendCode('01234567890');
       await cubit.verify('123456');
@@ -228,7 +229,7 @@ describe('one-time-code flow', () => {
     });
 
     it('stays on the code step without a message when the answer has neither a session nor accounts', async () => {
-      const { cubit } = await flow({ otpSend: async () => sent(), otpVerify: async () => verified({ success: true, data: {} }) });
+      const { cubit } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(verified({ success: true, data: {} })) });
       await cubit.sendCode('01234567890');
       const states = await expectStates(cubit, () => cubit.verify('123456'), [OtpFlowChanged, OtpFlowChanged]);
       expect(trail(states)).toEqual(['code+loading:60', 'code:60']);
@@ -238,11 +239,11 @@ describe('one-time-code flow', () => {
 
   describe('resetting a password', () => {
     it('with one account, goes straight to the new password and sends no account id', async () => {
-      const passwordOtpReset = vi.fn(async () => right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: session })));
+      const passwordOtpReset = vi.fn(() => Promise.resolve(right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: session }))));
       const { cubit, prefs } = await flow(
         {
-          passwordOtpSend: async () => sent(),
-          passwordOtpVerify: async () => verified({ data: { proof: 'p-1', choose: [{ id: 7, name: 'Mona', email: 'mo••@example.com' }] } }),
+          passwordOtpSend: () => Promise.resolve(sent()),
+          passwordOtpVerify: () => Promise.resolve(verified({ data: { proof: 'p-1', choose: [{ id: 7, name: 'Mona', email: 'mo••@example.com' }] } })),
           passwordOtpReset,
         },
         OtpMode.reset,
@@ -259,9 +260,9 @@ describe('one-time-code flow', () => {
     });
 
     it('with two accounts, asks which first (nothing sent) and then sends its id', async () => {
-      const passwordOtpReset = vi.fn(async () => right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: session })));
+      const passwordOtpReset = vi.fn(() => Promise.resolve(right<LoginResponse, string>(LoginResponse.fromJson({ success: true, data: session }))));
       const { cubit } = await flow(
-        { passwordOtpSend: async () => sent(), passwordOtpVerify: async () => verified(twoAccounts), passwordOtpReset },
+        { passwordOtpSend: () => Promise.resolve(sent()), passwordOtpVerify: () => Promise.resolve(verified(twoAccounts)), passwordOtpReset },
         OtpMode.reset,
       );
       await cubit.sendCode('01234567890');
@@ -277,9 +278,9 @@ describe('one-time-code flow', () => {
     it('shows a refused reset and keeps the user on the password step, signed out', async () => {
       const { cubit, prefs } = await flow(
         {
-          passwordOtpSend: async () => sent(),
-          passwordOtpVerify: async () => verified({ data: { proof: 'p-1', choose: [{ id: 7 }] } }),
-          passwordOtpReset: async () => left('The new password must have at least 8 characters.'),
+          passwordOtpSend: () => Promise.resolve(sent()),
+          passwordOtpVerify: () => Promise.resolve(verified({ data: { proof: 'p-1', choose: [{ id: 7 }] } })),
+          passwordOtpReset: () => Promise.resolve(left('The new password must have at least 8 characters.')),
         },
         OtpMode.reset,
       );
@@ -295,7 +296,10 @@ describe('one-time-code flow', () => {
   describe('back', () => {
     it('steps back to identify keeping the number and the countdown, then lets the screen go', async () => {
       vi.useFakeTimers();
-      const { cubit } = await flow({ otpSend: async () => sent({ data: { resend_in: 30 } }), otpVerify: async () => verified(twoAccounts) });
+      const { cubit } = await flow({
+        otpSend: () => Promise.resolve(sent({ data: { resend_in: 30 } })),
+        otpVerify: () => Promise.resolve(verified(twoAccounts)),
+      });
       await cubit.sendCode('01234567890');
       await cubit.verify('123456');
       let used = false;

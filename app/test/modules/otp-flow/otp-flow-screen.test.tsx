@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -36,7 +35,7 @@ async function renderFlow(route: string, repo: Repo) {
   const prefs = await memoryPreferences();
   sl.reset();
   sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit(repo as unknown as AuthRepository, prefs));
-  await act(async () => {
+  act(() => {
     void appNavigator.push(Routes.login, { clean: true });
     void appNavigator.push(route);
   });
@@ -63,7 +62,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_00
   });
 
   it('checks the number before sending, then asks for the code with the countdown', async () => {
-    const otpSend = vi.fn(async () => sent());
+    const otpSend = vi.fn(() => Promise.resolve(sent()));
     await renderFlow(Routes.whatsappLogin, { otpSend });
     expect(screen.getByRole('heading', { name: t('otp_login_title') })).toBeInTheDocument();
     const user = userEvent.setup({ delay: null });
@@ -84,8 +83,8 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_00
   });
 
   it('offers the phone its one-time-code autofill and takes a pasted code in Arabic-Indic digits', async () => {
-    const otpVerify = vi.fn(async () => left('The code is not correct. 4 tries left.'));
-    await renderFlow(Routes.whatsappLogin, { otpSend: async () => sent(), otpVerify });
+    const otpVerify = vi.fn(() => Promise.resolve(left('The code is not correct. 4 tries left.')));
+    await renderFlow(Routes.whatsappLogin, { otpSend: () => Promise.resolve(sent()), otpVerify });
     const user = userEvent.setup({ delay: null });
     await user.type(field('otp_whatsapp_number'), '01234567890{Enter}');
     const code = await screen.findByLabelText(t('otp_code'), { selector: 'input' });
@@ -127,7 +126,7 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_00
   });
 
   it('lists the accounts of a shared number; the system back returns to the number, then leaves', async () => {
-    await renderFlow(Routes.whatsappLogin, { otpSend: async () => sent(), otpVerify: async () => twoAccounts() });
+    await renderFlow(Routes.whatsappLogin, { otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(twoAccounts()) });
     const user = userEvent.setup({ delay: null });
     await user.type(field('otp_whatsapp_number'), '01234567890{Enter}');
     await user.type(await screen.findByLabelText(t('otp_code'), { selector: 'input' }), '123456{Enter}');
@@ -144,12 +143,12 @@ describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_00
   });
 
   it('resets by e-mail: code, then two matching passwords, then signed in', async () => {
-    const passwordOtpReset = vi.fn(async () =>
-      right(LoginResponse.fromJson({ success: true, data: { token: 'tok', user: { id: 9, email: 'nour@example.com' } } })),
+    const passwordOtpReset = vi.fn(() =>
+      Promise.resolve(right(LoginResponse.fromJson({ success: true, data: { token: 'tok', user: { id: 9, email: 'nour@example.com' } } }))),
     );
     const { prefs } = await renderFlow(Routes.forgotPassword, {
-      passwordOtpSend: async () => sent(),
-      passwordOtpVerify: async () => right(OtpVerifyResult.fromJson({ data: { proof: 'p', choose: [{ id: 9 }] } })),
+      passwordOtpSend: () => Promise.resolve(sent()),
+      passwordOtpVerify: () => Promise.resolve(right(OtpVerifyResult.fromJson({ data: { proof: 'p', choose: [{ id: 9 }] } }))),
       passwordOtpReset,
     });
     expect(screen.getByRole('heading', { name: t('otp_reset_title') })).toBeInTheDocument();

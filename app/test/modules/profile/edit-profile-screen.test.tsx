@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
@@ -23,7 +22,7 @@ type Repo = Partial<Record<keyof AuthRepository, unknown>>;
 async function renderProfile(repo: Repo) {
   const prefs = await memoryPreferences({ isLogged: 'true', PREFS_KEY_Token: 'tok', user: '{"id":1}' });
   sl.reset();
-  sl.registerFactory(ProfileCubit, () => new ProfileCubit({ getProfile: async () => left('offline'), ...repo } as unknown as AuthRepository, prefs));
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit({ getProfile: () => Promise.resolve(left('offline')), ...repo } as unknown as AuthRepository, prefs));
   act(() => {
     void appNavigator.push(Routes.tabBar, { clean: true });
     void appNavigator.push(Routes.profile);
@@ -51,7 +50,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (
 
   it('fills the form from the profile, the name from "name" when there is no display name', async () => {
     const user = buildUser({ name: 'Nour Adel', displayName: undefined, email: 'nour@example.com', phone: '01099999999' });
-    await renderProfile({ getProfile: async () => right(ProfileResponse.create({ success: true, message: '', data: user })) });
+    await renderProfile({ getProfile: () => Promise.resolve(right(ProfileResponse.create({ success: true, message: '', data: user }))) });
     await vi.waitFor(() => expect(field('full_name')).toHaveValue('Nour Adel'));
     expect(field('email')).toHaveValue('nour@example.com');
     expect(field('phone_number')).toHaveValue('01099999999');
@@ -72,7 +71,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (
   });
 
   it('saves the trimmed name and number and says so', async () => {
-    const updateProfile = vi.fn(async () => right(UpdateProfileResponse.create({ success: true })));
+    const updateProfile = vi.fn(() => Promise.resolve(right(UpdateProfileResponse.create({ success: true }))));
     await renderProfile({ updateProfile });
     await screen.findByRole('button', { name: t('save_changes') });
     const user = userEvent.setup({ delay: null });
@@ -85,7 +84,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (
   });
 
   it('deletes the account after the password, trimmed; then only the welcome page is left', async () => {
-    const deleteAccount = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Deleted' })));
+    const deleteAccount = vi.fn(() => Promise.resolve(right(DefaultResponse.create({ success: true, message: 'Deleted' }))));
     const { prefs } = await renderProfile({ deleteAccount });
     const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole('button', { name: t('delete_account') }));
@@ -111,7 +110,7 @@ describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (
   });
 
   it('shows a refused deletion and keeps the user signed in', async () => {
-    const { prefs } = await renderProfile({ deleteAccount: async () => left('The password is not correct.') });
+    const { prefs } = await renderProfile({ deleteAccount: () => Promise.resolve(left('The password is not correct.')) });
     const user = userEvent.setup({ delay: null });
     await user.click(await screen.findByRole('button', { name: t('delete_account') }));
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'wrong-pass{Enter}');

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { DefaultResponse } from '@/data/network/default-response';
@@ -45,7 +44,7 @@ const signedInDevice = {
 describe('profile', () => {
   it('loads the user', async () => {
     const user = buildUser({ name: 'Nour', displayName: undefined });
-    const { cubit } = await cubitWith({ getProfile: async () => right(ProfileResponse.create({ success: true, message: 'ok', data: user })) });
+    const { cubit } = await cubitWith({ getProfile: () => Promise.resolve(right(ProfileResponse.create({ success: true, message: 'ok', data: user }))) });
     const states = await expectStates(cubit, () => cubit.getProfile(), [LoadingProfileState, SuccessGetProfileState]);
     expect((states[1] as SuccessGetProfileState).user).toEqual(user);
     expect(cubit.user).toEqual(user);
@@ -55,13 +54,13 @@ describe('profile', () => {
     ['an answer without a user', right(ProfileResponse.create({ success: true, message: 'ok' }))],
     ['a failure', left('No internet connection')],
   ])('reports %s as a load error', async (_n, result) => {
-    const { cubit } = await cubitWith({ getProfile: async () => result });
+    const { cubit } = await cubitWith({ getProfile: () => Promise.resolve(result) });
     await expectStates(cubit, () => cubit.getProfile(), [LoadingProfileState, ErrorGetProfileState]);
     expect(cubit.user).toBeUndefined();
   });
 
   it('saves the name and number without touching the stored user', async () => {
-    const updateProfile = vi.fn(async () => right(UpdateProfileResponse.create({ success: true, data: buildUser({ name: 'Changed' }) })));
+    const updateProfile = vi.fn(() => Promise.resolve(right(UpdateProfileResponse.create({ success: true, data: buildUser({ name: 'Changed' }) }))));
     const { cubit, prefs } = await cubitWith({ updateProfile }, signedInDevice);
     await expectStates(cubit, () => cubit.updateProfile('Nour Adel', '01099999999'), [LoadingProfileState, SuccessUpdateProfileState]);
     expect(updateProfile).toHaveBeenCalledWith('Nour Adel', '01099999999');
@@ -77,13 +76,13 @@ describe('profile', () => {
     ['"Update failed" when it has none', right(UpdateProfileResponse.create({ success: false })), 'Update failed'],
     ['the failure message', left('No internet connection'), 'No internet connection'],
   ])('a refused update shows %s', async (_n, result, message) => {
-    const { cubit } = await cubitWith({ updateProfile: async () => result });
+    const { cubit } = await cubitWith({ updateProfile: () => Promise.resolve(result) });
     const states = await expectStates(cubit, () => cubit.updateProfile('Nour', '01099999999'), [LoadingProfileState, ErrorUpdateProfileState]);
     expect((states[1] as ErrorUpdateProfileState).message).toBe(message);
   });
 
   it('after deletion the device keeps only the language, the chosen event and public content', async () => {
-    const deleteAccount = vi.fn(async () => right(DefaultResponse.create({ success: true, message: 'Deleted' })));
+    const deleteAccount = vi.fn(() => Promise.resolve(right(DefaultResponse.create({ success: true, message: 'Deleted' }))));
     const { cubit, prefs } = await cubitWith({ deleteAccount }, signedInDevice);
     NotificationStore.load(prefs);
     expect(NotificationStore.unread.value).toBe(1);
@@ -109,7 +108,7 @@ describe('profile', () => {
     ['a wrong password by the service message', left('The password is not correct.'), 'The password is not correct.'],
     ['a refusal without message by the fixed text', right(DefaultResponse.create({ success: false })), 'Failed to delete account'],
   ])('a refused deletion shows %s and keeps the user signed in', async (_n, result, message) => {
-    const { cubit, prefs } = await cubitWith({ deleteAccount: async () => result }, signedInDevice);
+    const { cubit, prefs } = await cubitWith({ deleteAccount: () => Promise.resolve(result) }, signedInDevice);
     const states = await expectStates(cubit, () => cubit.deleteAccount('wrong'), [LoadingProfileState, ErrorDeleteAccountState]);
     expect((states[1] as ErrorDeleteAccountState).message).toBe(message);
     expect(prefs.isLogged()).toBe(true);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginReturn } from '@/core/navigation/login-return';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -31,8 +30,10 @@ describe('registration', () => {
   it('signs in at once, registers the push token and returns where the gate sent the user from', async () => {
     vi.useFakeTimers();
     const prefs = await memoryPreferences({ isGuest: 'true' });
-    const register = vi.fn(async () =>
-      right<RegisterResponse, string>(RegisterResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'new@x.co' }) } })),
+    const register = vi.fn(() =>
+      Promise.resolve(
+        right<RegisterResponse, string>(RegisterResponse.create({ success: true, data: { token: 'tok', user: buildUser({ email: 'new@x.co' }) } })),
+      ),
     );
     const push = vi.spyOn(PushNotifications, 'registerToken').mockResolvedValue();
     LoginReturn.record(4, Routes.workshops);
@@ -64,7 +65,7 @@ describe('registration', () => {
   ])('reports %s, storing nothing', async (_n, result, message) => {
     const prefs = await memoryPreferences();
     const cubit = new RegisterCubit(
-      repo(async () => result),
+      repo(() => Promise.resolve(result)),
       prefs,
     );
     const states = await expectStates(cubit, () => cubit.register('a@b.co', 'Nour', 'secret1', '01099999999'), [LoadingRegisterState, ErrorRegisterState]);
@@ -77,7 +78,7 @@ describe('registration', () => {
   it('stores an empty token when the answer has none', async () => {
     const prefs = await memoryPreferences();
     const cubit = new RegisterCubit(
-      repo(async () => right(RegisterResponse.create({ success: true, data: { user: buildUser() } }))),
+      repo(() => Promise.resolve(right(RegisterResponse.create({ success: true, data: { user: buildUser() } })))),
       prefs,
     );
     await cubit.register('a@b.co', 'Nour', 'secret1', '01099999999');

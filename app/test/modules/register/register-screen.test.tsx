@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/require-await -- the fake repositories are async methods that answer at once */
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
@@ -61,7 +60,7 @@ describe.each(['en', 'ar'] as const)('registration page (%s)', { timeout: 20_000
   });
 
   it('does nothing visible without the terms, then sends the texts as typed once they are ticked', async () => {
-    const register = vi.fn(async () => left('The e-mail address is already taken.'));
+    const register = vi.fn(() => Promise.resolve(left('The e-mail address is already taken.')));
     await renderRegister(register);
     const user = await fill('Nour', 'ph-01099999', 'nour@example.com', 'secret');
     await user.click(screen.getByRole('button', { name: t('register') }));
