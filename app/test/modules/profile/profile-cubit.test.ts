@@ -81,6 +81,8 @@ describe('profile', () => {
     expect((states[1] as ErrorUpdateProfileState).message).toBe(message);
   });
 
+  // Signing out alone drops the token, the user and the guest mark; a deleted account also takes
+  // its cart and its notification inbox with it. What is left is not anybody's private data.
   it('after deletion the device keeps only the language, the chosen event and public content', async () => {
     const deleteAccount = vi.fn(() => Promise.resolve(right(DefaultResponse.create({ success: true, message: 'Deleted' }))));
     const { cubit, prefs } = await cubitWith({ deleteAccount }, signedInDevice);
