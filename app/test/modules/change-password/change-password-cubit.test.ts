@@ -28,7 +28,6 @@ describe('password change', () => {
     ['the failure message', left('The new password must have at least 8 characters.'), 'The new password must have at least 8 characters.'],
   ])('a refusal shows %s', async (_n, result, message) => {
     const cubit = new ChangePasswordCubit({ changePassword: () => Promise.resolve(result) } as unknown as AuthRepository);
-    const states = await expectStates(cubit, () => cubit.changePassword('old', 'new'), [LoadingChangePasswordState, ErrorChangePasswordState]);
-    expect((states[1] as ErrorChangePasswordState).message).toBe(message);
+    await expectStates(cubit, () => cubit.changePassword('old', 'new'), [new LoadingChangePasswordState(), new ErrorChangePasswordState(message)]);
   });
 });

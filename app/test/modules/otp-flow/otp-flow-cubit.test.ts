@@ -5,7 +5,7 @@ import { Routes } from '@/core/navigation/route-names';
 import { OtpSendFailure, type AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { LoginResponse, OtpSendResult, OtpVerifyResult } from '@/data/records/account';
-import { OtpFlowChanged, OtpFlowCubit, OtpFlowError, OtpFlowInfo, OtpMode, OtpStep, type OtpFlowStates } from '@/modules/otp-flow/otp-flow-cubit';
+import { OtpFlowChanged, OtpFlowCubit, OtpFlowError, OtpFlowInfo, OtpMode, OtpStep } from '@/modules/otp-flow/otp-flow-cubit';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 
@@ -32,12 +32,7 @@ async function flow(repo: Repo, mode: OtpMode = OtpMode.login) {
   return { cubit, prefs };
 }
 
-/** Step, loading and countdown of each redraw, with the other states by name. */
-function trail(states: OtpFlowStates[]) {
-  return states.map((s) =>
-    s instanceof OtpFlowChanged ? `${s.snapshot.step}${s.snapshot.loading ? '+loading' : ''}:${s.snapshot.secondsUntilResend}` : s.constructor.name,
-  );
-}
+const changed = (step: OtpStep, seconds: number, loading = false) => new OtpFlowChanged({ step, loading, secondsUntilResend: seconds });
 
 describe('one-time-code flow', () => {
   beforeEach(() => {
@@ -50,9 +45,13 @@ describe('one-time-code flow', () => {
     it('moves to the code step with the reported number, the countdown and the service note', async () => {
       const otpSend = vi.fn(() => Promise.resolve(sent()));
       const { cubit } = await flow({ otpSend });
-      const states = await expectStates(cubit, () => cubit.sendCode('  01234567890 '), [OtpFlowChanged, OtpFlowChanged, OtpFlowInfo, OtpFlowChanged]);
-      expect(trail(states)).toEqual(['identify+loading:0', 'code:60', 'OtpFlowInfo', 'code:60']);
-      expect((states[2] as OtpFlowInfo).message).toBe('If an account uses these details, a code is on its way.');
+      const note = 'If an account uses these details, a code is on its way.';
+      await expectStates(cubit, () => cubit.sendCode('  01234567890 '), [
+        changed(OtpStep.identify, 0, true),
+        changed(OtpStep.code, 60),
+        new OtpFlowInfo(note),
+        changed(OtpStep.code, 60),
+      ]);
       expect(otpSend).toHaveBeenCalledWith('01234567890');
       expect(cubit.identifier).toBe('01234567890');
       expect(cubit.phone).toBe('+20 12•••••890');
@@ -75,9 +74,11 @@ describe('one-time-code flow', () => {
 
     it('shows a refusal and stays on the identify step', async () => {
       const { cubit } = await flow({ otpSend: () => Promise.resolve(left(new OtpSendFailure('Enter a valid WhatsApp number.'))) });
-      const states = await expectStates(cubit, () => cubit.sendCode('0123'), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
-      expect(trail(states)).toEqual(['identify+loading:0', 'OtpFlowError', 'identify:0']);
-      expect((states[1] as OtpFlowError).message).toBe('Enter a valid WhatsApp number.');
+      await expectStates(cubit, () => cubit.sendCode('0123'), [
+        changed(OtpStep.identify, 0, true),
+        new OtpFlowError('Enter a valid WhatsApp number.'),
+        changed(OtpStep.identify, 0),
+      ]);
     });
   });
 
@@ -142,9 +143,11 @@ describe('one-time-code flow', () => {
       const { cubit } = await flow({ otpSend });
       await cubit.sendCode('01234567890');
       vi.advanceTimersByTime(1000);
-      const states = await expectStates(cubit, () => cubit.resend(), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
-      expect((states[1] as OtpFlowError).message).toBe('Please wait 42 seconds before asking for a new code.');
-      expect(trail(states)[2]).toBe('code:42');
+      await expectStates(cubit, () => cubit.resend(), [
+        changed(OtpStep.code, 0, true),
+        new OtpFlowError('Please wait 42 seconds before asking for a new code.'),
+        changed(OtpStep.code, 42),
+      ]);
       await cubit.resend();
       expect(otpSend).toHaveBeenCalledTimes(2);
       vi.advanceTimersByTime(42_000);
@@ -166,8 +169,7 @@ describe('one-time-code flow', () => {
       const otpVerify = vi.fn(() => Promise.resolve(verified({ success: true, data: session })));
       const { cubit, prefs } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify });
       await cubit.sendCode('01012345678');
-      const states = await expectStates(cubit, () => cubit.verify('123456'), [OtpFlowChanged, OtpFlowChanged]);
-      expect(trail(states)).toEqual(['code+loading:60', 'code:60']);
+      await expectStates(cubit, () => cubit.verify('123456'), [changed(OtpStep.code, 60, true), changed(OtpStep.code, 60)]);
       expect(otpVerify).toHaveBeenCalledWith('123456', '01012345678');
       expect(prefs.isLogged()).toBe(true);
       expect(prefs.isGuest()).toBe(false);
@@ -184,8 +186,7 @@ describe('one-time-code flow', () => {
     ])('shows the service message for a %s code and stays on the code step', async (_kind, message) => {
       const { cubit, prefs } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(left(message)) });
       await cubit.sendCode('01012345678');
-      const states = await expectStates(cubit, () => cubit.verify('000000'), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
-      expect((states[1] as OtpFlowError).message).toBe(message);
+      await expectStates(cubit, () => cubit.verify('000000'), [changed(OtpStep.code, 60, true), new OtpFlowError(message), changed(OtpStep.code, 60)]);
       expect(cubit.step).toBe(OtpStep.code);
       expect(cubit.identifier).toBe('01012345678');
       expect(prefs.isLogged()).toBe(false);
@@ -203,8 +204,7 @@ describe('one-time-code flow', () => {
       await cubit.verify('123456');
       expect(cubit.step).toBe(OtpStep.choose);
       expect(cubit.accountChoices.map((c) => c.name)).toEqual(['Omar', 'Omar Clinic']);
-      const states = await expectStates(cubit, () => cubit.chooseAccount(4), [OtpFlowChanged, OtpFlowChanged]);
-      expect(trail(states)[0]).toBe('choose+loading:60');
+      await expectStates(cubit, () => cubit.chooseAccount(4), [changed(OtpStep.choose, 60, true), changed(OtpStep.choose, 60)]);
       expect(otpChoose).toHaveBeenCalledWith('proof-1', 4);
       expect(prefs.getUserModel()?.id).toBe(4);
       expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.tabBar]);
@@ -219,9 +219,11 @@ describe('one-time-code flow', () => {
       });
       await cubit.sendCode('01234567890');
       await cubit.verify('123456');
-      const states = await expectStates(cubit, () => cubit.chooseAccount(3), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
-      expect((states[1] as OtpFlowError).message).toBe('This step has expired. Please start again.');
-      expect(trail(states)[2]).toBe('identify:60');
+      await expectStates(cubit, () => cubit.chooseAccount(3), [
+        changed(OtpStep.choose, 60, true),
+        new OtpFlowError('This step has expired. Please start again.'),
+        changed(OtpStep.identify, 60),
+      ]);
       expect(cubit.identifier).toBe('01234567890');
       expect(cubit.proof).toBeUndefined();
       expect(prefs.isLogged()).toBe(false);
@@ -231,8 +233,7 @@ describe('one-time-code flow', () => {
     it('stays on the code step without a message when the answer has neither a session nor accounts', async () => {
       const { cubit } = await flow({ otpSend: () => Promise.resolve(sent()), otpVerify: () => Promise.resolve(verified({ success: true, data: {} })) });
       await cubit.sendCode('01234567890');
-      const states = await expectStates(cubit, () => cubit.verify('123456'), [OtpFlowChanged, OtpFlowChanged]);
-      expect(trail(states)).toEqual(['code+loading:60', 'code:60']);
+      await expectStates(cubit, () => cubit.verify('123456'), [changed(OtpStep.code, 60, true), changed(OtpStep.code, 60)]);
       cubit.close();
     });
   });
@@ -268,8 +269,7 @@ describe('one-time-code flow', () => {
       await cubit.sendCode('01234567890');
       await cubit.verify('123456');
       expect(cubit.step).toBe(OtpStep.choose);
-      const states = await expectStates(cubit, () => cubit.chooseAccount(4), [OtpFlowChanged]);
-      expect(trail(states)).toEqual(['password:60']);
+      await expectStates(cubit, () => cubit.chooseAccount(4), [changed(OtpStep.password, 60)]);
       await cubit.resetPassword('new-password-1', 'new-password-1');
       expect(passwordOtpReset).toHaveBeenCalledWith('new-password-1', 'new-password-1', 'proof-1', 4);
       cubit.close();
@@ -286,8 +286,11 @@ describe('one-time-code flow', () => {
       );
       await cubit.sendCode('mona@example.com');
       await cubit.verify('123456');
-      const states = await expectStates(cubit, () => cubit.resetPassword('        ', '        '), [OtpFlowChanged, OtpFlowError, OtpFlowChanged]);
-      expect(trail(states)[2]).toBe('password:60');
+      await expectStates(cubit, () => cubit.resetPassword('        ', '        '), [
+        changed(OtpStep.password, 60, true),
+        new OtpFlowError('The new password must have at least 8 characters.'),
+        changed(OtpStep.password, 60),
+      ]);
       expect(prefs.isLogged()).toBe(false);
       cubit.close();
     });
@@ -305,7 +308,7 @@ describe('one-time-code flow', () => {
       let used = false;
       await expectStates(cubit, () => {
         used = cubit.back();
-      }, [OtpFlowChanged]);
+      }, [changed(OtpStep.identify, 30)]);
       expect(used).toBe(true);
       expect(cubit.step).toBe(OtpStep.identify);
       expect(cubit.identifier).toBe('01234567890');

@@ -45,8 +45,7 @@ describe('profile', () => {
   it('loads the user', async () => {
     const user = buildUser({ name: 'Nour', displayName: undefined });
     const { cubit } = await cubitWith({ getProfile: () => Promise.resolve(right(ProfileResponse.create({ success: true, message: 'ok', data: user }))) });
-    const states = await expectStates(cubit, () => cubit.getProfile(), [LoadingProfileState, SuccessGetProfileState]);
-    expect((states[1] as SuccessGetProfileState).user).toEqual(user);
+    await expectStates(cubit, () => cubit.getProfile(), [new LoadingProfileState(), new SuccessGetProfileState(user)]);
     expect(cubit.user).toEqual(user);
   });
 
@@ -77,8 +76,7 @@ describe('profile', () => {
     ['the failure message', left('No internet connection'), 'No internet connection'],
   ])('a refused update shows %s', async (_n, result, message) => {
     const { cubit } = await cubitWith({ updateProfile: () => Promise.resolve(result) });
-    const states = await expectStates(cubit, () => cubit.updateProfile('Nour', '01099999999'), [LoadingProfileState, ErrorUpdateProfileState]);
-    expect((states[1] as ErrorUpdateProfileState).message).toBe(message);
+    await expectStates(cubit, () => cubit.updateProfile('Nour', '01099999999'), [new LoadingProfileState(), new ErrorUpdateProfileState(message)]);
   });
 
   // Signing out alone drops the token, the user and the guest mark; a deleted account also takes
@@ -111,8 +109,7 @@ describe('profile', () => {
     ['a refusal without message by the fixed text', right(DefaultResponse.create({ success: false })), 'Failed to delete account'],
   ])('a refused deletion shows %s and keeps the user signed in', async (_n, result, message) => {
     const { cubit, prefs } = await cubitWith({ deleteAccount: () => Promise.resolve(result) }, signedInDevice);
-    const states = await expectStates(cubit, () => cubit.deleteAccount('wrong'), [LoadingProfileState, ErrorDeleteAccountState]);
-    expect((states[1] as ErrorDeleteAccountState).message).toBe(message);
+    await expectStates(cubit, () => cubit.deleteAccount('wrong'), [new LoadingProfileState(), new ErrorDeleteAccountState(message)]);
     expect(prefs.isLogged()).toBe(true);
     expect(prefs.getToken()).toBe('tok');
     expect(prefs.getCartTickets()).toHaveLength(1);

@@ -68,7 +68,11 @@ describe('registration', () => {
       repo(() => Promise.resolve(result)),
       prefs,
     );
-    const states = await expectStates(cubit, () => cubit.register('a@b.co', 'Nour', 'secret1', '01099999999'), [LoadingRegisterState, ErrorRegisterState]);
+    const error = result.isLeft() ? result.failure : result.value;
+    const states = await expectStates(cubit, () => cubit.register('a@b.co', 'Nour', 'secret1', '01099999999'), [
+      new LoadingRegisterState(),
+      new ErrorRegisterState(error),
+    ]);
     expect((states[1] as ErrorRegisterState).message).toBe(message);
     expect(prefs.isLogged()).toBe(false);
     expect(prefs.getToken()).toBeUndefined();
