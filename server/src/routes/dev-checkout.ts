@@ -16,7 +16,8 @@ const PAGE_HEADERS = {
 };
 
 function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  const plain = typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+  return plain.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
 function page(title: string, body: string): string {
@@ -30,8 +31,13 @@ function page(title: string, body: string): string {
   );
 }
 
+function refOf(req: FastifyRequest): string {
+  const ref = (req.params as Record<string, unknown>)['ref'];
+  return typeof ref === 'string' ? ref : '';
+}
+
 function bookingOf(ctx: Ctx, req: FastifyRequest): Row | undefined {
-  const ref = String((req.params as Record<string, unknown>)['ref'] ?? '');
+  const ref = refOf(req);
   if (!REF.test(ref)) return undefined;
   return prepared(
     ctx.db,
@@ -82,7 +88,7 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   app.post('/dev/checkout/:ref/pay', { schema: { params: REF_PARAMS } }, async (req, reply) => {
-    const ref = String((req.params as Record<string, unknown>)['ref'] ?? '');
+    const ref = refOf(req);
     if (!REF.test(ref)) return notFoundPage(reply);
     const changed = ctx.db.transaction(() => {
       const b = prepared(ctx.db, 'SELECT id, payment_status, payment_expires_at FROM bookings WHERE payment_ref = ?').get(ref) as Row | undefined;
