@@ -17,6 +17,11 @@ import { LoginCubit } from '../modules/login/login-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
+import { BundleTicketsCubit } from '../modules/bundle-tickets/bundle-tickets-cubit';
+import { MyCartCubit } from '../modules/my-cart/my-cart-cubit';
+import { QrCodeCubit } from '../modules/qr-code/qr-code-cubit';
+import { WorkshopsCubit } from '../modules/workshops/workshops-cubit';
+import { createPassImageStore } from '../platform/pass-images/pass-image-store';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -50,6 +55,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
   sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
   sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
+  const passImages = createPassImageStore();
+  sl.registerFactory(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), sl.get(StaleEventGuard)));
+  sl.registerFactory(MyCartCubit, () => new MyCartCubit(H(), P(), baseUrl));
+  sl.registerFactory(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
+  sl.registerFactory(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }
