@@ -133,6 +133,11 @@ export default function BundleTicketsScreen() {
                 {page.tickets.length}
               </span>
             </div>
+            {tab === 1 ? (
+              <button type="button" className={styles.browse} onClick={() => void RouteGenerator.push(Routes.workshops)}>
+                {t('browse_workshops')}
+              </button>
+            ) : null}
             <ul className={styles.list}>
               {page.tickets.map((ticket, i) => (
                 <li key={ticket.id ?? `t${i}`}>
