@@ -18,21 +18,23 @@ export class FullBrightnessService {
 
   acquire(): void {
     this.#holders += 1;
-    if (this.#holders === 1) this.#run(async () => {
-      this.#saved = await this.platform.get();
-      await this.platform.set(1);
-    });
+    if (this.#holders === 1)
+      this.#run(async () => {
+        this.#saved = await this.platform.get();
+        await this.platform.set(1);
+      });
   }
 
   release(): void {
     if (this.#holders === 0) return;
     this.#holders -= 1;
-    if (this.#holders === 0) this.#run(async () => {
-      const saved = this.#saved;
-      this.#saved = undefined;
-      // -1 (or an unknown level) hands the screen back to the user's own setting.
-      await this.platform.set(saved !== undefined && saved >= 0 ? saved : -1);
-    });
+    if (this.#holders === 0)
+      this.#run(async () => {
+        const saved = this.#saved;
+        this.#saved = undefined;
+        // -1 (or an unknown level) hands the screen back to the user's own setting.
+        await this.platform.set(saved !== undefined && saved >= 0 ? saved : -1);
+      });
   }
 
   /** Resolves when every platform call asked for so far has run. */

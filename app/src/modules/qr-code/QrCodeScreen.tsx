@@ -69,7 +69,13 @@ function WorkshopSelector({ workshops, active, onPick }: { workshops: Workshop[]
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.selector}>
-      <button type="button" className={styles.selectorButton} aria-expanded={open} aria-label={`${t('select_workshop')}: ${active.title ?? ''}`} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.selectorButton}
+        aria-expanded={open}
+        aria-label={`${t('select_workshop')}: ${active.title ?? ''}`}
+        onClick={() => setOpen(!open)}
+      >
         <ScienceRoundedIcon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
         <span className={styles.selectorTitle}>{active.title ?? ''}</span>
         <span aria-hidden="true">▾</span>

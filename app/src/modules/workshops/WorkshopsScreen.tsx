@@ -47,8 +47,7 @@ export default function WorkshopsScreen() {
   const state = useCubitState(cubit);
   const [tab, setTab] = useState(0);
 
-  const showPass = (w: Workshop) =>
-    void showQrDialog({ ticketCode: w.ticketCode, qrUrl: w.qrUrl, title: w.title ?? '', subtitle: tr('your_workshop_qr') });
+  const showPass = (w: Workshop) => void showQrDialog({ ticketCode: w.ticketCode, qrUrl: w.qrUrl, title: w.title ?? '', subtitle: tr('your_workshop_qr') });
 
   const openCodeDialog = (workshop: Workshop) => {
     if (cubit.eventEnded) return;
@@ -70,7 +69,12 @@ export default function WorkshopsScreen() {
               const booked = cubit.bookedVersionOf(w);
               return (
                 <li key={w.id ?? `w${i}`}>
-                  <WorkshopItemView workshop={w} booked={booked !== undefined} eventEnded={ended} onTap={() => (booked ? showPass(booked) : openCodeDialog(w))} />
+                  <WorkshopItemView
+                    workshop={w}
+                    booked={booked !== undefined}
+                    eventEnded={ended}
+                    onTap={() => (booked ? showPass(booked) : openCodeDialog(w))}
+                  />
                 </li>
               );
             })}
