@@ -10,7 +10,7 @@ import { buildEvent, buildUser } from './records/builders';
 type Repo = { [K in keyof HomeRepository]: HomeRepository[K] extends (...a: infer A) => infer R ? ReturnType<typeof vi.fn<(...a: A) => R>> : never };
 
 /** A content repository whose every operation is a mock; a test gives the answers it needs. */
-export function fakeHomeRepository(): Repo & HomeRepository {
+export function fakeHomeRepository(): Repo {
   const fail = () => Promise.reject(new Error('not expected in this test'));
   const names: (keyof HomeRepository)[] = [
     'getEvents',
@@ -36,7 +36,12 @@ export function fakeHomeRepository(): Repo & HomeRepository {
     'verifyCertificate',
     'logOut',
   ];
-  return Object.fromEntries(names.map((n) => [n, vi.fn(fail)])) as unknown as Repo & HomeRepository;
+  return Object.fromEntries(names.map((n) => [n, vi.fn(fail)])) as unknown as Repo;
+}
+
+/** The fake as the repository a state holder takes. */
+export function asHomeRepository(repo: Repo): HomeRepository {
+  return repo;
 }
 
 /** Preferences of a signed-in attendee (or a guest) who has chosen an event. */

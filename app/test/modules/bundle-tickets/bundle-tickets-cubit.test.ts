@@ -17,7 +17,7 @@ import {
   TicketRegisterErrorState,
   ticketPriceLabel,
 } from '@/modules/bundle-tickets/bundle-tickets-cubit';
-import { attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildEvent, buildEventDetails, buildTicket, buildCouponValidation } from '../../support/records/builders';
 
@@ -36,7 +36,7 @@ async function setup(options: Parameters<typeof attendeePreferences>[0] = {}) {
   const repo = fakeHomeRepository();
   const prefs = await attendeePreferences(options);
   const guard = new StaleEventGuard(prefs);
-  const cubit = new BundleTicketsCubit(repo, prefs, guard, () => now);
+  const cubit = new BundleTicketsCubit(asHomeRepository(repo), prefs, guard, () => now);
   repo.getEventDetails.mockResolvedValue(details([conference, workshopSeat]));
   return { repo, prefs, cubit, guard };
 }

@@ -15,7 +15,7 @@ import {
   TicketRemovedFromCartState,
   UnreadableCartState,
 } from '@/modules/my-cart/my-cart-cubit';
-import { attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildCouponValidation, buildTicket } from '../../support/records/builders';
 
@@ -46,7 +46,7 @@ async function setup(tickets: Ticket[] | Record<string, string>, options: Parame
   const repo = fakeHomeRepository();
   const entries = Array.isArray(tickets) ? stored(tickets) : tickets;
   const prefs = await attendeePreferences({ ...options, entries });
-  const cubit = new MyCartCubit(repo, prefs, '/api/', () => 'http://127.0.0.1:9000/');
+  const cubit = new MyCartCubit(asHomeRepository(repo), prefs, '/api/', () => 'http://127.0.0.1:9000/');
   repo.applyCoupon.mockResolvedValue(right(true));
   await cubit.loadCart();
   return { repo, prefs, cubit };

@@ -5,7 +5,7 @@ import { left, right } from '@/data/network/result';
 import { MyTicketsResponse, WorkshopsResponse, type MyTicketData, type Workshop } from '@/data/records/booking';
 import { ErrorQrCodeState, LoadingQrCodeState, passStillValid, QrCodeCubit, SuccessQrCodeState } from '@/modules/qr-code/qr-code-cubit';
 import { MemoryPassImageStore } from '@/platform/pass-images/pass-image-store';
-import { attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildMyTicket, buildUser, buildWorkshop } from '../../support/records/builders';
 
@@ -32,7 +32,7 @@ const offline = () => left<ApiFailure, never>(new ApiFailure('No internet connec
 async function setup(options: Parameters<typeof attendeePreferences>[0] = {}, images = new MemoryPassImageStore()) {
   const repo = fakeHomeRepository();
   const prefs = await attendeePreferences(options);
-  const make = () => new QrCodeCubit(repo, prefs, images, () => now);
+  const make = () => new QrCodeCubit(asHomeRepository(repo), prefs, images, () => now);
   repo.getMyTickets.mockResolvedValue(tickets([pass, workshopPass]));
   repo.getMyWorkshops.mockResolvedValue(workshops([smile, implant, otherEvent]));
   return { repo, prefs, images, make, cubit: make() };

@@ -13,7 +13,7 @@ import {
   WorkshopsCubit,
   workshopPriceLabel,
 } from '@/modules/workshops/workshops-cubit';
-import { attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildCouponValidation, buildWorkshop } from '../../support/records/builders';
 
@@ -24,7 +24,7 @@ const list = (data: Workshop[]) => right<WorkshopsResponse, ApiFailure>(Workshop
 async function setup(options: Parameters<typeof attendeePreferences>[0] = {}) {
   const repo = fakeHomeRepository();
   const prefs = await attendeePreferences(options);
-  const cubit = new WorkshopsCubit(repo, prefs, () => now);
+  const cubit = new WorkshopsCubit(asHomeRepository(repo), prefs, () => now);
   repo.getWorkshops.mockResolvedValue(list([smile]));
   repo.getMyWorkshops.mockResolvedValue(list([]));
   repo.validateCoupon.mockResolvedValue(right(CouponValidationResponse.create({})));

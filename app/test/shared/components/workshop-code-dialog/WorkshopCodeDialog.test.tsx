@@ -52,7 +52,7 @@ describe('the booking-code dialog', () => {
 
   it('asks for a code on WhatsApp with the workshop named, and says so when WhatsApp cannot be opened', async () => {
     const user = userEvent.setup();
-    const open = vi.fn(async () => false);
+    const open = vi.fn(() => Promise.resolve(false));
     draw({ open });
     await user.click(screen.getByRole('button', { name: tr('asking_code') }));
     expect(open).toHaveBeenCalledTimes(1);
