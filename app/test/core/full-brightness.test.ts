@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FullBrightnessService } from '@/core/screen-guard/full-brightness';
-import { FakeScreenBrightness } from '@/platform/screen-brightness/screen-brightness';
+import { FakeScreenBrightness } from '../support/platform/fake-screen-brightness';
 
 describe('full brightness while a pass is shown', () => {
   it('raises the level once for overlapping holders and puts the earlier level back after the last', async () => {

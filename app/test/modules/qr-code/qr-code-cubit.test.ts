@@ -4,7 +4,7 @@ import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { MyTicketsResponse, WorkshopsResponse, type MyTicketData, type Workshop } from '@/data/records/booking';
 import { ErrorQrCodeState, LoadingQrCodeState, passStillValid, QrCodeCubit, SuccessQrCodeState } from '@/modules/qr-code/qr-code-cubit';
-import { MemoryPassImageStore } from '@/platform/pass-images/pass-image-store';
+import { MemoryPassImageStore } from '../../support/platform/memory-pass-image-store';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildMyTicket, buildUser, buildWorkshop } from '../../support/records/builders';

@@ -6,9 +6,6 @@ import addShoppingCartRoundedSvg from '@material-symbols/svg-400/rounded/add_sho
 import shoppingCartRoundedSvg from '@material-symbols/svg-400/rounded/shopping_cart.svg?raw';
 import radioButtonCheckedRoundedSvg from '@material-symbols/svg-400/rounded/radio_button_checked.svg?raw';
 import radioButtonUncheckedRoundedSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
-import chatRoundedSvg from '@material-symbols/svg-400/rounded/chat.svg?raw';
-import qrCode2RoundedSvg from '@material-symbols/svg-400/rounded/qr_code_2.svg?raw';
-import paymentsRoundedSvg from '@material-symbols/svg-400/rounded/payments.svg?raw';
 import cloudOffRoundedSvg from '@material-symbols/svg-400/rounded/cloud_off.svg?raw';
 
 export const ScheduleRoundedIcon = svgIcon(scheduleRoundedSvg, 'ScheduleRounded');
@@ -17,7 +14,4 @@ export const AddShoppingCartRoundedIcon = svgIcon(addShoppingCartRoundedSvg, 'Ad
 export const ShoppingCartRoundedIcon = svgIcon(shoppingCartRoundedSvg, 'ShoppingCartRounded');
 export const RadioButtonCheckedRoundedIcon = svgIcon(radioButtonCheckedRoundedSvg, 'RadioButtonCheckedRounded');
 export const RadioButtonUncheckedRoundedIcon = svgIcon(radioButtonUncheckedRoundedSvg, 'RadioButtonUncheckedRounded');
-export const ChatRoundedIcon = svgIcon(chatRoundedSvg, 'ChatRounded');
-export const QrCode2RoundedIcon = svgIcon(qrCode2RoundedSvg, 'QrCode2Rounded');
-export const PaymentsRoundedIcon = svgIcon(paymentsRoundedSvg, 'PaymentsRounded');
 export const CloudOffRoundedIcon = svgIcon(cloudOffRoundedSvg, 'CloudOffRounded');

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { i18n, tr } from '@/core/language/i18n';
 import { FullBrightness } from '@/core/screen-guard/full-brightness';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
-import { FakeScreenBrightness } from '@/platform/screen-brightness/screen-brightness';
-import { FakeScreenProtection } from '@/platform/screen-protection/screen-protection';
+import { FakeScreenBrightness } from '../../../support/platform/fake-screen-brightness';
+import { FakeScreenProtection } from '../../../support/platform/fake-screen-protection';
 import { showQrDialog } from '@/shared/components/qr-dialog/QrDialog';
 import { setupOverlayHarness } from '../../../support/overlay-harness';
 
