@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
 import { LoginScreen, TabShell } from './support/screens';
-import { decodeQrImage, mainCongressId, PassesScreen, registerFreshAccount, servicePasses, startAsGuest, startSignedIn } from './support/tickets';
+import { decodeQrImage, mainCongressId, PassesScreen, registerFreshAccount, servicePasses, settled, startAsGuest, startSignedIn } from './support/tickets';
 import { texts } from './support/texts';
 
 interface ServiceTicket {
@@ -61,6 +61,7 @@ for (const lang of ['en', 'ar'] as const) {
         await page.request.post('/api/coupons/validate', { headers: { Authorization: `Bearer ${account.token}` }, data: { code: 'PX-NOPE', event_id: 1 } })
       ).json()) as { data: { message: string } };
       await expect(dialog.getByRole('alert')).toHaveText(refusal.data.message);
+      await settled(page);
       await screenshot(page, `${lang}-workshop-code-refused`);
       expect(await servicePasses(page.request, account)).toEqual([]);
 
@@ -80,6 +81,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('dialog')).toContainText(t.your_workshop_qr!);
       await expect(page.getByRole('dialog').getByTestId('ticket-code')).toHaveText(code!);
       expect(await page.evaluate(() => document.documentElement.dataset.screenProtected)).toBe('true');
+      expect(await decodeQrImage(page, '[role="dialog"] img')).toBe(code);
+      await settled(page);
       await screenshot(page, `${lang}-workshop-pass-dialog`);
       await page.getByRole('dialog').getByRole('button', { name: t.close_label }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -128,6 +131,7 @@ for (const lang of ['en', 'ar'] as const) {
 
       const result = page.getByRole('alertdialog');
       await expect(result).toContainText(t.booking_reserved!);
+      await settled(page);
       await screenshot(page, `${lang}-cart-registered`);
       const booked = await servicePasses(page.request, account);
       expect(booked).toHaveLength(2);
@@ -154,6 +158,7 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `${lang}-passes-conference`);
       await passes.root().getByRole('tab', { name: t.workshops, exact: true }).tap();
       await expect(passes.pendingNote('workshop')).toBeVisible();
+      await settled(page);
       await screenshot(page, `${lang}-passes-workshop-pending`);
 
       await checkout.getByRole('button', { name: 'Pay now' }).click();

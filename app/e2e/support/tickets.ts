@@ -109,3 +109,8 @@ export class PassesScreen {
     return this.root().getByTestId('passes-refreshed');
   }
 }
+
+/** Waits until nothing on the page is still moving (dialogs have popped in, pictures have faded in). */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
