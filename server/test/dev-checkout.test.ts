@@ -14,7 +14,7 @@ const page = (path: string, method = 'GET') =>
 
 /** Registers the newcomer for the main congress's full pass at its price, leaving the payment pending. */
 async function pendingRegistration() {
-  const tickets = ((await c.call('GET', 'events/1')).json as { data: { tickets: unknown } }).data.tickets as {
+  const tickets = (await c.call('GET', 'events/1')).json<{ data: { tickets: unknown } }>().data.tickets as {
     id: number;
     workshop_id: number | null;
     price: number;
@@ -25,12 +25,12 @@ async function pendingRegistration() {
     body: { event_id: 1, ticket_id: full.id, name: 'Karim', email: newcomer.email, phone: newcomer.phone },
   });
   expect(r.status).toBe(201);
-  return (r.json as { data: unknown }).data as { ticket_code: string; requires_payment: boolean; payment: { checkout_url: string; amount: number } };
+  return r.json<{ data: unknown }>().data as { ticket_code: string; requires_payment: boolean; payment: { checkout_url: string; amount: number } };
 }
 
 async function myPass(code: string) {
   const r = await c.call('GET', 'attendees/my-tickets', { token: karim });
-  return ((r.json as { data: unknown }).data as { ticket_code: string; payment_status: string }[]).find((t) => t.ticket_code === code);
+  return (r.json<{ data: unknown }>().data as { ticket_code: string; payment_status: string }[]).find((t) => t.ticket_code === code);
 }
 
 describe('development checkout', () => {
@@ -55,7 +55,7 @@ describe('development checkout', () => {
     expect(await paid.text()).toContain('Payment complete');
     expect((await myPass(reg.ticket_code))?.payment_status).toBe('paid');
     const verify = await c.call('GET', `tickets/verify/${reg.ticket_code}`);
-    expect((verify.json as { data: unknown }).data).toMatchObject({ valid: true, status: 'confirmed' });
+    expect(verify.json<{ data: unknown }>().data).toMatchObject({ valid: true, status: 'confirmed' });
 
     // Paying again changes nothing and says it is paid.
     const again = await page(`${url.pathname}/pay`, 'POST');
@@ -77,12 +77,12 @@ describe('development checkout', () => {
     const other = await c.call('POST', 'auth/register', {
       body: { name: 'Free Guest', phone: '01055556666', email: 'free.guest@example.com', password: 'guest-password' },
     });
-    const token = (other.json as { data: { token: string } }).data.token;
+    const token = other.json<{ data: { token: string } }>().data.token;
     const r = await c.call('POST', 'attendees/register', {
       token,
       body: { event_id: 1, coupon_code: 'PX-FREE', name: 'Free Guest', email: 'free.guest@example.com', phone: '01055556666' },
     });
     expect(r.status).toBe(201);
-    expect((r.json as { data: unknown }).data).toMatchObject({ requires_payment: false, payment: null });
+    expect(r.json<{ data: unknown }>().data).toMatchObject({ requires_payment: false, payment: null });
   });
 });
