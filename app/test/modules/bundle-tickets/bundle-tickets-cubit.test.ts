@@ -56,16 +56,14 @@ describe('ticket offers', () => {
     const { repo, cubit } = await setup();
     await cubit.getEventsDetails();
     repo.getEventDetails.mockResolvedValue(left(new ApiFailure('No internet connection')));
-    const [, error] = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingBundleTicketsState, ErrorBundleTicketsState]);
-    expect((error as ErrorBundleTicketsState).message).toBe('No internet connection');
+    await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingBundleTicketsState, new ErrorBundleTicketsState('No internet connection')]);
     expect(cubit.tickets).toHaveLength(2);
   });
 
   it('a refused answer shows its message', async () => {
     const { repo, cubit } = await setup();
     repo.getEventDetails.mockResolvedValue(right(EventDetailsResponse.create({ success: false, message: 'Closed' })));
-    const [, error] = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingBundleTicketsState, ErrorBundleTicketsState]);
-    expect((error as ErrorBundleTicketsState).message).toBe('Closed');
+    await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingBundleTicketsState, new ErrorBundleTicketsState('Closed')]);
   });
 
   it('an event the service no longer knows is forgotten with the cart, and nothing more is emitted', async () => {
@@ -104,13 +102,12 @@ describe('booking an offer with a code', () => {
     const { repo, cubit } = await setup();
     repo.validateCoupon.mockResolvedValue(right(CouponValidationResponse.create({ data: buildCouponValidation({ valid: true }) })));
     repo.registerEventByCode.mockResolvedValue(registered('PX-AAAA-BBBB'));
-    const states = await expectStates(cubit, () => cubit.registerByCode('PX-FREE', conference), [
+    await expectStates(cubit, () => cubit.registerByCode('PX-FREE', conference), [
       RegisteringTicketState,
-      TicketRegisteredState,
+      new TicketRegisteredState('PX-AAAA-BBBB'),
       LoadingBundleTicketsState,
       SuccessBundleTicketsState,
     ]);
-    expect((states[1] as TicketRegisteredState).ticketCode).toBe('PX-AAAA-BBBB');
     expect(repo.validateCoupon).toHaveBeenCalledWith({ code: 'PX-FREE', eventId: 1, ticketId: 11, workshopId: undefined });
     expect(repo.registerEventByCode).toHaveBeenCalledWith({
       code: 'PX-FREE',
@@ -127,13 +124,12 @@ describe('booking an offer with a code', () => {
     const { repo, cubit } = await setup();
     repo.validateCoupon.mockResolvedValue(left(new ApiFailure('down')));
     repo.registerWorkshop.mockResolvedValue(registered(undefined));
-    const states = await expectStates(cubit, () => cubit.registerByCode('CODE', workshopSeat), [
+    await expectStates(cubit, () => cubit.registerByCode('CODE', workshopSeat), [
       RegisteringTicketState,
-      TicketRegisteredState,
+      new TicketRegisteredState(''),
       LoadingBundleTicketsState,
       SuccessBundleTicketsState,
     ]);
-    expect((states[1] as TicketRegisteredState).ticketCode).toBe('');
     expect(repo.registerWorkshop).toHaveBeenCalledWith(expect.objectContaining({ workshopId: 40, ticketId: 12 }));
   });
 
@@ -143,8 +139,7 @@ describe('booking an offer with a code', () => {
   ])('a code refused by the check shows %s and books nothing', async (_n, message, shown) => {
     const { repo, cubit } = await setup();
     repo.validateCoupon.mockResolvedValue(right(CouponValidationResponse.create({ data: buildCouponValidation({ valid: false, message }) })));
-    const states = await expectStates(cubit, () => cubit.registerByCode('USED', conference), [RegisteringTicketState, TicketRegisterErrorState]);
-    expect((states[1] as TicketRegisterErrorState).message).toBe(shown);
+    await expectStates(cubit, () => cubit.registerByCode('USED', conference), [RegisteringTicketState, new TicketRegisterErrorState(shown)]);
     expect(repo.registerEventByCode).not.toHaveBeenCalled();
   });
 
@@ -163,15 +158,13 @@ describe('booking an offer with a code', () => {
     const { repo, cubit } = await setup();
     repo.validateCoupon.mockResolvedValue(right(CouponValidationResponse.create({})));
     repo.registerEventByCode.mockResolvedValue(answer);
-    const states = await expectStates(cubit, () => cubit.registerByCode('X', conference), [RegisteringTicketState, TicketRegisterErrorState]);
-    expect((states[1] as TicketRegisterErrorState).message).toBe(shown);
+    await expectStates(cubit, () => cubit.registerByCode('X', conference), [RegisteringTicketState, new TicketRegisterErrorState(shown)]);
     expect(repo.getEventDetails).not.toHaveBeenCalled();
   });
 
   it('without a stored user asks to log in and sends nothing', async () => {
     const { repo, cubit } = await setup({ user: null });
-    const states = await expectStates(cubit, () => cubit.registerByCode('X', conference), [TicketRegisterErrorState]);
-    expect((states[0] as TicketRegisterErrorState).message).toBe('Please log in to continue.');
+    await expectStates(cubit, () => cubit.registerByCode('X', conference), [new TicketRegisterErrorState('Please log in to continue.')]);
     expect(repo.validateCoupon).not.toHaveBeenCalled();
   });
 
@@ -188,8 +181,7 @@ describe('booking an offer with a code', () => {
 describe('adding offers to the cart', () => {
   it('stores each offer once, in the stored form, in the order added', async () => {
     const { cubit, prefs } = await setup();
-    const [added] = await expectStates(cubit, () => cubit.addToCart(conference), [AddedToCartState]);
-    expect((added as AddedToCartState).count).toBe(1);
+    await expectStates(cubit, () => cubit.addToCart(conference), [new AddedToCartState(conference, 1)]);
     await cubit.addToCart(workshopSeat);
     const stored = JSON.parse(prefs.store.getString('tickets')!) as unknown[];
     expect(stored).toEqual([Ticket.toJson(conference), Ticket.toJson(workshopSeat)]);
@@ -204,8 +196,7 @@ describe('adding offers to the cart', () => {
       'enable_coupons',
       'ticket_type',
     ]);
-    const [refused] = await expectStates(cubit, () => cubit.addToCart(conference), [AddToCartRefusedState]);
-    expect((refused as AddToCartRefusedState).message).toBe('This ticket is already in your cart.');
+    await expectStates(cubit, () => cubit.addToCart(conference), [new AddToCartRefusedState('This ticket is already in your cart.')]);
     expect(cubit.cartCount).toBe(2);
   });
 
@@ -215,16 +206,14 @@ describe('adding offers to the cart', () => {
   ])('refuses %s', async (_n, ticket, end, message) => {
     const event = end ? buildEvent({ id: 1, startDate: parseISO(end), endDate: parseISO(end) }) : undefined;
     const { cubit, prefs } = await setup(event ? { event } : {});
-    const [refused] = await expectStates(cubit, () => cubit.addToCart(ticket), [AddToCartRefusedState]);
-    expect((refused as AddToCartRefusedState).message).toBe(message);
+    await expectStates(cubit, () => cubit.addToCart(ticket), [new AddToCartRefusedState(message)]);
     expect(prefs.getCartTickets()).toEqual([]);
   });
 
   it('a stored cart that does not read is left alone and the offer is not added', async () => {
     const { cubit, prefs } = await setup({ entries: { tickets: '[{"id": "eleven"}]' } });
     const save = vi.spyOn(prefs, 'saveTickets');
-    const [refused] = await expectStates(cubit, () => cubit.addToCart(conference), [AddToCartRefusedState]);
-    expect((refused as AddToCartRefusedState).message).toBe('Your saved cart could not be read');
+    await expectStates(cubit, () => cubit.addToCart(conference), [new AddToCartRefusedState('Your saved cart could not be read')]);
     expect(save).not.toHaveBeenCalled();
     expect(cubit.cartCount).toBe(0);
   });

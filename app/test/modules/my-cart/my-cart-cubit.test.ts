@@ -95,8 +95,7 @@ describe('the stored cart', () => {
 describe('checking a code', () => {
   it('an empty code is refused without a request', async () => {
     const { repo, cubit } = await setup([pass]);
-    const [error] = await expectStates(cubit, () => cubit.validateCoupon(''), [ErrorMyCartState]);
-    expect((error as ErrorMyCartState).message).toBe('Please enter a coupon code.');
+    await expectStates(cubit, () => cubit.validateCoupon(''), [new ErrorMyCartState('Please enter a coupon code.')]);
     expect(repo.validateCoupon).not.toHaveBeenCalled();
   });
 
@@ -113,8 +112,7 @@ describe('checking a code', () => {
   ])('a code %s is not applied and nothing is registered', async (_n, answer, message) => {
     const { repo, cubit } = await setup([pass]);
     repo.validateCoupon.mockResolvedValue(answer);
-    const states = await expectStates(cubit, () => cubit.validateCoupon('PX-X'), [LoadingMyCartState, ErrorMyCartState, SuccessMyCartState]);
-    expect((states[1] as ErrorMyCartState).message).toBe(message);
+    await expectStates(cubit, () => cubit.validateCoupon('PX-X'), [LoadingMyCartState, new ErrorMyCartState(message), SuccessMyCartState]);
     expect(cubit.couponApplied).toBe(false);
     expect(repo.registerAttendee).not.toHaveBeenCalled();
   });
@@ -126,15 +124,13 @@ describe('checking a code', () => {
     const states = await expectStates(cubit, () => cubit.validateCoupon('PX-FREE'), [
       LoadingMyCartState,
       LoadingMyCartState,
-      CouponAppliedState,
+      new CouponAppliedState(150, true),
       SuccessMyCartState,
-      PurchaseSuccessState,
+      new PurchaseSuccessState([{ name: 'name of PX-AAAA-0001', ticketCode: 'PX-AAAA-0001', requiresPayment: false, checkoutUrl: undefined }], 0),
     ]);
-    expect(states[2]).toMatchObject({ discount: 150, free: true });
     const done = states[4] as PurchaseSuccessState;
     expect(done.ticketCode).toBe('PX-AAAA-0001');
     expect(done.paymentRequired).toBe(false);
-    expect(done.failedCount).toBe(0);
     expect(repo.validateCoupon).toHaveBeenCalledWith({ code: 'PX-FREE', eventId: 1, ticketId: 1, amount: 150 });
     expect(repo.registerAttendee).toHaveBeenCalledWith({
       code: 'PX-FREE',
@@ -169,25 +165,26 @@ describe('registering every entry of the cart', () => {
       .mockResolvedValueOnce(registration('PX-1'))
       .mockResolvedValueOnce(registration('PX-2', { url: 'http://127.0.0.1:9000/api/dev/checkout/PAY-1' }))
       .mockResolvedValueOnce(registration('PX-3', { url: 'javascript:alert(1)' }));
-    const states = await expectStates(cubit, () => cubit.validateCoupon('PX-HALF'), [
-      LoadingMyCartState,
-      LoadingMyCartState,
-      CouponAppliedState,
-      SuccessMyCartState,
-      PurchaseSuccessState,
-    ]);
     // The coupon takes 75 off the first entry; the others keep their price.
-    expect(states[2]).toMatchObject({ discount: 75, free: false });
+    await expectStates(cubit, () => cubit.validateCoupon('PX-HALF'), [
+      LoadingMyCartState,
+      LoadingMyCartState,
+      new CouponAppliedState(75, false),
+      SuccessMyCartState,
+      new PurchaseSuccessState(
+        [
+          { name: 'name of PX-1', ticketCode: 'PX-1', requiresPayment: false, checkoutUrl: undefined },
+          { name: 'name of PX-2', ticketCode: 'PX-2', requiresPayment: true, checkoutUrl: 'http://127.0.0.1:9000/api/dev/checkout/PAY-1' },
+          { name: 'name of PX-3', ticketCode: 'PX-3', requiresPayment: true, checkoutUrl: undefined },
+        ],
+        0,
+      ),
+    ]);
+    expect(cubit.total).toBe(0);
     expect(repo.registerAttendee.mock.calls.map(([r]) => [r.ticketId, r.code])).toEqual([
       [1, 'PX-HALF'],
       [2, undefined],
       [3, undefined],
-    ]);
-    const done = states[4] as PurchaseSuccessState;
-    expect(done.registrations).toEqual([
-      { name: 'name of PX-1', ticketCode: 'PX-1', requiresPayment: false, checkoutUrl: undefined },
-      { name: 'name of PX-2', ticketCode: 'PX-2', requiresPayment: true, checkoutUrl: 'http://127.0.0.1:9000/api/dev/checkout/PAY-1' },
-      { name: 'name of PX-3', ticketCode: 'PX-3', requiresPayment: true, checkoutUrl: undefined },
     ]);
     expect(repo.applyCoupon).not.toHaveBeenCalled();
     expect(prefs.store.getString('tickets')).toBeUndefined();
@@ -200,14 +197,19 @@ describe('registering every entry of the cart', () => {
       .mockResolvedValueOnce(registration('PX-1'))
       .mockResolvedValueOnce(left(new ApiFailure('Sorry, this place is sold out.', 409)))
       .mockResolvedValueOnce(registration('PX-3'));
-    const states = await expectStates(cubit, () => cubit.validateCoupon('PX-FREE'), [
+    await expectStates(cubit, () => cubit.validateCoupon('PX-FREE'), [
       LoadingMyCartState,
       LoadingMyCartState,
-      CouponAppliedState,
+      new CouponAppliedState(150, false),
       SuccessMyCartState,
-      PurchaseSuccessState,
+      new PurchaseSuccessState(
+        [
+          { name: 'name of PX-1', ticketCode: 'PX-1', requiresPayment: false, checkoutUrl: undefined },
+          { name: 'name of PX-3', ticketCode: 'PX-3', requiresPayment: false, checkoutUrl: undefined },
+        ],
+        1,
+      ),
     ]);
-    expect((states[4] as PurchaseSuccessState).failedCount).toBe(1);
     expect(cubit.tickets.map((t) => t.id)).toEqual([2]);
     expect(prefs.getCartTickets().map((t) => t.id)).toEqual([2]);
     expect(cubit.entryErrors.get(cubit.tickets[0]!)).toBe('Sorry, this place is sold out.');
@@ -219,14 +221,13 @@ describe('registering every entry of the cart', () => {
     const { repo, cubit, prefs } = await setup([pass, seat]);
     repo.validateCoupon.mockResolvedValue(accepted(0));
     repo.registerAttendee.mockResolvedValue(left(new ApiFailure('No internet connection')));
-    const states = await expectStates(cubit, () => cubit.validateCoupon('PX-FREE'), [
+    await expectStates(cubit, () => cubit.validateCoupon('PX-FREE'), [
       LoadingMyCartState,
       LoadingMyCartState,
-      CouponAppliedState,
+      new CouponAppliedState(150, false),
       SuccessMyCartState,
-      ErrorMyCartState,
+      new ErrorMyCartState('No internet connection'),
     ]);
-    expect((states[4] as ErrorMyCartState).message).toBe('No internet connection');
     expect(prefs.getCartTickets().map((t) => t.id)).toEqual([1, 2]);
     expect(cubit.couponApplied).toBe(true);
     // A second try registers with the code still applied.
@@ -250,8 +251,7 @@ describe('registering every entry of the cart', () => {
     ['no applied code', [pass], false, 'Please apply a coupon code to continue.'],
   ])('with %s nothing is sent', async (_n, tickets, _applied, message) => {
     const { repo, cubit } = await setup(tickets);
-    const [error] = await expectStates(cubit, () => cubit.purchaseTickets(), [ErrorMyCartState]);
-    expect((error as ErrorMyCartState).message).toBe(message);
+    await expectStates(cubit, () => cubit.purchaseTickets(), [new ErrorMyCartState(message)]);
     expect(repo.registerAttendee).not.toHaveBeenCalled();
   });
 

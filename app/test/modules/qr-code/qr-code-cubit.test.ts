@@ -94,8 +94,7 @@ describe('passes', () => {
     repo.getMyTickets.mockResolvedValue(offline());
     repo.getMyWorkshops.mockResolvedValue(offline());
     const cubit = make();
-    const [, error] = await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, ErrorQrCodeState]);
-    expect((error as ErrorQrCodeState).message).toBe('No internet connection');
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, new ErrorQrCodeState('No internet connection')]);
     expect(cubit.conferenceTicket).toBeUndefined();
   });
 
@@ -109,8 +108,7 @@ describe('passes', () => {
     const { cubit, repo } = await setup();
     repo.getMyTickets.mockResolvedValue(tickets([], false));
     repo.getMyWorkshops.mockResolvedValue(offline());
-    const [, error] = await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, ErrorQrCodeState]);
-    expect((error as ErrorQrCodeState).message).toBe('Refused');
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, new ErrorQrCodeState('Refused')]);
     expect(cubit.eventWorkshops).toEqual([]);
   });
 

@@ -66,13 +66,12 @@ describe('workshops', () => {
   ])('books with %s and reloads', async (_n, tickets, ticketId) => {
     const { repo, cubit } = await setup();
     repo.registerWorkshop.mockResolvedValue(right(WorkshopRegistrationResponse.create({ success: true, data: { ticketCode: 'PX-2', requiresPayment: true } })));
-    const states = await expectStates(cubit, () => cubit.registerByCode('PX-WORKSHOP', { ...smile, tickets }), [
+    await expectStates(cubit, () => cubit.registerByCode('PX-WORKSHOP', { ...smile, tickets }), [
       RegisteringWorkshopState,
-      WorkshopRegisteredState,
+      new WorkshopRegisteredState('PX-2', true),
       LoadingWorkshopsState,
       SuccessWorkshopsState,
     ]);
-    expect(states[1]).toMatchObject({ ticketCode: 'PX-2', paymentRequired: true });
     expect(repo.validateCoupon).toHaveBeenCalledWith({ code: 'PX-WORKSHOP', eventId: 1, ticketId, workshopId: 5 });
     expect(repo.registerWorkshop).toHaveBeenCalledWith({
       code: 'PX-WORKSHOP',
@@ -89,8 +88,10 @@ describe('workshops', () => {
     repo.validateCoupon.mockResolvedValue(
       right(CouponValidationResponse.create({ data: buildCouponValidation({ valid: false, message: 'You have already used this code.' }) })),
     );
-    const states = await expectStates(cubit, () => cubit.registerByCode('PX-USED', smile), [RegisteringWorkshopState, WorkshopRegisterErrorState]);
-    expect((states[1] as WorkshopRegisterErrorState).message).toBe('You have already used this code.');
+    await expectStates(cubit, () => cubit.registerByCode('PX-USED', smile), [
+      RegisteringWorkshopState,
+      new WorkshopRegisterErrorState('You have already used this code.'),
+    ]);
     expect(repo.registerWorkshop).not.toHaveBeenCalled();
   });
 
