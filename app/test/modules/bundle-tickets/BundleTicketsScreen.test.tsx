@@ -44,7 +44,7 @@ afterEach(async () => {
 describe.each(['en', 'ar'])('the ticket offers (%s)', (lang) => {
   it('an open offer can be booked or put in the cart; a sold-out one offers nothing', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { prefs } = await renderOffers();
     const card = await screen.findByRole('article', { name: 'Full pass' });
     expect(within(card).getByRole('button', { name: tr('buy_now') })).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe.each(['en', 'ar'])('the ticket offers (%s)', (lang) => {
 
   it('a guest who taps book is asked to log in', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await renderOffers({ user: null });
     const card = await screen.findByRole('article', { name: 'Full pass' });
     await user.click(within(card).getByRole('button', { name: tr('buy_now') }));

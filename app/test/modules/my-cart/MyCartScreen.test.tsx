@@ -45,7 +45,7 @@ describe.each(['en', 'ar'])('the cart (%s)', (lang) => {
 
   it('a stored cart that does not read says so and can be cleared, never a crash', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { prefs } = await renderCart({ tickets: '[{"id": "x"' });
     expect(await screen.findByRole('heading', { name: tr('cart_unreadable') })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: tr('clear_cart') }));
@@ -62,7 +62,7 @@ describe.each(['en', 'ar'])('the cart (%s)', (lang) => {
 
   it('an empty serial number is asked for before anything is sent', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { repo } = await renderCart({ tickets: JSON.stringify([Ticket.toJson(buildTicket({ name: 'Full pass' }))]) });
     await user.click(await screen.findByRole('button', { name: tr('apply') }));
     expect(within(await screen.findByRole('dialog')).getByText(tr('please_enter_serial_number'))).toBeInTheDocument();

@@ -49,7 +49,7 @@ afterEach(async () => {
 describe.each(['en', 'ar'])('the passes tab (%s)', (lang) => {
   it('a guest is asked to log in on both tabs, and nothing is fetched', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { repo } = await renderPasses({ user: null });
     expect(screen.getByRole('heading', { name: tr('login_to_see_tickets') })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: tr('workshops') }));
@@ -59,7 +59,7 @@ describe.each(['en', 'ar'])('the passes tab (%s)', (lang) => {
 
   it('shows the conference pass with its type, and the workshop pass with the pending-payment note', async () => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await renderPasses();
     expect(await screen.findByTestId('conference-pass')).toHaveTextContent('PX-CONF-0001');
     expect(screen.getByTestId('conference-pass')).toHaveTextContent(tr('conference'));

@@ -19,7 +19,7 @@ describe('the pass dialog', () => {
     const brightness = new FakeScreenBrightness();
     ScreenGuard.install(protection);
     const light = FullBrightness.install(brightness);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     let closed!: Promise<void>;
     act(() => {
       closed = showQrDialog(

@@ -16,7 +16,7 @@ const field = () => screen.getByRole('textbox', { name: tr('enter_your_code') })
 describe('the booking-code dialog', () => {
   it.each(['en', 'ar'])('a blank code asks for one (%s); a typed code is sent trimmed, in capitals', async (lang) => {
     await i18n.changeLanguage(lang);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { onSubmit } = draw();
     await user.type(field(), '   ');
     await user.click(screen.getByRole('button', { name: tr('buy_now') }));
@@ -30,7 +30,7 @@ describe('the booking-code dialog', () => {
   });
 
   it('typing hides the refusal; the next refusal shows again', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const d = draw({ serverError: 'This code has expired.' });
     expect(screen.getByRole('alert')).toHaveTextContent('This code has expired.');
     await user.type(field(), 'A');
@@ -41,7 +41,7 @@ describe('the booking-code dialog', () => {
   });
 
   it('while a booking is sent, nothing can be sent or closed', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const { onSubmit, onClose } = draw({ busy: true });
     expect(screen.getByRole('button', { name: tr('buy_now') })).toBeDisabled();
     expect(screen.getByRole('button', { name: tr('cancel') })).toBeDisabled();
@@ -51,7 +51,7 @@ describe('the booking-code dialog', () => {
   });
 
   it('asks for a code on WhatsApp with the workshop named, and says so when WhatsApp cannot be opened', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const open = vi.fn(() => Promise.resolve(false));
     draw({ open });
     await user.click(screen.getByRole('button', { name: tr('asking_code') }));
