@@ -19,6 +19,7 @@ import bookingRoutes from './routes/bookings.js';
 import certificateRoutes from './routes/certificates.js';
 import notificationRoutes from './routes/notifications.js';
 import mediaRoutes from './routes/media.js';
+import devCheckoutRoutes from './routes/dev-checkout.js';
 import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
 export interface BuildOptions {
@@ -222,6 +223,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   void app.register(certificateRoutes, { prefix: '/api' });
   void app.register(notificationRoutes, { prefix: '/api' });
   void app.register(mediaRoutes, { prefix: '/media' });
+  void app.register(devCheckoutRoutes, { prefix: '/api' });
 
   app.addHook('onReady', async () => {
     if (options.seed !== false && !getMeta(db, 'seeded_at')) {

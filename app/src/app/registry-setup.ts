@@ -23,6 +23,11 @@ import { RegisterCubit } from '../modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
+import { BundleTicketsCubit } from '../modules/bundle-tickets/bundle-tickets-cubit';
+import { MyCartCubit } from '../modules/my-cart/my-cart-cubit';
+import { QrCodeCubit } from '../modules/qr-code/qr-code-cubit';
+import { WorkshopsCubit } from '../modules/workshops/workshops-cubit';
+import { createPassImageStore } from '../platform/pass-images/pass-image-store';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -62,6 +67,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit(A(), P()));
   sl.registerFactory(ForgetPasswordCubit, () => new ForgetPasswordCubit());
   sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit());
+  const passImages = createPassImageStore();
+  sl.registerFactory(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), sl.get(StaleEventGuard)));
+  sl.registerFactory(MyCartCubit, () => new MyCartCubit(H(), P(), baseUrl));
+  sl.registerFactory(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
+  sl.registerFactory(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }

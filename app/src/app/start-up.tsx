@@ -10,6 +10,7 @@ import { initLocalization } from '../core/language/localization';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
 import { ScreenGuard } from '../core/screen-guard/screen-guard';
+import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
 import { NotificationStore } from '../data/push/notification-store';
 import { PushNotifications } from '../data/push/push-notifications';
@@ -18,6 +19,7 @@ import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
 import { createPushMessaging } from '../platform/push/push-messaging';
 import { createScreenProtection } from '../platform/screen-protection/screen-protection';
+import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
@@ -35,8 +37,8 @@ const tabScreens = [
   /* home */ placeholderTab,
   /* expo */ placeholderTab,
   /* menu */ placeholderTab,
-  /* QR passes */ placeholderTab,
-  /* tickets */ placeholderTab,
+  /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),
+  /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),
 ];
 
 /** Runs `task` when the page is idle (at the latest after two seconds). */
@@ -82,6 +84,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const baseUrl = computeBaseUrl(readEnvironment());
   fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
   ScreenGuard.install(createScreenProtection());
+  FullBrightness.install(createScreenBrightness());
   void new CapacitorOrientationLock().lockPortrait();
   NotificationStore.load(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));

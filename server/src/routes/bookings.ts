@@ -90,7 +90,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
       const attendee = attendeeOf(req.body, user);
       if (eventId === undefined && attendee.ticketId === undefined) throw invalid('"event_id" or "ticket_id" is required.');
       const booked = bookPlace(ctx, user, { ...attendee, eventId, workshopId: undefined });
-      return ok(reply, bookedMessage(booked.booking), attendeeRegistrationJson(booked, langOf(req)), 201);
+      return ok(reply, bookedMessage(booked.booking), attendeeRegistrationJson(booked, langOf(req), originOf(req)), 201);
     },
   );
 

@@ -10,6 +10,8 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export const qrUrl = (origin: string, code: unknown): string => mediaUrl(origin, `qr/${String(code)}.png`);
 const verifyUrl = (origin: string, code: unknown): string => `${origin}/api/tickets/verify/${String(code)}`;
+/** Where a pending payment is paid: the development checkout page of this service (routes/dev-checkout.ts). */
+const checkoutUrl = (origin: string, paymentRef: unknown): string => `${origin}/api/dev/checkout/${encodeURIComponent(String(paymentRef))}`;
 
 /**
  * A workshop with its tickets and price range. It is sold out when no seat is left or no
@@ -62,7 +64,7 @@ export function registrationJson(b: Booked, lang: Lang, origin: string) {
   };
 }
 
-export function paymentJson(booking: Row) {
+export function paymentJson(booking: Row, origin: string) {
   if (booking['payment_status'] !== 'pending') return null;
   return {
     payment_ref: booking['payment_ref'],
@@ -71,11 +73,11 @@ export function paymentJson(booking: Row) {
     gateway: 'pay_at_desk',
     status: 'pending',
     expires_at: booking['payment_expires_at'],
-    checkout_url: null,
+    checkout_url: checkoutUrl(origin, booking['payment_ref']),
   };
 }
 
-export function attendeeRegistrationJson(b: Booked, lang: Lang) {
+export function attendeeRegistrationJson(b: Booked, lang: Lang, origin: string) {
   const r = b.booking;
   return {
     id: r['id'],
@@ -87,7 +89,7 @@ export function attendeeRegistrationJson(b: Booked, lang: Lang) {
     coupon_discount: r['discount'],
     payment_status: r['payment_status'],
     requires_payment: r['payment_status'] === 'pending',
-    payment: paymentJson(r),
+    payment: paymentJson(r, origin),
   };
 }
 

@@ -22,4 +22,6 @@ export const CacheNames = {
   eventSocial: (eventId: number): string => `event_social_${eventId}`,
   notificationsInbox: 'notifications_inbox',
   notificationsUnread: 'notifications_unread',
+  /** The signed-in attendee's passes as last fetched, for the door without signal. */
+  myPasses: 'my_passes',
 } as const;

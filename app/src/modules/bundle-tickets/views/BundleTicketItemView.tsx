@@ -1,0 +1,73 @@
+import { useTranslation } from 'react-i18next';
+import type { Ticket } from '@/data/records/event-details';
+import { AddShoppingCartRoundedIcon } from '@/shared/components/icons/booking-icons';
+import type { IconComponent } from '@/shared/components/icons/svg-icon';
+import { AppValues } from '@/shared/consts/app-values';
+import { isSoldOut, ticketPriceLabel } from '../bundle-tickets-cubit';
+import styles from './BundleTicketItemView.module.css';
+
+export interface BundleTicketItemViewProps {
+  ticket: Ticket;
+  onTap: () => void;
+  onAddToCart: () => void;
+  icon: IconComponent;
+  eventEnded: boolean;
+  inCart: boolean;
+}
+
+/** One offer: its name, description, price and what can be done with it. */
+export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, eventEnded, inCart }: BundleTicketItemViewProps) {
+  const { t } = useTranslation();
+  const soldOut = isSoldOut(ticket);
+  const tappable = !soldOut && !eventEnded;
+  const name = ticket.name ?? '';
+  const description = (ticket.description ?? '').trim();
+  return (
+    <article className={tappable ? `${styles.card} ${styles.tappable}` : styles.card} onClick={tappable ? onTap : undefined} aria-label={name}>
+      <div className={styles.top}>
+        <span className={styles.tile} aria-hidden="true">
+          <Icon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
+        </span>
+        <div className={styles.texts}>
+          <h3 className={styles.name}>{name}</h3>
+          {description ? <p className={styles.description}>{description}</p> : null}
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <span className={styles.price}>{ticketPriceLabel(ticket.price, t('free'), t('egp'))}</span>
+        <span className={styles.trailing}>
+          {eventEnded ? (
+            <span className={styles.state}>{t('event_ended')}</span>
+          ) : soldOut ? (
+            <span className={styles.state}>{t('sold_out')}</span>
+          ) : (
+            <>
+              <button
+                type="button"
+                className={inCart ? `${styles.cart} ${styles.inCart}` : styles.cart}
+                aria-label={inCart ? t('in_cart') : t('add_to_cart')}
+                aria-pressed={inCart}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onAddToCart();
+                }}
+              >
+                <AddShoppingCartRoundedIcon size={AppValues.s20} />
+              </button>
+              <button
+                type="button"
+                className={styles.buy}
+                onClick={(e) => {
+                  e.stopPropagation();
+                  onTap();
+                }}
+              >
+                {t('buy_now')}
+              </button>
+            </>
+          )}
+        </span>
+      </div>
+    </article>
+  );
+}

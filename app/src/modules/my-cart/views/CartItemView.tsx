@@ -1,0 +1,28 @@
+import { useTranslation } from 'react-i18next';
+import type { Ticket } from '@/data/records/event-details';
+import styles from './CartItemView.module.css';
+
+/** One cart entry: its name, its price and a delete button; the service's refusal under it when it has one. */
+export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; error: string | undefined; onDelete: () => void }) {
+  const { t } = useTranslation();
+  const name = ticket.name ?? '';
+  return (
+    <article className={styles.card} aria-label={name}>
+      <div className={styles.row}>
+        <img className={styles.icon} src="/assets/svg_icons/ticket_icon.svg" alt="" aria-hidden="true" />
+        <div className={styles.texts}>
+          <h3 className={styles.name}>{name}</h3>
+          {ticket.price !== undefined ? <p className={styles.price}>{String(ticket.price)}</p> : null}
+        </div>
+        <button type="button" className={styles.delete} aria-label={`${t('delete')}: ${name}`} onClick={onDelete}>
+          <img src="/assets/svg_icons/delete_icon.svg" alt="" aria-hidden="true" />
+        </button>
+      </div>
+      {error ? (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      ) : null}
+    </article>
+  );
+}

@@ -1,0 +1,69 @@
+import { useTranslation } from 'react-i18next';
+import type { Workshop } from '@/data/records/booking';
+import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+import { CalendarMonthRoundedIcon, CheckRoundedIcon, ConfirmationNumberRoundedIcon } from '@/shared/components/icons/app-icons';
+import { MeetingRoomRoundedIcon, ScheduleRoundedIcon } from '@/shared/components/icons/booking-icons';
+import type { IconComponent } from '@/shared/components/icons/svg-icon';
+import { AppValues } from '@/shared/consts/app-values';
+import { workshopPriceLabel } from '../workshops-cubit';
+import styles from './WorkshopItemView.module.css';
+
+export interface WorkshopItemViewProps {
+  workshop: Workshop;
+  onTap: () => void;
+  booked: boolean;
+  eventEnded: boolean;
+}
+
+function Line({ icon: Icon, text }: { icon: IconComponent; text: string }) {
+  return (
+    <li className={styles.line}>
+      <Icon size={AppValues.s16} color="var(--color-grey, #7C7B7C)" />
+      <span>{text}</span>
+    </li>
+  );
+}
+
+/** One workshop card: picture with price, booked mark or veil, title and its date, time, room and seats. */
+export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: WorkshopItemViewProps) {
+  const { t } = useTranslation();
+  const unavailable = workshop.isSoldOut === true || eventEnded;
+  const tappable = !unavailable || booked;
+  const title = workshop.title ?? '';
+  const price = workshopPriceLabel(workshop, t('free'), t('egp'), t('from'));
+  const seats = workshop.availableSeats ?? 0;
+  const body = (
+    <>
+      <div className={styles.picture}>
+        <AppNetworkImage url={workshop.image} fallback="event" alt="" height={AppValues.s140} fit="cover" />
+        {price ? <span className={styles.price}>{price}</span> : null}
+        {booked ? (
+          <span className={styles.booked}>
+            <CheckRoundedIcon size={AppValues.s16} color="#fff" />
+            {t('booked')}
+          </span>
+        ) : unavailable ? (
+          <span className={styles.veil}>{t(eventEnded ? 'event_ended' : 'sold_out')}</span>
+        ) : null}
+      </div>
+      <div className={styles.texts}>
+        <h3 className={styles.title}>{title}</h3>
+        <ul className={styles.lines}>
+          {workshop.startDate ? <Line icon={CalendarMonthRoundedIcon} text={workshop.startDate} /> : null}
+          {workshop.startTime ? <Line icon={ScheduleRoundedIcon} text={workshop.startTime} /> : null}
+          {workshop.venueName ? <Line icon={MeetingRoomRoundedIcon} text={workshop.venueName} /> : null}
+          {!unavailable && seats > 0 ? <Line icon={ConfirmationNumberRoundedIcon} text={t('seats_left', { count: seats })} /> : null}
+        </ul>
+      </div>
+    </>
+  );
+  return tappable ? (
+    <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={onTap} aria-label={booked ? `${title}, ${t('booked')}` : title}>
+      {body}
+    </button>
+  ) : (
+    <article className={styles.card} aria-label={title} aria-disabled="true">
+      {body}
+    </article>
+  );
+}

@@ -1,0 +1,123 @@
+import { tr } from '@/core/language/i18n';
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { Workshop } from '@/data/records/booking';
+import { selectedEventEnded } from '@/shared/helpers/event-status';
+
+export abstract class WorkshopsStates {}
+export class WorkshopsInitialState extends WorkshopsStates {}
+export class LoadingWorkshopsState extends WorkshopsStates {}
+export class SuccessWorkshopsState extends WorkshopsStates {}
+export class ErrorWorkshopsState extends WorkshopsStates {}
+export class RegisteringWorkshopState extends WorkshopsStates {}
+export class WorkshopRegisteredState extends WorkshopsStates {
+  constructor(
+    readonly ticketCode: string,
+    readonly paymentRequired: boolean,
+  ) {
+    super();
+  }
+}
+export class WorkshopRegisterErrorState extends WorkshopsStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The event's workshops and the ones the signed-in attendee has booked; booking with a code. */
+export class WorkshopsCubit extends Cubit<WorkshopsStates> {
+  workshops: Workshop[] = [];
+  myWorkshops: Workshop[] = [];
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly preferences: AppPreferences,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new WorkshopsInitialState());
+  }
+
+  get signedIn(): boolean {
+    return this.preferences.isLogged();
+  }
+
+  get eventEnded(): boolean {
+    return selectedEventEnded(this.preferences.getEvent(), this.now());
+  }
+
+  bookedVersionOf(workshop: Workshop): Workshop | undefined {
+    return this.myWorkshops.find((w) => w.id === workshop.id);
+  }
+
+  async load(): Promise<void> {
+    this.safeEmit(new LoadingWorkshopsState());
+    const event = this.preferences.getEvent();
+    const eventWorkshops = async () => {
+      if (!event) return;
+      const result = await this.repository.getWorkshops(event.id);
+      if (result.isRight()) this.workshops = result.value.data;
+      else this.safeEmit(new ErrorWorkshopsState());
+    };
+    const booked = async () => {
+      if (!this.preferences.isLogged()) {
+        this.myWorkshops = [];
+        return;
+      }
+      const result = await this.repository.getMyWorkshops();
+      this.myWorkshops = result.isRight() ? result.value.data.filter((w) => event === undefined || w.eventId === event.id) : [];
+    };
+    await Promise.all([eventWorkshops(), booked()]);
+    this.safeEmit(new SuccessWorkshopsState());
+  }
+
+  /** Books `workshop` with a trimmed, non-empty code. A second call while one runs is ignored. */
+  async registerByCode(code: string, workshop: Workshop): Promise<void> {
+    if (this.state instanceof RegisteringWorkshopState) return;
+    const user = this.preferences.getUserModel();
+    if (!user) {
+      this.safeEmit(new WorkshopRegisterErrorState(tr('please_login_to_proceed')));
+      return;
+    }
+    const ticket = workshop.tickets.find((t) => t.isSoldOut !== true) ?? workshop.tickets[0];
+    this.safeEmit(new RegisteringWorkshopState());
+    const eventId = workshop.eventId ?? this.preferences.getEvent()?.id;
+    const check = await this.repository.validateCoupon({ code, eventId, ticketId: ticket?.id, workshopId: workshop.id });
+    if (check.isRight() && check.value.data && check.value.data.valid === false) {
+      this.safeEmit(new WorkshopRegisterErrorState(check.value.data.message ?? tr('wrong_code')));
+      return;
+    }
+    const result = await this.repository.registerWorkshop({
+      code,
+      email: user.email ?? '',
+      name: user.name ?? '',
+      phone: user.phone,
+      ticketId: ticket?.id,
+      workshopId: workshop.id ?? 0,
+    });
+    if (result.isLeft()) {
+      this.safeEmit(new WorkshopRegisterErrorState(result.failure.message));
+      return;
+    }
+    const reply = result.value;
+    if (reply.success === true && reply.data) {
+      this.safeEmit(new WorkshopRegisteredState(reply.data.ticketCode ?? '', reply.data.requiresPayment ?? false));
+      await this.load();
+    } else {
+      this.safeEmit(new WorkshopRegisterErrorState(reply.message ?? tr('wrong_code')));
+    }
+  }
+}
+
+/**
+ * The card's price: none without a minimum; the free text for a minimum of 0;
+ * else the minimum rounded, with the currency, after "from" when the maximum
+ * differs.
+ */
+export function workshopPriceLabel(workshop: Workshop, free: string, currency: string, from: string): string {
+  const min = workshop.minPrice;
+  if (min === undefined) return '';
+  if (min === 0) return free;
+  const text = `${Math.round(min).toFixed(0)} ${currency}`;
+  return workshop.maxPrice !== undefined && workshop.maxPrice !== min ? `${from} ${text}` : text;
+}

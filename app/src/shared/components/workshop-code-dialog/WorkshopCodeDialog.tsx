@@ -1,0 +1,137 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppValues } from '@/shared/consts/app-values';
+import { launchUrl } from '@/shared/helpers/launch-url';
+import { AppTextFormField } from '../app-text-form-field/AppTextFormField';
+import { CustomButton } from '../custom-button/CustomButton';
+import { InputFormatters, useTextController } from '../form/text-controller';
+import { ConfirmationNumberRoundedIcon } from '../icons/app-icons';
+import { usePhoneFrame } from '../phone-frame/PhoneFrame';
+import styles from './WorkshopCodeDialog.module.css';
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** The organiser's support number on WhatsApp (build configuration), digits only. */
+export const supportWhatsappNumber = (env.SUPPORT_WHATSAPP ?? '').replace(/\D/g, '');
+
+/** A WhatsApp chat with the organiser's support, the text prefilled; none without a number. */
+export function supportChatUrl(text: string, number = supportWhatsappNumber): string | undefined {
+  if (!number) return undefined;
+  return `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
+}
+
+export interface WorkshopCodeDialogProps {
+  title: string;
+  busy: boolean;
+  /** The holder's last refusal, already worded for people; none when there is none. */
+  serverError: string | undefined;
+  onSubmit: (code: string) => void;
+  onClose: () => void;
+  /** Opens an address; resolves whether it was opened (tests pass their own). */
+  open?: (url: string | undefined) => Promise<boolean>;
+}
+
+/**
+ * Asks for a booking code. The dialog's own error (an empty code, no
+ * WhatsApp) wins over the holder's; typing hides a shown error until the
+ * next answer. A tap outside closes it unless a booking is being sent.
+ */
+export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose, open = launchUrl }: WorkshopCodeDialogProps) {
+  const { t } = useTranslation();
+  const frame = usePhoneFrame();
+  const controller = useTextController();
+  const [ownError, setOwnError] = useState<string | undefined>();
+  const [hideServer, setHideServer] = useState(false);
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  // A new answer shows again: busy has just turned off, or the refusal changed.
+  const [previous, setPrevious] = useState({ busy, serverError });
+  if (previous.busy !== busy || previous.serverError !== serverError) {
+    if ((previous.busy && !busy) || previous.serverError !== serverError) setHideServer(false);
+    setPrevious({ busy, serverError });
+  }
+
+  const error = ownError ?? (hideServer ? undefined : serverError);
+
+  const submit = () => {
+    if (busy) return;
+    const code = controller.text.trim();
+    if (code === '') {
+      setOwnError(t('enter_your_code'));
+      return;
+    }
+    setOwnError(undefined);
+    setHideServer(true);
+    onSubmit(code);
+  };
+
+  const askForCode = async () => {
+    const text = t('ask_code_message').split('{workshop}').join(title);
+    const opened = await open(supportChatUrl(text));
+    if (!opened && shown.current) setOwnError(t('could_not_open_whatsapp'));
+  };
+
+  return (
+    <Dialog.Root open onOpenChange={(isOpen) => (isOpen || busy ? undefined : onClose())}>
+      <Dialog.Portal container={frame?.container ?? undefined}>
+        <Dialog.Overlay className={styles.overlay} data-testid="dialog-scrim" />
+        <Dialog.Content className={styles.content} aria-describedby={undefined}>
+          <div className={styles.head}>
+            <span className={styles.tile} aria-hidden="true">
+              <ConfirmationNumberRoundedIcon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
+            </span>
+            <Dialog.Title className={styles.title}>{title}</Dialog.Title>
+          </div>
+          <p className={styles.hint}>{t('code_hint')}</p>
+          <div className={styles.field}>
+            <AppTextFormField
+              controller={controller}
+              hint={t('enter_your_code')}
+              ariaLabel={t('enter_your_code')}
+              inputFormatters={[InputFormatters.upperCase]}
+              keyboardAction="done"
+              onSubmit={submit}
+              onChange={() => {
+                if (error !== undefined) {
+                  setOwnError(undefined);
+                  setHideServer(true);
+                }
+              }}
+              disabled={busy}
+              noSuggestions
+              autoFocus
+            />
+            {error ? (
+              <p className={styles.error} role="alert">
+                {error}
+              </p>
+            ) : null}
+          </div>
+          <div className={styles.actions}>
+            <CustomButton text={t('buy_now')} onPressed={submit} disabled={busy} radius={AppValues.s24} />
+            <CustomButton
+              text={t('asking_code')}
+              onPressed={() => void askForCode()}
+              disabled={busy}
+              background="transparent"
+              textColor="var(--color-primary, #7C1314)"
+              borderColor="var(--color-primary, #7C1314)"
+              radius={AppValues.s24}
+            />
+            <button type="button" className={styles.cancel} onClick={onClose} disabled={busy}>
+              {t('cancel')}
+            </button>
+          </div>
+          {busy ? <span className={styles.busy} role="status" aria-label={t('loading')} /> : null}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

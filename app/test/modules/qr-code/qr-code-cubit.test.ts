@@ -1,0 +1,153 @@
+import { parseISO } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right } from '@/data/network/result';
+import { MyTicketsResponse, WorkshopsResponse, type MyTicketData, type Workshop } from '@/data/records/booking';
+import { ErrorQrCodeState, LoadingQrCodeState, passStillValid, QrCodeCubit, SuccessQrCodeState } from '@/modules/qr-code/qr-code-cubit';
+import { MemoryPassImageStore } from '../../support/platform/memory-pass-image-store';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { expectStates } from '../../support/expect-states';
+import { buildMyTicket, buildUser, buildWorkshop } from '../../support/records/builders';
+
+const now = parseISO('2026-12-20T10:00:00');
+const event = (id: number, endDate?: string, startDate = '2027-01-10') => ({ id, title: 'Congress', startDate, endDate });
+const pass = buildMyTicket({ ticketCode: 'PX-CONF-0001', qrUrl: 'https://svc/media/qr/PX-CONF-0001.png', event: event(1, '2027-01-12') });
+const workshopPass = buildMyTicket({ workshopId: 5, ticketCode: 'PX-WORK-0001', event: event(1, '2027-01-12') });
+const smile = buildWorkshop({ id: 5, eventId: 1, title: 'Smile', ticketCode: 'PX-WORK-0001', qrUrl: 'https://svc/media/qr/PX-WORK-0001.png' });
+const implant = buildWorkshop({
+  id: 6,
+  eventId: 1,
+  title: 'Implant',
+  ticketCode: 'PX-WORK-0002',
+  qrUrl: 'https://svc/media/qr/PX-WORK-0002.png',
+  paymentStatus: 'pending',
+});
+const otherEvent = buildWorkshop({ id: 7, eventId: 2, title: 'Forum', ticketCode: 'PX-WORK-0003' });
+
+const tickets = (data: MyTicketData[], success = true) =>
+  right<MyTicketsResponse, ApiFailure>(MyTicketsResponse.create({ success, message: success ? 'ok' : 'Refused', data }));
+const workshops = (data: Workshop[]) => right<WorkshopsResponse, ApiFailure>(WorkshopsResponse.create({ data }));
+const offline = () => left<ApiFailure, never>(new ApiFailure('No internet connection'));
+
+async function setup(options: Parameters<typeof attendeePreferences>[0] = {}, images = new MemoryPassImageStore()) {
+  const repo = fakeHomeRepository();
+  const prefs = await attendeePreferences(options);
+  const make = () => new QrCodeCubit(asHomeRepository(repo), prefs, images, () => now);
+  repo.getMyTickets.mockResolvedValue(tickets([pass, workshopPass]));
+  repo.getMyWorkshops.mockResolvedValue(workshops([smile, implant, otherEvent]));
+  return { repo, prefs, images, make, cubit: make() };
+}
+
+describe('passes', () => {
+  it('a guest sees no passes and nothing is asked', async () => {
+    const { repo, cubit } = await setup({ user: null });
+    await expectStates(cubit, () => cubit.load(), []);
+    expect(repo.getMyTickets).not.toHaveBeenCalled();
+    expect(repo.getMyWorkshops).not.toHaveBeenCalled();
+  });
+
+  it('loads the conference pass and the workshop passes of the selected event, keeps them and their pictures', async () => {
+    const { cubit, images, prefs } = await setup();
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, SuccessQrCodeState, SuccessQrCodeState]);
+    expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+    expect(cubit.eventWorkshops.map((w) => w.title)).toEqual(['Smile', 'Implant']);
+    expect(cubit.refreshedAt).toEqual(now);
+    expect(cubit.showingCopy).toBe(false);
+    expect([...images.files.keys()].sort()).toEqual(['PX-CONF-0001', 'PX-WORK-0001', 'PX-WORK-0002']);
+    expect(cubit.imageSource('PX-CONF-0001', pass.qrUrl)).toBe('memory:https://svc/media/qr/PX-CONF-0001.png');
+    expect(prefs.getCache('my_passes')).toContain('PX-CONF-0001');
+  });
+
+  it('without signal, a later start shows the copy and its pictures from the device, without an error', async () => {
+    const { make, repo, images } = await setup();
+    await make().load();
+    const downloads = images.downloads.length;
+    repo.getMyTickets.mockResolvedValue(offline());
+    repo.getMyWorkshops.mockResolvedValue(offline());
+    images.offline = true;
+    const cubit = make();
+    await expectStates(cubit, () => cubit.load(), [SuccessQrCodeState, SuccessQrCodeState]);
+    expect(cubit.showingCopy).toBe(true);
+    expect(cubit.refreshedAt).toEqual(now);
+    expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+    // The workshop pass stays a workshop pass in the copy.
+    expect(cubit.conferenceTickets).toHaveLength(1);
+    expect(cubit.activeWorkshop?.title).toBe('Smile');
+    expect(cubit.imageSource('PX-WORK-0001', smile.qrUrl)).toBe('memory:https://svc/media/qr/PX-WORK-0001.png');
+    expect(images.downloads.length).toBe(downloads);
+  });
+
+  it('pictures already kept are not downloaded again; pictures of passes gone are dropped', async () => {
+    const { make, repo, images } = await setup();
+    await make().load();
+    expect(images.downloads).toHaveLength(3);
+    repo.getMyWorkshops.mockResolvedValue(workshops([smile]));
+    await make().load();
+    expect(images.downloads).toHaveLength(3);
+    expect([...images.files.keys()].sort()).toEqual(['PX-CONF-0001', 'PX-WORK-0001']);
+  });
+
+  it("another person's copy on the same device is not shown", async () => {
+    const { make, repo, prefs } = await setup();
+    await make().load();
+    await prefs.setUserModel(buildUser({ id: 8, email: 'someone@example.org' }));
+    repo.getMyTickets.mockResolvedValue(offline());
+    repo.getMyWorkshops.mockResolvedValue(offline());
+    const cubit = make();
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, new ErrorQrCodeState('No internet connection')]);
+    expect(cubit.conferenceTicket).toBeUndefined();
+  });
+
+  it('a corrupt copy is ignored and the passes are fetched', async () => {
+    const { cubit } = await setup({ entries: { cache_my_passes: '{"owner": "id:7", "refreshedAt": "x"' } });
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, SuccessQrCodeState, SuccessQrCodeState]);
+    expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+  });
+
+  it('a refused answer shows its message; a failed workshop list is silent and empty', async () => {
+    const { cubit, repo } = await setup();
+    repo.getMyTickets.mockResolvedValue(tickets([], false));
+    repo.getMyWorkshops.mockResolvedValue(offline());
+    await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, new ErrorQrCodeState('Refused')]);
+    expect(cubit.eventWorkshops).toEqual([]);
+  });
+
+  it('a quiet refresh after paying picks up the new payment state, and a failing one changes nothing', async () => {
+    const { cubit, repo } = await setup();
+    await cubit.load();
+    expect(cubit.eventWorkshops[1]?.paymentStatus).toBe('pending');
+    repo.getMyWorkshops.mockResolvedValue(workshops([smile, { ...implant, paymentStatus: 'paid' }]));
+    await expectStates(cubit, () => cubit.refresh(true), [SuccessQrCodeState, SuccessQrCodeState]);
+    expect(cubit.eventWorkshops[1]?.paymentStatus).toBe('paid');
+    repo.getMyTickets.mockResolvedValue(tickets([], false));
+    await expectStates(cubit, () => cubit.refresh(true), [SuccessQrCodeState]);
+    expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+  });
+
+  it('the picked workshop is shown while it belongs to the selected event', async () => {
+    const { cubit, prefs } = await setup();
+    await cubit.load();
+    cubit.selectWorkshop(cubit.eventWorkshops[1]!);
+    expect(cubit.activeWorkshop?.title).toBe('Implant');
+    await prefs.setEvent({ ...prefs.getEvent()!, id: 2 });
+    expect(cubit.activeWorkshop?.title).toBe('Forum');
+  });
+
+  it('tickets of other events are hidden, and only the first of two is the pass', async () => {
+    const { cubit, repo } = await setup();
+    const second = buildMyTicket({ ticketCode: 'PX-CONF-0002', event: event(1, '2027-01-12') });
+    repo.getMyTickets.mockResolvedValue(tickets([buildMyTicket({ ticketCode: 'PX-OTHER', event: event(2, '2027-01-12') }), pass, second]));
+    await cubit.load();
+    expect(cubit.conferenceTickets.map((t) => t.ticketCode)).toEqual(['PX-CONF-0001', 'PX-CONF-0002']);
+    expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+  });
+
+  it.each([
+    ['ended yesterday', '2026-12-19', true],
+    ['ended two days ago', '2026-12-18', false],
+    ['without dates', undefined, true],
+    ['with an unreadable date', 'soon', true],
+  ])('a pass whose event %s is shown: %s', (_n, end, shown) => {
+    expect(passStillValid(buildMyTicket({ event: { id: 1, startDate: end, endDate: end } }), now)).toBe(shown);
+  });
+});

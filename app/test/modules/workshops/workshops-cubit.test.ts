@@ -1,0 +1,114 @@
+import { parseISO } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right } from '@/data/network/result';
+import { CouponValidationResponse, WorkshopRegistrationResponse, WorkshopsResponse, WorkshopTicket, type Workshop } from '@/data/records/booking';
+import {
+  ErrorWorkshopsState,
+  LoadingWorkshopsState,
+  RegisteringWorkshopState,
+  SuccessWorkshopsState,
+  WorkshopRegisteredState,
+  WorkshopRegisterErrorState,
+  WorkshopsCubit,
+  workshopPriceLabel,
+} from '@/modules/workshops/workshops-cubit';
+import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
+import { expectStates } from '../../support/expect-states';
+import { buildCouponValidation, buildWorkshop } from '../../support/records/builders';
+
+const now = parseISO('2026-12-20T10:00:00');
+const smile = buildWorkshop({ id: 5, eventId: 1, title: 'Smile' });
+const list = (data: Workshop[]) => right<WorkshopsResponse, ApiFailure>(WorkshopsResponse.create({ data }));
+
+async function setup(options: Parameters<typeof attendeePreferences>[0] = {}) {
+  const repo = fakeHomeRepository();
+  const prefs = await attendeePreferences(options);
+  const cubit = new WorkshopsCubit(asHomeRepository(repo), prefs, () => now);
+  repo.getWorkshops.mockResolvedValue(list([smile]));
+  repo.getMyWorkshops.mockResolvedValue(list([]));
+  repo.validateCoupon.mockResolvedValue(right(CouponValidationResponse.create({})));
+  return { repo, prefs, cubit };
+}
+
+describe('workshops', () => {
+  it("loads the event's workshops and the attendee's booked ones of that event", async () => {
+    const { repo, cubit } = await setup();
+    const mine = buildWorkshop({ id: 5, eventId: 1, ticketCode: 'PX-1' });
+    repo.getMyWorkshops.mockResolvedValue(list([mine, buildWorkshop({ id: 9, eventId: 2 })]));
+    await expectStates(cubit, () => cubit.load(), [LoadingWorkshopsState, SuccessWorkshopsState]);
+    expect(repo.getWorkshops).toHaveBeenCalledWith(1);
+    expect(cubit.myWorkshops).toEqual([mine]);
+    expect(cubit.bookedVersionOf(smile)).toBe(mine);
+  });
+
+  it('a failed list keeps the earlier one; a failed booked list empties it', async () => {
+    const { repo, cubit } = await setup();
+    repo.getMyWorkshops.mockResolvedValue(list([smile]));
+    await cubit.load();
+    repo.getWorkshops.mockResolvedValue(left(new ApiFailure('down')));
+    repo.getMyWorkshops.mockResolvedValue(left(new ApiFailure('down')));
+    await expectStates(cubit, () => cubit.load(), [LoadingWorkshopsState, ErrorWorkshopsState, SuccessWorkshopsState]);
+    expect(cubit.workshops).toEqual([smile]);
+    expect(cubit.myWorkshops).toEqual([]);
+  });
+
+  it("a guest's booked list is empty without a request", async () => {
+    const { repo, cubit } = await setup({ user: null });
+    await cubit.load();
+    expect(repo.getMyWorkshops).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the first ticket with places', [WorkshopTicket.create({ id: 1, isSoldOut: true }), WorkshopTicket.create({ id: 2, isSoldOut: false })], 2],
+    ['the first ticket when all are sold out', [WorkshopTicket.create({ id: 1, isSoldOut: true }), WorkshopTicket.create({ id: 2, isSoldOut: true })], 1],
+    ['no ticket when there is none', [], undefined],
+  ])('books with %s and reloads', async (_n, tickets, ticketId) => {
+    const { repo, cubit } = await setup();
+    repo.registerWorkshop.mockResolvedValue(right(WorkshopRegistrationResponse.create({ success: true, data: { ticketCode: 'PX-2', requiresPayment: true } })));
+    await expectStates(cubit, () => cubit.registerByCode('PX-WORKSHOP', { ...smile, tickets }), [
+      RegisteringWorkshopState,
+      new WorkshopRegisteredState('PX-2', true),
+      LoadingWorkshopsState,
+      SuccessWorkshopsState,
+    ]);
+    expect(repo.validateCoupon).toHaveBeenCalledWith({ code: 'PX-WORKSHOP', eventId: 1, ticketId, workshopId: 5 });
+    expect(repo.registerWorkshop).toHaveBeenCalledWith({
+      code: 'PX-WORKSHOP',
+      email: 'attendee@example.org',
+      name: 'Omar Hassan',
+      phone: '01000000000',
+      ticketId,
+      workshopId: 5,
+    });
+  });
+
+  it('a refused code shows the service message and books nothing', async () => {
+    const { repo, cubit } = await setup();
+    repo.validateCoupon.mockResolvedValue(
+      right(CouponValidationResponse.create({ data: buildCouponValidation({ valid: false, message: 'You have already used this code.' }) })),
+    );
+    await expectStates(cubit, () => cubit.registerByCode('PX-USED', smile), [
+      RegisteringWorkshopState,
+      new WorkshopRegisterErrorState('You have already used this code.'),
+    ]);
+    expect(repo.registerWorkshop).not.toHaveBeenCalled();
+  });
+
+  it('a double tap sends one booking', async () => {
+    const { repo, cubit } = await setup();
+    repo.registerWorkshop.mockResolvedValue(right(WorkshopRegistrationResponse.create({ success: true, data: { ticketCode: 'PX-2' } })));
+    await Promise.all([cubit.registerByCode('A', smile), cubit.registerByCode('A', smile)]);
+    expect(repo.registerWorkshop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [{ minPrice: undefined, maxPrice: undefined }, ''],
+    [{ minPrice: 0, maxPrice: 300 }, 'Free'],
+    [{ minPrice: 250.6, maxPrice: 250.6 }, '251 EGP'],
+    [{ minPrice: 300, maxPrice: 500 }, 'From 300 EGP'],
+    [{ minPrice: 300, maxPrice: undefined }, '300 EGP'],
+  ])('price %o reads "%s"', (prices, label) => {
+    expect(workshopPriceLabel(buildWorkshop(prices), 'Free', 'EGP', 'From')).toBe(label);
+  });
+});
