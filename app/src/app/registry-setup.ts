@@ -10,8 +10,13 @@ import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order
 import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/profile-repository';
 import { StaleEventGuard } from '../data/network/stale-event-guard';
 import { PushNotifications } from '../data/push/push-notifications';
+import { platformFileStore } from '../platform/file-store/platform-file-store';
+import { lazyPdfRenderer } from '../platform/pdf/pdf-renderer';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
+import { platformShareSheet } from '../platform/share-sheet/platform-share-sheet';
+import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
+import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
 import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
 import { LoginCubit } from '../modules/login/login-cubit';
@@ -22,6 +27,7 @@ import { ProfileCubit } from '../modules/profile/profile-cubit';
 import { RegisterCubit } from '../modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
+import { VerifyCertificateCubit } from '../modules/verify-certificate/verify-certificate-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
 import { BundleTicketsCubit } from '../modules/bundle-tickets/bundle-tickets-cubit';
 import { MyCartCubit } from '../modules/my-cart/my-cart-cubit';
@@ -72,6 +78,16 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(MyCartCubit, () => new MyCartCubit(H(), P(), baseUrl));
   sl.registerFactory(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
   sl.registerFactory(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
+  sl.registerFactory(CertificatesCubit, () => new CertificatesCubit(H(), P()));
+  sl.registerFactory(
+    CertificateViewerCubit,
+    () =>
+      new CertificateViewerCubit(
+        () => import('../modules/certificate-viewer/certificate-file-service').then((m) => new m.CertificateFileService(platformFileStore(), lazyPdfRenderer)),
+        platformShareSheet(),
+      ),
+  );
+  sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }

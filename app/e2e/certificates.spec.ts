@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, screenshot, seedPreferences, serviceEvents } from './support/app';
+import { CertificateViewer, CertificatesScreen, VerifyCertificateScreen, openFromMenu, seededCertificateNumbers } from './support/certificates';
+import { demoAttendee } from './support/demo';
+import { LoginScreen, TabShell } from './support/screens';
+import { texts } from './support/texts';
+
+/** Signs the demo attendee in with an edition chosen, and waits for the tab shell. */
+async function signIn(page: Page, language: 'en' | 'ar') {
+  const t = texts(language);
+  const [event] = await serviceEvents(page, language);
+  await seedPreferences(page, {
+    IS_EVENT_SELECTED: 'true',
+    event: JSON.stringify({ ...event, start_date: event!.start_date?.slice(0, 10) ?? null, end_date: event!.end_date?.slice(0, 10) ?? null }),
+  });
+  await page.goto('/');
+  await expectRoute(page, '/welcome');
+  await page.getByRole('button', { name: t.login_to_your_account }).tap();
+  await new LoginScreen(page).login(t.email!, t.password!, t.login!, demoAttendee.email, demoAttendee.password);
+  await new TabShell(page).waitUntilShown();
+  return t;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`certificates (${language})`, () => {
+    test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US' });
+
+    test('list, viewer with the page drawn, share as PNG and PDF, and the stored file opened offline', async ({ page }) => {
+      const t = await signIn(page, language);
+      const { valid } = seededCertificateNumbers();
+      const listReply = page.waitForResponse((r) => r.url().includes('/api/certificates/my'));
+      await openFromMenu(page, t.menu!, t.my_certificates!);
+      const mine = ((await (await listReply).json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
+      expect(mine.map((c) => c.certificate_number).sort()).toEqual([...valid].sort());
+
+      const list = new CertificatesScreen(page);
+      await list.waitUntilShown();
+      await expect(list.root().getByTestId('certificates-total')).toHaveText(String(mine.length));
+      await expect(list.root().getByText(t.workshop_certificates!).first()).toBeVisible();
+      await screenshot(page, `certificates-${language}-01-list`);
+
+      const conference = mine.find((c) => c.workshop_id === null)!.certificate_number;
+      await list.conferenceCard(conference).tap();
+      const viewer = new CertificateViewer(page);
+      await viewer.waitUntilDrawn();
+      expect(await viewer.inkOnFirstPage()).toBeGreaterThan(0.01);
+      await screenshot(page, `certificates-${language}-02-viewer`);
+
+      const files = await viewer.shareAndCollect(t.share!, 2);
+      expect(files.map((f) => f.name)).toEqual([`certificate-${conference}.png`, `certificate-${conference}.pdf`]);
+      for (const f of files) expect(f.size).toBeGreaterThan(0);
+      expect(files[0]!.bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+      expect(files[1]!.bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+      await expect(viewer.root().getByRole('button', { name: t.share })).toBeEnabled();
+
+      // Back to the list, then the same certificate again with the service out of reach.
+      await page.goBack();
+      await list.waitUntilShown();
+      await page.route('**/media/**', (route) => route.abort('connectionrefused'));
+      await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+      await list.conferenceCard(conference).tap();
+      await viewer.waitUntilDrawn();
+      expect(await viewer.inkOnFirstPage()).toBeGreaterThan(0.01);
+      await screenshot(page, `certificates-${language}-03-viewer-offline`);
+    });
+
+    test('verification of a valid, a revoked and an unknown number', async ({ page }) => {
+      const t = await signIn(page, language);
+      const { valid, revoked } = seededCertificateNumbers();
+      await openFromMenu(page, t.menu!, t.verify_certificate!);
+      await expectRoute(page, '/verify-certificate');
+      const verify = new VerifyCertificateScreen(page);
+      await screenshot(page, `certificates-${language}-04-verify`);
+
+      // Typed in lower case with blanks around: kept upper case and trimmed.
+      await verify.verify(t.certificate_id_hint!, t.verify!, `  ${valid[0]!.toLowerCase()} `);
+      await expect(verify.field(t.certificate_id_hint!)).toHaveValue(valid[0]!);
+      await expect(verify.result()).toContainText(t.certificate_valid!);
+      await expect(verify.result()).toContainText(valid[0]!);
+      await expect(verify.result()).toContainText('•');
+      await screenshot(page, `certificates-${language}-05-verify-valid`);
+
+      await verify.verify(t.certificate_id_hint!, t.verify!, revoked[0]!);
+      await expect(verify.result()).toContainText(t.certificate_revoked!);
+      await expect(verify.result()).toContainText(revoked[0]!);
+      await screenshot(page, `certificates-${language}-06-verify-revoked`);
+
+      // Slashes and spaces are dropped as typed; the rest is an unknown number.
+      await verify.verify(t.certificate_id_hint!, t.verify!, 'PLX/2020 99999');
+      await expect(verify.field(t.certificate_id_hint!)).toHaveValue('PLX202099999');
+      await expect(verify.result()).toContainText(t.certificate_not_found!);
+      await screenshot(page, `certificates-${language}-07-verify-unknown`);
+    });
+  });
+}

@@ -1,0 +1,120 @@
+import { expect, type Download, type Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { readFile } from 'node:fs/promises';
+import { expectRoute, topRoute } from './app';
+
+/** Certificate numbers of the seeded attendee, as the service's database holds them. */
+export function seededCertificateNumbers(): { valid: string[]; revoked: string[] } {
+  const file = process.env.E2E_DB;
+  if (!file) throw new Error('E2E_DB is not set');
+  const db = new Database(file, { readonly: true, fileMustExist: true });
+  try {
+    const rows = db.prepare('SELECT number, status FROM certificates ORDER BY id').all() as { number: string; status: string }[];
+    return { valid: rows.filter((r) => r.status === 'valid').map((r) => r.number), revoked: rows.filter((r) => r.status === 'revoked').map((r) => r.number) };
+  } finally {
+    db.close();
+  }
+}
+
+/** Opens a screen from the side menu (the Menu tab). */
+export async function openFromMenu(page: Page, menuTab: string, item: string): Promise<void> {
+  await page.getByRole('tab', { name: menuTab }).tap();
+  await page.getByRole('button', { name: item, exact: true }).tap();
+}
+
+export class CertificatesScreen {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/certificates"]');
+  }
+
+  async waitUntilShown(): Promise<void> {
+    await expectRoute(this.page, '/certificates');
+    await expect(this.root().getByTestId('certificates-total')).toBeVisible();
+  }
+
+  /** The conference card whose number pill shows `number`. */
+  conferenceCard(number: string) {
+    return this.root().getByRole('button').filter({ hasText: number });
+  }
+
+  workshopCards() {
+    return this.root().locator('section section button, section [class*="strip"] button');
+  }
+}
+
+export class CertificateViewer {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/certificateViewer"]');
+  }
+
+  firstPage() {
+    return this.root().locator('canvas[data-page="1"]');
+  }
+
+  async waitUntilDrawn(): Promise<void> {
+    await expectRoute(this.page, '/certificateViewer');
+    await expect(this.firstPage()).toHaveAttribute('data-drawn', 'true');
+  }
+
+  /** Share of pixels on page 1 that are not white. */
+  async inkOnFirstPage(): Promise<number> {
+    return this.firstPage().evaluate((canvas: HTMLCanvasElement) => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx || canvas.width === 0) return 0;
+      const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i]! < 230 || data[i + 1]! < 230 || data[i + 2]! < 230) ink++;
+      return ink / (data.length / 4);
+    });
+  }
+
+  /** Taps the share button and collects the files the browser saves. */
+  async shareAndCollect(label: string, count: number): Promise<{ name: string; size: number; bytes: Buffer }[]> {
+    const downloads: Download[] = [];
+    const done = new Promise<void>((resolve) => {
+      const onDownload = (d: Download) => {
+        downloads.push(d);
+        if (downloads.length === count) {
+          this.page.off('download', onDownload);
+          resolve();
+        }
+      };
+      this.page.on('download', onDownload);
+    });
+    await this.root().getByRole('button', { name: label }).tap();
+    await done;
+    return Promise.all(
+      downloads.map(async (d) => {
+        const bytes = await readFile(await d.path());
+        return { name: d.suggestedFilename(), size: bytes.length, bytes };
+      }),
+    );
+  }
+}
+
+export class VerifyCertificateScreen {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/verify-certificate"]');
+  }
+
+  field(hint: string) {
+    return this.root().getByRole('textbox', { name: hint });
+  }
+
+  async verify(hint: string, button: string, number: string): Promise<void> {
+    await this.field(hint).fill(number);
+    await this.root().getByRole('button', { name: button, exact: true }).tap();
+  }
+
+  result() {
+    return this.root().getByTestId('verify-result');
+  }
+}
+
+export { topRoute };

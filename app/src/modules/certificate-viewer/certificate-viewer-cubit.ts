@@ -1,0 +1,142 @@
+import { Cubit } from '@/core/state/cubit';
+import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
+import type { PdfDocument } from '@/platform/pdf/pdf-renderer';
+import { isShareCancelled, type SharedFile, type ShareSheet } from '@/platform/share-sheet/share-sheet';
+import type { CertificateFileService, LocalFile } from './certificate-file-service';
+
+export abstract class CertificateViewerStates {}
+export class CertificateViewerInitialState extends CertificateViewerStates {}
+export class LoadingCertificateViewerState extends CertificateViewerStates {}
+export class SuccessCertificateViewerState extends CertificateViewerStates {
+  constructor(
+    readonly file: LocalFile,
+    readonly document: PdfDocument,
+  ) {
+    super();
+  }
+}
+export class ErrorCertificateViewerState extends CertificateViewerStates {
+  /** `messageKey` is a translation key. */
+  constructor(readonly messageKey: string) {
+    super();
+  }
+}
+export class SharingCertificateState extends CertificateViewerStates {}
+export class CertificateSharedState extends CertificateViewerStates {
+  /** Whether the first-page picture went along (false when page 1 could not be drawn). */
+  constructor(readonly withPicture: boolean) {
+    super();
+  }
+}
+export class ShareCancelledCertificateState extends CertificateViewerStates {}
+export class ShareFailedCertificateState extends CertificateViewerStates {}
+
+/**
+ * One certificate's PDF: downloaded once into the app's data folder, opened
+ * for drawing, and shared with a picture of its first page.
+ */
+export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
+  certificate: CertificateModel | undefined;
+  file: LocalFile | undefined;
+  document: PdfDocument | undefined;
+  /** Translation key of the body's error text. */
+  errorKey: string | undefined;
+  sharing = false;
+
+  #files: Promise<CertificateFileService> | undefined;
+
+  /** `loadFiles` gives the file service; its code is fetched when the viewer first opens. */
+  constructor(
+    private readonly loadFiles: () => Promise<CertificateFileService>,
+    private readonly shareSheet: ShareSheet,
+  ) {
+    super(new CertificateViewerInitialState());
+  }
+
+  files(): Promise<CertificateFileService> {
+    return (this.#files ??= this.loadFiles());
+  }
+
+  async load(certificate: CertificateModel): Promise<void> {
+    this.certificate = certificate;
+    const url = certificateOpenableUrl(certificate);
+    if (url === undefined) {
+      this.#fail('certificate_file_not_ready');
+      return;
+    }
+    this.safeEmit(new LoadingCertificateViewerState());
+    let files: CertificateFileService;
+    let file: LocalFile;
+    try {
+      files = await this.files();
+      file = await files.download(url, certificate.certificateNumber);
+    } catch (error) {
+      console.warn('Certificate download failed: ', error);
+      this.#fail('could_not_load_certificate');
+      return;
+    }
+    if (this.isClosed) return;
+    let document: PdfDocument;
+    try {
+      document = await files.renderer.open(file.bytes);
+    } catch (error) {
+      console.warn('Certificate file does not open: ', error);
+      await files.discard(file).catch(() => {});
+      this.#fail('could_not_load_certificate');
+      return;
+    }
+    if (this.isClosed) {
+      void document.close().catch(() => {});
+      return;
+    }
+    this.file = file;
+    this.document = document;
+    this.safeEmit(new SuccessCertificateViewerState(file, document));
+  }
+
+  /** Shares the picture of page 1 and the PDF; the PDF alone when page 1 cannot be drawn. */
+  async share(): Promise<void> {
+    const file = this.file;
+    if (!file || this.sharing || this.isClosed) return;
+    this.sharing = true;
+    this.safeEmit(new SharingCertificateState());
+    try {
+      const files = await this.files();
+      let picture: LocalFile | undefined;
+      try {
+        picture = await files.renderFirstPageAsImage(file);
+      } catch (error) {
+        console.warn('Certificate page not drawn: ', error);
+      }
+      const shared: SharedFile[] = [];
+      if (picture) shared.push(await this.#shared(files, picture, 'image/png'));
+      shared.push(await this.#shared(files, file, 'application/pdf'));
+      const title = this.certificate?.eventTitle;
+      await this.shareSheet.share({ files: shared, text: title ?? '', subject: title });
+      this.sharing = false;
+      this.safeEmit(new CertificateSharedState(picture !== undefined));
+    } catch (error) {
+      this.sharing = false;
+      if (isShareCancelled(error)) {
+        this.safeEmit(new ShareCancelledCertificateState());
+      } else {
+        console.warn('Certificate share failed: ', error);
+        this.safeEmit(new ShareFailedCertificateState());
+      }
+    }
+  }
+
+  async #shared(files: CertificateFileService, file: LocalFile, mimeType: string): Promise<SharedFile> {
+    return { name: file.name, mimeType, bytes: file.bytes, uri: await files.uri(file) };
+  }
+
+  #fail(key: string): void {
+    this.errorKey = key;
+    this.safeEmit(new ErrorCertificateViewerState(key));
+  }
+
+  protected override onClose(): void {
+    void this.document?.close().catch(() => {});
+    this.document = undefined;
+  }
+}

@@ -1,0 +1,68 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { tr } from '@/core/language/i18n';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
+import { groupCertificates } from './certificate-groups';
+import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState } from './certificates-cubit';
+import { GroupSection, Summary } from './views/CertificateCards';
+import styles from './CertificatesScreen.module.css';
+
+/** Opens the viewer when the certificate has a file, else says it is not ready. */
+function openCertificate(certificate: CertificateModel): void {
+  if (certificateOpenableUrl(certificate) === undefined) {
+    void showAppMessage(tr('certificate_not_ready'), AppMessageType.info);
+    return;
+  }
+  void RouteGenerator.push(Routes.certificateViewer, { arguments: certificate });
+}
+
+/** The signed-in person's certificates, grouped by conference. */
+export default function CertificatesScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(CertificatesCubit),
+    (c) => void c.getCertificates(),
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorCertificatesState) void showAppMessage(s.message, AppMessageType.info);
+  });
+
+  const certificates = cubit.certificates;
+  let body;
+  if (state instanceof LoadingCertificatesState && certificates.length === 0) {
+    body = <AppLoader />;
+  } else if (certificates.length === 0) {
+    body = (
+      <EmptyStateView icon={WorkspacePremiumRoundedIcon} title={t('there_are_no_certificates_yet')} subtitle={t('register_for_course_and_get_certificate')} />
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => cubit.getCertificates()}>
+        <div className={styles.list}>
+          <Summary total={certificates.length} />
+          {groupCertificates(certificates).map((group) => (
+            <GroupSection key={group.key} group={group} onOpen={openCertificate} />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('my_certificates')} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+}
