@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
@@ -29,14 +30,14 @@ function openCertificate(certificate: CertificateModel): void {
 /** The signed-in person's certificates, grouped by conference. */
 export default function CertificatesScreen() {
   const { t } = useTranslation();
-  const cubit = useCubit(
-    () => sl.get(CertificatesCubit),
-    (c) => void c.getCertificates(),
-  );
+  const cubit = useCubit(() => sl.get(CertificatesCubit));
   const state = useCubitState(cubit);
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorCertificatesState) void showAppMessage(s.message, AppMessageType.info);
   });
+  // Started after the listener is in place: without a signed-in user the
+  // error comes at once, and its message must not be missed.
+  useEffect(() => void cubit.getCertificates(), [cubit]);
 
   const certificates = cubit.certificates;
   let body;

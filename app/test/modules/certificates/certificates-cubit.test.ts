@@ -1,0 +1,87 @@
+import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right } from '@/data/network/result';
+import type { User } from '@/data/records/account';
+import { CertificatesResponse } from '@/data/records/certificates';
+import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState, SuccessCertificatesState } from '@/modules/certificates/certificates-cubit';
+import { expectStates } from '../../support/expect-states';
+import { memoryPreferences } from '../../support/preferences';
+import { buildCertificate, buildUser } from '../../support/records/builders';
+
+type Reply = Awaited<ReturnType<HomeRepository['getMyCertificates']>>;
+
+async function setUp(reply: Reply, user: User | null = buildUser({ email: ' mona@example.com ' })) {
+  const prefs = await memoryPreferences();
+  if (user) await prefs.setUserModel(user);
+  const getMyCertificates = vi.fn(() => Promise.resolve(reply));
+  const cubit = new CertificatesCubit({ getMyCertificates } as unknown as HomeRepository, prefs);
+  return { cubit, getMyCertificates };
+}
+
+const conference = buildCertificate({ certificateNumber: 'PLX-1' });
+const workshop = buildCertificate({ certificateNumber: 'PLX-2', workshopId: 9, workshopTitle: 'Implants lab' });
+
+describe('certificates list holder', () => {
+  it("loads the stored user's certificates by the trimmed e-mail", async () => {
+    const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference, workshop] })));
+    const [, success] = await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, SuccessCertificatesState]);
+    expect(getMyCertificates).toHaveBeenCalledWith('mona@example.com');
+    expect((success as SuccessCertificatesState).certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1', 'PLX-2']);
+    expect(cubit.certificates).toHaveLength(2);
+  });
+
+  it.each([
+    ['no stored user', null],
+    ['a user without e-mail', buildUser({ email: undefined })],
+    ['a user with a blank e-mail', buildUser({ email: '  ' })],
+  ])('with %s it reports the ended session and asks nothing', async (_n, user) => {
+    const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true })), user);
+    const [error] = await expectStates(cubit, () => cubit.getCertificates(), [ErrorCertificatesState]);
+    expect((error as ErrorCertificatesState).message).toBe(i18n.t('session_ended_message'));
+    expect(getMyCertificates).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a failure shows its text', left<ApiFailure, CertificatesResponse>(new ApiFailure('No internet connection')), 'No internet connection'],
+    [
+      'a refusal shows its message',
+      right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ success: false, message: 'Not allowed' })),
+      'Not allowed',
+    ],
+    [
+      'a refusal without message shows the fixed text',
+      right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ success: false })),
+      'Failed to load certificates',
+    ],
+    [
+      'a reply without "success" counts as refused',
+      right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ data: [conference] })),
+      'Failed to load certificates',
+    ],
+  ])('%s', async (_n, reply, message) => {
+    const { cubit } = await setUp(reply);
+    const [, error] = await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, ErrorCertificatesState]);
+    expect((error as ErrorCertificatesState).message).toBe(message);
+    expect(cubit.certificates).toEqual([]);
+  });
+
+  it('a failed reload keeps the earlier list', async () => {
+    const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
+    await cubit.getCertificates();
+    getMyCertificates.mockResolvedValueOnce(left(new ApiFailure('down', 500)));
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, ErrorCertificatesState]);
+    expect(cubit.certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1']);
+  });
+
+  it('drops a reply that arrives after the screen has gone', async () => {
+    const { cubit } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    const loading = cubit.getCertificates();
+    cubit.close();
+    await loading;
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['LoadingCertificatesState']);
+  });
+});
