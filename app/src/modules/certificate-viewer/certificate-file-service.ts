@@ -1,4 +1,5 @@
 import type { FileStore } from '@/platform/file-store/file-store';
+import { fetchBytes as fetchOverHttp, type BytesFetcher } from '@/platform/http-bytes/fetch-bytes';
 import type { PdfDocument, PdfRenderer } from '@/platform/pdf/pdf-renderer';
 
 export const emptyCertificateResponse = 'Empty certificate response';
@@ -10,20 +11,6 @@ export interface LocalFile {
   readonly name: string;
   readonly bytes: Uint8Array;
 }
-
-/** Fetches an absolute address and gives the body; any status but 200 fails. */
-export type BytesFetcher = (url: string) => Promise<Uint8Array>;
-
-/**
- * The file's own client: no base address, no sign-in token, none of the
- * app's request pipeline. Only web addresses are fetched.
- */
-export const fetchCertificateBytes: BytesFetcher = async (url) => {
-  if (!/^https?:\/\//i.test(url.trim())) throw new Error('Not a web address');
-  const reply = await fetch(url.trim(), { credentials: 'omit', cache: 'no-store', redirect: 'follow' });
-  if (reply.status !== 200) throw new Error(`Certificate request answered ${reply.status}`);
-  return new Uint8Array(await reply.arrayBuffer());
-};
 
 /**
  * The certificate's number as one file-name component: separators, ".." and
@@ -70,7 +57,7 @@ export class CertificateFileService {
   constructor(
     private readonly store: FileStore,
     readonly renderer: PdfRenderer,
-    private readonly fetchBytes: BytesFetcher = fetchCertificateBytes,
+    private readonly fetchBytes: BytesFetcher = fetchOverHttp,
   ) {}
 
   /**

@@ -1,22 +1,9 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNativePlatform } from '../runtime';
 import { partialName, type FileStore } from './file-store';
+import { fromBase64, toBase64 } from '../bytes/base64';
 
 const directory = Directory.Data;
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
 
 /**
  * The app's private data folder through Capacitor's Filesystem: on phones the
