@@ -46,6 +46,14 @@ for (const language of ['en', 'ar'] as const) {
       expect(await viewer.inkOnFirstPage()).toBeGreaterThan(0.01);
       await screenshot(page, `certificates-${language}-02-viewer`);
 
+      // Two fingers spread apart zoom the page in; once they stop it is drawn again, sharp.
+      const before = await viewer.firstPageSizes();
+      await viewer.pinchOut();
+      await expect.poll(async () => Number(await viewer.scroller().getAttribute('data-zoom'))).toBeGreaterThan(1.5);
+      await expect.poll(async () => (await viewer.firstPageSizes()).pixels).toBeGreaterThan(before.pixels * 1.5);
+      expect((await viewer.firstPageSizes()).shown).toBeGreaterThan(before.shown * 1.5);
+      await screenshot(page, `certificates-${language}-02b-viewer-zoomed`);
+
       const files = await viewer.shareAndCollect(t.share!, 2);
       expect(files.map((f) => f.name)).toEqual([`certificate-${conference}.png`, `certificate-${conference}.pdf`]);
       for (const f of files) expect(f.size).toBeGreaterThan(0);
@@ -64,6 +72,33 @@ for (const language of ['en', 'ar'] as const) {
       await screenshot(page, `certificates-${language}-03-viewer-offline`);
     });
 
+    test('a reply that is not a PDF shows the failure, is not kept, and the next visit opens the file', async ({ page }) => {
+      const t = await signIn(page, language);
+      const listReply = page.waitForResponse((r) => r.url().includes('/api/certificates/my'));
+      await openFromMenu(page, t.menu!, t.my_certificates!);
+      const mine = ((await (await listReply).json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
+      const list = new CertificatesScreen(page);
+      await list.waitUntilShown();
+      const number = mine.find((c) => c.workshop_id === null)!.certificate_number;
+
+      // An error page answered with status 200, as a captive portal or a broken proxy would.
+      await page.route('**/media/certificates/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Sign in to the Wi-Fi</title>' }),
+      );
+      await list.conferenceCard(number).tap();
+      const viewer = new CertificateViewer(page);
+      await expect(viewer.root().getByRole('alert')).toHaveText(t.could_not_load_certificate!);
+      await expect(viewer.root().getByRole('button', { name: t.share })).toHaveCount(0);
+      await screenshot(page, `certificates-${language}-08-viewer-not-a-pdf`);
+
+      await page.unroute('**/media/certificates/**');
+      await page.goBack();
+      await list.waitUntilShown();
+      await list.conferenceCard(number).tap();
+      await viewer.waitUntilDrawn();
+      expect(await viewer.inkOnFirstPage()).toBeGreaterThan(0.01);
+    });
+
     test('verification of a valid, a revoked and an unknown number', async ({ page }) => {
       const t = await signIn(page, language);
       const { valid, revoked } = seededCertificateNumbers();
@@ -79,6 +114,12 @@ for (const language of ['en', 'ar'] as const) {
       await expect(verify.result()).toContainText(valid[0]!);
       await expect(verify.result()).toContainText('•');
       await screenshot(page, `certificates-${language}-05-verify-valid`);
+
+      // The same number typed with Arabic-Indic digits.
+      const arabicDigits = valid[0]!.replace(/[0-9]/g, (d) => String.fromCharCode(0x0660 + Number(d)));
+      await verify.verify(t.certificate_id_hint!, t.verify!, arabicDigits);
+      await expect(verify.field(t.certificate_id_hint!)).toHaveValue(valid[0]!);
+      await expect(verify.result()).toContainText(t.certificate_valid!);
 
       await verify.verify(t.certificate_id_hint!, t.verify!, revoked[0]!);
       await expect(verify.result()).toContainText(t.certificate_revoked!);

@@ -60,6 +60,32 @@ export class CertificateViewer {
     await expect(this.firstPage()).toHaveAttribute('data-drawn', 'true');
   }
 
+  scroller() {
+    return this.root().getByRole('document');
+  }
+
+  /** Spreads two fingers apart over page 1, as a person zooms in. */
+  async pinchOut(spread = 120): Promise<void> {
+    const box = await this.firstPage().boundingBox();
+    if (!box) throw new Error('page 1 is not on screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const points = (d: number) => [
+      { x: x - 20 - d, y, id: 0 },
+      { x: x + 20 + d, y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(0) });
+    for (let d = 10; d <= spread; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** The drawn size of page 1 in device pixels, and its size on screen. */
+  async firstPageSizes(): Promise<{ pixels: number; shown: number }> {
+    return this.firstPage().evaluate((canvas: HTMLCanvasElement) => ({ pixels: canvas.width, shown: canvas.getBoundingClientRect().width }));
+  }
+
   /** Share of pixels on page 1 that are not white. */
   async inkOnFirstPage(): Promise<number> {
     return this.firstPage().evaluate((canvas: HTMLCanvasElement) => {
