@@ -10,11 +10,8 @@ import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order
 import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/profile-repository';
 import { StaleEventGuard } from '../data/network/stale-event-guard';
 import { PushNotifications } from '../data/push/push-notifications';
-import { platformFileStore } from '../platform/file-store/platform-file-store';
-import { lazyPdfRenderer } from '../platform/pdf/pdf-renderer';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
-import { platformShareSheet } from '../platform/share-sheet/platform-share-sheet';
 import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
 import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
@@ -81,11 +78,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(CertificatesCubit, () => new CertificatesCubit(H(), P()));
   sl.registerFactory(
     CertificateViewerCubit,
-    () =>
-      new CertificateViewerCubit(
-        () => import('../modules/certificate-viewer/certificate-file-service').then((m) => new m.CertificateFileService(platformFileStore(), lazyPdfRenderer)),
-        platformShareSheet(),
-      ),
+    () => new CertificateViewerCubit(() => import('../modules/certificate-viewer/certificate-services').then((m) => m.createCertificateServices())),
   );
   sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
 

@@ -1,8 +1,9 @@
 import { Cubit } from '@/core/state/cubit';
 import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
 import type { PdfDocument } from '@/platform/pdf/pdf-renderer';
-import { isShareCancelled, type SharedFile, type ShareSheet } from '@/platform/share-sheet/share-sheet';
+import { isShareCancelled, type SharedFile } from '@/platform/share-sheet/share-sheet';
 import type { CertificateFileService, LocalFile } from './certificate-file-service';
+import type { CertificateServices } from './certificate-services';
 
 export abstract class CertificateViewerStates {}
 export class CertificateViewerInitialState extends CertificateViewerStates {}
@@ -43,18 +44,15 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
   errorKey: string | undefined;
   sharing = false;
 
-  #files: Promise<CertificateFileService> | undefined;
+  #services: Promise<CertificateServices> | undefined;
 
-  /** `loadFiles` gives the file service; its code is fetched when the viewer first opens. */
-  constructor(
-    private readonly loadFiles: () => Promise<CertificateFileService>,
-    private readonly shareSheet: ShareSheet,
-  ) {
+  /** `loadServices` gives the file service and the share sheet; their code is fetched when the viewer first opens. */
+  constructor(private readonly loadServices: () => Promise<CertificateServices>) {
     super(new CertificateViewerInitialState());
   }
 
-  files(): Promise<CertificateFileService> {
-    return (this.#files ??= this.loadFiles());
+  services(): Promise<CertificateServices> {
+    return (this.#services ??= this.loadServices());
   }
 
   async load(certificate: CertificateModel): Promise<void> {
@@ -68,7 +66,7 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
     let files: CertificateFileService;
     let file: LocalFile;
     try {
-      files = await this.files();
+      files = (await this.services()).files;
       file = await files.download(url, certificate.certificateNumber);
     } catch (error) {
       console.warn('Certificate download failed: ', error);
@@ -101,7 +99,7 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
     this.sharing = true;
     this.safeEmit(new SharingCertificateState());
     try {
-      const files = await this.files();
+      const { files, shareSheet } = await this.services();
       let picture: LocalFile | undefined;
       try {
         picture = await files.renderFirstPageAsImage(file);
@@ -112,7 +110,7 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
       if (picture) shared.push(await this.#shared(files, picture, 'image/png'));
       shared.push(await this.#shared(files, file, 'application/pdf'));
       const title = this.certificate?.eventTitle;
-      await this.shareSheet.share({ files: shared, text: title ?? '', subject: title });
+      await shareSheet.share({ files: shared, text: title ?? '', subject: title });
       this.sharing = false;
       this.safeEmit(new CertificateSharedState(picture !== undefined));
     } catch (error) {

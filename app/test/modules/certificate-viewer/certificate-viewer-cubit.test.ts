@@ -23,7 +23,8 @@ function setUp(options: { fetched?: () => Promise<Uint8Array>; renderer?: Return
   const fetchBytes = vi.fn(options.fetched ?? (() => Promise.resolve(pdfBytes())));
   const share = vi.fn(options.share ?? (() => Promise.resolve()));
   const sheet: ShareSheet = { share };
-  const make = () => new CertificateViewerCubit(() => Promise.resolve(new CertificateFileService(store, renderer.renderer, fetchBytes)), sheet);
+  const make = () =>
+    new CertificateViewerCubit(() => Promise.resolve({ files: new CertificateFileService(store, renderer.renderer, fetchBytes), shareSheet: sheet }));
   return { store, renderer, fetchBytes, share, make, cubit: make() };
 }
 

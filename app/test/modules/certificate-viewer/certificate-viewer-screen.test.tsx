@@ -24,9 +24,12 @@ function renderViewer(certificate: CertificateModel, options: { fetched?: () => 
   sl.registerFactory(
     CertificateViewerCubit,
     () =>
-      new CertificateViewerCubit(() => Promise.resolve(new CertificateFileService(store, renderer, options.fetched ?? (() => Promise.resolve(pdfBytes())))), {
-        share,
-      }),
+      new CertificateViewerCubit(() =>
+        Promise.resolve({
+          files: new CertificateFileService(store, renderer, options.fetched ?? (() => Promise.resolve(pdfBytes()))),
+          shareSheet: { share },
+        }),
+      ),
   );
   render(
     <RouteContext.Provider value={{ name: '/certificateViewer', arguments: certificate, isTop: true }}>
