@@ -4,11 +4,14 @@
 //     start (video skipped) and to the tab shell painted for a signed-in user with a chosen
 //     event, each beside a bare React 19 page built by the same Vite setup, as ratios.
 //  3. The app's initial JS and CSS, gzipped, beside the bare page's.
+//  4. Opening the certificate viewer: tap to page 1 drawn, and the bytes it loads
+//     (scripts/bench-certificate-viewer.mjs).
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
 import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, root, run } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -152,6 +155,9 @@ try {
   const b = initialBytes(bareDist);
   console.log(`  app: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)}); budget 120 KB`);
   console.log(`  bare page: ${kb(b.total)} (JS ${kb(b.js)}, CSS ${kb(b.css)})`);
+
+  log('Certificate viewer with a 4x CPU slowdown');
+  await benchCertificateViewer({ browser, appUrl, runs, median });
 } finally {
   await browser.close();
   bare.close();

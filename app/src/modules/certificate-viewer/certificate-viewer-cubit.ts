@@ -67,6 +67,8 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
     let file: LocalFile;
     try {
       files = (await this.services()).files;
+      // pdf.js and its worker load while the file is fetched.
+      files.renderer.warmUp?.();
       file = await files.download(url, certificate.certificateNumber);
     } catch (error) {
       console.warn('Certificate download failed: ', error);

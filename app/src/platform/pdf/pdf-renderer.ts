@@ -21,12 +21,37 @@ export interface PdfDocument {
 export interface PdfRenderer {
   /** Opens the bytes; fails when they are not a PDF document. */
   open(bytes: Uint8Array): Promise<PdfDocument>;
+  /** Starts loading the renderer (and its worker) ahead of the first document. */
+  warmUp?(): void;
 }
 
-/** pdf.js, loaded only when the first document is opened. */
+interface LoadedRenderer extends PdfRenderer {
+  warmUp(): void;
+}
+
+let loading: Promise<LoadedRenderer> | undefined;
+
+function load(): Promise<LoadedRenderer> {
+  loading ??= import('./pdfjs-renderer').then(
+    (m) => new m.PdfJsRenderer(),
+    (error: unknown) => {
+      // A failed fetch of the code (offline on a first visit) is tried again next time.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** pdf.js, loaded only when the first document is opened (or the viewer warms it up). */
 export const lazyPdfRenderer: PdfRenderer = {
   async open(bytes) {
-    const { PdfJsRenderer } = await import('./pdfjs-renderer');
-    return new PdfJsRenderer().open(bytes);
+    return (await load()).open(bytes);
+  },
+  warmUp() {
+    load().then(
+      (r) => r.warmUp(),
+      () => {},
+    );
   },
 };

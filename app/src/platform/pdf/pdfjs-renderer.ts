@@ -1,4 +1,4 @@
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { PageSize, PdfDocument, PdfRenderer } from './pdf-renderer';
 
@@ -62,11 +62,20 @@ class PdfJsDocument implements PdfDocument {
 /**
  * pdf.js with string evaluation off (no `eval` of font programs), system
  * fonts for the standard faces and no fetching of font or decoder files.
+ * One worker serves every document this renderer opens.
  */
 export class PdfJsRenderer implements PdfRenderer {
+  #worker: PDFWorker | undefined;
+
+  warmUp(): void {
+    this.#worker ??= new PDFWorker();
+  }
+
   async open(bytes: Uint8Array): Promise<PdfDocument> {
+    this.warmUp();
     const task = getDocument({
       data: bytes.slice(),
+      worker: this.#worker,
       isEvalSupported: false,
       useSystemFonts: true,
       enableXfa: false,
