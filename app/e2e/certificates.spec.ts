@@ -5,8 +5,8 @@ import { demoAttendee } from './support/demo';
 import { LoginScreen, TabShell } from './support/screens';
 import { texts } from './support/texts';
 
-/** Signs the demo attendee in with an edition chosen, and waits for the tab shell. */
-async function signIn(page: Page, language: 'en' | 'ar') {
+/** Opens the app with an edition chosen, signs the demo attendee in (or goes on as a guest), and waits for the tab shell. */
+async function signIn(page: Page, language: 'en' | 'ar', as: 'attendee' | 'guest' = 'attendee') {
   const t = texts(language);
   const [event] = await serviceEvents(page, language);
   await seedPreferences(page, {
@@ -16,7 +16,9 @@ async function signIn(page: Page, language: 'en' | 'ar') {
   await page.goto('/');
   await expectRoute(page, '/welcome');
   await page.getByRole('button', { name: t.login_to_your_account }).tap();
-  await new LoginScreen(page).login(t.email!, t.password!, t.login!, demoAttendee.email, demoAttendee.password);
+  const login = new LoginScreen(page);
+  if (as === 'guest') await login.continueAsGuest(t.continue_guest!);
+  else await login.login(t.email!, t.password!, t.login!, demoAttendee.email, demoAttendee.password);
   await new TabShell(page).waitUntilShown();
   return t;
 }
@@ -99,8 +101,8 @@ for (const language of ['en', 'ar'] as const) {
       expect(await viewer.inkOnFirstPage()).toBeGreaterThan(0.01);
     });
 
-    test('verification of a valid, a revoked and an unknown number', async ({ page }) => {
-      const t = await signIn(page, language);
+    test('a guest verifies a valid, a revoked and an unknown number', async ({ page }) => {
+      const t = await signIn(page, language, 'guest');
       const { valid, revoked } = seededCertificateNumbers();
       await openFromMenu(page, t.menu!, t.verify_certificate!);
       await expectRoute(page, '/verify-certificate');
