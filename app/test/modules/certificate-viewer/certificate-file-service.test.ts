@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '@/platform/file-store/memory-file-store';
+import { MemoryFileStore } from '../../support/platform/memory-file-store';
 import {
   CertificateFileService,
   certificateFileStem,

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CertificateModel } from '@/data/records/certificates';
-import { MemoryFileStore } from '@/platform/file-store/memory-file-store';
+import type { PdfDocument } from '@/platform/pdf/pdf-renderer';
+import { MemoryFileStore } from '../../support/platform/memory-file-store';
 import type { ShareRequest, ShareSheet } from '@/platform/share-sheet/share-sheet';
 import { CertificateFileService } from '@/modules/certificate-viewer/certificate-file-service';
 import {
@@ -33,8 +34,10 @@ const certificate: CertificateModel = buildCertificate({ certificateNumber: 'PLX
 describe('opening a certificate', () => {
   it('downloads the file, opens it, and shows it', async () => {
     const { cubit, fetchBytes } = setUp();
-    const [, ready] = await expectStates(cubit, () => cubit.load(certificate), [LoadingCertificateViewerState, SuccessCertificateViewerState]);
-    expect((ready as SuccessCertificateViewerState).file.name).toBe('certificate-PLX-1.pdf');
+    const [, ready] = await expectStates(cubit, () => cubit.load(certificate), [
+      LoadingCertificateViewerState,
+      new SuccessCertificateViewerState({ name: 'certificate-PLX-1.pdf', bytes: pdfBytes() }, expect.objectContaining({ pageCount: 1 }) as PdfDocument),
+    ]);
     expect(cubit.document).toBe((ready as SuccessCertificateViewerState).document);
     expect(fetchBytes).toHaveBeenCalledWith('https://example.org/cert.pdf');
   });
@@ -48,8 +51,9 @@ describe('opening a certificate', () => {
 
   it('without a file address says the file is not ready, and asks nothing', async () => {
     const { cubit, fetchBytes } = setUp();
-    const [error] = await expectStates(cubit, () => cubit.load(buildCertificate({ downloadUrl: ' ', viewUrl: undefined })), [ErrorCertificateViewerState]);
-    expect((error as ErrorCertificateViewerState).messageKey).toBe('certificate_file_not_ready');
+    await expectStates(cubit, () => cubit.load(buildCertificate({ downloadUrl: ' ', viewUrl: undefined })), [
+      new ErrorCertificateViewerState('certificate_file_not_ready'),
+    ]);
     expect(fetchBytes).not.toHaveBeenCalled();
   });
 
@@ -59,8 +63,7 @@ describe('opening a certificate', () => {
     ['an HTML page with status 200', () => Promise.resolve(new TextEncoder().encode('<html><body>Server error</body></html>'))],
   ])('%s ends in "could not load", not a blank viewer', async (_n, fetched) => {
     const { cubit, store } = setUp({ fetched });
-    const [, error] = await expectStates(cubit, () => cubit.load(certificate), [LoadingCertificateViewerState, ErrorCertificateViewerState]);
-    expect((error as ErrorCertificateViewerState).messageKey).toBe('could_not_load_certificate');
+    await expectStates(cubit, () => cubit.load(certificate), [LoadingCertificateViewerState, new ErrorCertificateViewerState('could_not_load_certificate')]);
     expect(cubit.document).toBeUndefined();
     expect(store.files.has('certificate-PLX-1.pdf')).toBe(false);
   });
@@ -68,7 +71,7 @@ describe('opening a certificate', () => {
   it('a file the renderer cannot open is discarded, so the next visit downloads again', async () => {
     const { make, store, fetchBytes } = setUp({ renderer: fakeRenderer({ openFails: true }) });
     const cubit = make();
-    await expectStates(cubit, () => cubit.load(certificate), [LoadingCertificateViewerState, ErrorCertificateViewerState]);
+    await expectStates(cubit, () => cubit.load(certificate), [LoadingCertificateViewerState, new ErrorCertificateViewerState('could_not_load_certificate')]);
     expect(store.files.has('certificate-PLX-1.pdf')).toBe(false);
     await make().load(certificate);
     expect(fetchBytes).toHaveBeenCalledTimes(2);
@@ -79,7 +82,10 @@ describe('opening a certificate', () => {
     await make().load(certificate);
     fetchBytes.mockRejectedValue(new Error('offline'));
     const again = make();
-    await expectStates(again, () => again.load(certificate), [LoadingCertificateViewerState, SuccessCertificateViewerState]);
+    await expectStates(again, () => again.load(certificate), [
+      LoadingCertificateViewerState,
+      new SuccessCertificateViewerState({ name: 'certificate-PLX-1.pdf', bytes: pdfBytes() }, expect.anything() as PdfDocument),
+    ]);
     expect(fetchBytes).toHaveBeenCalledTimes(1);
   });
 
@@ -110,8 +116,7 @@ describe('sharing a certificate', () => {
   it('hands the PNG first and the PDF second, with the event title as text and subject', async () => {
     const { cubit, share } = setUp();
     await cubit.load(certificate);
-    const states = await expectStates(cubit, () => cubit.share(), [SharingCertificateState, CertificateSharedState]);
-    expect((states[1] as CertificateSharedState).withPicture).toBe(true);
+    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, new CertificateSharedState(true)]);
     const request = share.mock.calls[0]![0];
     expect(request.files.map((f) => [f.name, f.mimeType])).toEqual([
       ['certificate-PLX-1.png', 'image/png'],
@@ -132,8 +137,7 @@ describe('sharing a certificate', () => {
   it('shares the PDF alone when page 1 cannot be drawn', async () => {
     const { cubit, share } = setUp({ renderer: fakeRenderer({ pngFails: true }) });
     await cubit.load(certificate);
-    const [, shared] = await expectStates(cubit, () => cubit.share(), [SharingCertificateState, CertificateSharedState]);
-    expect((shared as CertificateSharedState).withPicture).toBe(false);
+    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, new CertificateSharedState(false)]);
     expect(share.mock.calls[0]![0].files.map((f) => f.name)).toEqual(['certificate-PLX-1.pdf']);
   });
 

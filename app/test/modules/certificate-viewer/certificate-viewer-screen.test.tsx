@@ -8,7 +8,7 @@ import { RouteContext } from '@/core/navigation/route-context';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlays } from '@/core/overlay/overlay-controller';
 import type { CertificateModel } from '@/data/records/certificates';
-import { MemoryFileStore } from '@/platform/file-store/memory-file-store';
+import { MemoryFileStore } from '../../support/platform/memory-file-store';
 import type { ShareSheet } from '@/platform/share-sheet/share-sheet';
 import CertificateViewerScreen from '@/modules/certificate-viewer/CertificateViewerScreen';
 import { CertificateFileService } from '@/modules/certificate-viewer/certificate-file-service';

@@ -21,15 +21,15 @@ async function setUp(reply: Reply, user: User | null = buildUser({ email: ' mona
 }
 
 const conference = buildCertificate({ certificateNumber: 'PLX-1' });
+const offline = new ApiFailure('No internet connection');
 const workshop = buildCertificate({ certificateNumber: 'PLX-2', workshopId: 9, workshopTitle: 'Implants lab' });
 
 describe('certificates list holder', () => {
   it("loads the stored user's certificates by the trimmed e-mail", async () => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference, workshop] })));
-    const [, success] = await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, SuccessCertificatesState]);
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new SuccessCertificatesState([conference, workshop])]);
     expect(getMyCertificates).toHaveBeenCalledWith('mona@example.com');
-    expect((success as SuccessCertificatesState).certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1', 'PLX-2']);
-    expect(cubit.certificates).toHaveLength(2);
+    expect(cubit.certificates).toEqual([conference, workshop]);
   });
 
   it.each([
@@ -38,13 +38,12 @@ describe('certificates list holder', () => {
     ['a user with a blank e-mail', buildUser({ email: '  ' })],
   ])('with %s it reports the ended session and asks nothing', async (_n, user) => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true })), user);
-    const [error] = await expectStates(cubit, () => cubit.getCertificates(), [ErrorCertificatesState]);
-    expect((error as ErrorCertificatesState).message).toBe(i18n.t('session_ended_message'));
+    await expectStates(cubit, () => cubit.getCertificates(), [new ErrorCertificatesState(i18n.t('session_ended_message'))]);
     expect(getMyCertificates).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a failure shows its text', left<ApiFailure, CertificatesResponse>(new ApiFailure('No internet connection')), 'No internet connection'],
+    ['a failure shows its text', left<ApiFailure, CertificatesResponse>(offline), offline],
     [
       'a refusal shows its message',
       right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ success: false, message: 'Not allowed' })),
@@ -60,18 +59,18 @@ describe('certificates list holder', () => {
       right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ data: [conference] })),
       'Failed to load certificates',
     ],
-  ])('%s', async (_n, reply, message) => {
+  ])('%s', async (_n, reply, error) => {
     const { cubit } = await setUp(reply);
-    const [, error] = await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, ErrorCertificatesState]);
-    expect((error as ErrorCertificatesState).message).toBe(message);
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new ErrorCertificatesState(error)]);
     expect(cubit.certificates).toEqual([]);
   });
 
   it('a failed reload keeps the earlier list', async () => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
     await cubit.getCertificates();
-    getMyCertificates.mockResolvedValueOnce(left(new ApiFailure('down', 500)));
-    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, ErrorCertificatesState]);
+    const down = new ApiFailure('down', 500);
+    getMyCertificates.mockResolvedValueOnce(left(down));
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new ErrorCertificatesState(down)]);
     expect(cubit.certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1']);
   });
 

@@ -24,10 +24,9 @@ const valid = VerifyCertificateResponse.fromJson({ data: { valid: true, certific
 describe('verifying a certificate number', () => {
   it('sends the trimmed number and keeps the answer', async () => {
     const { cubit, verifyCertificate } = setUp(right(valid));
-    const [loading, success] = await expectStates(cubit, () => cubit.verify('  PLX-1 '), [LoadingVerifyCertificateState, SuccessVerifyCertificateState]);
-    expect(loading).toBeInstanceOf(LoadingVerifyCertificateState);
+    await expectStates(cubit, () => cubit.verify('  PLX-1 '), [LoadingVerifyCertificateState, new SuccessVerifyCertificateState(valid)]);
     expect(verifyCertificate).toHaveBeenCalledWith('PLX-1');
-    expect((success as SuccessVerifyCertificateState).answer.certificate?.attendeeName).toBe('Mona');
+    expect(valid.certificate?.attendeeName).toBe('Mona');
     expect(cubit.answer).toBe(valid);
     expect(cubit.busy).toBe(false);
   });
@@ -42,8 +41,10 @@ describe('verifying a certificate number', () => {
     const { cubit } = setUp(right(valid));
     await cubit.verify('PLX-1');
     const failing = setUp(left(new ApiFailure('Too many requests', 429)));
-    const [, error] = await expectStates(failing.cubit, () => failing.cubit.verify('PLX-1'), [LoadingVerifyCertificateState, ErrorVerifyCertificateState]);
-    expect((error as ErrorVerifyCertificateState).message).toBe('Too many requests');
+    await expectStates(failing.cubit, () => failing.cubit.verify('PLX-1'), [
+      LoadingVerifyCertificateState,
+      new ErrorVerifyCertificateState('Too many requests'),
+    ]);
     expect(failing.cubit.answer).toBeUndefined();
   });
 

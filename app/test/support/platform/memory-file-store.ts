@@ -1,4 +1,4 @@
-import { partialName, type FileStore } from './file-store';
+import { partialName, type FileStore } from '@/platform/file-store/file-store';
 
 /** A file store in memory, for tests and for runs without storage. */
 export class MemoryFileStore implements FileStore {
