@@ -30,9 +30,8 @@ for (const language of ['en', 'ar'] as const) {
     test('list, viewer with the page drawn, share as PNG and PDF, and the stored file opened offline', async ({ page }) => {
       const t = await signIn(page, language);
       const { valid } = seededCertificateNumbers();
-      const listReply = page.waitForResponse((r) => r.url().includes('/api/certificates/my'));
-      await openFromMenu(page, t.menu!, t.my_certificates!);
-      const mine = ((await (await listReply).json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
+      const listReply = await openFromMenu(page, t.menu!, t.my_certificates!, '/api/certificates/my');
+      const mine = ((await listReply!.json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
       expect(mine.map((c) => c.certificate_number).sort()).toEqual([...valid].sort());
 
       const list = new CertificatesScreen(page);
@@ -76,9 +75,8 @@ for (const language of ['en', 'ar'] as const) {
 
     test('a reply that is not a PDF shows the failure, is not kept, and the next visit opens the file', async ({ page }) => {
       const t = await signIn(page, language);
-      const listReply = page.waitForResponse((r) => r.url().includes('/api/certificates/my'));
-      await openFromMenu(page, t.menu!, t.my_certificates!);
-      const mine = ((await (await listReply).json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
+      const listReply = await openFromMenu(page, t.menu!, t.my_certificates!, '/api/certificates/my');
+      const mine = ((await listReply!.json()) as { data: { certificate_number: string; workshop_id: number | null }[] }).data;
       const list = new CertificatesScreen(page);
       await list.waitUntilShown();
       const number = mine.find((c) => c.workshop_id === null)!.certificate_number;

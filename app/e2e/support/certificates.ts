@@ -1,4 +1,4 @@
-import { expect, test, type Download, type Page } from '@playwright/test';
+import { expect, test, type Download, type Page, type Response } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { readFile } from 'node:fs/promises';
 import { expectRoute, topRoute } from './app';
@@ -21,7 +21,7 @@ export function seededCertificateNumbers(): { valid: string[]; revoked: string[]
  * still shows the placeholder page has no way to these screens yet: the
  * journey is skipped there, and runs once the menu is in.
  */
-export async function openFromMenu(page: Page, menuTab: string, item: string): Promise<void> {
+export async function openFromMenu(page: Page, menuTab: string, item: string, replyPath?: string): Promise<Response | undefined> {
   await page.getByRole('tab', { name: menuTab }).tap();
   const shell = page.locator('[data-route="/tabBar"]');
   const entry = shell
@@ -31,7 +31,9 @@ export async function openFromMenu(page: Page, menuTab: string, item: string): P
   const placeholder = shell.locator('section:not([hidden]) #placeholder-title');
   await expect(entry.or(placeholder).first()).toBeVisible();
   test.skip(await placeholder.isVisible(), 'The side menu is not in this build yet.');
+  const reply = replyPath ? page.waitForResponse((r) => r.url().includes(replyPath)) : undefined;
   await entry.first().tap();
+  return reply;
 }
 
 export class CertificatesScreen {
