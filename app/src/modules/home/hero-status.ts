@@ -75,10 +75,12 @@ export function countdownUnits(target: Date, now: Date): CountdownUnits {
   };
 }
 
-/** Milliseconds until the shown seconds next change (at least 1), so ticks land on whole seconds of the remainder. */
+/**
+ * Milliseconds until the shown seconds next change: just after the remainder
+ * drops below its current whole second.
+ */
 export function msUntilNextTick(target: Date, now: Date): number {
   const ms = target.getTime() - now.getTime();
   if (ms <= 0) return 1000;
-  const rest = ms % 1000;
-  return rest === 0 ? 1000 : rest;
+  return (ms % 1000) + 1;
 }

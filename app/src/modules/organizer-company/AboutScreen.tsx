@@ -29,7 +29,7 @@ export default function AboutScreen() {
     body = (
       <div className={`${styles.scroller} ${styles.aboutScroller}`}>
         <div className={styles.gap8} />
-        <CompanyHeaderView logo={cubit.logoLight ?? cubit.company?.logo} title={first!} titleClass={styles.aboutTitle} />
+        <CompanyHeaderView logoLight={cubit.logoLight} logo={cubit.company?.logo} title={first!} titleClass={styles.aboutTitle} />
         {rest.length > 0 ? (
           <section className={styles.textCard}>
             {rest.map((line, i) => {

@@ -33,7 +33,7 @@ export default function OrganizerCompanyScreen() {
     body = (
       <PullToRefresh onRefresh={() => cubit.getOrganizerCompanyInfo()} className={styles.scroller}>
         <div className={styles.gap24} />
-        <CompanyHeaderView logo={cubit.logoLight ?? company.logo} title={company.name} titleClass={styles.companyName} />
+        <CompanyHeaderView logoLight={cubit.logoLight} logo={company.logo} title={company.name} titleClass={styles.companyName} />
         {organizerRows(company).map((row) => (
           <button key={row.labelKey} type="button" className={styles.row} onClick={() => void cubit.launchSocialUrl(row.url)}>
             <span className={styles.rowIcon}>

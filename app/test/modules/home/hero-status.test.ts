@@ -59,7 +59,7 @@ describe('the four cells', () => {
   });
 
   it('aims the next tick at the moment the shown second changes', () => {
-    expect(msUntilNextTick(target, at('2026-12-21T12:03:01.250'))).toBe(750);
-    expect(msUntilNextTick(target, at('2026-12-21T12:03:01'))).toBe(1000);
+    expect(msUntilNextTick(target, at('2026-12-21T12:03:01.250'))).toBe(751);
+    expect(msUntilNextTick(target, at('2026-12-21T12:03:01'))).toBe(1);
   });
 });
