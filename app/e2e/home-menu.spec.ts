@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot, serviceEvents, storedValue } from './support/app';
-import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent } from './support/home';
+import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent, whenSettled } from './support/home';
 import { TabShell } from './support/screens';
 import { texts } from './support/texts';
 
@@ -76,6 +76,7 @@ for (const language of ['en', 'ar'] as const) {
       await home.root().getByRole('button', { name: t.my_agenda, exact: true }).tap();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(t.login_required_agenda_message!);
+      await whenSettled(dialog);
       await screenshot(page, `home-${language}-06-guest-agenda`);
       await dialog.getByRole('button', { name: t.not_now }).tap();
       await expect(dialog).toHaveCount(0);
@@ -147,6 +148,7 @@ for (const language of ['en', 'ar'] as const) {
       await menu.item(t.log_out!).tap();
       const dialog = page.getByRole('alertdialog');
       await expect(dialog).toContainText(t.logout_confirm_message!);
+      await whenSettled(dialog);
       await screenshot(page, `home-${language}-14-logout`);
       await dialog.getByRole('button', { name: 'Cancel' }).tap();
       await expect(dialog).toHaveCount(0);

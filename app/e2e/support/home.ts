@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, seedPreferences, type StoredEntries } from './app';
 
 /** A stored selected event as the app writes it. */
@@ -68,4 +68,10 @@ export class MenuTab {
 /** A page opened over the tab shell. */
 export function routePage(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]`);
+}
+
+/** Waits until a dialog's opening animation has finished, so a screenshot shows it as a person sees it. */
+export async function whenSettled(dialog: Locator): Promise<void> {
+  await expect(dialog).toBeVisible();
+  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
 }

@@ -1,11 +1,18 @@
 import { vi } from 'vitest';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 
-type Methods = { [K in keyof HomeRepository]?: HomeRepository[K] };
+type Answer<K extends keyof HomeRepository> = HomeRepository[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
+type Methods = { [K in keyof HomeRepository]?: Answer<K> };
 
-/** A content repository whose given operations are spies; calling any other one fails the test. */
+/**
+ * A content repository whose given operations are spies answering what the
+ * test says (a value, or a promise for a reply that comes later); calling
+ * any other operation fails the test.
+ */
 export function fakeHomeRepository(methods: Methods) {
-  const spies = Object.fromEntries(Object.entries(methods).map(([k, fn]) => [k, vi.fn(fn as (...a: unknown[]) => unknown)]));
+  const spies = Object.fromEntries(
+    Object.entries(methods).map(([k, fn]) => [k, vi.fn((...args: unknown[]) => Promise.resolve((fn as (...a: unknown[]) => unknown)(...args)))]),
+  );
   const repo = new Proxy(spies, {
     get(target, key: string) {
       if (key in target) return target[key];

@@ -81,7 +81,12 @@ export default function PartnersSponsorsScreen() {
             {tab(true, 'partners')}
             {tab(false, 'sponsors')}
           </div>
-          <ul ref={gridRef} className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }} aria-label={t(cubit.showPartners ? 'partners' : 'sponsors')}>
+          <ul
+            ref={gridRef}
+            className={styles.grid}
+            style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}
+            aria-label={t(cubit.showPartners ? 'partners' : 'sponsors')}
+          >
             {list.map((item, i) => (
               <PartnerItemView key={`${item.id ?? ''}-${i}`} item={item} />
             ))}

@@ -12,7 +12,8 @@ import { buildEvent, buildEventDetails, buildFaq } from '../../support/records/b
 const badge = buildFaq({ question: 'Where do I collect my badge?', answer: 'At the desk.' });
 const parking = buildFaq({ question: 'Is there parking?', answer: 'Yes.' });
 const blankQuestion = buildFaq({ question: '   ', answer: 'Orphan answer' });
-const withFaq = (...faq: Faq[]) => right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ faq }) }));
+const withFaq = (...faq: Faq[]) =>
+  right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ faq }) }));
 const offline = () => left<ApiFailure, EventDetailsResponse>(new ApiFailure('No internet connection'));
 const lists = (states: readonly unknown[]) => states.map((s) => (s instanceof FaqListState ? [s.cached, s.questions.map((q) => q.question)] : s));
 
@@ -25,7 +26,7 @@ async function prefsWith(cache?: string, event = true) {
 describe('FAQ', () => {
   it('shows the kept copy at once, then the service list without blank questions, and keeps that', async () => {
     const prefs = await prefsWith(JSON.stringify([Faq.toJson(parking)]));
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => withFaq(badge, blankQuestion, parking) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withFaq(badge, blankQuestion, parking) });
     const cubit = new FaqCubit(repo, prefs);
     const seen = await expectStates(cubit, () => cubit.load(), [FaqListState, FaqListState]);
     expect(lists(seen)).toEqual([
@@ -37,22 +38,23 @@ describe('FAQ', () => {
   });
 
   it('offline after one visit shows the kept questions; without a copy, none', async () => {
-    const cached = new FaqCubit(fakeHomeRepository({ getEventDetails: async () => offline() }).repo, await prefsWith(JSON.stringify([Faq.toJson(badge)])));
+    const cached = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(JSON.stringify([Faq.toJson(badge)])));
     expect(lists(await expectStates(cached, () => cached.load(), [FaqListState]))).toEqual([[true, ['Where do I collect my badge?']]]);
-    const bare = new FaqCubit(fakeHomeRepository({ getEventDetails: async () => offline() }).repo, await prefsWith());
+    const bare = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith());
     expect(lists(await expectStates(bare, () => bare.load(), [FaqListState]))).toEqual([[false, []]]);
   });
 
-  it.each([['not JSON', '[{'], ['not a list', '{"question": "x"}'], ['a wrong type', '[{"question": 5}]']])(
-    'a kept copy that is %s is ignored',
-    async (_n, text) => {
-      const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: async () => offline() }).repo, await prefsWith(text));
-      expect(lists(await expectStates(cubit, () => cubit.load(), [FaqListState]))).toEqual([[false, []]]);
-    },
-  );
+  it.each([
+    ['not JSON', '[{'],
+    ['not a list', '{"question": "x"}'],
+    ['a wrong type', '[{"question": 5}]'],
+  ])('a kept copy that is %s is ignored', async (_n, text) => {
+    const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(text));
+    expect(lists(await expectStates(cubit, () => cubit.load(), [FaqListState]))).toEqual([[false, []]]);
+  });
 
   it('with no selected event shows none at once and asks nothing', async () => {
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => withFaq(badge) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withFaq(badge) });
     const cubit = new FaqCubit(repo, await prefsWith(undefined, false));
     expect(lists(await expectStates(cubit, () => cubit.load(), [FaqListState]))).toEqual([[false, []]]);
     expect(spies.getEventDetails).not.toHaveBeenCalled();
@@ -60,15 +62,11 @@ describe('FAQ', () => {
 
   it('keeps at most one question open', async () => {
     const cubit = new FaqCubit(fakeHomeRepository({}).repo, await prefsWith());
-    const seen = await expectStates(
-      cubit,
-      () => {
-        cubit.toggle(0);
-        cubit.toggle(2);
-        cubit.toggle(2);
-      },
-      [FaqExpandedState, FaqExpandedState, FaqExpandedState],
-    );
+    const seen = await expectStates(cubit, () => {
+      cubit.toggle(0);
+      cubit.toggle(2);
+      cubit.toggle(2);
+    }, [FaqExpandedState, FaqExpandedState, FaqExpandedState]);
     expect(seen.map((s) => (s as FaqExpandedState).expanded)).toEqual([0, 2, undefined]);
   });
 });

@@ -26,11 +26,13 @@ describe.each(['en', 'ar'] as const)('FAQ page (%s)', (language) => {
     const prefs = await memoryPreferences();
     await prefs.setEvent(buildEvent({ id: 1 }));
     const faq = [buildFaq({ question: 'Badge?', answer: '<b>At the desk</b>' }), buildFaq({ question: 'Parking?', answer: 'Yes.' })];
-    const { repo } = fakeHomeRepository({ getEventDetails: async () => right(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ faq }) })) });
+    const { repo } = fakeHomeRepository({
+      getEventDetails: () => right(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ faq }) })),
+    });
     sl.reset();
     sl.registerFactory(FaqCubit, () => new FaqCubit(repo, prefs));
     render(<FaqScreen />);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const badge = await screen.findByRole('button', { name: 'Badge?' });
     await user.click(badge);
     expect(badge).toHaveAttribute('aria-expanded', 'true');

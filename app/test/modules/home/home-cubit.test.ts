@@ -39,17 +39,17 @@ describe('home tab record', () => {
   it('signed in with a congress ticket: the record, then the QR flag', async () => {
     const prefs = await setUp({ logged: true });
     const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => found, getMyTickets: async () => tickets(congress) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    const seen = await expectStates(
-      cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
-      [LoadingHomeState, SuccessHomeState, SuccessHomeState],
-    );
-    expect(describeStates(seen)).toEqual([['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]]);
+    const seen = await expectStates(cubit, async () => {
+      await cubit.getEventsDetails();
+      await settle();
+    }, [LoadingHomeState, SuccessHomeState, SuccessHomeState]);
+    expect(describeStates(seen)).toEqual([
+      ['LoadingHomeState'],
+      ['success', 'Cairo Heart Congress 2027', false],
+      ['success', 'Cairo Heart Congress 2027', true],
+    ]);
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
     expect(cubit.heroStatus).toBe('upcoming');
   });
@@ -60,43 +60,31 @@ describe('home tab record', () => {
     ['no tickets', []],
   ])('signed in with %s keeps the ticket button', async (_n, list) => {
     const prefs = await setUp({ logged: true });
-    const { repo } = fakeHomeRepository({ getEventDetails: async () => found, getMyTickets: async () => tickets(...list) });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    const seen = await expectStates(
-      cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
-      [LoadingHomeState, SuccessHomeState, SuccessHomeState],
-    );
+    const seen = await expectStates(cubit, async () => {
+      await cubit.getEventsDetails();
+      await settle();
+    }, [LoadingHomeState, SuccessHomeState, SuccessHomeState]);
     expect(describeStates(seen).at(-1)).toEqual(['success', 'Cairo Heart Congress 2027', false]);
   });
 
   it('a guest never asks for tickets, and a failed ticket check changes nothing', async () => {
     const guestPrefs = await setUp();
-    const guest = fakeHomeRepository({ getEventDetails: async () => found });
+    const guest = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
-    await expectStates(
-      cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
-      [LoadingHomeState, SuccessHomeState],
-    );
+    await expectStates(cubit, async () => {
+      await cubit.getEventsDetails();
+      await settle();
+    }, [LoadingHomeState, SuccessHomeState]);
 
     const prefs = await setUp({ logged: true });
-    const failing = fakeHomeRepository({ getEventDetails: async () => found, getMyTickets: async () => left(new ApiFailure('down', 500)) });
+    const failing = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => left(new ApiFailure('down', 500)) });
     const signed = new HomeCubit(failing.repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
-      signed,
-      async () => {
-        await signed.getEventsDetails();
-        await settle();
-      },
-      [LoadingHomeState, SuccessHomeState],
-    );
+    await expectStates(signed, async () => {
+      await signed.getEventsDetails();
+      await settle();
+    }, [LoadingHomeState, SuccessHomeState]);
     expect(signed.hasCongressTicket).toBe(false);
   });
 
@@ -106,7 +94,7 @@ describe('home tab record', () => {
     ['a reply without data', right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'Empty' })), 'Empty'],
   ])('%s ends in the error state with its text, and the page draws without a record', async (_n, result, message) => {
     const prefs = await setUp();
-    const { repo } = fakeHomeRepository({ getEventDetails: async () => result });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => result });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     const seen = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingHomeState, ErrorHomeState]);
     expect(describeStates(seen).at(-1)).toEqual(['error', message]);
@@ -117,7 +105,7 @@ describe('home tab record', () => {
   it('a 404 for the stored event forgets it and the cart and opens the event list, showing nothing', async () => {
     const prefs = await setUp();
     await prefs.saveTickets([buildTicket()]);
-    const { repo } = fakeHomeRepository({ getEventDetails: async () => left(new ApiFailure('Not found', 404)) });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('Not found', 404)) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingHomeState]);
     expect(prefs.getEvent()).toBeUndefined();
@@ -127,7 +115,7 @@ describe('home tab record', () => {
 
   it('without a selected event it goes to the event list and asks nothing', async () => {
     const prefs = await setUp({ eventId: null });
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => found });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     await expectStates(cubit, () => cubit.getEventsDetails(), []);
     expect(spies.getEventDetails).not.toHaveBeenCalled();

@@ -27,8 +27,8 @@ async function renderHome(options: { logged?: boolean; record?: EventDetailsData
   if (options.logged) await prefs.setIsLogged(true);
   const data = options.record ?? buildEventDetails({ id: 3, startDate: '2099-01-10', endDate: '2099-01-12' });
   const { repo } = fakeHomeRepository({
-    getEventDetails: async () => (options.failure ? left(options.failure) : right(EventDetailsResponse.create({ success: true, message: 'ok', data }))),
-    getMyTickets: async () => right(MyTicketsResponse.create({ success: true, data: [] })),
+    getEventDetails: () => (options.failure ? left(options.failure) : right(EventDetailsResponse.create({ success: true, message: 'ok', data }))),
+    getMyTickets: () => right(MyTicketsResponse.create({ success: true, data: [] })),
   });
   sl.reset();
   sl.registerFactory(HomeCubit, () => new HomeCubit(repo, prefs, new StaleEventGuard(prefs)));
@@ -55,13 +55,17 @@ describe.each(['en', 'ar'] as const)('home tab (%s)', (language) => {
     await i18n.changeLanguage('en');
   });
 
-  it('a guest sees the banner; the second agenda tile and the bell ask to log in', async () => {
+  it('a guest sees the banner, and the second agenda tile asks to log in', async () => {
     await renderHome();
-    const user = userEvent.setup();
     expect(screen.getByRole('button', { name: new RegExp(t('log_in_now')) })).toBeInTheDocument();
-    await user.click(screen.getByRole('button', { name: t('my_agenda') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('my_agenda') }));
     expect(await screen.findByRole('dialog')).toHaveTextContent(t('login_required_agenda_message'));
-    act(() => overlays.closeAll());
+    expect(appNavigator.top?.name).toBe(Routes.tabBar);
+  });
+
+  it('a guest tapping the bell is told to log in; the banner leads to the welcome page', async () => {
+    await renderHome();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: t('notifications') }));
     expect(await screen.findByRole('dialog')).toHaveTextContent(t('login_to_your_account'));
     expect(appNavigator.top?.name).toBe(Routes.tabBar);
@@ -73,7 +77,7 @@ describe.each(['en', 'ar'] as const)('home tab (%s)', (language) => {
   it('signed in: no banner; the tiles, the bell and the buttons open their routes and tabs', async () => {
     const speaker = buildSpeaker({ name: 'Dr. Laila Shawky' });
     await renderHome({ logged: true, record: buildEventDetails({ id: 3, startDate: '2099-01-10', speakers: [speaker] }) });
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     expect(screen.queryByRole('button', { name: new RegExp(t('log_in_now')) })).not.toBeInTheDocument();
     unreadNotifications.set(12);
     expect(await screen.findByTestId('bell-badge')).toHaveTextContent('9+');
@@ -92,11 +96,13 @@ describe.each(['en', 'ar'] as const)('home tab (%s)', (language) => {
   });
 
   it('an event without speakers says so; partners and sponsors lead to their page', async () => {
-    await renderHome({ record: buildEventDetails({ id: 3, speakers: [], partners: [buildPartner({ name: 'nile pharma', tier: 'rose gold' })], sponsors: [buildSponsor()] }) });
+    await renderHome({
+      record: buildEventDetails({ id: 3, speakers: [], partners: [buildPartner({ name: 'nile pharma', tier: 'rose gold' })], sponsors: [buildSponsor()] }),
+    });
     expect(screen.getByText(t('no_speakers'))).toBeInTheDocument();
     const tile = screen.getByRole('button', { name: 'Nile Pharma' });
     expect(within(tile).getByText(`Rose Gold ${t('partner')}`)).toHaveStyle({ color: '#8A6508' });
-    await userEvent.setup().click(tile);
+    await userEvent.setup({ delay: null }).click(tile);
     expect(appNavigator.top?.name).toBe(Routes.partnersAndSponsors);
   });
 

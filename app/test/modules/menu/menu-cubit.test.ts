@@ -19,7 +19,8 @@ const linkedin = buildSocialLink({ icon: 'linkedin', url: 'https://linkedin.com/
 const withLinks = (...links: SocialLink[]) =>
   right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ socialLinks: links }) }));
 const cacheOf = (...links: SocialLink[]) => JSON.stringify(links.map((l) => SocialLink.toJson(l)));
-const urls = (states: readonly unknown[]) => states.map((s) => (s instanceof SuccessMenuState ? s.socialLinks.map((l) => l.url) : (s as object).constructor.name));
+const urls = (states: readonly unknown[]) =>
+  states.map((s) => (s instanceof SuccessMenuState ? s.socialLinks.map((l) => l.url) : (s as object).constructor.name));
 
 async function prefsWith(options: { logged?: boolean; event?: boolean; cache?: string } = {}) {
   const prefs = await memoryPreferences(options.cache !== undefined ? { cache_event_social_5: options.cache } : {});
@@ -68,7 +69,7 @@ describe('menu entries', () => {
 describe('the event social links', () => {
   it('shows the copy kept for the event at once, then the service list without blank addresses, and keeps that', async () => {
     const prefs = await prefsWith({ cache: cacheOf(facebook) });
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => withLinks(linkedin, blank, noUrl, facebook) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withLinks(linkedin, blank, noUrl, facebook) });
     const cubit = new MenuCubit(repo, prefs);
     const seen = await expectStates(cubit, () => cubit.loadSocialLinks(), [SuccessMenuState, SuccessMenuState]);
     expect(urls(seen)).toEqual([['https://facebook.com/congress'], ['https://linkedin.com/company/congress', 'https://facebook.com/congress']]);
@@ -80,7 +81,7 @@ describe('the event social links', () => {
   });
 
   it('offline keeps the kept copy; without one shows nothing and says nothing', async () => {
-    const offline = () => fakeHomeRepository({ getEventDetails: async () => left(new ApiFailure('No internet connection')) }).repo;
+    const offline = () => fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('No internet connection')) }).repo;
     const cached = new MenuCubit(offline(), await prefsWith({ cache: cacheOf(facebook) }));
     const seen = await expectStates(cached, () => cached.loadSocialLinks(), [SuccessMenuState]);
     expect(urls(seen)).toEqual([['https://facebook.com/congress']]);
@@ -90,14 +91,14 @@ describe('the event social links', () => {
   });
 
   it('a corrupt kept copy reads as no links', async () => {
-    const { repo } = fakeHomeRepository({ getEventDetails: async () => left(new ApiFailure('down', 500)) });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('down', 500)) });
     const cubit = new MenuCubit(repo, await prefsWith({ cache: '[{"url": 5}' }));
     const seen = await expectStates(cubit, () => cubit.loadSocialLinks(), [SuccessMenuState]);
     expect(urls(seen)).toEqual([[]]);
   });
 
   it('with no selected event asks nothing', async () => {
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: async () => withLinks(facebook) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withLinks(facebook) });
     const cubit = new MenuCubit(repo, await prefsWith({ event: false }));
     await expectStates(cubit, () => cubit.loadSocialLinks(), []);
     expect(spies.getEventDetails).not.toHaveBeenCalled();
@@ -112,7 +113,7 @@ describe('logging out', () => {
     await prefs.saveTickets([buildTicket({ id: 3 })]);
     NotificationStore.load(prefs);
     await NotificationStore.add({ title: 'Hello', body: '', receivedAt: new Date() });
-    const { repo } = fakeHomeRepository({ logOut: async () => right(DefaultResponse.create({ success: true, message: 'Signed out.' })) });
+    const { repo } = fakeHomeRepository({ logOut: () => right(DefaultResponse.create({ success: true, message: 'Signed out.' })) });
     const cubit = new MenuCubit(repo, prefs);
     await expectStates(cubit, () => cubit.logOut(), [LoadingMenuState, SuccessMenuState]);
     await settle();
@@ -132,7 +133,7 @@ describe('logging out', () => {
     ['a refusal without a message', right<DefaultResponse, ApiFailure>(DefaultResponse.create({ success: false })), ''],
   ])('%s keeps the user signed in and reports it', async (_n, result, message) => {
     const prefs = await prefsWith({ logged: true });
-    const { repo } = fakeHomeRepository({ logOut: async () => result });
+    const { repo } = fakeHomeRepository({ logOut: () => result });
     const cubit = new MenuCubit(repo, prefs);
     const seen = await expectStates(cubit, () => cubit.logOut(), [LoadingMenuState, ErrorMenuState]);
     expect((seen[1] as ErrorMenuState).message).toBe(message);

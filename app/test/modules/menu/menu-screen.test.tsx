@@ -18,17 +18,19 @@ import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSocialLink } from '../../support/records/builders';
 
-async function renderMenu(logged: boolean, logOut = async () => right<DefaultResponse, ApiFailure>(DefaultResponse.create({ success: true }))) {
+async function renderMenu(logged: boolean, logOut = () => right<DefaultResponse, ApiFailure>(DefaultResponse.create({ success: true }))) {
   const prefs = await memoryPreferences();
   await prefs.setEvent(buildEvent({ id: 2, title: 'Cairo Heart Congress 2027' }));
   if (logged) await prefs.setIsLogged(true);
   const fake = fakeHomeRepository({
-    getEventDetails: async () =>
+    getEventDetails: () =>
       right(
         EventDetailsResponse.create({
           success: true,
           message: 'ok',
-          data: buildEventDetails({ socialLinks: [buildSocialLink({ icon: 'fa-brands fa-facebook', url: 'https://facebook.com/c' }), buildSocialLink({ icon: 'x', url: ' ' })] }),
+          data: buildEventDetails({
+            socialLinks: [buildSocialLink({ icon: 'fa-brands fa-facebook', url: 'https://facebook.com/c' }), buildSocialLink({ icon: 'x', url: ' ' })],
+          }),
         }),
       ),
     logOut,
@@ -60,24 +62,28 @@ describe.each(['en', 'ar'] as const)('menu tab (%s)', (language) => {
     await renderMenu(false);
     expect(screen.getByRole('region', { name: t('you_are_now_on') })).toHaveTextContent('Cairo Heart Congress 2027');
     const footer = await screen.findByRole('region', { name: t('follow_conference') });
-    expect(within(footer).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['facebook']);
+    expect(
+      within(footer)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['facebook']);
     const entries = screen.getAllByRole('listitem').slice(0, -1);
     expect(entries.map((e) => e.textContent)).toEqual(
       ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map(t),
     );
-    await userEvent.setup().click(screen.getByRole('button', { name: t('faq') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('faq') }));
     expect(appNavigator.top?.name).toBe(Routes.faq);
   });
 
   it('switching the event opens the event list alone', async () => {
     await renderMenu(false);
-    await userEvent.setup().click(screen.getByRole('button', { name: t('change_pxv_version') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('change_pxv_version') }));
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
   });
 
   it('logout asks first; cancelling sends nothing, confirming signs out to the welcome page', async () => {
     const { prefs, spies } = await renderMenu(true);
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: t('log_out') }));
     const question = await screen.findByRole('alertdialog');
     expect(question).toHaveTextContent(t('logout_confirm_message'));
@@ -91,8 +97,8 @@ describe.each(['en', 'ar'] as const)('menu tab (%s)', (language) => {
   });
 
   it('a refused logout keeps the user in and explains', async () => {
-    const { prefs } = await renderMenu(true, async () => left(new ApiFailure('No internet connection')));
-    const user = userEvent.setup();
+    const { prefs } = await renderMenu(true, () => left(new ApiFailure('No internet connection')));
+    const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: t('log_out') }));
     await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');

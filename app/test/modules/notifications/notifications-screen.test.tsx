@@ -34,7 +34,7 @@ describe.each(['en', 'ar'] as const)('inbox (%s)', (language) => {
 
   it('clear all empties the inbox and hides the action', async () => {
     render(<NotificationsScreen />);
-    await userEvent.setup().click(screen.getByRole('button', { name: t('clear_all') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('clear_all') }));
     await settle();
     expect(screen.getByRole('heading', { name: t('no_notifications') })).toBeInTheDocument();
     expect(screen.getByText(t('no_notifications_hint'))).toBeInTheDocument();

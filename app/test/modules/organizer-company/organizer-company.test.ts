@@ -18,7 +18,7 @@ describe('the platform organiser', () => {
   it('keeps the company and its light logo', async () => {
     const company = buildOrganizingCompany({ name: 'Pallax Events' });
     const { repo } = fakeHomeRepository({
-      getPlatformInfo: async () => right(PlatformResponse.create({ success: true, message: 'ok', data: company, logoLight: 'https://example.org/light.svg' })),
+      getPlatformInfo: () => right(PlatformResponse.create({ success: true, message: 'ok', data: company, logoLight: 'https://example.org/light.svg' })),
     });
     const cubit = new OrganizerCompanyCubit(repo);
     const seen = await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, SuccessOrganizerCompanyGetState]);
@@ -31,14 +31,14 @@ describe('the platform organiser', () => {
     ['an answer without success', right<PlatformResponse, ApiFailure>(PlatformResponse.fromJson({ data: { name: 'X' } }))],
     ['an answer without data', right<PlatformResponse, ApiFailure>(PlatformResponse.create({ success: true, message: '' }))],
   ])('%s ends in the error state', async (_n, result) => {
-    const { repo } = fakeHomeRepository({ getPlatformInfo: async () => result });
+    const { repo } = fakeHomeRepository({ getPlatformInfo: () => result });
     const cubit = new OrganizerCompanyCubit(repo);
     await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, ErrorOrganizerCompanyState]);
     expect(cubit.company).toBeUndefined();
   });
 
   it('opens addresses through the launcher and only logs one it may not open', async () => {
-    const launch = vi.fn(async (url: string) => url.startsWith('https:'));
+    const launch = vi.fn((url: string) => Promise.resolve(url.startsWith('https:')));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const cubit = new OrganizerCompanyCubit(fakeHomeRepository({}).repo, launch);
     await cubit.launchSocialUrl('javascript:alert(1)');
@@ -52,7 +52,9 @@ describe('the platform organiser', () => {
 
 describe('organiser rows', () => {
   it('lists help line, WhatsApp (digits only), e-mail and website, each only when given', () => {
-    const rows = organizerRows(buildOrganizingCompany({ phone: '+20 2 1234', whatsapp: '+20 (100) 555-0199', email: 'hi@example.org', website: 'pallax.example' }));
+    const rows = organizerRows(
+      buildOrganizingCompany({ phone: '+20 2 1234', whatsapp: '+20 (100) 555-0199', email: 'hi@example.org', website: 'pallax.example' }),
+    );
     expect(rows.map((r) => [r.labelKey, r.url])).toEqual([
       ['help_center', 'tel:+20 2 1234'],
       ['whats_app', 'https://wa.me/201005550199'],

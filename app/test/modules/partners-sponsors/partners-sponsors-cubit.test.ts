@@ -15,15 +15,21 @@ import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { buildPartner, buildSponsor } from '../../support/records/builders';
 
 const partners = right<PartnersResponse, ApiFailure>(
-  PartnersResponse.create({ success: true, message: 'ok', data: [buildPartner({ name: 'B first', sortOrder: 9 }), buildPartner({ name: 'A second', sortOrder: 1 })] }),
+  PartnersResponse.create({
+    success: true,
+    message: 'ok',
+    data: [buildPartner({ name: 'B first', sortOrder: 9 }), buildPartner({ name: 'A second', sortOrder: 1 })],
+  }),
 );
 const sponsors = right<SponsorsResponse, ApiFailure>(SponsorsResponse.create({ success: true, message: 'ok', data: [buildSponsor({ name: 'Delta' })] }));
 const kinds = (states: readonly unknown[]) =>
-  states.map((s) => (s instanceof ErrorPartnersAndSponsorsState ? `error: ${s.message}` : (s as object).constructor.name.replace('PartnersAndSponsorsState', '')));
+  states.map((s) =>
+    s instanceof ErrorPartnersAndSponsorsState ? `error: ${s.message}` : (s as object).constructor.name.replace('PartnersAndSponsorsState', ''),
+  );
 
 describe('partners and sponsors', () => {
   it('asks for both at once and keeps each list in delivery order', async () => {
-    const { repo } = fakeHomeRepository({ getPartners: async () => partners, getSponsors: async () => sponsors });
+    const { repo } = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => sponsors });
     const cubit = new PartnersAndSponsorsCubit(repo);
     const seen = await expectStates(cubit, () => cubit.loadAll(), [
       LoadingPartnersAndSponsorsState,
@@ -38,8 +44,8 @@ describe('partners and sponsors', () => {
 
   it('a failed list stays empty, with one error per failed request, while the other list arrives', async () => {
     const { repo } = fakeHomeRepository({
-      getPartners: async () => left(new ApiFailure('No internet connection')),
-      getSponsors: async () => right(SponsorsResponse.create({ success: false, message: 'Sponsors are hidden' })),
+      getPartners: () => left(new ApiFailure('No internet connection')),
+      getSponsors: () => right(SponsorsResponse.create({ success: false, message: 'Sponsors are hidden' })),
     });
     const cubit = new PartnersAndSponsorsCubit(repo);
     const seen = await expectStates(cubit, () => cubit.loadAll(), [
@@ -51,7 +57,7 @@ describe('partners and sponsors', () => {
     expect(kinds(seen).slice(2).sort()).toEqual(['error: No internet connection', 'error: Sponsors are hidden']);
     expect(cubit.partners).toEqual([]);
 
-    const mixed = fakeHomeRepository({ getPartners: async () => partners, getSponsors: async () => left(new ApiFailure('down', 500)) });
+    const mixed = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => left(new ApiFailure('down', 500)) });
     const other = new PartnersAndSponsorsCubit(mixed.repo);
     await other.loadAll();
     expect(other.partners).toHaveLength(2);
@@ -59,7 +65,7 @@ describe('partners and sponsors', () => {
   });
 
   it('switching lists asks nothing and keeps both', async () => {
-    const { repo, spies } = fakeHomeRepository({ getPartners: async () => partners, getSponsors: async () => sponsors });
+    const { repo, spies } = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => sponsors });
     const cubit = new PartnersAndSponsorsCubit(repo);
     await cubit.loadAll();
     await expectStates(cubit, () => cubit.updatePartnersSelection(false), [UpdatePartnersSelectionState]);

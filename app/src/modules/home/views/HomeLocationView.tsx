@@ -15,7 +15,13 @@ export function HomeLocationView({ address, onSeeOnMap }: { address: string; onS
           <p className={styles.locationAddress}>{address}</p>
           <button type="button" className={styles.seeOnMap} onClick={onSeeOnMap}>
             <span>{t('see_on_map')}</span>
-            <AssetImage path="assets/svg_icons/arrow_forward.svg" alt="" width={14} height={14} className={i18n.language === 'ar' ? styles.turned : undefined} />
+            <AssetImage
+              path="assets/svg_icons/arrow_forward.svg"
+              alt=""
+              width={14}
+              height={14}
+              className={i18n.language === 'ar' ? styles.turned : undefined}
+            />
           </button>
         </div>
       </div>

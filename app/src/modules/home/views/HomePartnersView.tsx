@@ -171,9 +171,7 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
       data-testid={`marquee-${direction}`}
     >
       <div ref={trackRef} className={styles.track}>
-        {[0, 1].map((copy) =>
-          tiles.map((tile) => <PartnerTile key={`${copy}-${tile.key}`} tile={tile} width={tileWidth} onTap={onTap} hidden={copy === 1} />),
-        )}
+        {[0, 1].map((copy) => tiles.map((tile) => <PartnerTile key={`${copy}-${tile.key}`} tile={tile} width={tileWidth} onTap={onTap} hidden={copy === 1} />))}
       </div>
     </div>
   );

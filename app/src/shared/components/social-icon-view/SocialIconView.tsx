@@ -32,7 +32,14 @@ export function SocialIconView({ model, onTap, size }: SocialIconViewProps) {
       {broken ? (
         <LinkGlyph size={size / 2} />
       ) : (
-        <img src={assetUrl(socialIconName(model.platform))} alt="" aria-hidden="true" className={styles.icon} draggable={false} onError={() => setBroken(true)} />
+        <img
+          src={assetUrl(socialIconName(model.platform))}
+          alt=""
+          aria-hidden="true"
+          className={styles.icon}
+          draggable={false}
+          onError={() => setBroken(true)}
+        />
       )}
     </button>
   );

@@ -15,8 +15,16 @@ describe('opening the venue in a maps app', () => {
     ['an address holding a link, before the coordinates', [null, 30, 31, undefined, 'https://venue.example/where', 'name'], 'https://venue.example/where'],
     ['a name holding a link', [null, undefined, undefined, null, 'Street 1', 'http://venue.example'], 'http://venue.example'],
     ['the coordinates as a geo address', [null, 30, 31.25, null, 'Street 1', 'Hall'], 'geo:30.0,31.25?q=30.0,31.25'],
-    ['a search by name when the coordinates are 0 and 0', [null, 0, 0, null, 'El Nasr Road', 'Cairo Convention & Centre'], 'https://www.google.com/maps/search/?api=1&query=Cairo%20Convention%20%26%20Centre'],
-    ['a search by address when the name is blank', [null, null, null, null, ' El Nasr Road ', '   '], 'https://www.google.com/maps/search/?api=1&query=El%20Nasr%20Road'],
+    [
+      'a search by name when the coordinates are 0 and 0',
+      [null, 0, 0, null, 'El Nasr Road', 'Cairo Convention & Centre'],
+      'https://www.google.com/maps/search/?api=1&query=Cairo%20Convention%20%26%20Centre',
+    ],
+    [
+      'a search by address when the name is blank',
+      [null, null, null, null, ' El Nasr Road ', '   '],
+      'https://www.google.com/maps/search/?api=1&query=El%20Nasr%20Road',
+    ],
   ])('uses %s', async (_n, args, url) => {
     const { maps, launch } = helper();
     await expect(maps.openEventLocation(...args)).resolves.toBe(true);
