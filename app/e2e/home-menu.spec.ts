@@ -161,6 +161,34 @@ for (const language of ['en', 'ar'] as const) {
       expect(await storedValue(page, 'event')).toBe(stored);
     });
 
+    test('with the service unreachable, the menu and the FAQ show the copies kept from the last visit', async ({ page }) => {
+      const { event, stored } = await chosenEvent(page, language);
+      const details = (await (await page.request.get(`/api/events/${event.id}`, { headers: { lang: language } })).json()) as {
+        data: { faq: { question: string }[] };
+      };
+      await startInTabs(page, language, stored, { isGuest: 'true' });
+      await new TabShell(page).tab(t.menu!).tap();
+      const menu = new MenuTab(page, t);
+      await expect(menu.root().getByRole('region', { name: t.follow_conference })).toBeVisible();
+      await menu.item(t.faq!).tap();
+      await expect(routePage(page, '/faq').getByRole('button', { name: details.data.faq[0]!.question })).toBeVisible();
+
+      // The next start finds no service at all.
+      await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await expectRoute(page, '/tabBar');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toBeVisible();
+      await dialog.getByRole('button').last().tap();
+      await new TabShell(page).tab(t.menu!).tap();
+      await expect(menu.root().getByRole('region', { name: t.follow_conference })).toBeVisible();
+      await menu.item(t.faq!).tap();
+      const faq = routePage(page, '/faq');
+      await expect(faq.getByRole('button', { name: details.data.faq[0]!.question })).toBeVisible();
+      await expect(faq.getByRole('listitem')).toHaveCount(details.data.faq.length);
+      await screenshot(page, `home-${language}-15-faq-offline`);
+    });
+
     test('an event the service no longer knows sends the person back to the event list, forgetting it and the cart', async ({ page }) => {
       const gone = storedEvent({ id: 987654, title: 'Withdrawn edition', start_date: '2027-02-01', end_date: '2027-02-02' });
       await startInTabs(page, language, gone, { isGuest: 'true', tickets: JSON.stringify([{ id: 1, name: 'Congress pass', price: 100 }]) });

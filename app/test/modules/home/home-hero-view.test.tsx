@@ -6,6 +6,9 @@ import { i18n } from '@/core/language/i18n';
 import { HomeHeroView, type HomeHeroViewProps } from '@/modules/home/views/HomeHeroView';
 import { buildEventDetails } from '../../support/records/builders';
 
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
+
 const record = buildEventDetails({ startDate: '2026-12-21', startTime: '10:00', endDate: '2026-12-22', endTime: '17:00' });
 const numbers = () => screen.getAllByTestId('countdown-number').map((n) => n.textContent);
 

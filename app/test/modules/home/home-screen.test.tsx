@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
@@ -20,6 +20,9 @@ import { HomeCubit } from '@/modules/home/home-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildPartner, buildSpeaker, buildSponsor } from '../../support/records/builders';
+
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function renderHome(options: { logged?: boolean; record?: EventDetailsData; failure?: ApiFailure } = {}) {
   const prefs = await memoryPreferences();

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
@@ -17,6 +17,9 @@ import { MenuCubit } from '@/modules/menu/menu-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSocialLink } from '../../support/records/builders';
+
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
 
 async function renderMenu(logged: boolean, logOut = () => right<DefaultResponse, ApiFailure>(DefaultResponse.create({ success: true }))) {
   const prefs = await memoryPreferences();

@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '@/core/language/i18n';
@@ -7,6 +7,9 @@ import { NotificationStore } from '@/data/push/notification-store';
 import NotificationsScreen from '@/modules/notifications/NotificationsScreen';
 import { memoryPreferences } from '../../support/preferences';
 import { settle } from '../../support/fake-home-repository';
+
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
 
 describe.each(['en', 'ar'] as const)('inbox (%s)', (language) => {
   const t = (key: string) => i18n.t(key, { lng: language });
