@@ -185,7 +185,8 @@ for (const language of ['en', 'ar'] as const) {
       await menu.item(t.faq!).tap();
       const faq = routePage(page, '/faq');
       await expect(faq.getByRole('button', { name: details.data.faq[0]!.question })).toBeVisible();
-      await expect(faq.getByRole('listitem')).toHaveCount(details.data.faq.length);
+      // Questions made of blanks are neither shown nor kept.
+      await expect(faq.getByRole('listitem')).toHaveCount(details.data.faq.filter((q) => q.question.trim() !== '').length);
       await screenshot(page, `home-${language}-15-faq-offline`);
     });
 

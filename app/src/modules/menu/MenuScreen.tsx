@@ -10,6 +10,7 @@ import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { showConfirmation } from '@/shared/components/confirmation-dialog/ConfirmationDialog';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SocialFooter } from '@/shared/components/social-icon-view/SocialFooter';
 import { toShortMonthYearFormat } from '@/shared/helpers/date-formats';
 import { ErrorMenuState, LoadingMenuState, MenuCubit } from './menu-cubit';
@@ -52,35 +53,37 @@ export default function MenuScreen() {
   return (
     <div className={styles.page}>
       <HomeAppBar />
-      <main className={styles.content}>
-        <div className={styles.gap24} />
-        {event ? (
-          <section className={styles.eventCard} aria-label={t('you_are_now_on')}>
-            <p className={styles.nowOn}>
-              {t('you_are_now_on')} <strong>{title}</strong>
-            </p>
-            <div className={styles.banner}>
-              <span className={styles.bannerTitle}>{title}</span>
-            </div>
-            <p className={styles.date}>{event.startDate ? toShortMonthYearFormat(event.startDate) : ''}</p>
-            <CustomButton text={t('change_pxv_version')} background="#111111" onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })} />
-          </section>
-        ) : null}
-        <div className={styles.gap32} />
-        <ul className={styles.items}>
-          {cubit.menuItems.map((item) => (
-            <li key={item.member}>
-              <button type="button" className={styles.item} onClick={() => open(item)}>
-                <AssetImage path={item.icon} alt="" width={32} height={32} />
-                <span className={item.member === 'logout' ? `${styles.itemTitle} ${styles.logout}` : styles.itemTitle}>{t(item.titleKey)}</span>
-              </button>
+      <main className={styles.main}>
+        <PullToRefresh onRefresh={() => cubit.loadSocialLinks()} className={styles.content}>
+          <div className={styles.gap24} />
+          {event ? (
+            <section className={styles.eventCard} aria-label={t('you_are_now_on')}>
+              <p className={styles.nowOn}>
+                {t('you_are_now_on')} <strong>{title}</strong>
+              </p>
+              <div className={styles.banner}>
+                <span className={styles.bannerTitle}>{title}</span>
+              </div>
+              <p className={styles.date}>{event.startDate ? toShortMonthYearFormat(event.startDate) : ''}</p>
+              <CustomButton text={t('change_pxv_version')} background="#111111" onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })} />
+            </section>
+          ) : null}
+          <div className={styles.gap32} />
+          <ul className={styles.items}>
+            {cubit.menuItems.map((item) => (
+              <li key={item.member}>
+                <button type="button" className={styles.item} onClick={() => open(item)}>
+                  <AssetImage path={item.icon} alt="" width={32} height={32} />
+                  <span className={item.member === 'logout' ? `${styles.itemTitle} ${styles.logout}` : styles.itemTitle}>{t(item.titleKey)}</span>
+                </button>
+              </li>
+            ))}
+            <li>
+              <SocialFooter links={links} />
             </li>
-          ))}
-          <li>
-            <SocialFooter links={links} />
-          </li>
-        </ul>
-        <div className={styles.gap24} />
+          </ul>
+          <div className={styles.gap24} />
+        </PullToRefresh>
       </main>
     </div>
   );
