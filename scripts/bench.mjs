@@ -74,8 +74,8 @@ function startService(port) {
  * Opens the home tab with a 4x slowdown and, once it has painted, watches 10 s of the countdown
  * and the partners strip: the longest gap between two frames and the long tasks over 50 ms.
  */
-async function homeFrames(browser, url, seed, selector) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+async function homeFrames(browser, url, seed, selector, { reducedMotion = 'no-preference', scrollTo } = {}) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US', reducedMotion });
   const page = await context.newPage();
   await page.addInitScript((seed) => {
     for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
@@ -85,7 +85,7 @@ async function homeFrames(browser, url, seed, selector) {
   await page.goto(url);
   await page.waitForSelector(selector, { timeout: 60_000 });
   // Bring the strip into view so that it runs.
-  await page.locator('[data-testid^="marquee-"]').first().scrollIntoViewIfNeeded();
+  if (scrollTo) await page.locator(scrollTo).first().scrollIntoViewIfNeeded();
   const result = await page.evaluate(
     () =>
       new Promise((resolve) => {
@@ -211,10 +211,16 @@ try {
   const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) main h1';
   const homeMs = await measure(browser, 'home tab painted, signed in with a chosen event', appUrl, homeSelector, { seed: homeSeed });
   console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)}`);
-  const frames = await homeFrames(browser, appUrl, homeSeed, homeSelector);
-  console.log(
-    `  countdown and partners strip for 10 s: longest frame ${frames.longest.toFixed(1)} ms over ${frames.frames} frames, ${frames.longTasks} long tasks (target: no frame over 20 ms, no long task)`,
-  );
+  const framesText = (f) => `longest frame ${f.longest.toFixed(1)} ms over ${f.frames} frames, ${f.longTasks} long tasks`;
+  const bareFrames = await homeFrames(browser, bareUrl, {}, '[data-bare="painted"] li');
+  console.log(`  bare React page, idle for 10 s: ${framesText(bareFrames)}`);
+  const still = await homeFrames(browser, appUrl, homeSeed, homeSelector, {
+    reducedMotion: 'reduce',
+    scrollTo: '[data-route="/tabBar"] section:not([hidden]) [role="timer"]',
+  });
+  console.log(`  home tab, countdown only (reduced motion), 10 s: ${framesText(still)}`);
+  const frames = await homeFrames(browser, appUrl, homeSeed, homeSelector, { scrollTo: '[data-testid^="marquee-"]' });
+  console.log(`  home tab, countdown and partners strip, 10 s: ${framesText(frames)} (target: no frame over 20 ms, no long task)`);
 
   log('Initial JS and CSS, gzipped');
   const a = initialBytes(appDist);

@@ -47,7 +47,7 @@ function PartnerTile({ tile, width, onTap, hidden }: { tile: Tile; width: number
       data-testid="partner-tile"
     >
       <span className={styles.logoBox}>
-        <AppNetworkImage url={tile.logo} fallback="company" alt="" fit="contain" />
+        <AppNetworkImage url={tile.logo} loading="eager" fallback="company" alt="" fit="contain" />
       </span>
       <span className={styles.tileName}>{name}</span>
       <span className={styles.pill} style={{ background: colors.background, color: colors.text }}>

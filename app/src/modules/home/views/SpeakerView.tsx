@@ -8,7 +8,16 @@ export function SpeakerView({ speaker, onTap }: { speaker: Speaker; onTap: () =>
   return (
     <li className={styles.speaker}>
       <button type="button" className={styles.speakerButton} onClick={onTap} aria-label={name}>
-        <AppNetworkImage url={speaker.photo} fallback="person" alt="" width={80} height={80} radius={8} fallbackColor="rgb(124 123 124 / 20%)" />
+        <AppNetworkImage
+          url={speaker.photo}
+          loading="eager"
+          fallback="person"
+          alt=""
+          width={80}
+          height={80}
+          radius={8}
+          fallbackColor="rgb(124 123 124 / 20%)"
+        />
         <span className={styles.speakerName}>{name}</span>
       </button>
     </li>
