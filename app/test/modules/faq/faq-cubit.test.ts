@@ -15,7 +15,12 @@ const blankQuestion = buildFaq({ question: '   ', answer: 'Orphan answer' });
 const withFaq = (...faq: Faq[]) =>
   right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ faq }) }));
 const offline = () => left<ApiFailure, EventDetailsResponse>(new ApiFailure('No internet connection'));
-const lists = (states: readonly unknown[]) => states.map((s) => (s instanceof FaqListState ? [s.cached, s.questions.map((q) => q.question)] : s));
+/** A list state as whether it came from the kept copy and its questions; an expansion as the open index. */
+const view = (s: unknown) => {
+  if (s instanceof FaqListState) return [s.cached, s.questions.map((q) => q.question)];
+  if (s instanceof FaqExpandedState) return ['open', s.expanded];
+  return (s as object).constructor.name;
+};
 
 async function prefsWith(cache?: string, event = true) {
   const prefs = await memoryPreferences(cache !== undefined ? { cache_event_faq_4: cache } : {});
@@ -28,20 +33,24 @@ describe('FAQ', () => {
     const prefs = await prefsWith(JSON.stringify([Faq.toJson(parking)]));
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withFaq(badge, blankQuestion, parking) });
     const cubit = new FaqCubit(repo, prefs);
-    const seen = await expectStates(cubit, () => cubit.load(), [FaqListState, FaqListState]);
-    expect(lists(seen)).toEqual([
-      [true, ['Is there parking?']],
-      [false, ['Where do I collect my badge?', 'Is there parking?']],
-    ]);
+    await expectStates(
+      cubit,
+      () => cubit.load(),
+      [
+        [true, ['Is there parking?']],
+        [false, ['Where do I collect my badge?', 'Is there parking?']],
+      ],
+      view,
+    );
     expect(spies.getEventDetails).toHaveBeenCalledWith(4);
     expect(JSON.parse(prefs.getCache('event_faq_4')!)).toEqual([Faq.toJson(badge), Faq.toJson(parking)]);
   });
 
   it('offline after one visit shows the kept questions; without a copy, none', async () => {
     const cached = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(JSON.stringify([Faq.toJson(badge)])));
-    expect(lists(await expectStates(cached, () => cached.load(), [FaqListState]))).toEqual([[true, ['Where do I collect my badge?']]]);
+    await expectStates(cached, () => cached.load(), [[true, ['Where do I collect my badge?']]], view);
     const bare = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith());
-    expect(lists(await expectStates(bare, () => bare.load(), [FaqListState]))).toEqual([[false, []]]);
+    await expectStates(bare, () => bare.load(), [[false, []]], view);
   });
 
   it.each([
@@ -50,23 +59,31 @@ describe('FAQ', () => {
     ['a wrong type', '[{"question": 5}]'],
   ])('a kept copy that is %s is ignored', async (_n, text) => {
     const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(text));
-    expect(lists(await expectStates(cubit, () => cubit.load(), [FaqListState]))).toEqual([[false, []]]);
+    await expectStates(cubit, () => cubit.load(), [[false, []]], view);
   });
 
   it('with no selected event shows none at once and asks nothing', async () => {
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withFaq(badge) });
     const cubit = new FaqCubit(repo, await prefsWith(undefined, false));
-    expect(lists(await expectStates(cubit, () => cubit.load(), [FaqListState]))).toEqual([[false, []]]);
+    await expectStates(cubit, () => cubit.load(), [[false, []]], view);
     expect(spies.getEventDetails).not.toHaveBeenCalled();
   });
 
   it('keeps at most one question open', async () => {
     const cubit = new FaqCubit(fakeHomeRepository({}).repo, await prefsWith());
-    const seen = await expectStates(cubit, () => {
-      cubit.toggle(0);
-      cubit.toggle(2);
-      cubit.toggle(2);
-    }, [FaqExpandedState, FaqExpandedState, FaqExpandedState]);
-    expect(seen.map((s) => (s as FaqExpandedState).expanded)).toEqual([0, 2, undefined]);
+    await expectStates(
+      cubit,
+      () => {
+        cubit.toggle(0);
+        cubit.toggle(2);
+        cubit.toggle(2);
+      },
+      [
+        ['open', 0],
+        ['open', 2],
+        ['open', undefined],
+      ],
+      view,
+    );
   });
 });

@@ -26,12 +26,11 @@ async function setUp(options: { logged?: boolean; eventId?: number | null } = {}
 }
 
 /** What each emitted state carries: its kind and its data. */
-const describeStates = (states: readonly unknown[]) =>
-  states.map((s) => {
-    if (s instanceof SuccessHomeState) return ['success', s.eventDetails.title, s.hasCongressTicket];
-    if (s instanceof ErrorHomeState) return ['error', s.message];
-    return [(s as object).constructor.name];
-  });
+const view = (s: unknown) => {
+  if (s instanceof SuccessHomeState) return ['success', s.eventDetails.title, s.hasCongressTicket];
+  if (s instanceof ErrorHomeState) return ['error', s.message];
+  return [(s as object).constructor.name];
+};
 
 describe('home tab record', () => {
   beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
@@ -41,15 +40,15 @@ describe('home tab record', () => {
     const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    const seen = await expectStates(cubit, async () => {
-      await cubit.getEventsDetails();
-      await settle();
-    }, [LoadingHomeState, SuccessHomeState, SuccessHomeState]);
-    expect(describeStates(seen)).toEqual([
-      ['LoadingHomeState'],
-      ['success', 'Cairo Heart Congress 2027', false],
-      ['success', 'Cairo Heart Congress 2027', true],
-    ]);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
+      view,
+    );
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
     expect(cubit.heroStatus).toBe('upcoming');
   });
@@ -62,29 +61,43 @@ describe('home tab record', () => {
     const prefs = await setUp({ logged: true });
     const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    const seen = await expectStates(cubit, async () => {
-      await cubit.getEventsDetails();
-      await settle();
-    }, [LoadingHomeState, SuccessHomeState, SuccessHomeState]);
-    expect(describeStates(seen).at(-1)).toEqual(['success', 'Cairo Heart Congress 2027', false]);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
   });
 
   it('a guest never asks for tickets, and a failed ticket check changes nothing', async () => {
     const guestPrefs = await setUp();
     const guest = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
-    await expectStates(cubit, async () => {
-      await cubit.getEventsDetails();
-      await settle();
-    }, [LoadingHomeState, SuccessHomeState]);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
 
     const prefs = await setUp({ logged: true });
     const failing = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => left(new ApiFailure('down', 500)) });
     const signed = new HomeCubit(failing.repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(signed, async () => {
-      await signed.getEventsDetails();
-      await settle();
-    }, [LoadingHomeState, SuccessHomeState]);
+    await expectStates(
+      signed,
+      async () => {
+        await signed.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
     expect(signed.hasCongressTicket).toBe(false);
   });
 
@@ -96,8 +109,7 @@ describe('home tab record', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => result });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    const seen = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingHomeState, ErrorHomeState]);
-    expect(describeStates(seen).at(-1)).toEqual(['error', message]);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['LoadingHomeState'], ['error', message]], view);
     expect(cubit.eventDetails).toBeUndefined();
     expect(cubit.heroStatus).toBe('upcoming');
   });

@@ -6,7 +6,7 @@ import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { NotificationStore } from '@/data/push/notification-store';
 import { EventDetailsResponse, SocialLink } from '@/data/records/event-details';
-import { ErrorMenuState, LoadingMenuState, MenuCubit, SuccessMenuState } from '@/modules/menu/menu-cubit';
+import { ErrorMenuState, MenuCubit, SuccessMenuState } from '@/modules/menu/menu-cubit';
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
@@ -19,8 +19,12 @@ const linkedin = buildSocialLink({ icon: 'linkedin', url: 'https://linkedin.com/
 const withLinks = (...links: SocialLink[]) =>
   right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ socialLinks: links }) }));
 const cacheOf = (...links: SocialLink[]) => JSON.stringify(links.map((l) => SocialLink.toJson(l)));
-const urls = (states: readonly unknown[]) =>
-  states.map((s) => (s instanceof SuccessMenuState ? s.socialLinks.map((l) => l.url) : (s as object).constructor.name));
+/** A state as its kind, with the addresses or the message it carries. */
+const view = (s: unknown) => {
+  if (s instanceof SuccessMenuState) return s.socialLinks.map((l) => l.url);
+  if (s instanceof ErrorMenuState) return `error: ${s.message}`;
+  return (s as object).constructor.name;
+};
 
 async function prefsWith(options: { logged?: boolean; event?: boolean; cache?: string } = {}) {
   const prefs = await memoryPreferences(options.cache !== undefined ? { cache_event_social_5: options.cache } : {});
@@ -71,8 +75,12 @@ describe('the event social links', () => {
     const prefs = await prefsWith({ cache: cacheOf(facebook) });
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => withLinks(linkedin, blank, noUrl, facebook) });
     const cubit = new MenuCubit(repo, prefs);
-    const seen = await expectStates(cubit, () => cubit.loadSocialLinks(), [SuccessMenuState, SuccessMenuState]);
-    expect(urls(seen)).toEqual([['https://facebook.com/congress'], ['https://linkedin.com/company/congress', 'https://facebook.com/congress']]);
+    await expectStates(
+      cubit,
+      () => cubit.loadSocialLinks(),
+      [['https://facebook.com/congress'], ['https://linkedin.com/company/congress', 'https://facebook.com/congress']],
+      view,
+    );
     expect(spies.getEventDetails).toHaveBeenCalledWith(5);
     expect(JSON.parse(prefs.getCache('event_social_5')!)).toEqual([
       { icon: 'linkedin', url: 'https://linkedin.com/company/congress' },
@@ -83,8 +91,7 @@ describe('the event social links', () => {
   it('offline keeps the kept copy; without one shows nothing and says nothing', async () => {
     const offline = () => fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('No internet connection')) }).repo;
     const cached = new MenuCubit(offline(), await prefsWith({ cache: cacheOf(facebook) }));
-    const seen = await expectStates(cached, () => cached.loadSocialLinks(), [SuccessMenuState]);
-    expect(urls(seen)).toEqual([['https://facebook.com/congress']]);
+    await expectStates(cached, () => cached.loadSocialLinks(), [['https://facebook.com/congress']], view);
     const bare = new MenuCubit(offline(), await prefsWith());
     await expectStates(bare, () => bare.loadSocialLinks(), []);
     expect(bare.socialLinks).toEqual([]);
@@ -93,8 +100,7 @@ describe('the event social links', () => {
   it('a corrupt kept copy reads as no links', async () => {
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('down', 500)) });
     const cubit = new MenuCubit(repo, await prefsWith({ cache: '[{"url": 5}' }));
-    const seen = await expectStates(cubit, () => cubit.loadSocialLinks(), [SuccessMenuState]);
-    expect(urls(seen)).toEqual([[]]);
+    await expectStates(cubit, () => cubit.loadSocialLinks(), [[]], view);
   });
 
   it('with no selected event asks nothing', async () => {
@@ -115,7 +121,7 @@ describe('logging out', () => {
     await NotificationStore.add({ title: 'Hello', body: '', receivedAt: new Date() });
     const { repo } = fakeHomeRepository({ logOut: () => right(DefaultResponse.create({ success: true, message: 'Signed out.' })) });
     const cubit = new MenuCubit(repo, prefs);
-    await expectStates(cubit, () => cubit.logOut(), [LoadingMenuState, SuccessMenuState]);
+    await expectStates(cubit, () => cubit.logOut(), ['LoadingMenuState', []], view);
     await settle();
     expect(prefs.isLogged()).toBe(false);
     expect(prefs.getToken()).toBeUndefined();
@@ -135,8 +141,7 @@ describe('logging out', () => {
     const prefs = await prefsWith({ logged: true });
     const { repo } = fakeHomeRepository({ logOut: () => result });
     const cubit = new MenuCubit(repo, prefs);
-    const seen = await expectStates(cubit, () => cubit.logOut(), [LoadingMenuState, ErrorMenuState]);
-    expect((seen[1] as ErrorMenuState).message).toBe(message);
+    await expectStates(cubit, () => cubit.logOut(), ['LoadingMenuState', `error: ${message}`], view);
     expect(prefs.isLogged()).toBe(true);
     expect(prefs.getToken()).toBe('secret-token');
     expect(appNavigator.top?.name).toBe(Routes.tabBar);

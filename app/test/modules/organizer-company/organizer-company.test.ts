@@ -21,9 +21,10 @@ describe('the platform organiser', () => {
       getPlatformInfo: () => right(PlatformResponse.create({ success: true, message: 'ok', data: company, logoLight: 'https://example.org/light.svg' })),
     });
     const cubit = new OrganizerCompanyCubit(repo);
-    const seen = await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, SuccessOrganizerCompanyGetState]);
-    const success = seen[1] as SuccessOrganizerCompanyGetState;
-    expect([success.company.name, success.logoLight]).toEqual(['Pallax Events', 'https://example.org/light.svg']);
+    await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [
+      LoadingOrganizerCompanyState,
+      new SuccessOrganizerCompanyGetState(company, 'https://example.org/light.svg'),
+    ]);
   });
 
   it.each([

@@ -31,13 +31,12 @@ describe('partners and sponsors', () => {
   it('asks for both at once and keeps each list in delivery order', async () => {
     const { repo } = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => sponsors });
     const cubit = new PartnersAndSponsorsCubit(repo);
-    const seen = await expectStates(cubit, () => cubit.loadAll(), [
+    await expectStates(cubit, () => cubit.loadAll(), [
       LoadingPartnersAndSponsorsState,
       LoadingPartnersAndSponsorsState,
       SuccessPartnersAndSponsorsState,
       SuccessPartnersAndSponsorsState,
     ]);
-    expect(kinds(seen)).toEqual(['Loading', 'Loading', 'Success', 'Success']);
     expect(cubit.partners.map((p) => p.name)).toEqual(['B first', 'A second']);
     expect(cubit.sponsors.map((p) => p.name)).toEqual(['Delta']);
   });
@@ -48,13 +47,13 @@ describe('partners and sponsors', () => {
       getSponsors: () => right(SponsorsResponse.create({ success: false, message: 'Sponsors are hidden' })),
     });
     const cubit = new PartnersAndSponsorsCubit(repo);
-    const seen = await expectStates(cubit, () => cubit.loadAll(), [
-      LoadingPartnersAndSponsorsState,
-      LoadingPartnersAndSponsorsState,
-      ErrorPartnersAndSponsorsState,
-      ErrorPartnersAndSponsorsState,
-    ]);
-    expect(kinds(seen).slice(2).sort()).toEqual(['error: No internet connection', 'error: Sponsors are hidden']);
+    // Sponsors are asked first, so their answer comes first.
+    await expectStates(
+      cubit,
+      () => cubit.loadAll(),
+      ['Loading', 'Loading', 'error: Sponsors are hidden', 'error: No internet connection'],
+      (s) => kinds([s])[0],
+    );
     expect(cubit.partners).toEqual([]);
 
     const mixed = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => left(new ApiFailure('down', 500)) });
