@@ -6,6 +6,9 @@
 //  3. The app's initial JS and CSS, gzipped, beside the bare page's.
 //  4. Opening the certificate viewer: tap to page 1 drawn, and the bytes it loads
 //     (scripts/bench-certificate-viewer.mjs).
+//  5. The home tab painted for a signed-in user with a chosen event, beside the bare page, and
+//     the countdown and the partners strip running together for 10 s with a 4x slowdown: the
+//     longest frame and the number of long tasks (over 50 ms).
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -68,6 +71,51 @@ function startService(port) {
     });
     child.on('exit', (code) => reject(new Error(`the reference service exited (${code})`)));
   });
+}
+
+/**
+ * Opens the home tab with a 4x slowdown and, once it has painted, watches 10 s of the countdown
+ * and the partners strip: the longest gap between two frames and the long tasks over 50 ms.
+ */
+async function homeFrames(browser, url, seed, selector, { reducedMotion = 'no-preference', scrollTo } = {}) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US', reducedMotion });
+  const page = await context.newPage();
+  await page.addInitScript((seed) => {
+    for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+  }, seed);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  await page.waitForSelector(selector, { timeout: 60_000 });
+  // Bring the strip into view so that it runs.
+  if (scrollTo) await page.locator(scrollTo).first().scrollIntoViewIfNeeded();
+  const result = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let longTasks = 0;
+        let longest = 0;
+        let frames = 0;
+        const observer = new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) if (entry.duration > 50) longTasks++;
+        });
+        observer.observe({ type: 'longtask', buffered: false });
+        let last = performance.now();
+        const end = last + 10_000;
+        const frame = (now) => {
+          longest = Math.max(longest, now - last);
+          last = now;
+          frames++;
+          if (now < end) requestAnimationFrame(frame);
+          else {
+            observer.disconnect();
+            resolve({ longest, longTasks, frames });
+          }
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await context.close();
+  return result;
 }
 
 /** Milliseconds from navigation start until `selector` is on screen and a frame has been painted. */
@@ -149,6 +197,33 @@ try {
   console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
+
+  log('Home tab with a 4x CPU slowdown');
+  const account = await fetch(`${appUrl}api/auth/register`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ name: 'Bench Visitor', email: `bench-${Date.now()}@example.com`, phone: '+201001234567', password: 'Bench-Pass-2026' }),
+  }).then((r) => r.json());
+  const home = await fetch(`${appUrl}api/events/1`).then((r) => r.json());
+  const homeSeed = {
+    ...signedIn,
+    PREFS_KEY_Token: account.data.token,
+    user: JSON.stringify(account.data.user),
+    event: JSON.stringify({ id: home.data.id, title: home.data.title, start_date: home.data.start_date, end_date: home.data.end_date }),
+  };
+  const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) main h1';
+  const homeMs = await measure(browser, 'home tab painted, signed in with a chosen event', appUrl, homeSelector, { seed: homeSeed });
+  console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)}`);
+  const framesText = (f) => `longest frame ${f.longest.toFixed(1)} ms over ${f.frames} frames, ${f.longTasks} long tasks`;
+  const bareFrames = await homeFrames(browser, bareUrl, {}, '[data-bare="painted"] li');
+  console.log(`  bare React page, idle for 10 s: ${framesText(bareFrames)}`);
+  const still = await homeFrames(browser, appUrl, homeSeed, homeSelector, {
+    reducedMotion: 'reduce',
+    scrollTo: '[data-route="/tabBar"] section:not([hidden]) [role="timer"]',
+  });
+  console.log(`  home tab, countdown only (reduced motion), 10 s: ${framesText(still)}`);
+  const frames = await homeFrames(browser, appUrl, homeSeed, homeSelector, { scrollTo: '[data-testid^="marquee-"]' });
+  console.log(`  home tab, countdown and partners strip, 10 s: ${framesText(frames)} (target: no frame over 20 ms, no long task)`);
 
   log('Initial JS and CSS, gzipped');
   const a = initialBytes(appDist);

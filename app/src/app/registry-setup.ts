@@ -16,6 +16,11 @@ import { CertificateViewerCubit } from '../modules/certificate-viewer/certificat
 import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
 import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
+import { FaqCubit } from '../modules/faq/faq-cubit';
+import { HomeCubit } from '../modules/home/home-cubit';
+import { MenuCubit } from '../modules/menu/menu-cubit';
+import { OrganizerCompanyCubit } from '../modules/organizer-company/organizer-company-cubit';
+import { PartnersAndSponsorsCubit } from '../modules/partners-sponsors/partners-sponsors-cubit';
 import { LoginCubit } from '../modules/login/login-cubit';
 import { ForgetPasswordCubit } from '../modules/otp-flow/forget-password-cubit';
 import { OtpFlowCubit } from '../modules/otp-flow/otp-flow-cubit';
@@ -81,6 +86,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
     () => new CertificateViewerCubit(() => import('../modules/certificate-viewer/certificate-services').then((m) => m.createCertificateServices())),
   );
   sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
+  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
+  sl.registerFactory(MenuCubit, () => new MenuCubit(H(), P()));
+  sl.registerFactory(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H()));
+  sl.registerFactory(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H()));
+  sl.registerFactory(FaqCubit, () => new FaqCubit(H(), P()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }

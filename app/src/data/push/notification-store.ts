@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/core/navigation/value-notifier';
+import { unreadNotifications } from '@/core/notifications/unread-notifications';
 import type { AppPreferences } from '../local/app-preferences';
 import { CacheNames } from '../local/preference-keys';
 import { formatCalendarDate, isJsonObject, parseIsoDate } from '../records/schema';
@@ -38,7 +38,7 @@ let preferences: AppPreferences | undefined;
  * count, both kept in the preference store. `unread` is what the bell shows.
  */
 export const NotificationStore = {
-  unread: new ValueNotifier<number>(0),
+  unread: unreadNotifications,
 
   /** Reads the stored count; an empty inbox has nothing unread. */
   load(prefs: AppPreferences): void {

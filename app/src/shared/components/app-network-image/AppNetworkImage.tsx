@@ -16,6 +16,12 @@ export interface AppNetworkImageProps {
   radius?: number;
   fallbackColor?: string;
   className?: string;
+  /**
+   * "eager" for pictures in strips that scroll or drift sideways: clipped
+   * by their strip, lazy ones would wait (under their skeleton) until they
+   * come into view. Default "lazy".
+   */
+  loading?: 'lazy' | 'eager';
 }
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -41,6 +47,7 @@ function NetworkImageBody({
   radius = 0,
   fallbackColor,
   className,
+  loading = 'lazy',
 }: AppNetworkImageProps & { url: string | undefined }) {
   const [phase, setPhase] = useState<Phase>('loading');
   const box: CSSProperties = {
@@ -72,7 +79,7 @@ function NetworkImageBody({
         alt={alt}
         width={width}
         height={height}
-        loading="lazy"
+        loading={loading}
         decoding="async"
         style={{ objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
         onLoad={() => setPhase('loaded')}

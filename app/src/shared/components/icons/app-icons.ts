@@ -57,3 +57,16 @@ export const EditRoundedIcon = svgIcon(editRoundedSvg, 'EditRounded');
 export const DeleteRoundedIcon = svgIcon(deleteRoundedSvg, 'DeleteRounded');
 export const LogoutRoundedIcon = svgIcon(logoutRoundedSvg, 'LogoutRounded');
 export const VerifiedRoundedIcon = svgIcon(verifiedRoundedSvg, 'VerifiedRounded');
+
+/* Home, menu, inbox and the event's pages. */
+import qrCodeRoundedSvg from '@material-symbols/svg-400/rounded/qr_code.svg?raw';
+import notificationsRoundedSvg from '@material-symbols/svg-400/rounded/notifications.svg?raw';
+import expandMoreRoundedSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
+import arrowForwardIosRoundedSvg from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
+import questionMarkRoundedSvg from '@material-symbols/svg-400/rounded/question_mark.svg?raw';
+
+export const QrCodeRoundedIcon = svgIcon(qrCodeRoundedSvg, 'QrCodeRounded');
+export const NotificationsRoundedIcon = svgIcon(notificationsRoundedSvg, 'NotificationsRounded');
+export const ExpandMoreRoundedIcon = svgIcon(expandMoreRoundedSvg, 'ExpandMoreRounded');
+export const ArrowForwardIosRoundedIcon = svgIcon(arrowForwardIosRoundedSvg, 'ArrowForwardIosRounded');
+export const QuestionMarkRoundedIcon = svgIcon(questionMarkRoundedSvg, 'QuestionMarkRounded');

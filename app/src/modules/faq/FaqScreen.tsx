@@ -1,0 +1,57 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { ExpandMoreRoundedIcon, HelpRoundedIcon, QuestionMarkRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
+import { FaqCubit } from './faq-cubit';
+import styles from './FaqScreen.module.css';
+
+/** The selected event's frequently asked questions, one open at a time. */
+export default function FaqScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(FaqCubit),
+    (c) => void c.load(),
+  );
+  useCubitState(cubit);
+  const questions = cubit.questions;
+
+  let body;
+  if (questions === undefined) body = <AppLoader />;
+  else if (questions.length === 0) body = <EmptyStateView icon={HelpRoundedIcon} subtitle={t('no_faq_yet')} />;
+  else {
+    body = (
+      <PullToRefresh onRefresh={() => cubit.load()} className={styles.scroller}>
+        <ul className={styles.list}>
+          {questions.map((faq, i) => {
+            const open = cubit.expanded === i;
+            return (
+              <li key={i} className={styles.item}>
+                <button type="button" className={styles.question} aria-expanded={open} aria-controls={`faq-answer-${i}`} onClick={() => cubit.toggle(i)}>
+                  <span className={styles.mark} aria-hidden="true">
+                    <QuestionMarkRoundedIcon size={20} color="#7C1314" />
+                  </span>
+                  <span className={styles.questionText}>{faq.question ?? ''}</span>
+                  <ExpandMoreRoundedIcon size={24} color="#606060" className={open ? `${styles.arrow} ${styles.turned}` : styles.arrow} />
+                </button>
+                <div id={`faq-answer-${i}`} className={open ? `${styles.answer} ${styles.shown}` : styles.answer} hidden={!open}>
+                  {faq.answer ?? ''}
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('faq')} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,144 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
+import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
+import { ErrorHomeState, HomeCubit, LoadingHomeState } from './home-cubit';
+import { GuestView } from './views/GuestView';
+import { HomeAgendaView } from './views/HomeAgendaView';
+import { HomeHeroView } from './views/HomeHeroView';
+import { HomeLocationView } from './views/HomeLocationView';
+import { HomePartnersView } from './views/HomePartnersView';
+import { SpeakerView } from './views/SpeakerView';
+import { usePageActive } from './views/use-page-active';
+import styles from './HomeScreen.module.css';
+
+/** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
+export default function HomeScreen() {
+  const { t, i18n } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(HomeCubit),
+    (c) => void c.getEventsDetails(),
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorHomeState) void showAppMessage(s.message, 'error');
+  });
+  const active = usePageActive();
+  const logged = cubit.isLogged();
+  const onBell = () => {
+    if (logged) void RouteGenerator.push(Routes.notifications);
+    else void showAppMessage(t('login_to_your_account'), 'info');
+  };
+
+  if (state instanceof LoadingHomeState) {
+    return (
+      <div className={styles.page}>
+        <HomeAppBar onBell={onBell} />
+        <AppLoader />
+      </div>
+    );
+  }
+
+  const record = cubit.eventDetails;
+  const status = cubit.heroStatus;
+  const speakers = record?.speakers ?? [];
+  const arabic = i18n.language === 'ar';
+
+  return (
+    <div className={styles.page}>
+      <HomeAppBar onBell={onBell} />
+      <main className={styles.content}>
+        {!logged ? (
+          <>
+            <div className={styles.gap32} />
+            <GuestView onTap={() => void RouteGenerator.push(Routes.welcome, { clean: true })} />
+          </>
+        ) : null}
+        <HomeHeroView
+          record={record}
+          status={status}
+          hasCongressTicket={cubit.hasCongressTicket}
+          active={active}
+          onTicket={() => tabBarIndexNotifier.set(TabIndex.tickets)}
+          onQr={() => tabBarIndexNotifier.set(TabIndex.qrCode)}
+          onSchedule={() => void RouteGenerator.push(Routes.congressSchedule)}
+        />
+        <div className={styles.gap32} />
+        <h1 className={styles.headline}>
+          <span className={styles.nearBlack}>{t('welcome_to_largest')}</span> <span className={styles.primary}>{t('velmora_congress')}</span>
+        </h1>
+        <p className={styles.note}>{t('home_speakers_disclaimer')}</p>
+        <div className={styles.speakerBand}>
+          {record && speakers.length === 0 ? (
+            <p className={styles.noSpeakers}>{t('no_speakers')}</p>
+          ) : (
+            <ul className={styles.speakerList} aria-label={t('speakers')}>
+              {speakers.map((speaker, i) => (
+                <SpeakerView
+                  key={speaker.id ?? `s${i}`}
+                  speaker={speaker}
+                  onTap={() => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker })}
+                />
+              ))}
+            </ul>
+          )}
+        </div>
+        <div className={styles.gap24} />
+        <CustomButton
+          text={t('view_speakers')}
+          background="#FFFFFF"
+          textColor="var(--color-primary, #7C1314)"
+          onPressed={() => void RouteGenerator.push(Routes.speakers)}
+        />
+        <div className={styles.gap32} />
+        <div className={styles.agendas}>
+          <HomeAgendaView title={t('qmr_agenda')} icon="assets/png_images/agenda.png" onTap={() => void RouteGenerator.push(Routes.congressSchedule)} />
+          <HomeAgendaView
+            title={t('my_agenda')}
+            icon="assets/png_images/agenda_2.png"
+            onTap={() => (logged ? void RouteGenerator.push(Routes.myAgenda) : void showLoginRequired(t('login_required_agenda_message')))}
+          />
+        </div>
+        <div className={styles.gap32} />
+        <h2 className={styles.headline}>
+          <span className={styles.nearBlack}>{t('largest')}</span> <span className={styles.primary}>{t('dental_expo')}</span>
+        </h2>
+        <p className={styles.note}>{t('qmr_holds_largest_expo_gather_different_suppliers_meet_dentists_needs')}</p>
+        <div className={styles.gap24} />
+        <AssetImage path="assets/png_images/home_2.png" alt="" fit="cover" className={styles.expoImage} />
+        <div className={styles.gap24} />
+        <CustomButton
+          text={t('all_exhibitors')}
+          width={200}
+          icon={<AssetImage path="assets/svg_icons/arrow_forward.svg" alt="" width={18} height={18} className={arabic ? styles.turned : undefined} />}
+          onPressed={() => tabBarIndexNotifier.set(TabIndex.expo)}
+        />
+        <div className={styles.gap32} />
+        <HomePartnersView partners={record?.partners} sponsors={record?.sponsors} onOpen={() => void RouteGenerator.push(Routes.partnersAndSponsors)} />
+        <div className={styles.gap32} />
+        <HomeLocationView
+          address={record?.venueAddress ?? ''}
+          onSeeOnMap={() =>
+            void new MapOpenHelper().openEventLocation(
+              record?.googleMapsUrl,
+              record?.coordinates?.lat,
+              record?.coordinates?.lng,
+              record?.mapUrl,
+              record?.venueAddress,
+              record?.venueName,
+            )
+          }
+        />
+        <div className={styles.gap40} />
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,21 @@
+import { useTranslation } from 'react-i18next';
+import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import styles from './HomeViews.module.css';
+
+/** A picture tile leading to an agenda; the arrow turns for Arabic. */
+export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
+  const { i18n } = useTranslation();
+  return (
+    <button type="button" className={styles.agenda} onClick={onTap} aria-label={title}>
+      <AssetImage path="assets/png_images/test_1.png" alt="" fit="cover" className={styles.cover} />
+      <span className={styles.agendaBand} />
+      <span className={styles.agendaIcon}>
+        <AssetImage path={icon} alt="" width={32} height={32} />
+      </span>
+      <span className={styles.agendaTitle}>
+        {title}
+        <AssetImage path="assets/svg_icons/arrow_forward.svg" alt="" width={14} height={14} className={i18n.language === 'ar' ? styles.turned : undefined} />
+      </span>
+    </button>
+  );
+}

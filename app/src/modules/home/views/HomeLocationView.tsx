@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import styles from './HomeViews.module.css';
+
+/** The venue card: the address over a world map, and a link that opens a maps app. */
+export function HomeLocationView({ address, onSeeOnMap }: { address: string; onSeeOnMap: () => void }) {
+  const { t, i18n } = useTranslation();
+  return (
+    <section className={styles.location} aria-label={t('location')}>
+      <AssetImage path="assets/png_images/world_map.png" alt="" fit="cover" className={styles.cover} />
+      <div className={styles.locationBand}>
+        <AssetImage path="assets/svg_icons/map_pin.svg" alt="" width={32} height={32} />
+        <div className={styles.locationColumn}>
+          <h2 className={styles.locationTitle}>{t('location')}</h2>
+          <p className={styles.locationAddress}>{address}</p>
+          <button type="button" className={styles.seeOnMap} onClick={onSeeOnMap}>
+            <span>{t('see_on_map')}</span>
+            <AssetImage
+              path="assets/svg_icons/arrow_forward.svg"
+              alt=""
+              width={14}
+              height={14}
+              className={i18n.language === 'ar' ? styles.turned : undefined}
+            />
+          </button>
+        </div>
+      </div>
+    </section>
+  );
+}

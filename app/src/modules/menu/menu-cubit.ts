@@ -1,0 +1,91 @@
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { CacheNames } from '@/data/local/preference-keys';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { NotificationStore } from '@/data/push/notification-store';
+import { SocialLink } from '@/data/records/event-details';
+import type { Event } from '@/data/records/event';
+import { listFromJson } from '@/data/records/schema';
+import { MenuItems, type MenuItem } from './menu-items';
+
+export abstract class MenuStates {}
+export class MenuInitialState extends MenuStates {}
+export class LoadingMenuState extends MenuStates {}
+/** The social links are known (from the copy kept per event or from the service), or the logout went through. */
+export class SuccessMenuState extends MenuStates {
+  constructor(readonly socialLinks: readonly SocialLink[]) {
+    super();
+  }
+}
+export class ErrorMenuState extends MenuStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+const hasUrl = (link: SocialLink) => (link.url ?? '').trim() !== '';
+
+/** The menu tab: its entries for the current user, the selected event's social links, and logging out. */
+export class MenuCubit extends Cubit<MenuStates> {
+  socialLinks: readonly SocialLink[] = [];
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly preferences: AppPreferences,
+  ) {
+    super(new MenuInitialState());
+  }
+
+  /** The entries in order; guests do not see certificates, profile and logout. */
+  get menuItems(): readonly MenuItem[] {
+    const logged = this.preferences.isLogged();
+    return MenuItems.filter((item) => logged || !item.signedInOnly);
+  }
+
+  getEvent(): Event | undefined {
+    return this.preferences.getEvent();
+  }
+
+  async loadSocialLinks(): Promise<void> {
+    const id = this.getEvent()?.id;
+    if (id === undefined) return;
+    const cached = this.preferences.getCache(CacheNames.eventSocial(id));
+    if (cached) {
+      this.socialLinks = decodeLinks(cached);
+      this.safeEmit(new SuccessMenuState(this.socialLinks));
+    }
+    const result = await this.repository.getEventDetails(id);
+    if (result.isLeft()) return;
+    const links = (result.value.data?.socialLinks ?? []).filter(hasUrl);
+    this.socialLinks = links;
+    void this.preferences.setCache(CacheNames.eventSocial(id), JSON.stringify(links.map((l) => SocialLink.toJson(l))));
+    this.safeEmit(new SuccessMenuState(links));
+  }
+
+  async logOut(): Promise<void> {
+    this.safeEmit(new LoadingMenuState());
+    const result = await this.repository.logOut();
+    if (result.isLeft()) {
+      this.safeEmit(new ErrorMenuState(result.failure.message));
+      return;
+    }
+    if (result.value.success === true) {
+      void this.preferences.setIsLogged(false);
+      void NotificationStore.clear();
+      void RouteGenerator.push(Routes.welcome, { clean: true });
+      this.safeEmit(new SuccessMenuState(this.socialLinks));
+      return;
+    }
+    this.safeEmit(new ErrorMenuState(result.value.message ?? ''));
+  }
+}
+
+function decodeLinks(text: string): SocialLink[] {
+  try {
+    return listFromJson(SocialLink, JSON.parse(text));
+  } catch {
+    return [];
+  }
+}

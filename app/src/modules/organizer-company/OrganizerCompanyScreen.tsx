@@ -1,0 +1,67 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { ApartmentRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
+import { SocialIconView } from '@/shared/components/social-icon-view/SocialIconView';
+import { toLinksList } from '@/shared/components/social-icon-view/social-model';
+import { LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
+import { organizerRows } from './organizer-rows';
+import { CompanyHeaderView } from './views/CompanyHeaderView';
+import styles from './OrganizerCompany.module.css';
+
+/** The platform's organiser: logo and name, then its help line, WhatsApp, e-mail, website and social links. */
+export default function OrganizerCompanyScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(OrganizerCompanyCubit),
+    (c) => void c.getOrganizerCompanyInfo(),
+  );
+  const state = useCubitState(cubit);
+  const company = cubit.company;
+  const loading = state instanceof LoadingOrganizerCompanyState || state instanceof OrganizerCompanyInitialState;
+
+  let body;
+  if (loading) body = <AppLoader />;
+  else if (!company?.name) body = <EmptyStateView icon={ApartmentRoundedIcon} subtitle={t('no_organizer_info')} />;
+  else {
+    const links = toLinksList(company.social);
+    body = (
+      <PullToRefresh onRefresh={() => cubit.getOrganizerCompanyInfo()} className={styles.scroller}>
+        <div className={styles.gap24} />
+        <CompanyHeaderView logoLight={cubit.logoLight} logo={company.logo} title={company.name} titleClass={styles.companyName} />
+        {organizerRows(company).map((row) => (
+          <button key={row.labelKey} type="button" className={styles.row} onClick={() => void cubit.launchSocialUrl(row.url)}>
+            <span className={styles.rowIcon}>
+              <AssetImage path={row.icon} alt="" width={32} height={32} />
+            </span>
+            <span className={styles.rowText}>
+              <span className={styles.rowLabel}>{t(row.labelKey)}</span>
+              <span className={styles.rowValue}>{row.value}</span>
+            </span>
+          </button>
+        ))}
+        <div className={styles.gap16} />
+        {links.length > 0 ? (
+          <div className={styles.socials}>
+            {links.map((link) => (
+              <SocialIconView key={link.platform} model={link} size={40} onTap={(url) => void cubit.launchSocialUrl(url)} />
+            ))}
+          </div>
+        ) : null}
+        <div className={styles.gap16} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('info')} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,41 @@
+import { useTranslation } from 'react-i18next';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { useValueNotifier } from '@/core/navigation/use-value-notifier';
+import { unreadNotifications } from '@/core/notifications/unread-notifications';
+import { AssetIcon, AssetImage } from '../asset-image/AssetImage';
+import styles from './HomeAppBar.module.css';
+
+export interface HomeAppBarProps {
+  /** Runs when the bell is tapped; without it the bell opens the inbox. */
+  onBell?: () => void;
+}
+
+/** The badge text: the count, or "9+" from ten on; none at zero. */
+export function badgeText(count: number): string | undefined {
+  if (count <= 0) return undefined;
+  return count >= 10 ? '9+' : String(count);
+}
+
+/** The bar of the main tabs: the brand on the left, the notification bell with its unread badge on the right. */
+export function HomeAppBar({ onBell }: HomeAppBarProps) {
+  const { t } = useTranslation();
+  const unread = useValueNotifier(unreadNotifications);
+  const badge = badgeText(unread);
+  const label = badge ? `${t('notifications')} (${badge})` : t('notifications');
+  return (
+    <header className={styles.bar}>
+      <div className={styles.brand}>
+        <AssetImage path="assets/svg_icons/app_logos/pallax.png" alt="Pallax" className={styles.logo} />
+      </div>
+      <button type="button" className={styles.bell} aria-label={label} onClick={onBell ?? (() => void RouteGenerator.push(Routes.notifications))}>
+        <AssetIcon path="assets/svg_icons/notification.svg" size={24} color="var(--color-primary, #7C1314)" />
+        {badge ? (
+          <span className={styles.badge} data-testid="bell-badge" aria-hidden="true">
+            {badge}
+          </span>
+        ) : null}
+      </button>
+    </header>
+  );
+}

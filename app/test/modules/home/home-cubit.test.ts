@@ -1,0 +1,148 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { parseISO } from 'date-fns';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right } from '@/data/network/result';
+import { StaleEventGuard } from '@/data/network/stale-event-guard';
+import { MyTicketsResponse } from '@/data/records/booking';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import { ErrorHomeState, HomeCubit, LoadingHomeState, SuccessHomeState } from '@/modules/home/home-cubit';
+import { expectStates } from '../../support/expect-states';
+import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildMyTicket, buildTicket } from '../../support/records/builders';
+
+const now = () => parseISO('2026-12-20T10:00:00');
+const record = buildEventDetails({ id: 7, title: 'Cairo Heart Congress 2027', startDate: '2027-01-10', endDate: '2027-01-12' });
+const found = right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: record }));
+const tickets = (...list: ReturnType<typeof buildMyTicket>[]) => right<MyTicketsResponse, ApiFailure>(MyTicketsResponse.create({ success: true, data: list }));
+
+async function setUp(options: { logged?: boolean; eventId?: number | null } = {}) {
+  const prefs = await memoryPreferences();
+  if (options.eventId !== null) await prefs.setEvent(buildEvent({ id: options.eventId ?? 7 }));
+  if (options.logged) await prefs.setIsLogged(true);
+  return prefs;
+}
+
+/** What each emitted state carries: its kind and its data. */
+const view = (s: unknown) => {
+  if (s instanceof SuccessHomeState) return ['success', s.eventDetails.title, s.hasCongressTicket];
+  if (s instanceof ErrorHomeState) return ['error', s.message];
+  return [(s as object).constructor.name];
+};
+
+describe('home tab record', () => {
+  beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
+
+  it('signed in with a congress ticket: the record, then the QR flag', async () => {
+    const prefs = await setUp({ logged: true });
+    const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
+      view,
+    );
+    expect(spies.getEventDetails).toHaveBeenCalledWith(7);
+    expect(cubit.heroStatus).toBe('upcoming');
+  });
+
+  it.each([
+    ['only a workshop ticket', [buildMyTicket({ event: { id: 7 }, workshopId: 3 })]],
+    ['a congress ticket of another event', [buildMyTicket({ event: { id: 8 } })]],
+    ['no tickets', []],
+  ])('signed in with %s keeps the ticket button', async (_n, list) => {
+    const prefs = await setUp({ logged: true });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
+  });
+
+  it('a guest never asks for tickets, and a failed ticket check changes nothing', async () => {
+    const guestPrefs = await setUp();
+    const guest = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
+    await expectStates(
+      cubit,
+      async () => {
+        await cubit.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
+
+    const prefs = await setUp({ logged: true });
+    const failing = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => left(new ApiFailure('down', 500)) });
+    const signed = new HomeCubit(failing.repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(
+      signed,
+      async () => {
+        await signed.getEventsDetails();
+        await settle();
+      },
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
+      view,
+    );
+    expect(signed.hasCongressTicket).toBe(false);
+  });
+
+  it.each([
+    ['a failure', left<ApiFailure, EventDetailsResponse>(new ApiFailure('The service is down', 500)), 'The service is down'],
+    ['a refusal', right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: false, message: 'Not published' })), 'Not published'],
+    ['a reply without data', right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'Empty' })), 'Empty'],
+  ])('%s ends in the error state with its text, and the page draws without a record', async (_n, result, message) => {
+    const prefs = await setUp();
+    const { repo } = fakeHomeRepository({ getEventDetails: () => result });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['LoadingHomeState'], ['error', message]], view);
+    expect(cubit.eventDetails).toBeUndefined();
+    expect(cubit.heroStatus).toBe('upcoming');
+  });
+
+  it('a 404 for the stored event forgets it and the cart and opens the event list, showing nothing', async () => {
+    const prefs = await setUp();
+    await prefs.saveTickets([buildTicket()]);
+    const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('Not found', 404)) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingHomeState]);
+    expect(prefs.getEvent()).toBeUndefined();
+    expect(prefs.getCartTickets()).toEqual([]);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
+  });
+
+  it('without a selected event it goes to the event list and asks nothing', async () => {
+    const prefs = await setUp({ eventId: null });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, () => cubit.getEventsDetails(), []);
+    expect(spies.getEventDetails).not.toHaveBeenCalled();
+    expect(appNavigator.top?.name).toBe(Routes.events);
+  });
+
+  it('drops replies that arrive after the tab has gone', async () => {
+    const prefs = await setUp();
+    let answer: (v: typeof found) => void = () => {};
+    const { repo } = fakeHomeRepository({ getEventDetails: () => new Promise((r) => (answer = r)) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    const pending = cubit.getEventsDetails();
+    cubit.close();
+    answer(found);
+    await expect(pending).resolves.toBeUndefined();
+    expect(cubit.state).toBeInstanceOf(LoadingHomeState);
+  });
+});

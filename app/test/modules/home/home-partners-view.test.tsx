@@ -1,0 +1,123 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { i18n } from '@/core/language/i18n';
+import { driftSpeed, HomePartnersView, resumeDelayMs } from '@/modules/home/views/HomePartnersView';
+import { tierColors, tierPillText } from '@/modules/home/views/tier-pill';
+import { buildPartner, buildSponsor } from '../../support/records/builders';
+
+interface FakeAnimation {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  playState: 'running' | 'paused';
+  currentTime: number;
+  pause: () => void;
+  play: () => void;
+  cancel: () => void;
+}
+
+const animations: FakeAnimation[] = [];
+const rowWidth = 312; // three 96-wide tiles and two 12-wide gaps
+
+beforeEach(() => {
+  animations.length = 0;
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(rowWidth);
+  HTMLElement.prototype.animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+    const a: FakeAnimation = {
+      keyframes,
+      options,
+      playState: 'running',
+      currentTime: 0,
+      pause: () => void (a.playState = 'paused'),
+      play: () => void (a.playState = 'running'),
+      cancel: () => {},
+    };
+    animations.push(a);
+    return a as unknown as Animation;
+  };
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+});
+
+const four = (make: typeof buildSponsor) => [1, 2, 3, 4].map((i) => make({ name: `Company ${i}` }));
+
+describe('partners and sponsors strip', () => {
+  it('draws nothing at all without partners and sponsors', () => {
+    const { container } = render(<HomePartnersView partners={[]} sponsors={undefined} onOpen={() => {}} />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('three partners stand still, with no sponsors row', () => {
+    render(<HomePartnersView partners={[1, 2, 3].map(() => buildPartner())} sponsors={[]} onOpen={() => {}} />);
+    expect(screen.getAllByTestId('partner-tile')).toHaveLength(3);
+    expect(animations).toHaveLength(0);
+  });
+
+  it('four sponsors drift to the right at 28 pixels a second, on the compositor', () => {
+    render(<HomePartnersView partners={[]} sponsors={four(buildSponsor)} onOpen={() => {}} />);
+    expect(animations).toHaveLength(1);
+    const [a] = animations;
+    const cycle = 4 * ((rowWidth - 24) / 3 + 12);
+    expect(a!.keyframes.map((k) => k.transform)).toEqual(['translate3d(0, 0, 0)', `translate3d(${-cycle}px, 0, 0)`]);
+    expect(a!.options).toMatchObject({ duration: (cycle / driftSpeed) * 1000, iterations: Infinity, direction: 'reverse' });
+    // Two copies make the loop seamless; only the first is read out.
+    expect(screen.getAllByTestId('partner-tile')).toHaveLength(8);
+    expect(screen.getAllByRole('button', { name: /Company/ })).toHaveLength(4);
+  });
+
+  it('a finger stops the row and drags it; the drift resumes two seconds after it lifts', () => {
+    vi.useFakeTimers();
+    render(<HomePartnersView partners={four(buildPartner)} sponsors={[]} onOpen={() => {}} />);
+    const a = animations[0]!;
+    expect(a.options.direction).toBe('normal');
+    const row = screen.getByTestId('marquee-left');
+    fireEvent.pointerDown(row, { clientX: 200 });
+    expect(a.playState).toBe('paused');
+    fireEvent.pointerMove(row, { clientX: 186 });
+    expect(a.currentTime).toBeCloseTo((14 / driftSpeed) * 1000);
+    fireEvent.pointerUp(row);
+    act(() => void vi.advanceTimersByTime(resumeDelayMs - 1));
+    expect(a.playState).toBe('paused');
+    act(() => void vi.advanceTimersByTime(1));
+    expect(a.playState).toBe('running');
+  });
+
+  it('does not move at all for people who ask for reduced motion', () => {
+    vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }) as MediaQueryList);
+    render(<HomePartnersView partners={four(buildPartner)} sponsors={[]} onOpen={() => {}} />);
+    expect(animations).toHaveLength(0);
+    expect(screen.getAllByTestId('partner-tile')).toHaveLength(4);
+  });
+
+  it('"view all" and every tile open the partners page', () => {
+    const onOpen = vi.fn();
+    render(<HomePartnersView partners={[buildPartner({ name: 'nile pharma' })]} sponsors={[]} onOpen={onOpen} />);
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(i18n.t('view_all')) }));
+    fireEvent.click(screen.getByRole('button', { name: 'Nile Pharma' }));
+    expect(onOpen).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('tier pills', () => {
+  it.each([
+    ['rose gold', '#FBF0D2', '#8A6508'],
+    ['Diamond Plus', '#E6E8EC', '#4A5160'],
+    ['PLATINUM', '#E6E8EC', '#4A5160'],
+    ['silver', '#F0F0F0', '#6B6B6B'],
+    ['bronze', '#F5E4D8', '#8A5A2B'],
+    ['academic', '#FFECED', '#7C1314'],
+    ['', '#FFECED', '#7C1314'],
+    [undefined, '#FFECED', '#7C1314'],
+  ])('%s', (tier, background, text) => {
+    expect(tierColors(tier)).toEqual({ background, text });
+  });
+
+  it('names the tier before the kind, or only the kind', () => {
+    expect(tierPillText('rose gold', 'Partner')).toBe('Rose Gold Partner');
+    expect(tierPillText('  ', 'Sponsor')).toBe('Sponsor');
+  });
+});

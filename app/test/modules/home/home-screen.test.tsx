@@ -1,0 +1,119 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { unreadNotifications } from '@/core/notifications/unread-notifications';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlays } from '@/core/overlay/overlay-controller';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right } from '@/data/network/result';
+import { StaleEventGuard } from '@/data/network/stale-event-guard';
+import { MyTicketsResponse } from '@/data/records/booking';
+import { EventDetailsResponse, type EventDetailsData } from '@/data/records/event-details';
+import HomeScreen from '@/modules/home/HomeScreen';
+import { HomeCubit } from '@/modules/home/home-cubit';
+import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildPartner, buildSpeaker, buildSponsor } from '../../support/records/builders';
+
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
+
+async function renderHome(options: { logged?: boolean; record?: EventDetailsData; failure?: ApiFailure } = {}) {
+  const prefs = await memoryPreferences();
+  await prefs.setEvent(buildEvent({ id: 3 }));
+  if (options.logged) await prefs.setIsLogged(true);
+  const data = options.record ?? buildEventDetails({ id: 3, startDate: '2099-01-10', endDate: '2099-01-12' });
+  const { repo } = fakeHomeRepository({
+    getEventDetails: () => (options.failure ? left(options.failure) : right(EventDetailsResponse.create({ success: true, message: 'ok', data }))),
+    getMyTickets: () => right(MyTicketsResponse.create({ success: true, data: [] })),
+  });
+  sl.reset();
+  sl.registerFactory(HomeCubit, () => new HomeCubit(repo, prefs, new StaleEventGuard(prefs)));
+  render(
+    <>
+      <HomeScreen />
+      <OverlayHost />
+    </>,
+  );
+  await screen.findByRole('heading', { level: 1, hidden: true });
+}
+
+describe.each(['en', 'ar'] as const)('home tab (%s)', (language) => {
+  const t = (key: string) => i18n.t(key, { lng: language });
+  beforeEach(async () => {
+    await i18n.changeLanguage(language);
+    void appNavigator.push(Routes.tabBar, { clean: true });
+    tabBarIndexNotifier.set(TabIndex.home);
+    unreadNotifications.set(0);
+  });
+  afterEach(async () => {
+    act(() => overlays.closeAll());
+    sl.reset();
+    await i18n.changeLanguage('en');
+  });
+
+  it('a guest sees the banner, and the second agenda tile asks to log in', async () => {
+    await renderHome();
+    expect(screen.getByRole('button', { name: new RegExp(t('log_in_now')) })).toBeInTheDocument();
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('my_agenda') }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(t('login_required_agenda_message'));
+    expect(appNavigator.top?.name).toBe(Routes.tabBar);
+  });
+
+  it('a guest tapping the bell is told to log in; the banner leads to the welcome page', async () => {
+    await renderHome();
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: t('notifications') }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(t('login_to_your_account'));
+    expect(appNavigator.top?.name).toBe(Routes.tabBar);
+    act(() => overlays.closeAll());
+    await user.click(screen.getByRole('button', { name: new RegExp(t('log_in_now')) }));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.welcome]);
+  });
+
+  it('signed in: no banner; the tiles, the bell and the buttons open their routes and tabs', async () => {
+    const speaker = buildSpeaker({ name: 'Dr. Laila Shawky' });
+    await renderHome({ logged: true, record: buildEventDetails({ id: 3, startDate: '2099-01-10', speakers: [speaker] }) });
+    const user = userEvent.setup({ delay: null });
+    expect(screen.queryByRole('button', { name: new RegExp(t('log_in_now')) })).not.toBeInTheDocument();
+    unreadNotifications.set(12);
+    expect(await screen.findByTestId('bell-badge')).toHaveTextContent('9+');
+    await user.click(screen.getByRole('button', { name: new RegExp(t('notifications')) }));
+    expect(appNavigator.top?.name).toBe(Routes.notifications);
+    await user.click(screen.getByRole('button', { name: t('my_agenda') }));
+    expect(appNavigator.top?.name).toBe(Routes.myAgenda);
+    await user.click(screen.getByRole('button', { name: t('qmr_agenda') }));
+    expect(appNavigator.top?.name).toBe(Routes.congressSchedule);
+    await user.click(screen.getByRole('button', { name: 'Dr. Laila Shawky' }));
+    expect(appNavigator.top).toMatchObject({ name: Routes.speakerDetails, arguments: speaker });
+    await user.click(screen.getByRole('button', { name: t('all_exhibitors') }));
+    expect(tabBarIndexNotifier.value).toBe(TabIndex.expo);
+    await user.click(screen.getByRole('button', { name: t('get_your_ticket') }));
+    expect(tabBarIndexNotifier.value).toBe(TabIndex.tickets);
+  });
+
+  it('an event without speakers says so; partners and sponsors lead to their page', async () => {
+    await renderHome({
+      record: buildEventDetails({ id: 3, speakers: [], partners: [buildPartner({ name: 'nile pharma', tier: 'rose gold' })], sponsors: [buildSponsor()] }),
+    });
+    expect(screen.getByText(t('no_speakers'))).toBeInTheDocument();
+    const tile = screen.getByRole('button', { name: 'Nile Pharma' });
+    expect(within(tile).getByText(`Rose Gold ${t('partner')}`)).toHaveStyle({ color: '#8A6508' });
+    await userEvent.setup({ delay: null }).click(tile);
+    expect(appNavigator.top?.name).toBe(Routes.partnersAndSponsors);
+  });
+
+  it('a failure shows its message once and the page without a record', async () => {
+    await renderHome({ failure: new ApiFailure('The service is down', 500) });
+    expect(await screen.findByRole('dialog')).toHaveTextContent('The service is down');
+    expect(screen.queryByRole('timer', { hidden: true })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: new RegExp(t('partners')), hidden: true })).not.toBeInTheDocument();
+    expect(screen.queryByText(t('no_speakers'))).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,111 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlays } from '@/core/overlay/overlay-controller';
+import { DefaultResponse } from '@/data/network/default-response';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right } from '@/data/network/result';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import MenuScreen from '@/modules/menu/MenuScreen';
+import { MenuCubit } from '@/modules/menu/menu-cubit';
+import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildSocialLink } from '../../support/records/builders';
+
+// Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
+vi.setConfig({ testTimeout: 20_000 });
+
+async function renderMenu(logged: boolean, logOut = () => right<DefaultResponse, ApiFailure>(DefaultResponse.create({ success: true }))) {
+  const prefs = await memoryPreferences();
+  await prefs.setEvent(buildEvent({ id: 2, title: 'Cairo Heart Congress 2027' }));
+  if (logged) await prefs.setIsLogged(true);
+  const fake = fakeHomeRepository({
+    getEventDetails: () =>
+      right(
+        EventDetailsResponse.create({
+          success: true,
+          message: 'ok',
+          data: buildEventDetails({
+            socialLinks: [buildSocialLink({ icon: 'fa-brands fa-facebook', url: 'https://facebook.com/c' }), buildSocialLink({ icon: 'x', url: ' ' })],
+          }),
+        }),
+      ),
+    logOut,
+  });
+  sl.reset();
+  sl.registerFactory(MenuCubit, () => new MenuCubit(fake.repo, prefs));
+  render(
+    <>
+      <MenuScreen />
+      <OverlayHost />
+    </>,
+  );
+  return { prefs, spies: fake.spies };
+}
+
+describe.each(['en', 'ar'] as const)('menu tab (%s)', (language) => {
+  const t = (key: string) => i18n.t(key, { lng: language });
+  beforeEach(async () => {
+    await i18n.changeLanguage(language);
+    void appNavigator.push(Routes.tabBar, { clean: true });
+  });
+  afterEach(async () => {
+    act(() => overlays.closeAll());
+    sl.reset();
+    await i18n.changeLanguage('en');
+  });
+
+  it('a guest sees the event card and eight entries, and the social links with an address', async () => {
+    await renderMenu(false);
+    expect(screen.getByRole('region', { name: t('you_are_now_on') })).toHaveTextContent('Cairo Heart Congress 2027');
+    const footer = await screen.findByRole('region', { name: t('follow_conference') });
+    expect(
+      within(footer)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['facebook']);
+    const entries = screen.getAllByRole('listitem').slice(0, -1);
+    expect(entries.map((e) => e.textContent)).toEqual(
+      ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map(t),
+    );
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('faq') }));
+    expect(appNavigator.top?.name).toBe(Routes.faq);
+  });
+
+  it('switching the event opens the event list alone', async () => {
+    await renderMenu(false);
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('change_pxv_version') }));
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
+  });
+
+  it('logout asks first; cancelling sends nothing, confirming signs out to the welcome page', async () => {
+    const { prefs, spies } = await renderMenu(true);
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: t('log_out') }));
+    const question = await screen.findByRole('alertdialog');
+    expect(question).toHaveTextContent(t('logout_confirm_message'));
+    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    expect(spies.logOut).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: t('log_out') }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    expect(spies.logOut).toHaveBeenCalledTimes(1);
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.welcome]);
+    expect(prefs.isLogged()).toBe(false);
+  });
+
+  it('a refused logout keeps the user in and explains', async () => {
+    const { prefs } = await renderMenu(true, () => left(new ApiFailure('No internet connection')));
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByRole('button', { name: t('log_out') }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');
+    expect(prefs.isLogged()).toBe(true);
+    expect(screen.getByRole('button', { name: t('log_out'), hidden: true })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,30 @@
+import { vi } from 'vitest';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+
+type Answer<K extends keyof HomeRepository> = HomeRepository[K] extends (...args: infer A) => Promise<infer R> ? (...args: A) => R | Promise<R> : never;
+type Methods = { [K in keyof HomeRepository]?: Answer<K> };
+
+/**
+ * A content repository whose given operations are spies answering what the
+ * test says (a value, or a promise for a reply that comes later); calling
+ * any other operation fails the test.
+ */
+export function fakeHomeRepository(methods: Methods) {
+  const spies = Object.fromEntries(
+    Object.entries(methods).map(([k, fn]) => [k, vi.fn((...args: unknown[]) => Promise.resolve((fn as (...a: unknown[]) => unknown)(...args)))]),
+  );
+  const repo = new Proxy(spies, {
+    get(target, key: string) {
+      if (key in target) return target[key];
+      if (key === 'then') return undefined;
+      throw new Error(`unexpected repository call: ${key}`);
+    },
+  }) as unknown as HomeRepository;
+  return { repo, spies: spies as Record<keyof Methods, ReturnType<typeof vi.fn>> };
+}
+
+/** Lets started-but-not-awaited work (a follow-up request) settle. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((r) => setTimeout(r, 0));
+}
