@@ -14,6 +14,7 @@ import { PlatformPreferenceStore } from '../platform/preference-store/preference
 import type { PushMessaging } from '../platform/push/push-messaging';
 import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
 import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
+import { CongressScheduleCubit } from '../modules/congress-schedule/congress-schedule-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
 import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
 import { FaqCubit } from '../modules/faq/faq-cubit';
@@ -27,6 +28,10 @@ import { OtpFlowCubit } from '../modules/otp-flow/otp-flow-cubit';
 import { ResetPasswordCubit } from '../modules/otp-flow/reset-password-cubit';
 import { ProfileCubit } from '../modules/profile/profile-cubit';
 import { RegisterCubit } from '../modules/register/register-cubit';
+import { MyAgendaCubit } from '../modules/my-agenda/my-agenda-cubit';
+import { ScheduleDetailsCubit } from '../modules/schedule-details/schedule-details-cubit';
+import { SpeakerDetailsCubit } from '../modules/speaker-details/speaker-details-cubit';
+import { SpeakersCubit } from '../modules/speakers/speakers-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 import { VerifyCertificateCubit } from '../modules/verify-certificate/verify-certificate-cubit';
@@ -91,6 +96,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H()));
   sl.registerFactory(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H()));
   sl.registerFactory(FaqCubit, () => new FaqCubit(H(), P()));
+  sl.registerFactory(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), sl.get(StaleEventGuard)));
+  sl.registerFactory(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P()));
+  sl.registerFactory(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), sl.get(StaleEventGuard)));
+  sl.registerFactory(SpeakersCubit, () => new SpeakersCubit(H(), P()));
+  sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }

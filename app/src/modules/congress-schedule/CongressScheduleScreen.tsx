@@ -1,0 +1,104 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { useRoute } from '@/core/navigation/route-context';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import type { Schedule } from '@/data/records/event-nested';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { EventBusyRoundedIcon } from '@/shared/components/icons/app-icons';
+import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
+import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
+import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
+import { CongressScheduleCubit, ErrorCongressScheduleState, LoadingCongressScheduleState } from './congress-schedule-cubit';
+import { rowKind } from './schedule-rules';
+import { ScheduleBreakView, ScheduleItemView } from './views/ScheduleRowViews';
+import { SelectDayHallView } from './views/SelectDayHallView';
+import styles from './CongressScheduleScreen.module.css';
+
+/** The congress programme by day and hall. */
+export default function CongressScheduleScreen() {
+  const { t } = useTranslation();
+  const { isTop } = useRoute();
+  const cubit = useCubit(
+    () => sl.get(CongressScheduleCubit),
+    (c) => void c.getEventsDetails(),
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorCongressScheduleState) void showAppMessage(s.message, 'error');
+  });
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const noteScroll = useKeptScroll(scrollRef, isTop);
+
+  const open = (item: Schedule) => {
+    const record = cubit.eventDetails;
+    void RouteGenerator.push(Routes.scheduleDetails, {
+      arguments: { schedule: item, sponsors: record?.sponsors, partners: record?.partners, timezone: record?.timezone },
+    });
+  };
+
+  const favorite = (item: Schedule) => {
+    if (!cubit.isSignedIn()) {
+      cubit.rememberGuestFavorite(item.id);
+      void showLoginRequired(t('login_required_agenda_message'), Routes.congressSchedule).then((r) => {
+        if (r !== 'action') cubit.rememberGuestFavorite(undefined);
+      });
+      return;
+    }
+    void cubit.toggleFavoriteItems(item.id);
+  };
+
+  let body;
+  if (state instanceof LoadingCongressScheduleState) {
+    body = <AppLoader />;
+  } else if (cubit.days.length === 0) {
+    body = <EmptyStateView icon={EventNoteRoundedIcon} title={t('program_soon_title')} subtitle={t('program_soon_message')} />;
+  } else {
+    body = (
+      <div ref={scrollRef} className={styles.scroll} onScroll={noteScroll}>
+        <div className={styles.inner}>
+          <SelectDayHallView
+            selectedDay={cubit.selectedDay}
+            days={cubit.days}
+            onDay={(d) => cubit.updateSelectedDate(d)}
+            selectedHall={cubit.selectedHall}
+            halls={cubit.halls}
+            onHall={(h) => cubit.updateSelectedHall(h)}
+          />
+          {cubit.shownItems.length === 0 ? (
+            <EmptyStateView icon={EventBusyRoundedIcon} title={t('no_sessions_for_day')} subtitle={t('no_sessions_for_day_hint')} />
+          ) : (
+            <VirtualList
+              items={cubit.shownItems}
+              scrollRef={scrollRef}
+              label={t('congress_schedule')}
+              estimateSize={110}
+              gap={16}
+              getKey={(item, i) => item.id ?? `i${i}`}
+              renderItem={(item) => {
+                const kind = rowKind(item);
+                return kind === 'talk' ? (
+                  <ScheduleItemView item={item} isFavorite={cubit.isFavorite(item)} onOpen={() => open(item)} onFavorite={() => favorite(item)} />
+                ) : (
+                  <ScheduleBreakView item={item} kind={kind} />
+                );
+              }}
+            />
+          )}
+        </div>
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('congress_schedule')} />
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,166 @@
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { StaleEventGuard } from '@/data/network/stale-event-guard';
+import type { EventDetailsData } from '@/data/records/event-details';
+import type { Hall, Schedule } from '@/data/records/event-nested';
+import { defaultDay, extractUniqueDatesFromSchedule, extractUniqueHallsFromSchedule, filterSchedule } from './schedule-rules';
+
+/**
+ * The heart a guest tapped before being sent to log in, kept in memory only:
+ * the schedule opened after the login sets it.
+ */
+let guestFavorite: number | undefined;
+
+export abstract class CongressScheduleStates {}
+export class CongressScheduleInitialState extends CongressScheduleStates {}
+export class LoadingCongressScheduleState extends CongressScheduleStates {}
+export class SuccessCongressScheduleState extends CongressScheduleStates {}
+export class ErrorCongressScheduleState extends CongressScheduleStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+export class ResetFiltersState extends CongressScheduleStates {}
+export class UpdateSelectedDateState extends CongressScheduleStates {}
+export class UpdateSelectedHallState extends CongressScheduleStates {}
+export class UpdateBothFiltersState extends CongressScheduleStates {}
+
+/**
+ * The event's programme, one day (and optionally one hall) at a time. Days
+ * and halls come from the programme items themselves.
+ *
+ * A heart changes at the tap and then takes the service's answer; a failed
+ * toggle puts back the mark the service last confirmed. When a heart is
+ * tapped twice quickly, only the answer to the last tap is drawn. The list
+ * is then reloaded quietly (no loader), so the page keeps its place.
+ */
+export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
+  eventDetails: EventDetailsData | undefined;
+  allItems: Schedule[] = [];
+  shownItems: Schedule[] = [];
+  days: Date[] = [];
+  halls: Hall[] = [];
+  selectedDay: Date | undefined;
+  selectedHall: Hall | undefined;
+
+  /** Marks drawn over the loaded ones while the service has not confirmed them by a reload. */
+  readonly #marks = new Map<number, boolean>();
+  /** The latest tap per item; answers to older taps are not drawn. */
+  readonly #taps = new Map<number, number>();
+  #inFlight = 0;
+  #tapCount = 0;
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly preferences: AppPreferences,
+    private readonly staleEventGuard: StaleEventGuard,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super(new CongressScheduleInitialState());
+  }
+
+  isSignedIn(): boolean {
+    return this.preferences.isLogged();
+  }
+
+  /** Notes (or, with undefined, forgets) the heart a guest tapped on the way to the login. */
+  rememberGuestFavorite(scheduleId: number | undefined): void {
+    guestFavorite = scheduleId;
+  }
+
+  /** The heart of an item as drawn: a pending or confirmed tap, else the loaded flag. */
+  isFavorite(item: Schedule): boolean {
+    if (item.id !== undefined && this.#marks.has(item.id)) return this.#marks.get(item.id)!;
+    return item.isFavorite === true;
+  }
+
+  async getEventsDetails(): Promise<void> {
+    this.safeEmit(new LoadingCongressScheduleState());
+    await this.#load();
+  }
+
+  async #load(): Promise<void> {
+    const eventId = this.preferences.getEvent()?.id ?? 0;
+    const result = await this.repository.getEventDetails(eventId);
+    if (this.isClosed) return;
+    if (result.isLeft()) {
+      if (await this.staleEventGuard.handle(result.failure)) return;
+      this.safeEmit(new ErrorCongressScheduleState(result.failure.message));
+      return;
+    }
+    const reply = result.value;
+    if (reply.success !== true || !reply.data) {
+      this.safeEmit(new ErrorCongressScheduleState(reply.message ?? ''));
+      return;
+    }
+    this.eventDetails = reply.data;
+    this.allItems = reply.data.schedules;
+    this.shownItems = reply.data.schedules;
+    this.days = extractUniqueDatesFromSchedule(this.allItems);
+    this.halls = extractUniqueHallsFromSchedule(this.allItems);
+    if (this.selectedDay === undefined) this.selectedDay = defaultDay(this.days, this.now());
+    // The loaded flags now say what the service holds, except for taps still waiting.
+    for (const id of [...this.#marks.keys()]) if (!this.#taps.has(id)) this.#marks.delete(id);
+    this.safeEmit(new SuccessCongressScheduleState());
+    if (this.selectedDay !== undefined || this.selectedHall !== undefined) this.applyFilters();
+    this.#applyGuestFavorite();
+  }
+
+  #applyGuestFavorite(): void {
+    const id = guestFavorite;
+    if (id === undefined || !this.isSignedIn()) return;
+    guestFavorite = undefined;
+    const item = this.allItems.find((s) => s.id === id);
+    if (item && !this.isFavorite(item)) void this.toggleFavoriteItems(id);
+  }
+
+  updateSelectedDate(day: Date): void {
+    this.selectedDay = day;
+    this.applyFilters();
+  }
+
+  updateSelectedHall(hall: Hall | undefined): void {
+    this.selectedHall = hall;
+    this.applyFilters();
+  }
+
+  applyFilters(): void {
+    this.shownItems = filterSchedule(this.allItems, this.selectedDay, this.selectedHall);
+    const day = this.selectedDay !== undefined;
+    const hall = this.selectedHall !== undefined;
+    this.safeEmit(
+      day && hall ? new UpdateBothFiltersState() : day ? new UpdateSelectedDateState() : hall ? new UpdateSelectedHallState() : new ResetFiltersState(),
+    );
+  }
+
+  /** Flips an item's favourite mark on the service; an item without an id is ignored. */
+  async toggleFavoriteItems(scheduleId: number | undefined): Promise<void> {
+    if (scheduleId === undefined) return;
+    const item = this.allItems.find((s) => s.id === scheduleId);
+    const before = item ? this.isFavorite(item) : (this.#marks.get(scheduleId) ?? false);
+    const tap = ++this.#tapCount;
+    this.#taps.set(scheduleId, tap);
+    this.#marks.set(scheduleId, !before);
+    this.#inFlight++;
+    this.safeEmit(new SuccessCongressScheduleState());
+
+    const result = await this.repository.handleScheduleFavorite(scheduleId);
+    this.#inFlight--;
+    if (this.isClosed) return;
+    const latest = this.#taps.get(scheduleId) === tap;
+    if (latest) this.#taps.delete(scheduleId);
+    const reply = result.isRight() ? result.value : undefined;
+    if (reply?.success === true && reply.data) {
+      if (latest) {
+        this.#marks.set(scheduleId, reply.data.isFavorite ?? !before);
+        this.safeEmit(new SuccessCongressScheduleState());
+      }
+      if (this.#inFlight === 0) void this.#load();
+      return;
+    }
+    // Refused: the heart goes back to what it showed before this tap.
+    if (latest) this.#marks.set(scheduleId, before);
+    this.safeEmit(new ErrorCongressScheduleState(result.isLeft() ? result.failure.message : (reply?.message ?? '')));
+  }
+}

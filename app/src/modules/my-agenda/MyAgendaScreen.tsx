@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import type { Schedule } from '@/data/records/event-nested';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { DownloadRoundedIcon } from '@/shared/components/icons/programme-icons';
+import { exportCalendarFile } from '@/shared/helpers/calendar-export';
+import { LoadingMyAgendaState, MyAgendaCubit, ErrorMyAgendaState } from './my-agenda-cubit';
+import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
+import styles from './MyAgendaScreen.module.css';
+
+/** The signed-in person's favourite programme items. */
+export default function MyAgendaScreen() {
+  const { t } = useTranslation();
+  const cubit = useCubit(
+    () => sl.get(MyAgendaCubit),
+    (c) => {
+      void c.getMyAgendaItems();
+      void c.getEventsDetails();
+    },
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorMyAgendaState) void showAppMessage(s.message, 'info');
+  });
+  const [exporting, setExporting] = useState(false);
+
+  const open = (item: Schedule) => {
+    const record = cubit.eventDetails;
+    void RouteGenerator.push(Routes.scheduleDetails, {
+      arguments: { schedule: item, sponsors: record?.sponsors, partners: record?.partners, timezone: record?.timezone },
+    });
+  };
+
+  const exportAll = async () => {
+    if (exporting) return;
+    setExporting(true);
+    const outcome = await exportCalendarFile({
+      items: cubit.favoriteItems,
+      timeZone: cubit.eventDetails?.timezone,
+      calendarName: t('my_agenda'),
+      title: `${t('my_agenda')} ${cubit.eventDetails?.title ?? ''}`.trim(),
+      fallbackName: 'my-agenda',
+    });
+    setExporting(false);
+    if (outcome === 'nothingToExport') void showAppMessage(t('calendar_needs_date'), 'info');
+    if (outcome === 'failed') void showAppMessage(t('calendar_file_failed'), 'error');
+  };
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('my_agenda')} />
+      {state instanceof LoadingMyAgendaState ? (
+        <AppLoader />
+      ) : (
+        <main className={styles.scroll}>
+          <div className={styles.header}>
+            <AssetImage path="assets/svg_icons/star_icon.svg" width={24} height={24} alt="" />
+            <h2 className={styles.heading}>{t('favorites')}</h2>
+          </div>
+          <ul className={styles.list}>
+            {cubit.favoriteItems.map((item, i) => (
+              <li key={item.id ?? `f${i}`}>
+                <FavoriteScheduleItemView item={item} onMoreInfo={() => open(item)} onRemove={() => void cubit.toggleFavoriteItems(item.id)} />
+              </li>
+            ))}
+          </ul>
+          {cubit.favoriteItems.length > 0 ? (
+            <CustomButton
+              text={t('export_my_agenda')}
+              onPressed={() => void exportAll()}
+              disabled={exporting}
+              icon={<DownloadRoundedIcon size={18} color="var(--color-primary)" />}
+              background="var(--color-white)"
+              textColor="var(--color-primary)"
+              borderColor="var(--color-primary)"
+              paddingInline={12}
+              fontSize={14}
+            />
+          ) : null}
+        </main>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,65 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Schedule } from '@/data/records/event-nested';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
+import {
+  DeleteOutlineIcon,
+  EventNoteRoundedIcon,
+  InfoOutlineIcon,
+  MeetingRoomOutlineIcon,
+  ScheduleRoundedIcon,
+} from '@/shared/components/icons/programme-icons';
+import styles from './FavoriteScheduleItemView.module.css';
+
+function Fact({ icon, text }: { icon: ReactNode; text: string }) {
+  return (
+    <span className={styles.fact}>
+      {icon}
+      <span>{text}</span>
+    </span>
+  );
+}
+
+export interface FavoriteScheduleItemViewProps {
+  item: Schedule;
+  onMoreInfo: () => void;
+  onRemove: () => void;
+}
+
+/** One favourite: title, speaker, the hall, time and day as delivered, and its two actions. */
+export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: FavoriteScheduleItemViewProps) {
+  const { t } = useTranslation();
+  const speaker = item.speaker?.name ?? '';
+  const hall = item.hall?.name ?? '';
+  const grey = 'var(--color-grey)';
+  return (
+    <article className={styles.card} aria-label={item.title ?? ''}>
+      <div className={styles.top}>
+        <span className={styles.badge} aria-hidden="true">
+          <EventNoteRoundedIcon size={20} color="var(--color-primary)" />
+        </span>
+        <div className={styles.heading}>
+          <h3 className={styles.title}>{item.title ?? ''}</h3>
+          {speaker !== '' ? <span className={styles.speaker}>{speaker}</span> : null}
+        </div>
+      </div>
+      <div className={styles.facts}>
+        {hall ? <Fact icon={<MeetingRoomOutlineIcon size={16} color={grey} />} text={hall} /> : null}
+        {item.startTime ? <Fact icon={<ScheduleRoundedIcon size={16} color={grey} />} text={item.startTime} /> : null}
+        {item.scheduleDate ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={item.scheduleDate} /> : null}
+      </div>
+      <hr className={styles.rule} />
+      <div className={styles.actions}>
+        <button type="button" className={styles.more} onClick={onMoreInfo}>
+          <InfoOutlineIcon size={18} color="var(--color-primary)" />
+          <span>{t('more_info')}</span>
+        </button>
+        <span className={styles.split} aria-hidden="true" />
+        <button type="button" className={styles.remove} onClick={onRemove}>
+          <DeleteOutlineIcon size={18} color="#B3261E" />
+          <span>{t('remove')}</span>
+        </button>
+      </div>
+    </article>
+  );
+}

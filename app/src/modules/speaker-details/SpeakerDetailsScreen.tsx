@@ -1,0 +1,84 @@
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { useRouteArguments } from '@/core/navigation/route-context';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import type { Speaker } from '@/data/records/event-nested';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+import { HtmlView } from '@/shared/components/html-view/HtmlView';
+import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { cleanMarkupText } from '@/shared/helpers/markup-text';
+import { scheduleFromLecture } from './lecture-schedule';
+import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit } from './speaker-details-cubit';
+import { SpeakerContactView } from './views/SpeakerContactView';
+import { SpeakerLectureView } from './views/SpeakerLectureView';
+import styles from './SpeakerDetailsScreen.module.css';
+
+/** A biography with any visible text once its markup is removed. */
+const hasText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim() !== '';
+
+/** One speaker: portrait, title, contacts, biography and lectures. */
+export default function SpeakerDetailsScreen() {
+  const { t } = useTranslation();
+  const given = useRouteArguments<Speaker | undefined>();
+  const cubit = useCubit(
+    () => sl.get(SpeakerDetailsCubit),
+    (c) => void c.getSpeakerDetails(given?.id),
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorSpeakerDetailsState) void showAppMessage(s.message, 'info');
+  });
+  const speaker = cubit.speaker;
+  const name = speaker?.name ?? given?.name ?? '';
+  const title = cleanMarkupText(speaker?.title);
+  const photo = speaker?.photo?.trim() ?? '';
+  const lectures = speaker?.lectures ?? [];
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={name} />
+      {state instanceof LoadingSpeakerDetailsState ? (
+        <AppLoader />
+      ) : (
+        <main className={styles.scroll}>
+          <div className={styles.poster}>
+            {photo ? (
+              <AppNetworkImage url={photo} fallback="person" alt={name} radius={12} />
+            ) : (
+              <span className={styles.placeholder}>
+                <PersonRoundedIcon size={40} color="var(--color-grey)" />
+              </span>
+            )}
+          </div>
+          {title ? <p className={styles.title}>{title}</p> : null}
+          <SpeakerContactView speaker={speaker} onLink={(link) => void cubit.launchSocialUrl(link)} />
+          {hasText(speaker?.bio) ? (
+            <section className={styles.bio}>
+              <h2 className={styles.heading}>{t('about_speaker')}</h2>
+              <HtmlView html={speaker!.bio!} className={styles.bioText} />
+            </section>
+          ) : null}
+          <section className={styles.lectures}>
+            <h2 className={styles.heading}>{t('lectures_by_this_speaker')}</h2>
+            {lectures.length === 0 ? <p className={styles.none}>{t('no_lectures_yet')}</p> : null}
+            <ul className={styles.lectureList}>
+              {lectures.map((lecture, i) => (
+                <li key={lecture.id ?? `l${i}`}>
+                  <SpeakerLectureView
+                    lecture={lecture}
+                    onOpen={() => void RouteGenerator.push(Routes.scheduleDetails, { arguments: { schedule: scheduleFromLecture(lecture, speaker) } })}
+                  />
+                </li>
+              ))}
+            </ul>
+          </section>
+        </main>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,83 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { useRoute } from '@/core/navigation/route-context';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import type { Speaker } from '@/data/records/event-nested';
+import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { useTextController } from '@/shared/components/form/text-controller';
+import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
+import { SearchView } from '@/shared/components/search-view/SearchView';
+import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
+import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
+import { ErrorSpeakersState, LoadingSpeakersState, SpeakersCubit } from './speakers-cubit';
+import { SpeakerItemView } from './views/SpeakerItemView';
+import styles from './SpeakersScreen.module.css';
+
+/** Pairs of speakers, one pair per grid row. */
+function rowsOf(speakers: readonly Speaker[]): Speaker[][] {
+  const rows: Speaker[][] = [];
+  for (let i = 0; i < speakers.length; i += 2) rows.push(speakers.slice(i, i + 2));
+  return rows;
+}
+
+/** The event's speakers as a two-column grid with a search field. */
+export default function SpeakersScreen() {
+  const { t } = useTranslation();
+  const { isTop } = useRoute();
+  const cubit = useCubit(
+    () => sl.get(SpeakersCubit),
+    (c) => void c.getSpeakers(),
+  );
+  const state = useCubitState(cubit);
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorSpeakersState) void showAppMessage(s.message, 'error');
+  });
+  const controller = useTextController();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const noteScroll = useKeptScroll(scrollRef, isTop);
+
+  const open = (speaker: Speaker) => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker });
+  const shown = cubit.shownSpeakers;
+
+  return (
+    <div className={styles.page}>
+      <AppBar title={t('qmr_speakers')} />
+      {state instanceof LoadingSpeakersState ? (
+        <AppLoader />
+      ) : (
+        <div ref={scrollRef} className={styles.scroll} onScroll={noteScroll}>
+          <div className={styles.search}>
+            <SearchView controller={controller} hint={t('search_speakers')} onChange={(text) => cubit.search(text)} />
+          </div>
+          {shown.length > 0 || cubit.query === '' ? (
+            <VirtualList
+              items={rowsOf(shown)}
+              scrollRef={scrollRef}
+              label={t('qmr_speakers')}
+              estimateSize={290}
+              gap={16}
+              plainUpTo={60}
+              className={styles.grid}
+              getKey={(row, i) => row[0]?.id ?? `r${i}`}
+              renderItem={(row) => (
+                <div className={styles.row}>
+                  {row.map((speaker, i) => (
+                    <SpeakerItemView key={speaker.id ?? i} speaker={speaker} onOpen={() => open(speaker)} />
+                  ))}
+                </div>
+              )}
+            />
+          ) : (
+            <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_speakers_match')} />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+import type { MouseEvent, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { cutClockText } from '@/shared/helpers/markup-text';
+import { ArrowForwardIosIcon, FavoriteFilledIcon, FavoriteOutlineIcon, MeetingRoomOutlineIcon } from '../icons/programme-icons';
+import styles from './SessionCardView.module.css';
+
+export interface SessionCardViewProps {
+  title: string | undefined;
+  startTime: string | undefined;
+  endTime: string | undefined;
+  hallName: string | undefined;
+  /** Runs for a tap anywhere on the card and on its details pill. */
+  onOpen: () => void;
+  /** The heart; left out where the card has none. */
+  favorite?: { readonly isFavorite: boolean; readonly onToggle: () => void };
+  /** A line under the title, such as the speaker's avatar and name. */
+  speakerLine?: ReactNode;
+  /** A line under the title, such as the date of a lecture. */
+  detailLine?: ReactNode;
+  /** The leading strip in the primary colour (a favourite, a lecture). */
+  highlighted: boolean;
+}
+
+/** One talk: its times beside a card with the title, the hall, a details pill and, optionally, the heart. */
+export function SessionCardView({ title, startTime, endTime, hallName, onOpen, favorite, speakerLine, detailLine, highlighted }: SessionCardViewProps) {
+  const { t } = useTranslation();
+  const hall = hallName?.trim() ?? '';
+  const stop = (fn: () => void) => (event: MouseEvent) => {
+    event.stopPropagation();
+    fn();
+  };
+  return (
+    <div className={styles.row}>
+      <div className={styles.times}>
+        <span className={styles.start}>{cutClockText(startTime)}</span>
+        <span className={styles.end}>{cutClockText(endTime)}</span>
+      </div>
+      <article className={styles.card} onClick={onOpen}>
+        <span className={`${styles.strip} ${highlighted ? styles.stripOn : ''}`} aria-hidden="true" />
+        <div className={styles.content}>
+          <div className={styles.top}>
+            <h3 className={styles.title}>{title ?? ''}</h3>
+            {favorite ? (
+              <button
+                type="button"
+                className={styles.heart}
+                aria-pressed={favorite.isFavorite}
+                aria-label={t('favorite_toggle_label', { title: title ?? '' })}
+                onClick={stop(favorite.onToggle)}
+              >
+                {favorite.isFavorite ? (
+                  <FavoriteFilledIcon size={22} color="var(--color-primary)" />
+                ) : (
+                  <FavoriteOutlineIcon size={22} color="var(--color-grey)" />
+                )}
+              </button>
+            ) : null}
+          </div>
+          {speakerLine}
+          {detailLine}
+          <div className={styles.bottom}>
+            {hall ? (
+              <span className={styles.hall}>
+                <MeetingRoomOutlineIcon size={14} color="var(--color-grey)" />
+                <span className={styles.hallName}>{hall}</span>
+              </span>
+            ) : (
+              <span className={styles.hall} />
+            )}
+            <button type="button" className={styles.pill} aria-label={`${t('details')}: ${title ?? ''}`} onClick={stop(onOpen)}>
+              <span>{t('details')}</span>
+              <ArrowForwardIosIcon size={10} />
+            </button>
+          </div>
+        </div>
+      </article>
+    </div>
+  );
+}

@@ -1,0 +1,190 @@
+/**
+ * Calendar files (RFC 5545) for programme items, so a phone's own calendar
+ * can take a session or a whole agenda.
+ *
+ * Times are wall-clock times of the venue. When the event names its IANA
+ * time zone they are turned into UTC instants of that zone; without one they
+ * stay floating local times (no "Z", no zone), which every calendar shows as
+ * written. An end before the start is read as ending on the next day
+ * (a session running past midnight). A day without a usable start time
+ * becomes an all-day entry. The `ics` library is loaded only when a file is
+ * built, so it is not part of the start-up code.
+ */
+import type { DateArray, EventAttributes } from 'ics';
+
+/** The members of a programme item a calendar entry is made from. */
+export interface CalendarItem {
+  readonly id?: number;
+  readonly title?: string;
+  readonly description?: string;
+  readonly scheduleDate?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+  readonly hall?: { readonly name?: string };
+  readonly speaker?: { readonly name?: string };
+  readonly eventTitle?: string;
+}
+
+interface WallTime {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** The calendar day of a date or date-time text ("2027-01-10", "2027-01-10T09:00:00"). */
+export function calendarDayOf(text: string | undefined): { year: number; month: number; day: number } | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const probe = new Date(Date.UTC(year, month - 1, day));
+  if (probe.getUTCFullYear() !== year || probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== day) return undefined;
+  return { year, month, day };
+}
+
+/** Hours and minutes of a clock text such as 9:00, 09:00 or 09:00:00. */
+export function clockOf(text: string | undefined): { hour: number; minute: number } | undefined {
+  const m = /^(\d{1,2}):(\d{2})(?::\d{2})?$/.exec((text ?? '').trim());
+  if (!m) return undefined;
+  const hour = Number(m[1]);
+  const minute = Number(m[2]);
+  if (hour > 23 || minute > 59) return undefined;
+  return { hour, minute };
+}
+
+/** True for a time zone name the platform knows (such as Africa/Cairo). */
+export function isKnownTimeZone(zone: string | null | undefined): zone is string {
+  if (!zone || !zone.trim()) return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone.trim() });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const asUtcMs = (w: WallTime): number => Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
+
+function wallOfUtcMs(ms: number): WallTime {
+  const d = new Date(ms);
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
+}
+
+/** How far the zone's wall clock is ahead of UTC at the instant `ms`. */
+function zoneOffsetMs(zone: string, ms: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  }).formatToParts(new Date(ms));
+  const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
+  return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute')) - Math.floor(ms / 60_000) * 60_000;
+}
+
+/** The UTC instant at which the zone's clocks show the wall time. */
+export function zonedWallTimeToUtc(wall: WallTime, zone: string): WallTime {
+  const guess = asUtcMs(wall);
+  let ms = guess - zoneOffsetMs(zone, guess);
+  // Near a change of offset the first guess can be one offset off.
+  ms = guess - zoneOffsetMs(zone, ms);
+  return wallOfUtcMs(ms);
+}
+
+const toArray = (w: WallTime): DateArray => [w.year, w.month, w.day, w.hour, w.minute];
+
+/** Plain text of a description that may hold markup. */
+function plainText(html: string | undefined): string {
+  return (html ?? '')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|li|div|h[1-6])>/gi, '\n')
+    .replace(/<li[^>]*>/gi, '• ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .split('\n')
+    .map((line) => line.replace(/[ \t]+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}
+
+/**
+ * The calendar entry of one item, or undefined when its day is missing or
+ * not a date. `timeZone` is the event's zone, when it has a known one.
+ */
+export function calendarEventOf(item: CalendarItem, timeZone?: string): EventAttributes | undefined {
+  const day = calendarDayOf(item.scheduleDate);
+  if (!day) return undefined;
+  const zone = isKnownTimeZone(timeZone) ? timeZone.trim() : undefined;
+  const speaker = item.speaker?.name?.trim() ?? '';
+  const description = [speaker, plainText(item.description)].filter((t) => t !== '').join('\n');
+  const common = {
+    uid: item.id !== undefined ? `schedule-${item.id}@pallax.app` : undefined,
+    title: item.title?.trim() ?? '',
+    ...(description ? { description } : {}),
+    ...(item.hall?.name?.trim() ? { location: item.hall.name.trim() } : {}),
+    ...(item.eventTitle?.trim() ? { categories: [item.eventTitle.trim()] } : {}),
+  };
+  const start = clockOf(item.startTime);
+  if (!start) {
+    const next = wallOfUtcMs(Date.UTC(day.year, day.month - 1, day.day + 1));
+    return { ...common, start: [day.year, day.month, day.day], end: [next.year, next.month, next.day] };
+  }
+  const startWall: WallTime = { ...day, ...start };
+  // An end that cannot be read gives a zero-length entry at the start.
+  const endClock = clockOf(item.endTime) ?? start;
+  let endMs = Date.UTC(day.year, day.month - 1, day.day, endClock.hour, endClock.minute);
+  if (endMs < asUtcMs(startWall)) endMs += 24 * 60 * 60 * 1000;
+  const endWall = wallOfUtcMs(endMs);
+  const startOut = zone ? zonedWallTimeToUtc(startWall, zone) : startWall;
+  const endOut = zone ? zonedWallTimeToUtc(endWall, zone) : endWall;
+  return {
+    ...common,
+    start: toArray(startOut),
+    startInputType: 'utc',
+    startOutputType: 'utc',
+    end: toArray(endOut),
+    endInputType: 'utc',
+    endOutputType: 'utc',
+  };
+}
+
+export interface CalendarFileOptions {
+  /** The event's IANA time zone, when it has one. */
+  readonly timeZone?: string;
+  /** The calendar's name shown by some calendar apps. */
+  readonly calendarName?: string;
+}
+
+/**
+ * The text of a calendar file holding every item that has a usable day, or
+ * undefined when none has one.
+ */
+export async function buildCalendarFile(items: readonly CalendarItem[], options: CalendarFileOptions = {}): Promise<string | undefined> {
+  const zone = isKnownTimeZone(options.timeZone) ? options.timeZone : undefined;
+  const events = items.map((item) => calendarEventOf(item, zone)).filter((e): e is EventAttributes => e !== undefined);
+  if (events.length === 0) return undefined;
+  const { createEvents } = await import('ics');
+  const { error, value } = createEvents(events, { productId: '-//Pallax//Programme//EN', ...(options.calendarName ? { calName: options.calendarName } : {}) });
+  if (error || !value) throw error ?? new Error('Calendar file could not be built');
+  // Without a zone the times were given as written; the file keeps them floating.
+  return zone ? value : value.replace(/^(DTSTART|DTEND)(:\d{8}T\d{6})Z(\r?)$/gm, '$1$2$3');
+}
+
+/** A file name from a title: letters and digits of any script, the rest as dashes. */
+export function calendarFileName(title: string | undefined, fallback: string): string {
+  const base = (title ?? '')
+    .normalize('NFKC')
+    .replace(/[^\p{L}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 60);
+  return `${base || fallback}.ics`;
+}

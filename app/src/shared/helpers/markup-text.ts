@@ -1,0 +1,24 @@
+/**
+ * Short texts from the service that may carry markup (a speaker's title, a
+ * biography shown as a preview): tags become spaces, the two common entities
+ * are decoded, white space is collapsed, and a text wrapped in double quotes
+ * loses them.
+ */
+export function cleanMarkupText(text: string | null | undefined): string {
+  if (text == null) return '';
+  let out = text
+    .replace(/<br\s*\/?>/gi, ' ')
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (out.length > 1 && out.startsWith('"') && out.endsWith('"')) out = out.slice(1, -1).trim();
+  return out;
+}
+
+/** A clock text such as 09:00:00 cut to its hours and minutes (09:00); absent counts as empty. */
+export function cutClockText(text: string | null | undefined): string {
+  const t = (text ?? '').trim();
+  return t.length >= 5 ? t.slice(0, 5) : t;
+}
