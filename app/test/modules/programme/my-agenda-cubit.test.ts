@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right } from '@/data/network/result';
+import type { StaleEventGuard } from '@/data/network/stale-event-guard';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import { FavoriteScheduleResponse, HandleFavoriteResponse } from '@/data/records/programme';
+import { ErrorMyAgendaState, LoadingMyAgendaState, MyAgendaCubit, SuccessMyAgendaState } from '@/modules/my-agenda/my-agenda-cubit';
+import { expectStates } from '../../support/expect-states';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildSchedule } from '../../support/records/builders';
+
+const first = buildSchedule({ id: 1, title: 'First' });
+const second = buildSchedule({ id: 2, title: 'Second' });
+const agenda = (...items: ReturnType<typeof buildSchedule>[]) =>
+  right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: true, message: 'ok', data: items }));
+
+async function setUp(event = true) {
+  const prefs = await memoryPreferences({ isLogged: 'true' });
+  if (event) await prefs.setEvent(buildEvent({ id: 9 }));
+  const myAgenda = vi.fn(async () => agenda(first, second));
+  const getEventDetails = vi.fn(async () =>
+    right<EventDetailsResponse, ApiFailure>(
+      EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ timezone: 'Africa/Cairo' }) }),
+    ),
+  );
+  const handleScheduleFavorite = vi.fn(async () =>
+    right<HandleFavoriteResponse, ApiFailure>(HandleFavoriteResponse.create({ success: true, data: { isFavorite: false } })),
+  );
+  const handle = vi.fn(async () => false);
+  const cubit = new MyAgendaCubit({ myAgenda, getEventDetails, handleScheduleFavorite } as unknown as HomeRepository, prefs, {
+    handle,
+  } as unknown as StaleEventGuard);
+  return { cubit, myAgenda, getEventDetails, handleScheduleFavorite, handle };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('my agenda', () => {
+  it('loads the favourites of the selected event in delivery order', async () => {
+    const { cubit, myAgenda } = await setUp();
+    await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, SuccessMyAgendaState]);
+    expect(myAgenda).toHaveBeenCalledWith(9);
+    expect(cubit.favoriteItems.map((s) => s.title)).toEqual(['First', 'Second']);
+  });
+
+  it('asks without an event id when no event is chosen', async () => {
+    const { cubit, myAgenda } = await setUp(false);
+    await cubit.getMyAgendaItems();
+    expect(myAgenda).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    ['a failure', left<FavoriteScheduleResponse, ApiFailure>(new ApiFailure('Server down', 500)), 'Server down'],
+    ['a refusal', right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: false, message: 'Sign in again' })), 'Sign in again'],
+  ])('%s leaves the list empty and shows its text', async (_n, answer, text) => {
+    const { cubit, myAgenda } = await setUp();
+    myAgenda.mockResolvedValueOnce(answer);
+    const [, error] = await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, ErrorMyAgendaState]);
+    expect((error as ErrorMyAgendaState).message).toBe(text);
+    expect(cubit.favoriteItems).toEqual([]);
+  });
+
+  it('keeps the event record for the details, quietly', async () => {
+    const { cubit, getEventDetails } = await setUp();
+    await expectStates(cubit, () => cubit.getEventsDetails(), [SuccessMyAgendaState]);
+    expect(getEventDetails).toHaveBeenCalledWith(9);
+    expect(cubit.eventDetails?.timezone).toBe('Africa/Cairo');
+  });
+
+  it('a failed event record shows its text even when the favourites loaded; a vanished event goes to the guard', async () => {
+    const { cubit, getEventDetails, handle } = await setUp();
+    await cubit.getMyAgendaItems();
+    getEventDetails.mockResolvedValueOnce(left(new ApiFailure('Server down', 500)));
+    await expectStates(cubit, () => cubit.getEventsDetails(), [ErrorMyAgendaState]);
+    expect(cubit.favoriteItems).toHaveLength(2);
+    handle.mockResolvedValueOnce(true);
+    getEventDetails.mockResolvedValueOnce(left(new ApiFailure('Not found', 404)));
+    await expectStates(cubit, () => cubit.getEventsDetails(), []);
+  });
+
+  it('removing the last item reloads to an empty list', async () => {
+    const { cubit, myAgenda, handleScheduleFavorite } = await setUp();
+    myAgenda.mockResolvedValueOnce(agenda(first)).mockResolvedValueOnce(agenda());
+    await cubit.getMyAgendaItems();
+    await expectStates(cubit, async () => {
+      await cubit.toggleFavoriteItems(1);
+      await flush();
+    }, [LoadingMyAgendaState, LoadingMyAgendaState, SuccessMyAgendaState, SuccessMyAgendaState]);
+    expect(handleScheduleFavorite).toHaveBeenCalledWith(1);
+    expect(cubit.favoriteItems).toEqual([]);
+  });
+
+  it('a refused removal leaves the list as it was; an item without an id is ignored', async () => {
+    const { cubit, myAgenda, handleScheduleFavorite } = await setUp();
+    await cubit.getMyAgendaItems();
+    handleScheduleFavorite.mockResolvedValueOnce(right(HandleFavoriteResponse.create({ success: false, message: 'Not now' })));
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, ErrorMyAgendaState]);
+    expect(cubit.favoriteItems).toHaveLength(2);
+    expect(myAgenda).toHaveBeenCalledTimes(1);
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(undefined), []);
+  });
+});

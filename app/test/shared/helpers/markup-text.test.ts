@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { cleanMarkupText, cutClockText } from '@/shared/helpers/markup-text';
+
+describe('markup text', () => {
+  it.each([
+    [undefined, ''],
+    ['<b>Professor</b> of Prosthodontics', 'Professor of Prosthodontics'],
+    ['"Head of<br/>Surgery &amp; Implants"', 'Head of Surgery & Implants'],
+    ['  a&nbsp;b  \n c ', 'a b c'],
+    ['"', '"'],
+    ['&lt;b&gt; stays', '&lt;b&gt; stays'],
+  ])('%j cleans to %j', (input, output) => {
+    expect(cleanMarkupText(input)).toBe(output);
+  });
+
+  it.each([
+    ['09:00:00', '09:00'],
+    [' 9:00 ', '9:00'],
+    ['10:30', '10:30'],
+    [undefined, ''],
+  ])('clock %j is shown as %j', (input, output) => {
+    expect(cutClockText(input)).toBe(output);
+  });
+});
