@@ -14,7 +14,6 @@ import {
   SuccessCongressScheduleState,
   UpdateBothFiltersState,
   UpdateSelectedDateState,
-  UpdateSelectedHallState,
 } from '@/modules/congress-schedule/congress-schedule-cubit';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
@@ -41,10 +40,10 @@ function deferred<T>() {
 async function setUp(opts: { logged?: boolean; handled?: boolean } = {}) {
   const prefs = await memoryPreferences(opts.logged === false ? {} : { isLogged: 'true' });
   await prefs.setEvent(buildEvent({ id: 5 }));
-  const getEventDetails = vi.fn<(id: number) => Promise<ApiResult<EventDetailsResponse>>>(async () => details(items));
-  const handleScheduleFavorite = vi.fn<(id: number) => Promise<ApiResult<HandleFavoriteResponse>>>(async () => favourite(true));
+  const getEventDetails = vi.fn<(id: number) => Promise<ApiResult<EventDetailsResponse>>>(() => Promise.resolve(details(items)));
+  const handleScheduleFavorite = vi.fn<(id: number) => Promise<ApiResult<HandleFavoriteResponse>>>(() => Promise.resolve(favourite(true)));
   const repo = { getEventDetails, handleScheduleFavorite } as unknown as HomeRepository;
-  const handle = vi.fn(async () => opts.handled ?? false);
+  const handle = vi.fn(() => Promise.resolve(opts.handled ?? false));
   const guard = { handle } as unknown as StaleEventGuard;
   // Today is the 11th: the second day is the default.
   const cubit = new CongressScheduleCubit(repo, prefs, guard, () => parseISO('2027-01-11T07:00:00'));

@@ -18,16 +18,18 @@ const agenda = (...items: ReturnType<typeof buildSchedule>[]) =>
 async function setUp(event = true) {
   const prefs = await memoryPreferences({ isLogged: 'true' });
   if (event) await prefs.setEvent(buildEvent({ id: 9 }));
-  const myAgenda = vi.fn(async () => agenda(first, second));
-  const getEventDetails = vi.fn(async () =>
-    right<EventDetailsResponse, ApiFailure>(
-      EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ timezone: 'Africa/Cairo' }) }),
+  const myAgenda = vi.fn(() => Promise.resolve(agenda(first, second)));
+  const getEventDetails = vi.fn(() =>
+    Promise.resolve(
+      right<EventDetailsResponse, ApiFailure>(
+        EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ timezone: 'Africa/Cairo' }) }),
+      ),
     ),
   );
-  const handleScheduleFavorite = vi.fn(async () =>
-    right<HandleFavoriteResponse, ApiFailure>(HandleFavoriteResponse.create({ success: true, data: { isFavorite: false } })),
+  const handleScheduleFavorite = vi.fn(() =>
+    Promise.resolve(right<HandleFavoriteResponse, ApiFailure>(HandleFavoriteResponse.create({ success: true, data: { isFavorite: false } }))),
   );
-  const handle = vi.fn(async () => false);
+  const handle = vi.fn(() => Promise.resolve(false));
   const cubit = new MyAgendaCubit({ myAgenda, getEventDetails, handleScheduleFavorite } as unknown as HomeRepository, prefs, {
     handle,
   } as unknown as StaleEventGuard);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { format, parseISO } from 'date-fns';
-import { Schedule } from '@/data/records/event-nested';
+import type { Schedule } from '@/data/records/event-nested';
 import {
   barKind,
   defaultDay,

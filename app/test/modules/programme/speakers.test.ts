@@ -23,13 +23,14 @@ const surgeon = buildSpeaker({ name: 'Dr. Omar Fahmy', title: '<b>Oral</b> Surge
 const ahmed = buildSpeaker({ name: 'د. أحمد عبد العزيز', title: 'أستاذ جراحة الفم' });
 const aya = buildSpeaker({ name: 'د. آية هشام', title: 'طبيبة أسنان الأطفال' });
 const elena = buildSpeaker({ name: 'Prof. Élena Rossi', title: 'Implantology, Milano ٢٠٢٦' });
+const mixed = buildSpeaker({ name: 'Dr. مُحمّد Hassan', title: 'CAD/CAM والطباعة' });
 
 async function speakersCubit(
-  answer = right<SpeakersResponse, ApiFailure>(SpeakersResponse.create({ success: true, data: [ortho, surgeon, ahmed, aya, elena] })),
+  answer = right<SpeakersResponse, ApiFailure>(SpeakersResponse.create({ success: true, data: [ortho, surgeon, ahmed, aya, elena, mixed] })),
 ) {
   const prefs = await memoryPreferences();
   await prefs.setEvent(buildEvent({ id: 4 }));
-  const getSpeakers = vi.fn(async () => answer);
+  const getSpeakers = vi.fn(() => Promise.resolve(answer));
   return { cubit: new SpeakersCubit({ getSpeakers } as unknown as HomeRepository, prefs), getSpeakers };
 }
 
@@ -38,7 +39,7 @@ describe('speakers directory', () => {
     const { cubit, getSpeakers } = await speakersCubit();
     await expectStates(cubit, () => cubit.getSpeakers(), [LoadingSpeakersState, SuccessSpeakersState]);
     expect(getSpeakers).toHaveBeenCalledWith(4);
-    expect(cubit.shownSpeakers).toEqual([ortho, surgeon, ahmed, aya, elena]);
+    expect(cubit.shownSpeakers).toEqual([ortho, surgeon, ahmed, aya, elena, mixed]);
   });
 
   it.each([
@@ -53,7 +54,7 @@ describe('speakers directory', () => {
 
   it.each([
     ['  ORTHO  ', [ortho]],
-    ['dr', [ortho, surgeon]],
+    ['dr', [ortho, surgeon, mixed]],
     ['oral surgeon', [surgeon]],
     ['احمد', [ahmed]],
     ['أحمد', [ahmed]],
@@ -65,8 +66,10 @@ describe('speakers directory', () => {
     ['elena', [elena]],
     ['milano 2026', [elena]],
     ['د. احمد', [ahmed]],
+    ['محمد hassan', [mixed]],
+    ['cad/cam والطباعه', [mixed]],
     ['nobody', []],
-    ['', [ortho, surgeon, ahmed, aya, elena]],
+    ['', [ortho, surgeon, ahmed, aya, elena, mixed]],
   ])('a search for %j shows the matching speakers', async (query, expected) => {
     const { cubit } = await speakersCubit();
     await cubit.getSpeakers();
@@ -79,8 +82,8 @@ describe('speakers directory', () => {
 describe('speaker profile', () => {
   it('fetches the full record by id, 0 when the given speaker has none', async () => {
     const full = buildSpeaker({ id: 3, lectures: [] });
-    const getSpeakerDetails = vi.fn(async () =>
-      right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full })),
+    const getSpeakerDetails = vi.fn(() =>
+      Promise.resolve(right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full }))),
     );
     const cubit = new SpeakerDetailsCubit({ getSpeakerDetails } as unknown as HomeRepository);
     await expectStates(cubit, () => cubit.getSpeakerDetails(undefined), [LoadingSpeakerDetailsState, SuccessSpeakerDetailsState]);
@@ -92,14 +95,14 @@ describe('speaker profile', () => {
     ['a failure', left<SpeakerDetailsResponse, ApiFailure>(new ApiFailure('Server down', 500)), 'Server down'],
     ['a refusal', right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: false, message: 'Unknown speaker' })), 'Unknown speaker'],
   ])('%s shows its text', async (_n, answer, text) => {
-    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: async () => answer } as unknown as HomeRepository);
+    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: () => Promise.resolve(answer) } as unknown as HomeRepository);
     const [, error] = await expectStates(cubit, () => cubit.getSpeakerDetails(5), [LoadingSpeakerDetailsState, ErrorSpeakerDetailsState]);
     expect((error as ErrorSpeakerDetailsState).message).toBe(text);
     expect(cubit.speaker).toBeUndefined();
   });
 
   it('opens links through the launcher, a missing one as the empty text', async () => {
-    const launch = vi.fn(async () => false);
+    const launch = vi.fn(() => Promise.resolve(false));
     const cubit = new SpeakerDetailsCubit({} as HomeRepository, launch);
     await cubit.launchSocialUrl('javascript:alert(1)');
     await cubit.launchSocialUrl(undefined);

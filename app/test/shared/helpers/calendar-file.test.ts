@@ -72,7 +72,7 @@ describe('calendar entry of a programme item', () => {
     ['a date that is no day', { ...talk, scheduleDate: '2027-02-30' }],
     ['a date in another form', { ...talk, scheduleDate: '11/01/2027' }],
   ])('%s gives no entry', (_name, item) => {
-    expect(calendarEventOf(item as CalendarItem)).toBeUndefined();
+    expect(calendarEventOf(item)).toBeUndefined();
   });
 
   it('carries the speaker and the description as plain text, the hall as the place', () => {

@@ -1,0 +1,208 @@
+import '@testing-library/jest-dom/vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { LoginReturn } from '@/core/navigation/login-return';
+import { appNavigator } from '@/core/navigation/navigator';
+import { RouteContext } from '@/core/navigation/route-context';
+import { Routes } from '@/core/navigation/route-names';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlays } from '@/core/overlay/overlay-controller';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import type { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { right } from '@/data/network/result';
+import type { StaleEventGuard } from '@/data/network/stale-event-guard';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import type { Schedule, Speaker } from '@/data/records/event-nested';
+import { SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
+import CongressScheduleScreen from '@/modules/congress-schedule/CongressScheduleScreen';
+import { CongressScheduleCubit } from '@/modules/congress-schedule/congress-schedule-cubit';
+import ScheduleDetailsScreen from '@/modules/schedule-details/ScheduleDetailsScreen';
+import { ScheduleDetailsCubit } from '@/modules/schedule-details/schedule-details-cubit';
+import SpeakerDetailsScreen from '@/modules/speaker-details/SpeakerDetailsScreen';
+import { SpeakerDetailsCubit } from '@/modules/speaker-details/speaker-details-cubit';
+import SpeakersScreen from '@/modules/speakers/SpeakersScreen';
+import { SpeakersCubit } from '@/modules/speakers/speakers-cubit';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildHall, buildSchedule, buildSpeaker } from '../../support/records/builders';
+
+const hallA = buildHall({ id: 1, name: 'Hall A' });
+const hallB = buildHall({ id: 2, name: 'Hall B' });
+const day = new Date();
+const today = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+
+function shell(children: ReactNode, args?: unknown, name = '/') {
+  return (
+    <RouteContext.Provider value={{ name, arguments: args, isTop: true }}>
+      {children}
+      <OverlayHost />
+    </RouteContext.Provider>
+  );
+}
+
+async function prefs(logged: boolean): Promise<AppPreferences> {
+  const p = await memoryPreferences(logged ? { isLogged: 'true' } : { isGuest: 'true' });
+  await p.setEvent(buildEvent({ id: 1 }));
+  return p;
+}
+
+async function renderSchedule(items: Schedule[], logged = false) {
+  const p = await prefs(logged);
+  const repo = {
+    getEventDetails: () =>
+      Promise.resolve(
+        right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ schedules: items }) })),
+      ),
+  } as unknown as HomeRepository;
+  sl.registerFactory(CongressScheduleCubit, () => new CongressScheduleCubit(repo, p, { handle: () => Promise.resolve(false) } as unknown as StaleEventGuard));
+  render(shell(<CongressScheduleScreen />));
+}
+
+describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
+  const t = (key: string, values?: Record<string, string>) => i18n.t(key, { lng: language, ...values });
+  beforeEach(async () => {
+    sl.reset();
+    await i18n.changeLanguage(language);
+    void appNavigator.push(Routes.tabBar, { clean: true });
+  });
+  afterEach(async () => {
+    act(() => overlays.closeAll());
+    sl.reset();
+    LoginReturn.record(undefined, undefined);
+    await i18n.changeLanguage('en');
+  });
+
+  it('schedule: talks as cards, breaks and ceremonies as bars, a speaker name with markup as text', async () => {
+    await renderSchedule([
+      buildSchedule({ title: 'Coffee break', type: 'break', scheduleDate: today, startTime: '10:30:00', endTime: '11:00:00', hall: hallA }),
+      buildSchedule({ title: 'Opening ceremony', type: 'session', scheduleDate: today, startTime: '09:00:00', endTime: '09:30:00', hall: hallA }),
+      buildSchedule({ title: 'Aligners', scheduleDate: today, hall: undefined, speaker: buildSpeaker({ name: '<b>Dr. Bold</b>' }) }),
+    ]);
+    const list = await screen.findByRole('list', { name: t('congress_schedule') });
+    expect(within(list).getByText('Coffee break 10:30:00 - 11:00:00')).toHaveAttribute('data-kind', 'breakBar');
+    expect(within(list).getByText('Opening ceremony 09:00:00 - 09:30:00')).toHaveAttribute('data-kind', 'ceremonyBar');
+    const card = within(list).getByRole('article');
+    expect(within(card).getByRole('heading')).toHaveTextContent('Aligners');
+    expect(within(card).getByText('<b>Dr. Bold</b>')).toBeInTheDocument();
+    expect(within(card).getByRole('button', { name: t('favorite_toggle_label', { title: 'Aligners' }) })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('schedule: a hall with nothing on the day says so; all halls brings the day back', async () => {
+    const tomorrow = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1);
+    const next = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+    await renderSchedule([
+      buildSchedule({ title: 'Today in A', scheduleDate: today, hall: hallA }),
+      buildSchedule({ title: 'Tomorrow in B', scheduleDate: next, hall: hallB }),
+    ]);
+    const user = userEvent.setup();
+    await user.selectOptions(await screen.findByRole('combobox', { name: t('select_hall') }), 'Hall B');
+    expect(screen.getByRole('heading', { name: t('no_sessions_for_day') })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: t('all_halls') }));
+    expect(screen.getByRole('heading', { name: 'Today in A' })).toBeInTheDocument();
+  });
+
+  it('schedule: a programme without usable days shows that it is coming soon', async () => {
+    await renderSchedule([buildSchedule({ scheduleDate: undefined, startTime: '09:00' })]);
+    expect(await screen.findByRole('heading', { name: t('program_soon_title') })).toBeInTheDocument();
+  });
+
+  it('schedule: a guest tapping a heart is asked to log in, with the schedule to come back to', async () => {
+    await renderSchedule([buildSchedule({ title: 'Aligners', scheduleDate: today })]);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: t('favorite_toggle_label', { title: 'Aligners' }) }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent(t('login_required_agenda_message'));
+    await user.click(within(dialog).getByRole('button', { name: t('login') }));
+    expect(LoginReturn.returnRoute).toBe(Routes.congressSchedule);
+    expect(appNavigator.top?.name).toBe(Routes.login);
+  });
+
+  it('session details: tiles, duration, an unknown hall as a dash, and the guest prompt on the agenda button', async () => {
+    const p = await prefs(false);
+    const handleScheduleFavorite = vi.fn();
+    sl.registerFactory(ScheduleDetailsCubit, () => new ScheduleDetailsCubit({ handleScheduleFavorite } as unknown as HomeRepository, p));
+    const item = buildSchedule({
+      title: 'Aligners',
+      scheduleDate: '2027-01-11',
+      startTime: '09:00:00',
+      endTime: '10:30:00',
+      hall: undefined,
+      description: '<p>Why <b>now</b></p><script>alert(1)</script>',
+    });
+    render(shell(<ScheduleDetailsScreen />, { schedule: item }));
+    expect(screen.getByText('09:00 – 10:30')).toBeInTheDocument();
+    expect(screen.getByText('—')).toBeInTheDocument();
+    expect(screen.getByText('1h 30m')).toBeInTheDocument();
+    expect(screen.getByText('now').tagName).toBe('B');
+    expect(document.querySelector('script')).toBeNull();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: t('add_to_agenda') }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent(t('login_required_agenda_message'));
+    expect(handleScheduleFavorite).not.toHaveBeenCalled();
+    // The button keeps its look under the dialog.
+    expect(screen.getByRole('button', { name: t('add_to_agenda'), hidden: true })).toBeInTheDocument();
+  });
+
+  it('speakers: the search narrows the grid, a query that matches nobody says so, a blank photo asks for nothing', async () => {
+    const list: Speaker[] = [buildSpeaker({ name: 'د. أحمد عبد العزيز', photo: '  ' }), buildSpeaker({ name: 'Dr. Laila Mansour' })];
+    const p = await prefs(true);
+    sl.registerFactory(
+      SpeakersCubit,
+      () =>
+        new SpeakersCubit(
+          { getSpeakers: () => Promise.resolve(right(SpeakersResponse.create({ success: true, data: list }))) } as unknown as HomeRepository,
+          p,
+        ),
+    );
+    render(shell(<SpeakersScreen />));
+    const user = userEvent.setup();
+    const box = await screen.findByRole('searchbox', { name: t('search_speakers') });
+    expect(screen.getByTestId('photo-placeholder')).toBeInTheDocument();
+    expect(document.querySelectorAll('img[src="  "], img[src=""]')).toHaveLength(0);
+    await user.type(box, 'احمد');
+    expect(screen.getAllByRole('button', { name: /عبد العزيز/ })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Dr. Laila Mansour' })).toBeNull();
+    await user.clear(box);
+    await user.type(box, 'xyz');
+    expect(screen.getByRole('heading', { name: t('no_speakers_match') })).toBeInTheDocument();
+    await user.clear(box);
+    expect(screen.getByRole('button', { name: 'Dr. Laila Mansour' })).toBeInTheDocument();
+  });
+
+  it('speaker profile: title cleaned, biography through the sanitiser, two social icons, a lecture opens its details', async () => {
+    const full = buildSpeaker({
+      id: 3,
+      name: 'Dr. Laila Mansour',
+      title: '"Head of<br>Orthodontics &amp; Growth"',
+      bio: '<p>First <img src=x onerror="alert(1)">paragraph</p><ul><li>Aligners</li></ul>',
+      social: { linkedin: 'https://linkedin.com/in/x', youtube: 'https://youtube.com/x' },
+      lectures: [{ id: 40, title: 'Aligners in practice', date: '2027-01-11', startTime: '10:00:00', endTime: '10:45:00', hallName: 'Hall A', hallId: 1 }],
+    });
+    sl.registerFactory(
+      SpeakerDetailsCubit,
+      () =>
+        new SpeakerDetailsCubit({
+          getSpeakerDetails: () => Promise.resolve(right(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full }))),
+        } as unknown as HomeRepository),
+    );
+    render(shell(<SpeakerDetailsScreen />, buildSpeaker({ id: 3, name: 'Given name' })));
+    expect(await screen.findByText('Head of Orthodontics & Growth')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr. Laila Mansour');
+    expect(document.querySelector('img[src="x"]')).toBeNull();
+    expect(screen.getByText('Aligners')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /linkedin|youtube/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['linkedin', 'youtube']);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: `${t('details')}: Aligners in practice` }));
+    expect(appNavigator.top?.name).toBe(Routes.scheduleDetails);
+    expect((appNavigator.top?.arguments as { schedule: Schedule }).schedule).toMatchObject({
+      id: 40,
+      type: 'session',
+      hall: { id: 1, name: 'Hall A' },
+      speaker: { id: 3 },
+    });
+  });
+});
