@@ -9,12 +9,15 @@
 //  5. The home tab painted for a signed-in user with a chosen event, beside the bare page, and
 //     the countdown and the partners strip running together for 10 s with a 4x slowdown: the
 //     longest frame and the number of long tasks (over 50 ms).
+//  6. The programme: a day tapped on the congress schedule, a keystroke in the speakers search
+//     (app/bench/programme-bench.mjs).
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
+import { programmeFigures } from '../app/bench/programme-bench.mjs';
 import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, root, run } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
@@ -224,6 +227,7 @@ try {
   console.log(`  home tab, countdown only (reduced motion), 10 s: ${framesText(still)}`);
   const frames = await homeFrames(browser, appUrl, homeSeed, homeSelector, { scrollTo: '[data-testid^="marquee-"]' });
   console.log(`  home tab, countdown and partners strip, 10 s: ${framesText(frames)} (target: no frame over 20 ms, no long task)`);
+  await programmeFigures({ browser, appUrl, runs, median, log });
 
   log('Initial JS and CSS, gzipped');
   const a = initialBytes(appDist);

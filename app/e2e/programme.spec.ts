@@ -128,6 +128,27 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('the schedule keeps its place when a talk is opened and closed', async ({ page }) => {
+  const t = texts('en');
+  const account = await registerFreshAccount(page, 'scroll');
+  await startSignedIn(page, account);
+  await new HomeTiles(page).open(t.qmr_agenda!);
+  const schedule = new ScheduleScreen(page);
+  await schedule.waitUntilShown();
+  await schedule.pickDay(1);
+  const talks = schedule.root().getByRole('article');
+  const last = talks.last();
+  await last.scrollIntoViewIfNeeded();
+  const title = await last.getByRole('heading').innerText();
+  const before = await schedule.scroller().evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(500);
+  await schedule.openDetails(title, t.details!);
+  await page.goBack();
+  await schedule.waitUntilShown();
+  await expect(schedule.talk(title)).toBeInViewport();
+  expect(Math.abs((await schedule.scroller().evaluate((el) => el.scrollTop)) - before)).toBeLessThan(2);
+});
+
 test('a guest taps a heart, logs in and is back on the schedule with the heart set', async ({ page }) => {
   const t = texts('en');
   const account = await registerFreshAccount(page, 'guest');
@@ -171,7 +192,7 @@ test('the calendar file of a session downloads and reads back with its title, ti
   await new SessionDetailsScreen(page).button(t.save_calendar_file!).tap();
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/\.ics$/);
-  const event = firstCalendarEvent(readFileSync((await download.path())!, 'utf8'));
+  const event = firstCalendarEvent(readFileSync(await download.path(), 'utf8'));
   expect(event['SUMMARY']).toBe(talk.title.replace(/([,;])/g, '\\$1'));
   // Cairo is two hours ahead of UTC in winter.
   const utc = (clock: string) => `${talk.schedule_date.replace(/-/g, '')}T${String(Number(clock.slice(0, 2)) - 2).padStart(2, '0')}${clock.slice(3, 5)}00Z`;

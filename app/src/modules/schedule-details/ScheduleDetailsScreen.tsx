@@ -24,7 +24,7 @@ import {
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { launchUrl } from '@/shared/helpers/launch-url';
-import { cleanMarkupText } from '@/shared/helpers/markup-text';
+import { cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
 import { ErrorScheduleDetailsState, ScheduleDetailsCubit } from './schedule-details-cubit';
 import { googleCalendarUrl, sessionDateText, sessionDuration, sessionTimeText } from './session-text';
 import styles from './ScheduleDetailsScreen.module.css';
@@ -73,7 +73,7 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
   const title = cleanMarkupText(speaker.title);
   const bio = cleanMarkupText(speaker.bio);
   const photo = speaker.photo?.trim() ?? '';
-  const initial = name ? ([...new Intl.Segmenter().segment(name)][0]?.segment.toUpperCase() ?? '?') : '?';
+  const initial = firstCharacter(name).toUpperCase() || '?';
   return (
     <button type="button" className={styles.speakerCard} onClick={() => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker })}>
       <span className={styles.sectionHeading}>{t('session_speaker')}</span>

@@ -22,3 +22,12 @@ export function cutClockText(text: string | null | undefined): string {
   const t = (text ?? '').trim();
   return t.length >= 5 ? t.slice(0, 5) : t;
 }
+
+let segmenter: Intl.Segmenter | undefined;
+
+/** The first user-perceived character of a text (a whole emoji or letter with its marks), or ''. */
+export function firstCharacter(text: string): string {
+  segmenter ??= new Intl.Segmenter();
+  const first = segmenter.segment(text.trim())[Symbol.iterator]().next();
+  return first.done ? '' : first.value.segment;
+}

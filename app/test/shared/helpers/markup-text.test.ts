@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanMarkupText, cutClockText } from '@/shared/helpers/markup-text';
+import { cleanMarkupText, cutClockText, firstCharacter } from '@/shared/helpers/markup-text';
 
 describe('markup text', () => {
   it.each([
@@ -20,5 +20,15 @@ describe('markup text', () => {
     [undefined, ''],
   ])('clock %j is shown as %j', (input, output) => {
     expect(cutClockText(input)).toBe(output);
+  });
+
+  it.each([
+    ['  Laila', 'L'],
+    ['أحمد', 'أ'],
+    ['👩🏽‍⚕️ Dr. Mona', '👩🏽‍⚕️'],
+    ['e\u0301lise', 'e\u0301'],
+    ['   ', ''],
+  ])('the first character of %j is %j', (input, output) => {
+    expect(firstCharacter(input)).toBe(output);
   });
 });

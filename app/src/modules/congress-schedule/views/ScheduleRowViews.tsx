@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import type { Schedule } from '@/data/records/event-nested';
 import { SessionCardView } from '@/shared/components/session-card/SessionCardView';
+import { firstCharacter } from '@/shared/helpers/markup-text';
 import styles from './ScheduleRowViews.module.css';
 
 /** A round picture of the speaker, or the first letter of the name on light red. */
 export function Avatar({ photo, name }: { photo: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   const url = photo?.trim() ?? '';
-  const initial = [...new Intl.Segmenter().segment(name.trim())][0]?.segment.toUpperCase() ?? '';
+  const initial = firstCharacter(name).toUpperCase();
   return (
     <span className={styles.avatar} aria-hidden="true">
       {url && !failed ? (

@@ -27,8 +27,8 @@ import SpeakerDetailsScreen from '@/modules/speaker-details/SpeakerDetailsScreen
 import { SpeakerDetailsCubit } from '@/modules/speaker-details/speaker-details-cubit';
 import SpeakersScreen from '@/modules/speakers/SpeakersScreen';
 import { SpeakersCubit } from '@/modules/speakers/speakers-cubit';
-import { memoryPreferences } from '../../support/preferences';
-import { buildEvent, buildEventDetails, buildHall, buildSchedule, buildSpeaker } from '../../support/records/builders';
+import { memoryPreferences } from '../support/preferences';
+import { buildEvent, buildEventDetails, buildHall, buildSchedule, buildSpeaker } from '../support/records/builders';
 
 const hallA = buildHall({ id: 1, name: 'Hall A' });
 const hallB = buildHall({ id: 2, name: 'Hall B' });
