@@ -120,7 +120,7 @@ describe('congress schedule: hearts', () => {
   });
 
   it.each([
-    ['a failure', left<HandleFavoriteResponse, ApiFailure>(new ApiFailure('No internet connection')), 'No internet connection'],
+    ['a failure', left<ApiFailure, HandleFavoriteResponse>(new ApiFailure('No internet connection')), 'No internet connection'],
     ['a refusal', right<HandleFavoriteResponse, ApiFailure>(HandleFavoriteResponse.create({ success: false, message: 'Not allowed' })), 'Not allowed'],
   ])('%s puts the heart back and tells why, without reloading', async (_n, answer, text) => {
     const { cubit, getEventDetails, handleScheduleFavorite } = await setUp();

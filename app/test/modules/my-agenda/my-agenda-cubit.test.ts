@@ -53,7 +53,7 @@ describe('my agenda', () => {
   });
 
   it.each([
-    ['a failure', left<FavoriteScheduleResponse, ApiFailure>(new ApiFailure('Server down', 500)), 'Server down'],
+    ['a failure', left<ApiFailure, FavoriteScheduleResponse>(new ApiFailure('Server down', 500)), 'Server down'],
     ['a refusal', right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: false, message: 'Sign in again' })), 'Sign in again'],
   ])('%s leaves the list empty and shows its text', async (_n, answer, text) => {
     const { cubit, myAgenda } = await setUp();

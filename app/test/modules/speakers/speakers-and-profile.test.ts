@@ -43,7 +43,7 @@ describe('speakers directory', () => {
   });
 
   it.each([
-    ['a failure', left<SpeakersResponse, ApiFailure>(new ApiFailure('Server down', 500)), 'Server down'],
+    ['a failure', left<ApiFailure, SpeakersResponse>(new ApiFailure('Server down', 500)), 'Server down'],
     ['an answer without "success"', right<SpeakersResponse, ApiFailure>(SpeakersResponse.create({ message: 'Try later', data: [ortho] })), 'Try later'],
   ])('%s is an error and leaves the grid empty', async (_n, answer, text) => {
     const { cubit } = await speakersCubit(answer);
@@ -92,7 +92,7 @@ describe('speaker profile', () => {
   });
 
   it.each([
-    ['a failure', left<SpeakerDetailsResponse, ApiFailure>(new ApiFailure('Server down', 500)), 'Server down'],
+    ['a failure', left<ApiFailure, SpeakerDetailsResponse>(new ApiFailure('Server down', 500)), 'Server down'],
     ['a refusal', right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: false, message: 'Unknown speaker' })), 'Unknown speaker'],
   ])('%s shows its text', async (_n, answer, text) => {
     const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: () => Promise.resolve(answer) } as unknown as HomeRepository);
