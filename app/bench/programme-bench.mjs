@@ -1,3 +1,4 @@
+/* global window, PerformanceObserver, sessionStorage, localStorage, fetch, console */
 // Programme figures for `npm run bench`, with Chromium's 4x CPU slowdown:
 //  - the congress schedule: from tapping a day chip to the next painted frame, for the largest
 //    seeded day and for a synthetic 1,000-item record (500 items on the tapped day);

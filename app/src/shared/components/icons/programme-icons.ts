@@ -13,9 +13,6 @@ import infoSvg from '@material-symbols/svg-400/rounded/info.svg?raw';
 import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import arrowForwardIosSvg from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 import keyboardArrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import radioCheckedSvg from '@material-symbols/svg-400/rounded/radio_button_checked.svg?raw';
-import radioUncheckedSvg from '@material-symbols/svg-400/rounded/radio_button_unchecked.svg?raw';
-import calendarAddOnSvg from '@material-symbols/svg-400/rounded/calendar_add_on.svg?raw';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
 import linkSvg from '@material-symbols/svg-400/rounded/link.svg?raw';
 
@@ -32,8 +29,5 @@ export const InfoOutlineIcon = svgIcon(infoSvg, 'InfoOutline');
 export const DeleteOutlineIcon = svgIcon(deleteSvg, 'DeleteOutline');
 export const ArrowForwardIosIcon = svgIcon(arrowForwardIosSvg, 'ArrowForwardIos');
 export const KeyboardArrowDownIcon = svgIcon(keyboardArrowDownSvg, 'KeyboardArrowDown');
-export const RadioCheckedIcon = svgIcon(radioCheckedSvg, 'RadioChecked');
-export const RadioUncheckedIcon = svgIcon(radioUncheckedSvg, 'RadioUnchecked');
-export const CalendarAddOnIcon = svgIcon(calendarAddOnSvg, 'CalendarAddOn');
 export const DownloadRoundedIcon = svgIcon(downloadSvg, 'DownloadRounded');
 export const LinkRoundedIcon = svgIcon(linkSvg, 'LinkRounded');
