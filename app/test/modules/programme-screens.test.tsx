@@ -105,6 +105,29 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     expect(screen.getByRole('heading', { name: 'Today in A' })).toBeInTheDocument();
   });
 
+  it('schedule: a day with only breaks shows its bars', async () => {
+    await renderSchedule([
+      buildSchedule({ title: 'Registration', type: 'registration', scheduleDate: today, startTime: '08:00', endTime: '09:00' }),
+      buildSchedule({ title: 'Lunch break', type: 'session', scheduleDate: today, startTime: '13:00', endTime: '14:00' }),
+    ]);
+    const list = await screen.findByRole('list', { name: t('congress_schedule') });
+    expect(within(list).getAllByRole('listitem')).toHaveLength(2);
+    expect(within(list).queryByRole('article')).toBeNull();
+    expect(screen.queryByRole('heading', { name: t('no_sessions_for_day') })).toBeNull();
+  });
+
+  it('schedule: a talk without hall or speaker shows neither line', async () => {
+    await renderSchedule([buildSchedule({ title: 'Open talk', scheduleDate: today, hall: undefined, speaker: undefined })]);
+    const card = await screen.findByRole('article');
+    expect(card.textContent).toBe(`Open talk${t('details')}`);
+    expect(card.querySelectorAll('img')).toHaveLength(0);
+    expect(
+      within(card)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual([t('favorite_toggle_label', { title: 'Open talk' }), `${t('details')}: Open talk`]);
+  });
+
   it('schedule: a programme without usable days shows that it is coming soon', async () => {
     await renderSchedule([buildSchedule({ scheduleDate: undefined, startTime: '09:00' })]);
     expect(await screen.findByRole('heading', { name: t('program_soon_title') })).toBeInTheDocument();
