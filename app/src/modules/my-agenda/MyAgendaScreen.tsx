@@ -57,7 +57,7 @@ export default function MyAgendaScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('my_agenda')} />
-      {state instanceof LoadingMyAgendaState ? (
+      {state instanceof LoadingMyAgendaState || cubit.loadingFavorites ? (
         <AppLoader />
       ) : (
         <main className={styles.scroll}>

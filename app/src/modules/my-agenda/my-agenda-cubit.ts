@@ -19,6 +19,8 @@ export class ErrorMyAgendaState extends MyAgendaStates {
 export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   favoriteItems: Schedule[] = [];
   eventDetails: EventDetailsData | undefined;
+  /** The favourites are on their way (the event record may arrive first and emit meanwhile). */
+  loadingFavorites = false;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -29,8 +31,10 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   }
 
   async getMyAgendaItems(): Promise<void> {
+    this.loadingFavorites = true;
     this.safeEmit(new LoadingMyAgendaState());
     const result = await this.repository.myAgenda(this.preferences.getEvent()?.id);
+    this.loadingFavorites = false;
     if (result.isLeft()) {
       this.safeEmit(new ErrorMyAgendaState(result.failure.message));
       return;

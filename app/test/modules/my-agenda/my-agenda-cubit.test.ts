@@ -46,6 +46,20 @@ describe('my agenda', () => {
     expect(cubit.favoriteItems.map((s) => s.title)).toEqual(['First', 'Second']);
   });
 
+  it('opening runs both loads at once; the list counts as loading until the favourites are in', async () => {
+    const { cubit, myAgenda } = await setUp();
+    let deliver!: (v: Awaited<ReturnType<HomeRepository['myAgenda']>>) => void;
+    myAgenda.mockReturnValueOnce(new Promise((r) => (deliver = r)));
+    const favourites = cubit.getMyAgendaItems();
+    await cubit.getEventsDetails();
+    expect(cubit.state).toBeInstanceOf(SuccessMyAgendaState);
+    expect(cubit.loadingFavorites).toBe(true);
+    deliver(agenda(first));
+    await favourites;
+    expect(cubit.loadingFavorites).toBe(false);
+    expect(cubit.favoriteItems.map((s) => s.title)).toEqual(['First']);
+  });
+
   it('asks without an event id when no event is chosen', async () => {
     const { cubit, myAgenda } = await setUp(false);
     await cubit.getMyAgendaItems();
