@@ -42,7 +42,7 @@ export function ScheduleItemView({ item, isFavorite, onOpen, onFavorite }: Sched
       speakerLine={
         speaker ? (
           <span className={styles.speaker}>
-            <Avatar photo={item.speaker?.photo} name={speaker} />
+            <Avatar key={item.speaker?.photo ?? ''} photo={item.speaker?.photo} name={speaker} />
             <span className={styles.speakerName}>{speaker}</span>
           </span>
         ) : undefined

@@ -29,7 +29,11 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
     return (
       <ul className={className} aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}>
         {items.map((item, i) => (
-          <li key={getKey(item, i)}>{renderItem(item, i)}</li>
+          // Rows are kept by position: a new day or a narrower search updates the drawn rows
+          // instead of building them again. Rows therefore draw from their props only.
+          <li key={i} data-key={getKey(item, i)}>
+            {renderItem(item, i)}
+          </li>
         ))}
       </ul>
     );
