@@ -73,7 +73,7 @@ describe('congress schedule: loading', () => {
   ])('%s ends in the error state with its text and no days', async (_n, result, text) => {
     const { cubit, getEventDetails } = await setUp();
     getEventDetails.mockResolvedValueOnce(result);
-    const [, error] = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingCongressScheduleState, ErrorCongressScheduleState]);
+    const [, error] = await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingCongressScheduleState, new ErrorCongressScheduleState(text)]);
     expect((error as ErrorCongressScheduleState).message).toBe(text);
     expect(cubit.days).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe('congress schedule: hearts', () => {
     handleScheduleFavorite.mockResolvedValueOnce(answer);
     const hearts: boolean[] = [];
     const stop = cubit.subscribe(() => hearts.push(heartOf(cubit, 22)));
-    const [, error] = await expectStates(cubit, () => cubit.toggleFavoriteItems(22), [SuccessCongressScheduleState, ErrorCongressScheduleState]);
+    const [, error] = await expectStates(cubit, () => cubit.toggleFavoriteItems(22), [SuccessCongressScheduleState, new ErrorCongressScheduleState(text)]);
     stop();
     expect(hearts).toEqual([false, true]);
     expect((error as ErrorCongressScheduleState).message).toBe(text);

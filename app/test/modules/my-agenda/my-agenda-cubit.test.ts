@@ -72,7 +72,7 @@ describe('my agenda', () => {
   ])('%s leaves the list empty and shows its text', async (_n, answer, text) => {
     const { cubit, myAgenda } = await setUp();
     myAgenda.mockResolvedValueOnce(answer);
-    const [, error] = await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, ErrorMyAgendaState]);
+    const [, error] = await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, new ErrorMyAgendaState(text)]);
     expect((error as ErrorMyAgendaState).message).toBe(text);
     expect(cubit.favoriteItems).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('my agenda', () => {
     const { cubit, getEventDetails, handle } = await setUp();
     await cubit.getMyAgendaItems();
     getEventDetails.mockResolvedValueOnce(left(new ApiFailure('Server down', 500)));
-    await expectStates(cubit, () => cubit.getEventsDetails(), [ErrorMyAgendaState]);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [new ErrorMyAgendaState('Server down')]);
     expect(cubit.favoriteItems).toHaveLength(2);
     handle.mockResolvedValueOnce(true);
     getEventDetails.mockResolvedValueOnce(left(new ApiFailure('Not found', 404)));
@@ -111,7 +111,7 @@ describe('my agenda', () => {
     const { cubit, myAgenda, handleScheduleFavorite } = await setUp();
     await cubit.getMyAgendaItems();
     handleScheduleFavorite.mockResolvedValueOnce(right(HandleFavoriteResponse.create({ success: false, message: 'Not now' })));
-    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, ErrorMyAgendaState]);
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new ErrorMyAgendaState('Not now')]);
     expect(cubit.favoriteItems).toHaveLength(2);
     expect(myAgenda).toHaveBeenCalledTimes(1);
     await expectStates(cubit, () => cubit.toggleFavoriteItems(undefined), []);

@@ -118,7 +118,10 @@ describe('session details: agenda mark', () => {
     await expectStates(refused.cubit, () => refused.cubit.toggleFavorite(7), [SuccessScheduleDetailsState, SuccessScheduleDetailsState]);
     expect(refused.cubit.favorite).toBe(false);
     const failed = await setUp(left(new ApiFailure('No internet connection')));
-    const [, error] = await expectStates(failed.cubit, () => failed.cubit.toggleFavorite(7), [SuccessScheduleDetailsState, ErrorScheduleDetailsState]);
+    const [, error] = await expectStates(failed.cubit, () => failed.cubit.toggleFavorite(7), [
+      SuccessScheduleDetailsState,
+      new ErrorScheduleDetailsState(new ApiFailure('No internet connection')),
+    ]);
     expect((error as ErrorScheduleDetailsState).failure.message).toBe('No internet connection');
     expect(failed.cubit.favorite).toBe(false);
   });

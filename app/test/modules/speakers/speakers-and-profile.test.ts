@@ -47,7 +47,7 @@ describe('speakers directory', () => {
     ['an answer without "success"', right<SpeakersResponse, ApiFailure>(SpeakersResponse.create({ message: 'Try later', data: [ortho] })), 'Try later'],
   ])('%s is an error and leaves the grid empty', async (_n, answer, text) => {
     const { cubit } = await speakersCubit(answer);
-    const [, error] = await expectStates(cubit, () => cubit.getSpeakers(), [LoadingSpeakersState, ErrorSpeakersState]);
+    const [, error] = await expectStates(cubit, () => cubit.getSpeakers(), [LoadingSpeakersState, new ErrorSpeakersState(text)]);
     expect((error as ErrorSpeakersState).message).toBe(text);
     expect(cubit.shownSpeakers).toEqual([]);
   });
@@ -96,7 +96,7 @@ describe('speaker profile', () => {
     ['a refusal', right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: false, message: 'Unknown speaker' })), 'Unknown speaker'],
   ])('%s shows its text', async (_n, answer, text) => {
     const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: () => Promise.resolve(answer) } as unknown as HomeRepository);
-    const [, error] = await expectStates(cubit, () => cubit.getSpeakerDetails(5), [LoadingSpeakerDetailsState, ErrorSpeakerDetailsState]);
+    const [, error] = await expectStates(cubit, () => cubit.getSpeakerDetails(5), [LoadingSpeakerDetailsState, new ErrorSpeakerDetailsState(text)]);
     expect((error as ErrorSpeakerDetailsState).message).toBe(text);
     expect(cubit.speaker).toBeUndefined();
   });
