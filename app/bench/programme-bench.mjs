@@ -1,4 +1,4 @@
-/* global window, PerformanceObserver, sessionStorage, localStorage, fetch, console */
+/* global window, PerformanceObserver, sessionStorage, localStorage, fetch, console, URL */
 // Programme figures for `npm run bench`, with Chromium's 4x CPU slowdown:
 //  - the congress schedule: from tapping a day chip to the next painted frame, for the largest
 //    seeded day and for a synthetic 1,000-item record (500 items on the tapped day);
@@ -6,6 +6,11 @@
 //    over 500 and 5,000 synthetic speakers.
 // The schedule is opened from the home tab's agenda tile, the speakers from its speakers tile,
 // the way a person reaches them.
+
+import { readFileSync } from 'node:fs';
+
+/** The home tiles are found by the words a person reads on them. */
+const english = JSON.parse(readFileSync(new URL('../public/assets/localizations/en.json', import.meta.url), 'utf8'));
 
 const firstNames = ['Ahmed', 'أحمد', 'Mona', 'منى', 'Karim', 'كريم', 'Laila', 'ليلى', 'Omar', 'عمر', 'Nour', 'نور', 'Élena', 'Aiko'];
 const lastNames = ['El-Sayed', 'السيد', 'Farouk', 'فاروق', 'Mansour', 'منصور', 'Rossi', 'Tanaka', 'Weber', 'عبد العزيز'];
@@ -97,7 +102,7 @@ async function takeMarks(page, count) {
 
 async function dayTapFigures(browser, appUrl, seed, routes, runs, median) {
   const { context, page } = await openPage(browser, appUrl, seed, routes);
-  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText('QMR agenda', { exact: true }).first().click();
+  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText(english.qmr_agenda, { exact: true }).first().click();
   const chips = page.locator('[data-route="/congressSchedule"]:not([hidden]) [role="group"] button');
   await chips.nth(1).waitFor();
   await takeMarks(page, 1);
@@ -122,7 +127,7 @@ async function searchFigures(browser, appUrl, seed, n, runs, median) {
   const speakers = syntheticSpeakers(n);
   const routes = [['**/api/speakers?*', (route) => route.fulfill({ json: { success: true, message: 'ok', data: speakers } })]];
   const { context, page } = await openPage(browser, appUrl, seed, routes);
-  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText('QMR speakers', { exact: true }).first().click();
+  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText(english.qmr_speakers, { exact: true }).first().click();
   const box = page.locator('[data-route="/speakers"]:not([hidden]) input[type="search"]');
   await box.waitFor();
   await takeMarks(page, 1);
