@@ -127,7 +127,7 @@ async function searchFigures(browser, appUrl, seed, n, runs, median) {
   const speakers = syntheticSpeakers(n);
   const routes = [['**/api/speakers?*', (route) => route.fulfill({ json: { success: true, message: 'ok', data: speakers } })]];
   const { context, page } = await openPage(browser, appUrl, seed, routes);
-  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText(english.qmr_speakers, { exact: true }).first().click();
+  await page.locator('[data-route="/tabBar"]:not([hidden])').getByText(english.view_speakers, { exact: true }).first().click();
   const box = page.locator('[data-route="/speakers"]:not([hidden]) input[type="search"]');
   await box.waitFor();
   await takeMarks(page, 1);

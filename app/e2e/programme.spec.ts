@@ -92,7 +92,7 @@ for (const lang of ['en', 'ar'] as const) {
     test('speakers: search in Arabic with and without hamza, a profile, a lecture, its details', async ({ page }) => {
       const account = await registerFreshAccount(page, `speakers-${lang}`);
       await startSignedIn(page, account);
-      await new HomeTiles(page).open(t.qmr_speakers!);
+      await new HomeTiles(page).open(t.view_speakers!);
       const directory = new SpeakersDirectory(page);
       await expect(directory.cells().first()).toBeVisible();
       const all = await directory.cells().count();
