@@ -17,6 +17,8 @@ import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
 import { CongressScheduleCubit } from '../modules/congress-schedule/congress-schedule-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
 import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
+import { ExpoDetailsCubit } from '../modules/expo-details/expo-details-cubit';
+import { ExpoCubit } from '../modules/expo/expo-cubit';
 import { FaqCubit } from '../modules/faq/faq-cubit';
 import { HomeCubit } from '../modules/home/home-cubit';
 import { MenuCubit } from '../modules/menu/menu-cubit';
@@ -74,6 +76,8 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(RegisterCubit, () => new RegisterCubit(A(), P()));
   sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
   sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
+  sl.registerFactory(ExpoCubit, () => new ExpoCubit(H(), P()));
+  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(H()));
   sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(A(), P()));
   sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(A()));

@@ -20,7 +20,7 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.register]: () => import('../modules/register/RegisterScreen'),
   [Routes.tabBar]: () => import('../modules/tab-bar/TabBarScreen'),
   [Routes.events]: () => import('../modules/events/EventsScreen'),
-  [Routes.expoDetails]: placeholder,
+  [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),
   [Routes.bundleTickets]: () => import('../modules/bundle-tickets/BundleTicketsScreen'),
   [Routes.congressSchedule]: () => import('../modules/congress-schedule/CongressScheduleScreen'),
   [Routes.scheduleDetails]: () => import('../modules/schedule-details/ScheduleDetailsScreen'),

@@ -35,7 +35,7 @@ const placeholderTab = lazy(() => import('./PlaceholderScreen'));
 /** The five tab screens in tab order; each is loaded on its first visit. */
 const tabScreens = [
   /* home */ lazy(() => import('../modules/home/HomeScreen')),
-  /* expo */ placeholderTab,
+  /* expo */ lazy(() => import('../modules/expo/ExpoScreen')),
   /* menu */ lazy(() => import('../modules/menu/MenuScreen')),
   /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),
   /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),

@@ -1,0 +1,81 @@
+import { tr } from '@/core/language/i18n';
+import { Cubit } from '@/core/state/cubit';
+import type { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { Company, CompanyDetailsResponse, Product } from '@/data/records/exhibition';
+import { launchUrl } from '@/shared/helpers/launch-url';
+import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
+
+export abstract class ExpoDetailsStates {}
+export class ExpoDetailsInitialState extends ExpoDetailsStates {}
+export class LoadingExpoDetailsState extends ExpoDetailsStates {}
+export class SuccessExpoDetailsState extends ExpoDetailsStates {}
+export class ErrorExpoDetailsState extends ExpoDetailsStates {
+  /** A failure of the request, or the reply that was not usable. */
+  readonly error: ApiFailure | CompanyDetailsResponse;
+
+  constructor(error: ApiFailure | CompanyDetailsResponse) {
+    super();
+    this.error = error;
+  }
+}
+
+/** Ways out of the app, replaceable in tests. */
+export interface ExpoDetailsLinks {
+  launch(url: string): Promise<boolean>;
+  whatsapp(message: string, phone: string | undefined): Promise<boolean>;
+}
+
+const platformLinks: ExpoDetailsLinks = {
+  launch: (url) => launchUrl(url),
+  whatsapp: (message, phone) => WhatsappHelper.open(message, phone),
+};
+
+/** The text that asks about a product: every "{product}" replaced by its name, taken literally. */
+export function askProductMessage(product: Product): string {
+  const template = tr('ask_product_message', { product: '{product}' });
+  return template.split('{product}').join(product.name ?? '');
+}
+
+/** One exhibitor's profile, loaded by its code. */
+export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
+  company: Company | undefined;
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly links: ExpoDetailsLinks = platformLinks,
+  ) {
+    super(new ExpoDetailsInitialState());
+  }
+
+  async getCompanyDetails(code: string): Promise<void> {
+    this.safeEmit(new LoadingExpoDetailsState());
+    const result = await this.repository.getCompanyDetails(code);
+    if (result.isRight() && result.value.success === true && result.value.data) {
+      this.company = result.value.data;
+      this.safeEmit(new SuccessExpoDetailsState());
+      return;
+    }
+    this.safeEmit(new ErrorExpoDetailsState(result.isLeft() ? result.failure : result.value));
+  }
+
+  /**
+   * Opens a telephone, e-mail, web or social address outside the app. A bare
+   * host name gets "https://"; an address that cannot be opened is only logged.
+   */
+  async launchSocialUrl(address: string | null | undefined): Promise<void> {
+    const text = address?.trim() ?? '';
+    if (text === '') return;
+    const url = text.includes(':') ? text : `https://${text}`;
+    try {
+      if (!(await this.links.launch(url))) console.debug('Could not open: ', url);
+    } catch (error) {
+      console.debug('Could not open: ', url, error);
+    }
+  }
+
+  /** Asks the company about a product on WhatsApp; resolves whether a chat was opened. */
+  askAboutProduct(product: Product): Promise<boolean> {
+    return this.links.whatsapp(askProductMessage(product), this.company?.contactPhone).catch(() => false);
+  }
+}

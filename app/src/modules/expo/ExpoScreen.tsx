@@ -1,0 +1,90 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import type { Company } from '@/data/records/exhibition';
+import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { useTextController } from '@/shared/components/form/text-controller';
+import { CloseRoundedIcon, SearchOffRoundedIcon, StorefrontRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
+import { SearchView } from '@/shared/components/search-view/SearchView';
+import { AppValues } from '@/shared/consts/app-values';
+import { ErrorExpoState, ExpoCubit, LoadingExpoState } from './expo-cubit';
+import { ExpoGridView } from './views/ExpoGridView';
+import styles from './ExpoScreen.module.css';
+
+/** The exhibitors tab: a searchable grid of the selected event's exhibitors. */
+export default function ExpoScreen() {
+  const { t } = useTranslation();
+  const controller = useTextController();
+  const cubit = useCubit(
+    () => sl.get(ExpoCubit),
+    (c) => void c.getCompanies(),
+  );
+  const state = useCubitState(cubit);
+
+  useCubitListener(cubit, (s) => {
+    if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
+  });
+
+  const open = useCallback((company: Company) => {
+    // Closes the on-screen keyboard before the profile opens.
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void RouteGenerator.push(Routes.expoDetails, { arguments: company.code });
+  }, []);
+
+  const header = (
+    <div className={styles.header}>
+      <h1 className={styles.title}>{t('qmr_exhibitors')}</h1>
+      <SearchView
+        controller={controller}
+        hint={t('search_exhibitors')}
+        onChange={(text) => cubit.search(text)}
+        fillColor="#FFFFFF"
+        border={{ radius: AppValues.s12, color: 'none' }}
+        suffix={
+          cubit.query !== '' ? (
+            <button
+              type="button"
+              className={styles.clear}
+              aria-label={t('clear_search')}
+              onClick={() => {
+                controller.clear();
+                cubit.search('');
+              }}
+            >
+              <CloseRoundedIcon size={20} />
+            </button>
+          ) : undefined
+        }
+      />
+    </div>
+  );
+
+  return (
+    <div className={styles.page}>
+      {state instanceof LoadingExpoState ? (
+        <AppLoader />
+      ) : (
+        <>
+          {header}
+          <div className={styles.body}>
+            <PullToRefresh onRefresh={() => cubit.refresh()}>
+              {cubit.shownCompanies.length > 0 ? (
+                <ExpoGridView companies={cubit.shownCompanies} onTap={open} endSpace={AppValues.s64 + AppValues.s22 + AppValues.s16} />
+              ) : cubit.query !== '' ? (
+                <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_exhibitors_match')} />
+              ) : (
+                <EmptyStateView icon={StorefrontRoundedIcon} title={t('no_companies_found')} />
+              )}
+            </PullToRefresh>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { Cubit } from '@/core/state/cubit';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { CacheNames } from '@/data/local/preference-keys';
+import type { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import { textForm } from '@/data/records/schema';
+import { foldForSearch } from '@/shared/helpers/search-folding';
+
+export abstract class ExpoStates {}
+export class ExpoInitialState extends ExpoStates {}
+export class LoadingExpoState extends ExpoStates {}
+export class SuccessExpoState extends ExpoStates {}
+export class ErrorExpoState extends ExpoStates {
+  /** A failure of the request, or the reply whose "success" was not true. */
+  readonly error: ApiFailure | CompaniesResponse;
+
+  constructor(error: ApiFailure | CompaniesResponse) {
+    super();
+    this.error = error;
+  }
+}
+
+/** The text an exhibitor's industry is shown and searched by ("" when absent). */
+export function industryText(company: Company): string {
+  return textForm(company.industry) ?? '';
+}
+
+/**
+ * Name and industry of every company, folded once when the list arrives.
+ * The two texts are joined by a line break, which a folded query never holds,
+ * so a match never spans both.
+ */
+function foldCompanies(companies: readonly Company[]): string[] {
+  return companies.map((c) => `${foldForSearch(c.name ?? '')}\n${foldForSearch(industryText(c))}`);
+}
+
+/**
+ * The exhibitors of the selected event. The last good list is kept on the
+ * device and shown at once, then refreshed from the service; the search
+ * filters it by name and industry.
+ */
+export class ExpoCubit extends Cubit<ExpoStates> {
+  /** Every company of the last good load. */
+  allCompanies: Company[] = [];
+  /** The companies the current search lets through, in list order. */
+  shownCompanies: Company[] = [];
+  /** The current query, trimmed and lower-cased. */
+  query = '';
+
+  #folded: string[] = [];
+  /** Indices of the last search's matches and the folded query they answer, to narrow a longer query. */
+  #lastMatch: { folded: string; indices: number[] } | undefined;
+
+  constructor(
+    private readonly repository: HomeRepository,
+    private readonly preferences: AppPreferences,
+  ) {
+    super(new ExpoInitialState());
+  }
+
+  #eventId(): number | undefined {
+    return this.preferences.getEvent()?.id;
+  }
+
+  #cacheName(): string {
+    return CacheNames.companies(this.#eventId() ?? 0);
+  }
+
+  async getCompanies(): Promise<void> {
+    const cached = this.#readCache();
+    if (cached) {
+      this.#setAll(cached);
+      this.shownCompanies = [...cached];
+      this.safeEmit(new SuccessExpoState());
+    } else {
+      this.safeEmit(new LoadingExpoState());
+    }
+    await this.#load(cached !== undefined);
+  }
+
+  /** Pull to refresh: asks the service again and keeps the current search. */
+  refresh(): Promise<void> {
+    return this.#load(this.allCompanies.length > 0 || this.state instanceof SuccessExpoState);
+  }
+
+  search(text: string): void {
+    this.query = text.trim().toLowerCase();
+    const folded = foldForSearch(this.query);
+    if (folded === '') {
+      this.shownCompanies = [...this.allCompanies];
+      this.#lastMatch = undefined;
+    } else {
+      // A query that extends the last one can only match among the last matches.
+      const last = this.#lastMatch;
+      const candidates = last && folded.includes(last.folded) ? last.indices : undefined;
+      const indices: number[] = [];
+      if (candidates) {
+        for (const i of candidates) if (this.#folded[i]!.includes(folded)) indices.push(i);
+      } else {
+        for (let i = 0; i < this.#folded.length; i++) if (this.#folded[i]!.includes(folded)) indices.push(i);
+      }
+      this.#lastMatch = { folded, indices };
+      this.shownCompanies = indices.map((i) => this.allCompanies[i]!);
+    }
+    this.safeEmit(new SuccessExpoState());
+  }
+
+  async #load(listShown: boolean): Promise<void> {
+    const result = await this.repository.getCompanies(this.#eventId());
+    if (result.isRight() && result.value.success === true) {
+      const reply = result.value;
+      this.#setAll(reply.data);
+      this.search(this.query);
+      void this.preferences.setCache(this.#cacheName(), JSON.stringify(CompaniesResponse.toJson(reply)));
+      this.safeEmit(new SuccessExpoState());
+      return;
+    }
+    if (listShown) return;
+    this.safeEmit(new ErrorExpoState(result.isLeft() ? result.failure : result.value));
+  }
+
+  #setAll(companies: Company[]): void {
+    this.allCompanies = companies;
+    this.#folded = foldCompanies(companies);
+    this.#lastMatch = undefined;
+  }
+
+  #readCache(): Company[] | undefined {
+    const text = this.preferences.getCache(this.#cacheName());
+    if (!text) return undefined;
+    try {
+      return CompaniesResponse.fromJson(JSON.parse(text)).data;
+    } catch {
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right, type Result } from '@/data/network/result';
+import { CompanyDetailsResponse, Product } from '@/data/records/exhibition';
+import {
+  ErrorExpoDetailsState,
+  ExpoDetailsCubit,
+  LoadingExpoDetailsState,
+  SuccessExpoDetailsState,
+  askProductMessage,
+  type ExpoDetailsLinks,
+} from '@/modules/expo-details/expo-details-cubit';
+import { expectStates } from '../../support/expect-states';
+import { buildCompany } from '../../support/records/builders';
+
+type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
+
+function repo(result: DetailsResult) {
+  const getCompanyDetails = vi.fn((_code: string) => Promise.resolve(result));
+  return { repository: { getCompanyDetails } as unknown as HomeRepository, getCompanyDetails };
+}
+
+function links(opens = true): ExpoDetailsLinks & { launched: string[]; chats: [string, string | undefined][] } {
+  const launched: string[] = [];
+  const chats: [string, string | undefined][] = [];
+  return {
+    launched,
+    chats,
+    launch: (url) => {
+      launched.push(url);
+      return Promise.resolve(opens);
+    },
+    whatsapp: (message, phone) => {
+      chats.push([message, phone]);
+      return Promise.resolve(opens);
+    },
+  };
+}
+
+const company = buildCompany({ code: 'EX-7', name: 'Nile Implant Systems', contactPhone: '010 1234 5678' });
+
+describe('loading a profile', () => {
+  it('stores the company and succeeds', async () => {
+    const { repository, getCompanyDetails } = repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company })));
+    const cubit = new ExpoDetailsCubit(repository, links());
+    await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [LoadingExpoDetailsState, SuccessExpoDetailsState]);
+    expect(getCompanyDetails).toHaveBeenCalledWith('EX-7');
+    expect(cubit.company?.name).toBe('Nile Implant Systems');
+  });
+
+  const notFound = new ApiFailure('This exhibitor does not exist.', 404);
+  const refused = CompanyDetailsResponse.create({ success: false, message: 'Hidden', data: company });
+  const empty = CompanyDetailsResponse.create({ success: true, message: 'ok' });
+  it.each([
+    ['an unknown code (404)', left<ApiFailure, CompanyDetailsResponse>(notFound), notFound],
+    ['a refusal', right<CompanyDetailsResponse, ApiFailure>(refused), refused],
+    ['a success without a company', right<CompanyDetailsResponse, ApiFailure>(empty), empty],
+  ])('%s ends in the error state carrying it, with no company', async (_name, result, error) => {
+    const cubit = new ExpoDetailsCubit(repo(result).repository, links());
+    const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, ErrorExpoDetailsState]);
+    expect((last as ErrorExpoDetailsState).error).toBe(error);
+    expect(cubit.company).toBeUndefined();
+  });
+});
+
+describe('opening addresses', () => {
+  it.each([
+    ['a bare host name gets https', 'nile.example', 'https://nile.example'],
+    ['an address with a scheme stays', 'http://nile.example/a', 'http://nile.example/a'],
+    ['a telephone address stays', 'tel:01012345678', 'tel:01012345678'],
+    ['spaces around are trimmed', '  mailto:sales@nile.example ', 'mailto:sales@nile.example'],
+  ])('%s', async (_name, address, expected) => {
+    const l = links();
+    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l).launchSocialUrl(address);
+    expect(l.launched).toEqual([expected]);
+  });
+
+  it.each([[''], ['   '], [undefined]])('an empty address (%j) opens nothing', async (address) => {
+    const l = links();
+    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l).launchSocialUrl(address);
+    expect(l.launched).toEqual([]);
+  });
+
+  it('an address that cannot be opened is only logged', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const l = links(false);
+    const cubit = new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l);
+    await expect(cubit.launchSocialUrl('nile.example')).resolves.toBeUndefined();
+    expect(debug).toHaveBeenCalled();
+  });
+});
+
+describe('asking about a product', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
+  it.each(['en', 'ar'] as const)('puts the product name, ampersand and braces included, into the %s message', async (language) => {
+    await i18n.changeLanguage(language);
+    const product = Product.create({ name: 'Scaler & {product} $t(ok)' });
+    const message = askProductMessage(product);
+    const template = i18n.t('ask_product_message', { lng: language, product: '\u0000' });
+    expect(message).toBe(template.replace('\u0000', 'Scaler & {product} $t(ok)'));
+  });
+
+  it('sends the message to the company phone and reports the outcome', async () => {
+    const l = links(false);
+    const cubit = new ExpoDetailsCubit(repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company }))).repository, l);
+    await cubit.getCompanyDetails('EX-7');
+    await expect(cubit.askAboutProduct(Product.create({ name: 'Tapered implant' }))).resolves.toBe(false);
+    expect(l.chats).toEqual([['Hello, I would like to know more about "Tapered implant".', '010 1234 5678']]);
+  });
+});

@@ -1,0 +1,174 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right, type Result } from '@/data/network/result';
+import { Event } from '@/data/records/event';
+import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import { ErrorExpoState, ExpoCubit, LoadingExpoState, SuccessExpoState } from '@/modules/expo/expo-cubit';
+import { expectStates } from '../../support/expect-states';
+import { memoryPreferences } from '../../support/preferences';
+import { buildCompany, buildEvent } from '../../support/records/builders';
+
+const implants = buildCompany({ code: 'EX-1', name: 'Nile Implant Systems', industry: 'Dental implants' });
+const imaging = buildCompany({ code: 'EX-2', name: 'Delta Imaging', industry: 'الأشعة والتصوير' });
+const pharma = buildCompany({ code: 'EX-3', name: 'Sinai Pharma', industry: 12 });
+const dentco = buildCompany({ code: 'EX-4', name: 'Smile DENTCO', industry: undefined });
+const crème = buildCompany({ code: 'EX-5', name: 'Crème Dentaire', industry: 'dentistry supplies' });
+
+type CompaniesResult = Result<ApiFailure, CompaniesResponse>;
+
+function reply(data: Company[], success = true, message = 'Exhibitors loaded.') {
+  return CompaniesResponse.create({ success, message, data });
+}
+
+function repo(...results: CompaniesResult[]) {
+  const getCompanies = vi.fn((_eventId?: number | null) => Promise.resolve(results.shift() ?? left<ApiFailure, CompaniesResponse>(new ApiFailure('down'))));
+  return { repository: { getCompanies } as unknown as HomeRepository, getCompanies };
+}
+
+const event = buildEvent({ id: 7 });
+const eventEntries = { event: JSON.stringify(Event.toJson(event)), IS_EVENT_SELECTED: 'true' };
+const codes = (cubit: ExpoCubit) => cubit.shownCompanies.map((c) => c.code);
+
+describe('loading the exhibitors', () => {
+  it('without a copy: loading, then the list, kept under the event as the copy', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const { repository, getCompanies } = repo(right(reply([implants, imaging])));
+    const cubit = new ExpoCubit(repository, prefs);
+    await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, SuccessExpoState, SuccessExpoState]);
+    expect(getCompanies).toHaveBeenCalledWith(7);
+    expect(codes(cubit)).toEqual(['EX-1', 'EX-2']);
+    const stored = CompaniesResponse.fromJson(JSON.parse(prefs.getCache('companies_7')!));
+    expect(stored.data.map((c) => c.code)).toEqual(['EX-1', 'EX-2']);
+    expect(stored.message).toBe('Exhibitors loaded.');
+  });
+
+  it('with a copy and no service: the copy at once, nothing else', async () => {
+    const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: JSON.stringify(CompaniesResponse.toJson(reply([pharma]))) });
+    const { repository } = repo(left(new ApiFailure('No internet connection')));
+    const cubit = new ExpoCubit(repository, prefs);
+    await expectStates(cubit, () => cubit.getCompanies(), [SuccessExpoState]);
+    expect(codes(cubit)).toEqual(['EX-3']);
+  });
+
+  it('with a copy, the fresh list replaces it', async () => {
+    const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: JSON.stringify(CompaniesResponse.toJson(reply([pharma]))) });
+    const { repository } = repo(right(reply([implants])));
+    const cubit = new ExpoCubit(repository, prefs);
+    const seen: (string | undefined)[][] = [];
+    cubit.subscribe(() => seen.push(codes(cubit)));
+    await cubit.getCompanies();
+    expect(seen).toEqual([['EX-3'], ['EX-1'], ['EX-1']]);
+  });
+
+  it('with no event chosen, asks without an event and keeps the copy under 0', async () => {
+    const prefs = await memoryPreferences();
+    const { repository, getCompanies } = repo(right(reply([implants])));
+    await new ExpoCubit(repository, prefs).getCompanies();
+    expect(getCompanies).toHaveBeenCalledWith(undefined);
+    expect(prefs.getCache('companies_0')).toContain('EX-1');
+  });
+
+  const failure = new ApiFailure('No internet connection');
+  const refusal = reply([], false, 'Event closed');
+  it.each([
+    ['a failure', left<ApiFailure, CompaniesResponse>(failure), failure],
+    ['a refusal', right<CompaniesResponse, ApiFailure>(refusal), refusal],
+  ])('without a copy, %s ends in the error state carrying it', async (_name, result, error) => {
+    const { repository } = repo(result);
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const [, last] = await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, ErrorExpoState]);
+    expect((last as ErrorExpoState).error).toBe(error);
+    expect(cubit.shownCompanies).toEqual([]);
+  });
+
+  it.each([
+    ['a corrupt text', '{"success": true, "message": "x", "data": ['],
+    ['a record of the wrong shape', JSON.stringify({ success: true, message: 'x', data: 'nope' })],
+    ['a JSON array', '[]'],
+  ])('a copy with %s counts as none', async (_name, text) => {
+    const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: text });
+    const { repository } = repo(left(new ApiFailure('down')));
+    const cubit = new ExpoCubit(repository, prefs);
+    await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, ErrorExpoState]);
+  });
+
+  it('drops the reply that arrives after the screen has gone', async () => {
+    let answer!: (r: CompaniesResult) => void;
+    const repository = { getCompanies: () => new Promise<CompaniesResult>((r) => (answer = r)) } as unknown as HomeRepository;
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    const loading = cubit.getCompanies();
+    cubit.close();
+    answer(right(reply([implants])));
+    await loading;
+    expect(seen.map((s) => (s as object).constructor.name)).toEqual(['LoadingExpoState']);
+  });
+});
+
+describe('searching the exhibitors', () => {
+  async function loaded(companies: Company[]) {
+    const { repository } = repo(right(reply(companies)));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    await cubit.getCompanies();
+    return cubit;
+  }
+
+  it.each([
+    ['the word dent in capitals with spaces matches industry and name', '  DENT ', ['EX-1', 'EX-4', 'EX-5']],
+    ['an industry given as a number, by its digits', '12', ['EX-3']],
+    ['an Arabic industry typed without hamza', 'الاشعه', ['EX-2']],
+    ['a name typed without its accent', 'creme', ['EX-5']],
+    ['nothing that matches', 'xyz', []],
+    ['only spaces: everything', '   ', ['EX-1', 'EX-2', 'EX-3', 'EX-4', 'EX-5']],
+  ])('%s', async (_name, query, expected) => {
+    const cubit = await loaded([implants, imaging, pharma, dentco, crème]);
+    await expectStates(cubit, () => cubit.search(query), [SuccessExpoState]);
+    expect(codes(cubit)).toEqual(expected);
+    expect(cubit.query).toBe(query.trim().toLowerCase());
+  });
+
+  it('a query never matches across name and industry', async () => {
+    const cubit = await loaded([implants]);
+    cubit.search('systems dental');
+    expect(codes(cubit)).toEqual([]);
+  });
+
+  it('narrowing, widening and clearing the query give the full answers each time', async () => {
+    const cubit = await loaded([implants, imaging, pharma, dentco, crème]);
+    const steps: [string, string[]][] = [
+      ['d', ['EX-1', 'EX-2', 'EX-4', 'EX-5']],
+      ['de', ['EX-1', 'EX-2', 'EX-4', 'EX-5']],
+      ['den', ['EX-1', 'EX-4', 'EX-5']],
+      ['dent', ['EX-1', 'EX-4', 'EX-5']],
+      ['denta', ['EX-1', 'EX-5']],
+      ['dent', ['EX-1', 'EX-4', 'EX-5']],
+      ['ent', ['EX-1', 'EX-4', 'EX-5']],
+      ['', ['EX-1', 'EX-2', 'EX-3', 'EX-4', 'EX-5']],
+    ];
+    for (const [query, expected] of steps) {
+      cubit.search(query);
+      expect([query, codes(cubit)]).toEqual([query, expected]);
+    }
+  });
+
+  it('a refresh applies the current query to the new list', async () => {
+    const { repository } = repo(right(reply([implants, imaging])), right(reply([implants, imaging, crème])));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    await cubit.getCompanies();
+    cubit.search('dent');
+    expect(codes(cubit)).toEqual(['EX-1']);
+    await expectStates(cubit, () => cubit.refresh(), [SuccessExpoState, SuccessExpoState]);
+    expect(codes(cubit)).toEqual(['EX-1', 'EX-5']);
+    expect(cubit.allCompanies).toHaveLength(3);
+  });
+
+  it('a failed refresh keeps the list on screen, silently', async () => {
+    const { repository } = repo(right(reply([implants])), left(new ApiFailure('No internet connection')));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    await cubit.getCompanies();
+    await expectStates(cubit, () => cubit.refresh(), []);
+    expect(codes(cubit)).toEqual(['EX-1']);
+  });
+});
