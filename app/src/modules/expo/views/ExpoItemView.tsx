@@ -14,7 +14,7 @@ export const ExpoItemView = memo(function ExpoItemView({ company, onTap }: ExpoI
   const name = company.name ?? '';
   const industry = industryText(company).trim();
   return (
-    <button type="button" className={styles.card} onClick={() => onTap(company)} data-code={company.code}>
+    <button type="button" className={styles.card} aria-label={industry ? `${name}, ${industry}` : name} onClick={() => onTap(company)} data-code={company.code}>
       <span className={styles.logoBox}>
         <AppNetworkImage url={company.logo} fallback="company" alt="" fit="contain" radius={10} />
       </span>

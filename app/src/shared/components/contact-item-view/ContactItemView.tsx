@@ -24,9 +24,7 @@ export function ContactItemView({ icon, label, value, onTap }: ContactItemViewPr
       </span>
       <span className={styles.texts}>
         {label ? <span className={styles.label}>{label}</span> : null}
-        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value} dir="auto">
-          {value}
-        </span>
+        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value}>{value}</span>
       </span>
       {onTap ? <ChevronRightRoundedIcon size={20} className={styles.chevron} /> : null}
     </>

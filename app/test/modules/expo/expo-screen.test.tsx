@@ -1,0 +1,145 @@
+import '@testing-library/jest-dom/vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { sl } from '@/core/di/registry';
+import { i18n } from '@/core/language/i18n';
+import { appNavigator } from '@/core/navigation/navigator';
+import { Routes } from '@/core/navigation/route-names';
+import { OverlayHost } from '@/core/overlay/OverlayHost';
+import { overlays } from '@/core/overlay/overlay-controller';
+import { ApiFailure } from '@/data/network/failures';
+import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { left, right, type Result } from '@/data/network/result';
+import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import ExpoScreen from '@/modules/expo/ExpoScreen';
+import { ExpoCubit } from '@/modules/expo/expo-cubit';
+import { gridColumns } from '@/modules/expo/expo-grid-layout';
+import { memoryPreferences } from '../../support/preferences';
+import { buildCompany } from '../../support/records/builders';
+
+/** jsdom lays nothing out: every element reports a phone-sized box, so the grid draws its first rows. */
+const box = { width: 379, height: 600 };
+const saved = {
+  clientWidth: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth'),
+  clientHeight: Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight'),
+  rect: Object.getOwnPropertyDescriptor(Element.prototype, 'getBoundingClientRect'),
+};
+beforeAll(() => {
+  Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => box.width });
+  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => box.height });
+  Object.defineProperty(Element.prototype, 'getBoundingClientRect', {
+    configurable: true,
+    value: () => ({ x: 0, y: 0, top: 0, left: 0, right: box.width, bottom: box.height, ...box, toJSON: () => ({}) }),
+  });
+});
+afterAll(() => {
+  for (const [key, d] of [
+    ['clientWidth', saved.clientWidth],
+    ['clientHeight', saved.clientHeight],
+  ] as const)
+    if (d) Object.defineProperty(HTMLElement.prototype, key, d);
+  if (saved.rect) Object.defineProperty(Element.prototype, 'getBoundingClientRect', saved.rect);
+});
+
+type CompaniesResult = Result<ApiFailure, CompaniesResponse>;
+const reply = (data: Company[]) => right<CompaniesResponse, ApiFailure>(CompaniesResponse.create({ success: true, message: 'ok', data }));
+
+async function renderExpo(result: CompaniesResult, cache?: Company[]) {
+  const prefs = await memoryPreferences(
+    cache ? { cache_companies_0: JSON.stringify(CompaniesResponse.toJson(CompaniesResponse.create({ success: true, message: 'ok', data: cache }))) } : {},
+  );
+  const repository = { getCompanies: () => Promise.resolve(result) } as unknown as HomeRepository;
+  sl.reset();
+  sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs));
+  render(
+    <>
+      <ExpoScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const implants = buildCompany({ code: 'EX-1', name: 'Nile Implant Systems', industry: 'Dental implants' });
+const imaging = buildCompany({ code: 'EX-2', name: 'Delta Imaging', industry: 'الأشعة والتصوير' });
+const bare = buildCompany({ code: 'EX-3', name: 'Giza Labs', industry: '  ', logo: undefined });
+
+describe('grid columns', () => {
+  it.each([
+    [360, 2],
+    [399, 2],
+    [400, 3],
+    [1200, 3],
+    [1300, 4],
+  ])('%i pixels wide: %i columns', (width, columns) => {
+    expect(gridColumns(width)).toBe(columns);
+  });
+});
+
+describe.each(['en', 'ar'] as const)('exhibitors tab (%s)', (language) => {
+  const t = (key: string) => i18n.t(key, { lng: language });
+  beforeEach(async () => {
+    await i18n.changeLanguage(language);
+    void appNavigator.push(Routes.tabBar, { clean: true });
+  });
+  afterEach(async () => {
+    act(() => overlays.closeAll());
+    sl.reset();
+    await i18n.changeLanguage('en');
+  });
+
+  it('shows the cards with name and industry, and a card without industry shows its name only', async () => {
+    await renderExpo(reply([implants, imaging, bare]));
+    expect(await screen.findByRole('heading', { name: t('qmr_exhibitors') })).toBeInTheDocument();
+    const cards = await screen.findAllByRole('listitem');
+    expect(cards.map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual([
+      'Nile Implant Systems, Dental implants',
+      'Delta Imaging, الأشعة والتصوير',
+      'Giza Labs',
+    ]);
+    expect(within(cards[0]!).getByText('Dental implants')).toBeInTheDocument();
+  });
+
+  it('filters as one types, offers the clear button only for real text, and clears', async () => {
+    const user = userEvent.setup();
+    await renderExpo(reply([implants, imaging, bare]));
+    const box = await screen.findByRole('searchbox', { name: t('search_exhibitors') });
+    await user.type(box, '   ');
+    expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    await user.type(box, 'الاشعه');
+    expect(screen.getAllByRole('listitem').map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
+    await user.click(screen.getByRole('button', { name: t('clear_search') }));
+    expect(box).toHaveValue('');
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
+  });
+
+  it('a search without matches shows its own empty state', async () => {
+    await renderExpo(reply([implants]));
+    await userEvent.setup().type(await screen.findByRole('searchbox'), 'zzz');
+    expect(screen.getByRole('heading', { name: t('no_exhibitors_match') })).toBeInTheDocument();
+  });
+
+  it('without a copy, a failure shows its message as a notice, then the empty directory', async () => {
+    await renderExpo(left(new ApiFailure('No route to the exhibitors')));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveAttribute('data-kind', 'info');
+    expect(dialog).toHaveTextContent('No route to the exhibitors');
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: t('ok') }));
+    expect(await screen.findByRole('heading', { name: t('no_companies_found') })).toBeInTheDocument();
+  });
+
+  it('with a copy, a failure is silent and the copy stays', async () => {
+    await renderExpo(left(new ApiFailure('No internet connection')), [imaging]);
+    expect(await screen.findByText('Delta Imaging')).toBeInTheDocument();
+    await act(() => Promise.resolve());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
+  it('a card opens the profile with the company code', async () => {
+    await renderExpo(reply([implants, imaging]));
+    await userEvent.setup().click(await screen.findByRole('button', { name: /Delta Imaging/ }));
+    expect(appNavigator.top).toMatchObject({ name: Routes.expoDetails, arguments: 'EX-2' });
+  });
+});
