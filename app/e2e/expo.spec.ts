@@ -16,7 +16,7 @@ function fold(text: string): string {
     .replace(/\u0621/g, '');
 }
 
-const industryOf = (c: ServiceCompany) => (c.industry === null || c.industry === undefined ? '' : String(c.industry));
+const industryOf = (c: ServiceCompany) => (typeof c.industry === 'string' || typeof c.industry === 'number' ? String(c.industry) : '');
 const matching = (companies: ServiceCompany[], query: string) =>
   companies.filter((c) => fold(c.name).includes(fold(query)) || fold(industryOf(c)).includes(fold(query))).map((c) => c.name);
 
