@@ -11,6 +11,8 @@
 //     longest frame and the number of long tasks (over 50 ms).
 //  6. The programme: a day tapped on the congress schedule, a keystroke in the speakers search
 //     (app/bench/programme-bench.mjs).
+//  7. The exhibitors tab: search keystrokes over growing lists, in the state holder alone
+//     (app/bench/expo-search-bench.ts) and in the page, and scrolling its grid (app/bench/expo-bench.mjs).
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -160,6 +162,9 @@ await ensureDependencies();
 log('Decoding');
 const decodeCode = existsSync(path.join(root, 'app/bench/decode-bench.ts')) ? await run('npx', ['tsx', 'app/bench/decode-bench.ts']) : 0;
 
+log('Exhibitors search in the state holder, no page (one keystroke; folding on arrival)');
+await run('npx', ['tsx', '--tsconfig', 'app/tsconfig.json', 'app/bench/expo-search-bench.ts']);
+
 log('Building the app and the bare page');
 if ((await npmRun('build')) !== 0) process.exit(1);
 if ((await run('npx', ['vite', 'build', '--config', 'app/bench/bare-page/vite.config.ts'])) !== 0) process.exit(1);
@@ -237,6 +242,8 @@ try {
 
   log('Certificate viewer with a 4x CPU slowdown');
   await benchCertificateViewer({ browser, appUrl, runs, median });
+  const { expoBench } = await import('../app/bench/expo-bench.mjs');
+  await expoBench(browser, appUrl, log);
 } finally {
   await browser.close();
   bare.close();
