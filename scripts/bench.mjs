@@ -12,7 +12,7 @@
 //  6. The programme: a day tapped on the congress schedule, a keystroke in the speakers search
 //     (app/bench/programme-bench.mjs).
 //  7. The exhibitors tab: search keystrokes over growing lists, in the state holder alone
-//     (app/bench/expo-search-bench.ts) and in the page, and scrolling its grid (app/bench/expo-bench.mjs).
+//     (app/bench/expo-search-bench.ts) and in the page, and scrolling its grid (scripts/bench-expo.mjs).
 import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -242,7 +242,7 @@ try {
 
   log('Certificate viewer with a 4x CPU slowdown');
   await benchCertificateViewer({ browser, appUrl, runs, median });
-  const { expoBench } = await import('../app/bench/expo-bench.mjs');
+  const { expoBench } = await import('./bench-expo.mjs');
   await expoBench(browser, appUrl, log);
 } finally {
   await browser.close();
