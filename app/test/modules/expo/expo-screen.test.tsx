@@ -107,7 +107,7 @@ describe.each(['en', 'ar'] as const)('exhibitors tab (%s)', (language) => {
     await user.type(box, '   ');
     expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
-    await user.type(box, 'الاشعه');
+    await user.paste('الاشعه');
     expect(screen.getAllByRole('listitem').map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
     await user.click(screen.getByRole('button', { name: t('clear_search') }));
     expect(box).toHaveValue('');
@@ -117,7 +117,9 @@ describe.each(['en', 'ar'] as const)('exhibitors tab (%s)', (language) => {
 
   it('a search without matches shows its own empty state', async () => {
     await renderExpo(reply([implants]));
-    await userEvent.setup().type(await screen.findByRole('searchbox'), 'zzz');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('searchbox'));
+    await user.paste('zzz');
     expect(screen.getByRole('heading', { name: t('no_exhibitors_match') })).toBeInTheDocument();
   });
 
