@@ -6,12 +6,11 @@
  *   npx tsx --tsconfig app/tsconfig.json app/bench/expo-search-bench.ts
  */
 import { performance } from 'node:perf_hooks';
-import { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { right } from '@/data/network/result';
 import { CompaniesResponse, Company } from '@/data/records/exhibition';
 import { ExpoCubit } from '@/modules/expo/expo-cubit';
-import { MemoryPreferenceStore } from '@/platform/preference-store/memory-preference-store';
+import { memoryPreferences } from '../test/support/preferences';
 
 const kinds: [string, string][] = [
   ['Dental Supplies', 'Dental supplies'],
@@ -35,7 +34,7 @@ for (const count of [500, 5000, 50000]) {
   const repository = {
     getCompanies: () => Promise.resolve(right(CompaniesResponse.create({ success: true, message: 'ok', data }))),
   } as unknown as HomeRepository;
-  const cubit = new ExpoCubit(repository, await AppPreferences.load(new MemoryPreferenceStore()));
+  const cubit = new ExpoCubit(repository, await memoryPreferences());
   const t0 = performance.now();
   await cubit.getCompanies();
   const load = performance.now() - t0;
