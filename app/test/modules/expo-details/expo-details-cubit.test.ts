@@ -59,7 +59,7 @@ describe('loading a profile', () => {
     ['a success without a company', right<CompanyDetailsResponse, ApiFailure>(empty), empty],
   ])('%s ends in the error state carrying it, with no company', async (_name, result, error) => {
     const cubit = new ExpoDetailsCubit(repo(result).repository, links());
-    const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, ErrorExpoDetailsState]);
+    const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(error)]);
     expect((last as ErrorExpoDetailsState).error).toBe(error);
     expect(cubit.company).toBeUndefined();
   });

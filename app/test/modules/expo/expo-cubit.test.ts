@@ -35,9 +35,17 @@ describe('loading the exhibitors', () => {
     const prefs = await memoryPreferences(eventEntries);
     const { repository, getCompanies } = repo(right(reply([implants, imaging])));
     const cubit = new ExpoCubit(repository, prefs);
-    await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, SuccessExpoState, SuccessExpoState]);
+    await expectStates(
+      cubit,
+      () => cubit.getCompanies(),
+      [
+        { state: LoadingExpoState, shown: [] },
+        { state: SuccessExpoState, shown: ['EX-1', 'EX-2'] },
+        { state: SuccessExpoState, shown: ['EX-1', 'EX-2'] },
+      ],
+      (state, c) => ({ state: state.constructor, shown: codes(c) }),
+    );
     expect(getCompanies).toHaveBeenCalledWith(7);
-    expect(codes(cubit)).toEqual(['EX-1', 'EX-2']);
     const stored = CompaniesResponse.fromJson(JSON.parse(prefs.getCache('companies_7')!));
     expect(stored.data.map((c) => c.code)).toEqual(['EX-1', 'EX-2']);
     expect(stored.message).toBe('Exhibitors loaded.');
@@ -77,7 +85,7 @@ describe('loading the exhibitors', () => {
   ])('without a copy, %s ends in the error state carrying it', async (_name, result, error) => {
     const { repository } = repo(result);
     const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
-    const [, last] = await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, ErrorExpoState]);
+    const [, last] = await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, new ErrorExpoState(error)]);
     expect((last as ErrorExpoState).error).toBe(error);
     expect(cubit.shownCompanies).toEqual([]);
   });
@@ -90,7 +98,7 @@ describe('loading the exhibitors', () => {
     const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: text });
     const { repository } = repo(left(new ApiFailure('down')));
     const cubit = new ExpoCubit(repository, prefs);
-    await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, ErrorExpoState]);
+    await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, new ErrorExpoState(new ApiFailure('down'))]);
   });
 
   it('drops the reply that arrives after the screen has gone', async () => {
@@ -159,8 +167,15 @@ describe('searching the exhibitors', () => {
     await cubit.getCompanies();
     cubit.search('dent');
     expect(codes(cubit)).toEqual(['EX-1']);
-    await expectStates(cubit, () => cubit.refresh(), [SuccessExpoState, SuccessExpoState]);
-    expect(codes(cubit)).toEqual(['EX-1', 'EX-5']);
+    await expectStates(
+      cubit,
+      () => cubit.refresh(),
+      [
+        { state: SuccessExpoState, shown: ['EX-1', 'EX-5'] },
+        { state: SuccessExpoState, shown: ['EX-1', 'EX-5'] },
+      ],
+      (state, c) => ({ state: state.constructor, shown: codes(c) }),
+    );
     expect(cubit.allCompanies).toHaveLength(3);
   });
 
