@@ -156,7 +156,8 @@ test.describe('exhibitors', () => {
       await expect(expo.card(companies[0]!.name)).toBeVisible();
       await expect.poll(() => page.evaluate(() => localStorage.getItem('cache_companies_1'))).toContain(companies[0]!.code);
 
-      await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+      // The exhibitors service stops answering (the other tabs keep theirs, so their own offline notices stay out of this).
+      await page.route('**/api/companies**', (route) => route.abort('connectionrefused'));
       await page.reload();
       await expectRoute(page, '/tabBar');
       await expo.open(t.expo!);

@@ -35,15 +35,18 @@ export async function startAsGuest(page: Page, eventId: number, lang: 'en' | 'ar
 
 /** The exhibitors tab: what a person sees and does there. */
 export class ExpoTab {
+  #tabName = '';
+
   constructor(private readonly page: Page) {}
 
   async open(tabName: string): Promise<void> {
+    this.#tabName = tabName;
     await this.page.getByRole('tab', { name: tabName }).tap();
     await expect(this.root()).toBeVisible();
   }
 
   root() {
-    return this.page.locator('[data-route="/tabBar"] section:not([hidden])');
+    return this.page.locator('[data-route="/tabBar"]').getByRole('region', { name: this.#tabName, exact: true });
   }
 
   cards() {

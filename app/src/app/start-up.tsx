@@ -30,8 +30,6 @@ import { preloadRoute } from './route-table';
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
 
-const placeholderTab = lazy(() => import('./PlaceholderScreen'));
-
 /** The five tab screens in tab order; each is loaded on its first visit. */
 const tabScreens = [
   /* home */ lazy(() => import('../modules/home/HomeScreen')),

@@ -9,6 +9,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { useTextController } from '@/shared/components/form/text-controller';
+import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { CloseRoundedIcon, SearchOffRoundedIcon, StorefrontRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SearchView } from '@/shared/components/search-view/SearchView';
@@ -67,6 +68,7 @@ export default function ExpoScreen() {
 
   return (
     <div className={styles.page}>
+      <HomeAppBar />
       {state instanceof LoadingExpoState ? (
         <AppLoader />
       ) : (
