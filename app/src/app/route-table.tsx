@@ -4,14 +4,12 @@ import UndefinedRouteScreen from './UndefinedRouteScreen';
 
 type Loader = () => Promise<{ default: ComponentType }>;
 
-const placeholder: Loader = () => import('./PlaceholderScreen');
 // One screen for the code sign-in and the password reset; it reads its mode from the route name.
 const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
 /**
  * Route name → screen, each loaded on demand so the first page only
- * downloads what it shows. Screens not built yet show a placeholder page
- * titled with the route's name.
+ * downloads what it shows.
  */
 const loaders: Readonly<Record<string, Loader>> = {
   [Routes.splash]: () => import('../modules/splash/SplashScreen'),
