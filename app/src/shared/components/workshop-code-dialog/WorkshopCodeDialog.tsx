@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppValues } from '@/shared/consts/app-values';
 import { launchUrl } from '@/shared/helpers/launch-url';
+import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 import { AppTextFormField } from '../app-text-form-field/AppTextFormField';
 import { CustomButton } from '../custom-button/CustomButton';
 import { InputFormatters, useTextController } from '../form/text-controller';
@@ -18,7 +19,7 @@ export const supportWhatsappNumber = (env.SUPPORT_WHATSAPP ?? '').replace(/\D/g,
 /** A WhatsApp chat with the organiser's support, the text prefilled; none without a number. */
 export function supportChatUrl(text: string, number = supportWhatsappNumber): string | undefined {
   if (!number) return undefined;
-  return `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
+  return WhatsappHelper.addresses(text, number, false)[0];
 }
 
 export interface WorkshopCodeDialogProps {
