@@ -3,13 +3,11 @@ import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import { AppBar } from '@/shared/components/app-bar/AppBar';
-import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
-import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { AppForm } from '@/shared/components/form/AppForm';
+import { PasswordField } from '@/shared/components/form/AccountFields';
+import { FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { ChangePasswordCubit, ErrorChangePasswordState, LoadingChangePasswordState, SuccessChangePasswordState } from './change-password-cubit';
@@ -39,55 +37,51 @@ export default function ChangePasswordScreen() {
   });
 
   const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (form.validate()) void cubit.changePassword(current.text.trim(), next.text.trim());
+    if (form.validateOnSubmit()) void cubit.changePassword(current.text.trim(), next.text.trim());
   };
 
   const long = (text: string) => ([...text].length < minLength ? t('enter_password') : null);
 
   return (
-    <div className={styles.page}>
-      <AppBar title={t('change_password')} />
-      {state instanceof LoadingChangePasswordState ? (
-        <AppLoader />
-      ) : (
-        <AppForm form={form} onSubmit={save} className={styles.form} aria-label={t('change_password')}>
-          <h2 className={styles.heading}>{t('change_password')}</h2>
-          <div className={styles.fields}>
-            <AppTextFormField
-              label={t('current_password')}
-              hint={t('current_password')}
-              controller={current}
-              obscureText
-              keyboardAction="next"
-              autoComplete="current-password"
-              validator={long}
-            />
-            <AppTextFormField
-              label={t('new_password')}
-              hint={t('new_password')}
-              controller={next}
-              obscureText
-              keyboardAction="next"
-              autoComplete="new-password"
-              validator={long}
-            />
-            <AppTextFormField
-              label={t('confirm_password')}
-              hint={t('confirm_new_password')}
-              controller={confirmation}
-              obscureText
-              keyboardAction="done"
-              autoComplete="new-password"
-              onSubmit={save}
-              validator={(text) => long(text) ?? (text !== next.text ? t('password_not_matched') : null)}
-            />
-          </div>
-          <div className={styles.gap32} />
-          <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
-          <div className={styles.gap32} />
-        </AppForm>
-      )}
-    </div>
+    <FormPage
+      form={form}
+      label={t('change_password')}
+      loading={state instanceof LoadingChangePasswordState}
+      onSubmit={save}
+      title={t('change_password')}
+      className={styles.form}
+    >
+      <h2 className={styles.heading}>{t('change_password')}</h2>
+      <div className={styles.fields}>
+        <PasswordField
+          label={t('current_password')}
+          hint={t('current_password')}
+          controller={current}
+          keyboardAction="next"
+          autoComplete="current-password"
+          validator={long}
+        />
+        <PasswordField
+          label={t('new_password')}
+          hint={t('new_password')}
+          controller={next}
+          keyboardAction="next"
+          autoComplete="new-password"
+          validator={long}
+        />
+        <PasswordField
+          label={t('confirm_password')}
+          hint={t('confirm_new_password')}
+          controller={confirmation}
+          keyboardAction="done"
+          autoComplete="new-password"
+          onSubmit={save}
+          validator={(text) => long(text) ?? (text !== next.text ? t('password_not_matched') : null)}
+        />
+      </div>
+      <div className={styles.gap32} />
+      <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+      <div className={styles.gap32} />
+    </FormPage>
   );
 }

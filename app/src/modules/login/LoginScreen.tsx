@@ -3,15 +3,11 @@ import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import { InputValidator } from '@/shared/helpers/input-validator';
-import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
-import { AppBar } from '@/shared/components/app-bar/AppBar';
-import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
-import { PasswordVisibilityButton } from '@/shared/components/app-text-form-field/PasswordVisibilityButton';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { AppForm } from '@/shared/components/form/AppForm';
+import { AccountSwitchLine, EmailField, FieldIcon, FormCheckbox, PasswordField } from '@/shared/components/form/AccountFields';
+import { FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
@@ -37,74 +33,55 @@ export default function LoginScreen() {
   });
 
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (form.validate()) void cubit.login(email.text, password.text);
+    if (form.validateOnSubmit()) void cubit.login(email.text, password.text);
   };
 
   return (
-    <div className={styles.page}>
-      <AppBar />
-      {state instanceof LoadingLoginState ? (
-        <AppLoader />
-      ) : (
-        <AppForm form={form} onSubmit={submit} className={styles.form} aria-label={t('login_to_your_account')}>
-          <h1 className={styles.heading}>{t('login_to_your_account')}</h1>
-          <AppTextFormField
-            label={t('email')}
-            hint={t('email')}
-            controller={email}
-            keyboardType="email"
-            keyboardAction="next"
-            autoComplete="email"
-            validator={(text) => (text === '' || !InputValidator.isEmailValid(text) ? t('invalid_email') : null)}
-          />
-          <div className={styles.gap24} />
-          <AppTextFormField
-            label={t('password')}
-            hint={t('password')}
-            controller={password}
-            obscureText={cubit.passwordObscured}
-            keyboardAction="done"
-            autoComplete="current-password"
-            onSubmit={submit}
-            prefix={<img src="/assets/svg_icons/lock_key.svg" alt="" aria-hidden="true" className={styles.lockIcon} />}
-            suffix={<PasswordVisibilityButton obscured={cubit.passwordObscured} onToggle={() => cubit.updateObscureText()} />}
-            validator={(text) => (text.length < minPasswordLength ? t('enter_your_password') : null)}
-          />
-          <div className={styles.row}>
-            <label className={styles.remember}>
-              <input type="checkbox" className={styles.check} checked={cubit.remembered} onChange={() => cubit.updateIsRemembered(!cubit.remembered)} />
-              <span>{t('remember_me')}</span>
-            </label>
-            {cubit.codeLoginAvailable ? (
-              <button type="button" className={styles.link} onClick={() => void RouteGenerator.push(Routes.forgotPassword)}>
-                {t('forget_password')}
-              </button>
-            ) : null}
-          </div>
-          <CustomButton text={t('login')} type="submit" background="#7C1314" />
-          {cubit.codeLoginAvailable ? (
-            <>
-              <div className={styles.gap16} />
-              <CustomButton
-                text={t('otp_login_with_whatsapp')}
-                background="#FFFFFF"
-                borderColor="#7C1314"
-                textColor="#7C1314"
-                icon={<img src="/assets/png_images/whatsapp_logo.png" alt="" aria-hidden="true" width={20} height={20} />}
-                onPressed={() => void RouteGenerator.push(Routes.whatsappLogin)}
-              />
-            </>
-          ) : null}
-          <button type="button" className={styles.registerLine} onClick={() => void RouteGenerator.push(Routes.register)}>
-            <span className={styles.muted}>{t('dont_have_account')}</span>
-            <span className={styles.accent}>{t('create_new_account')}</span>
+    <FormPage form={form} label={t('login_to_your_account')} loading={state instanceof LoadingLoginState} onSubmit={submit} className={styles.form}>
+      <h1 className={styles.heading}>{t('login_to_your_account')}</h1>
+      <EmailField controller={email} />
+      <div className={styles.gap24} />
+      <PasswordField
+        label={t('password')}
+        hint={t('password')}
+        controller={password}
+        obscured={cubit.passwordObscured}
+        onToggleObscured={() => cubit.updateObscureText()}
+        keyboardAction="done"
+        autoComplete="current-password"
+        onSubmit={submit}
+        prefix={<FieldIcon name="lock_key.svg" />}
+        validator={(text) => (text.length < minPasswordLength ? t('enter_your_password') : null)}
+      />
+      <div className={styles.row}>
+        <label className={styles.remember}>
+          <FormCheckbox checked={cubit.remembered} onToggle={() => cubit.updateIsRemembered(!cubit.remembered)} />
+          <span>{t('remember_me')}</span>
+        </label>
+        {cubit.codeLoginAvailable ? (
+          <button type="button" className={styles.link} onClick={() => void RouteGenerator.push(Routes.forgotPassword)}>
+            {t('forget_password')}
           </button>
-          <OrSeparator />
-          <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
-          <div className={styles.gap40} />
-        </AppForm>
-      )}
-    </div>
+        ) : null}
+      </div>
+      <CustomButton text={t('login')} type="submit" background="#7C1314" />
+      {cubit.codeLoginAvailable ? (
+        <>
+          <div className={styles.gap16} />
+          <CustomButton
+            text={t('otp_login_with_whatsapp')}
+            background="#FFFFFF"
+            borderColor="#7C1314"
+            textColor="#7C1314"
+            icon={<img src="/assets/png_images/whatsapp_logo.png" alt="" aria-hidden="true" width={20} height={20} />}
+            onPressed={() => void RouteGenerator.push(Routes.whatsappLogin)}
+          />
+        </>
+      ) : null}
+      <AccountSwitchLine question={t('dont_have_account')} action={t('create_new_account')} onTap={() => void RouteGenerator.push(Routes.register)} />
+      <OrSeparator />
+      <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
+      <div className={styles.gap40} />
+    </FormPage>
   );
 }

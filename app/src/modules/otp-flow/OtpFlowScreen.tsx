@@ -6,14 +6,12 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { useRoute } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import { AppBar } from '@/shared/components/app-bar/AppBar';
-import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
-import { PasswordVisibilityButton } from '@/shared/components/app-text-form-field/PasswordVisibilityButton';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { AppForm } from '@/shared/components/form/AppForm';
+import { PasswordField, useTranslatedRule } from '@/shared/components/form/AccountFields';
+import { FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OtpFlowCubit, OtpFlowError, OtpMode, OtpStep } from './otp-flow-cubit';
@@ -72,8 +70,7 @@ export default function OtpFlowScreen() {
   };
 
   const submit = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (!form.validate()) return;
+    if (!form.validateOnSubmit()) return;
     switch (cubit.step) {
       case OtpStep.identify:
         code.clear();
@@ -93,123 +90,124 @@ export default function OtpFlowScreen() {
   const step = cubit.step;
   const heading = step === OtpStep.identify && mode === OtpMode.reset ? { title: 'otp_reset_title', subtitle: 'otp_reset_hint' } : titles[step];
   const reported = cubit.phone?.trim() ?? '';
-  const eye = <PasswordVisibilityButton obscured={obscured} crossedWhileHidden onToggle={() => setObscured((o) => !o)} />;
-  const message = (key: string | null) => (key === null ? null : t(key));
+  const rule = useTranslatedRule();
 
   return (
-    <div className={styles.page} data-otp-step={step}>
-      <AppBar onBack={goBack} />
-      {cubit.loading ? (
-        <AppLoader />
-      ) : (
-        <AppForm form={form} onSubmit={submit} className={styles.form} aria-label={t(heading.title)}>
-          <div className={styles.titleRow}>
-            <img src="/assets/png_images/whatsapp_logo.png" alt="" aria-hidden="true" className={styles.logo} />
-            <h1 className={styles.title}>{t(heading.title)}</h1>
+    <FormPage
+      form={form}
+      label={t(heading.title)}
+      loading={cubit.loading}
+      onSubmit={submit}
+      onBack={goBack}
+      className={styles.form}
+      data={{ 'data-otp-step': step }}
+    >
+      <div className={styles.titleRow}>
+        <img src="/assets/png_images/whatsapp_logo.png" alt="" aria-hidden="true" className={styles.logo} />
+        <h1 className={styles.title}>{t(heading.title)}</h1>
+      </div>
+      <p className={styles.subtitle}>
+        {t(heading.subtitle)}
+        {step === OtpStep.code && reported !== '' ? (
+          <>
+            {'\n'}
+            <bdi dir="ltr">{reported}</bdi>
+          </>
+        ) : null}
+      </p>
+
+      {step === OtpStep.identify ? (
+        <>
+          <AppTextFormField
+            key={`identify-${mode}`}
+            label={t(mode === OtpMode.login ? 'otp_whatsapp_number' : 'otp_email_or_number')}
+            hint={mode === OtpMode.login ? sampleNumber : `${sampleAddress} / ${sampleNumber}`}
+            controller={identifier}
+            keyboardType={mode === OtpMode.login ? 'phone' : 'email'}
+            keyboardAction="done"
+            autoComplete={mode === OtpMode.login ? 'tel' : 'username'}
+            noSuggestions
+            inputFormatters={[latinDigitsFormatter]}
+            onSubmit={submit}
+            validator={rule(identifierError)}
+          />
+          <div className={styles.gap32} />
+          <CustomButton text={t('otp_send_code')} type="submit" background="#7C1314" />
+        </>
+      ) : null}
+
+      {step === OtpStep.code ? (
+        <>
+          <AppTextFormField
+            key="code"
+            label={t('otp_code')}
+            hint="••••••"
+            controller={code}
+            keyboardType="number"
+            keyboardAction="done"
+            autoComplete="one-time-code"
+            noSuggestions
+            inputFormatters={[otpCodeFormatter]}
+            onSubmit={submit}
+            validator={rule(codeError)}
+          />
+          <div className={styles.gap32} />
+          <CustomButton text={t('verify')} type="submit" background="#7C1314" />
+          <div className={styles.resendLine}>
+            {cubit.secondsUntilResend > 0 ? (
+              <span className={styles.countdown} role="timer" aria-live="off">
+                {t('otp_resend_in')} <bdi dir="ltr">{`${cubit.secondsUntilResend}s`}</bdi>
+              </span>
+            ) : (
+              <button type="button" className={styles.resend} onClick={() => void cubit.resend()}>
+                {t('otp_resend')}
+              </button>
+            )}
           </div>
-          <p className={styles.subtitle}>
-            {t(heading.subtitle)}
-            {step === OtpStep.code && reported !== '' ? (
-              <>
-                {'\n'}
-                <bdi dir="ltr">{reported}</bdi>
-              </>
-            ) : null}
-          </p>
+        </>
+      ) : null}
 
-          {step === OtpStep.identify ? (
-            <>
-              <AppTextFormField
-                key={`identify-${mode}`}
-                label={t(mode === OtpMode.login ? 'otp_whatsapp_number' : 'otp_email_or_number')}
-                hint={mode === OtpMode.login ? sampleNumber : `${sampleAddress} / ${sampleNumber}`}
-                controller={identifier}
-                keyboardType={mode === OtpMode.login ? 'phone' : 'email'}
-                keyboardAction="done"
-                autoComplete={mode === OtpMode.login ? 'tel' : 'username'}
-                noSuggestions
-                inputFormatters={[latinDigitsFormatter]}
-                onSubmit={submit}
-                validator={(text) => message(identifierError(text))}
-              />
-              <div className={styles.gap32} />
-              <CustomButton text={t('otp_send_code')} type="submit" background="#7C1314" />
-            </>
-          ) : null}
+      {step === OtpStep.choose ? (
+        <ul className={styles.choices}>
+          {cubit.accountChoices.map((choice) => (
+            <li key={choice.id}>
+              <AccountChoiceView choice={choice} onTap={() => void cubit.chooseAccount(choice.id)} />
+            </li>
+          ))}
+        </ul>
+      ) : null}
 
-          {step === OtpStep.code ? (
-            <>
-              <AppTextFormField
-                key="code"
-                label={t('otp_code')}
-                hint="••••••"
-                controller={code}
-                keyboardType="number"
-                keyboardAction="done"
-                autoComplete="one-time-code"
-                noSuggestions
-                inputFormatters={[otpCodeFormatter]}
-                onSubmit={submit}
-                validator={(text) => message(codeError(text))}
-              />
-              <div className={styles.gap32} />
-              <CustomButton text={t('verify')} type="submit" background="#7C1314" />
-              <div className={styles.resendLine}>
-                {cubit.secondsUntilResend > 0 ? (
-                  <span className={styles.countdown} role="timer" aria-live="off">
-                    {t('otp_resend_in')} <bdi dir="ltr">{`${cubit.secondsUntilResend}s`}</bdi>
-                  </span>
-                ) : (
-                  <button type="button" className={styles.resend} onClick={() => void cubit.resend()}>
-                    {t('otp_resend')}
-                  </button>
-                )}
-              </div>
-            </>
-          ) : null}
-
-          {step === OtpStep.choose ? (
-            <ul className={styles.choices}>
-              {cubit.accountChoices.map((choice) => (
-                <li key={choice.id}>
-                  <AccountChoiceView choice={choice} onTap={() => void cubit.chooseAccount(choice.id)} />
-                </li>
-              ))}
-            </ul>
-          ) : null}
-
-          {step === OtpStep.password ? (
-            <>
-              <AppTextFormField
-                key="new-password"
-                label={t('otp_new_password')}
-                hint={t('password')}
-                controller={password}
-                obscureText={obscured}
-                keyboardAction="next"
-                autoComplete="new-password"
-                suffix={eye}
-                validator={(text) => message(newPasswordError(text))}
-              />
-              <div className={styles.gap24} />
-              <AppTextFormField
-                key="confirm-password"
-                label={t('otp_confirm_password')}
-                hint={t('password')}
-                controller={confirmation}
-                obscureText={obscured}
-                keyboardAction="done"
-                autoComplete="new-password"
-                onSubmit={submit}
-                validator={(text) => message(confirmationError(text, password.text))}
-              />
-              <div className={styles.gap32} />
-              <CustomButton text={t('otp_save_password')} type="submit" background="#7C1314" />
-            </>
-          ) : null}
-          <div className={styles.gap40} />
-        </AppForm>
-      )}
-    </div>
+      {step === OtpStep.password ? (
+        <>
+          <PasswordField
+            key="new-password"
+            label={t('otp_new_password')}
+            hint={t('password')}
+            controller={password}
+            obscured={obscured}
+            onToggleObscured={() => setObscured((o) => !o)}
+            crossedWhileHidden
+            keyboardAction="next"
+            autoComplete="new-password"
+            validator={rule(newPasswordError)}
+          />
+          <div className={styles.gap24} />
+          <PasswordField
+            key="confirm-password"
+            label={t('otp_confirm_password')}
+            hint={t('password')}
+            controller={confirmation}
+            obscured={obscured}
+            keyboardAction="done"
+            autoComplete="new-password"
+            onSubmit={submit}
+            validator={rule((text) => confirmationError(text, password.text))}
+          />
+          <div className={styles.gap32} />
+          <CustomButton text={t('otp_save_password')} type="submit" background="#7C1314" />
+        </>
+      ) : null}
+      <div className={styles.gap40} />
+    </FormPage>
   );
 }

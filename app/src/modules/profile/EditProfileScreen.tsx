@@ -5,16 +5,13 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { overlays } from '@/core/overlay/overlay-controller';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import { AppBar } from '@/shared/components/app-bar/AppBar';
-import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
-import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { AppForm } from '@/shared/components/form/AppForm';
+import { EmailField, FullNameField, PhoneField } from '@/shared/components/form/AccountFields';
+import { FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
-import { AccountFieldRules } from '@/shared/helpers/account-field-rules';
 import {
   ErrorDeleteAccountState,
   ErrorUpdateProfileState,
@@ -59,8 +56,7 @@ export default function EditProfileScreen() {
   });
 
   const save = () => {
-    (document.activeElement as HTMLElement | null)?.blur();
-    if (form.validate()) void cubit.updateProfile(name.text.trim(), phone.text.trim());
+    if (form.validateOnSubmit()) void cubit.updateProfile(name.text.trim(), phone.text.trim());
   };
 
   const askToDelete = async () => {
@@ -68,66 +64,34 @@ export default function EditProfileScreen() {
     if (password !== undefined) void cubit.deleteAccount(password);
   };
 
-  const rule = (check: (text: string) => string | null) => (text: string) => {
-    const key = check(text);
-    return key === null ? null : t(key);
-  };
-
   return (
-    <div className={styles.page}>
-      <AppBar title={t('edit_profile')} />
-      {state instanceof LoadingProfileState ? (
-        <AppLoader />
-      ) : (
-        <AppForm form={form} onSubmit={save} className={styles.form} aria-label={t('edit_my_profile_data')}>
-          <h2 className={styles.heading}>{t('edit_my_profile_data')}</h2>
-          <div className={styles.fields}>
-            <AppTextFormField
-              label={t('full_name')}
-              hint={t('enter_full_name')}
-              controller={name}
-              keyboardAction="next"
-              autoComplete="name"
-              suffix={editIcon}
-              validator={rule(AccountFieldRules.fullName)}
-            />
-            <AppTextFormField
-              label={t('email')}
-              hint={t('email')}
-              controller={email}
-              keyboardType="email"
-              keyboardAction="next"
-              autoComplete="email"
-              suffix={editIcon}
-              validator={rule(AccountFieldRules.email)}
-            />
-            <AppTextFormField
-              label={t('phone_number')}
-              hint={t('enter_phone_number')}
-              controller={phone}
-              keyboardType="phone"
-              keyboardAction="done"
-              autoComplete="tel"
-              onSubmit={save}
-              suffix={editIcon}
-              validator={rule(AccountFieldRules.phone)}
-            />
-          </div>
-          <div className={styles.gap32} />
-          <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
-          <div className={styles.gap32} />
-          <div className={styles.row}>
-            <CustomButton
-              text={t('change_password')}
-              background="#A2393A"
-              className={styles.half}
-              onPressed={() => void RouteGenerator.push(Routes.changePassword)}
-            />
-            <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
-          </div>
-          <div className={styles.gap24} />
-        </AppForm>
-      )}
-    </div>
+    <FormPage
+      form={form}
+      label={t('edit_my_profile_data')}
+      loading={state instanceof LoadingProfileState}
+      onSubmit={save}
+      title={t('edit_profile')}
+      className={styles.form}
+    >
+      <h2 className={styles.heading}>{t('edit_my_profile_data')}</h2>
+      <div className={styles.fields}>
+        <FullNameField hint={t('enter_full_name')} controller={name} suffix={editIcon} />
+        <EmailField controller={email} suffix={editIcon} />
+        <PhoneField hint={t('enter_phone_number')} controller={phone} keyboardType="phone" keyboardAction="done" onSubmit={save} suffix={editIcon} />
+      </div>
+      <div className={styles.gap32} />
+      <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+      <div className={styles.gap32} />
+      <div className={styles.row}>
+        <CustomButton
+          text={t('change_password')}
+          background="#A2393A"
+          className={styles.half}
+          onPressed={() => void RouteGenerator.push(Routes.changePassword)}
+        />
+        <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
+      </div>
+      <div className={styles.gap24} />
+    </FormPage>
   );
 }

@@ -1,9 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
-import { PasswordVisibilityButton } from '@/shared/components/app-text-form-field/PasswordVisibilityButton';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { PasswordField } from '@/shared/components/form/AccountFields';
 import { AppForm } from '@/shared/components/form/AppForm';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
@@ -44,15 +43,16 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
           <Dialog.Title className={styles.title}>{t('delete_account')}</Dialog.Title>
           <Dialog.Description className={styles.text}>{t('delete_account_confirmation')}</Dialog.Description>
           <AppForm form={form} onSubmit={submit} className={styles.form}>
-            <AppTextFormField
+            <PasswordField
               label={t('password')}
               hint={t('enter_password')}
               controller={password}
-              obscureText={obscured}
+              obscured={obscured}
+              onToggleObscured={() => setObscured((o) => !o)}
+              crossedWhileHidden
               keyboardAction="done"
               autoComplete="current-password"
               onSubmit={submit}
-              suffix={<PasswordVisibilityButton obscured={obscured} crossedWhileHidden onToggle={() => setObscured((o) => !o)} />}
               validator={(text) => (text === '' ? t('enter_password') : null)}
             />
             <div className={styles.row}>

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { FormCheckbox } from '@/shared/components/form/AccountFields';
 import styles from './TermsApproveView.module.css';
 
 export interface TermsApproveViewProps {
@@ -11,7 +12,7 @@ export function TermsApproveView({ accepted, onToggle }: TermsApproveViewProps) 
   const { t } = useTranslation();
   return (
     <label className={styles.row}>
-      <input type="checkbox" className={styles.check} checked={accepted} onChange={onToggle} />
+      <FormCheckbox checked={accepted} onToggle={onToggle} />
       <span className={styles.text}>
         {t('agree_to')}
         {'  '}

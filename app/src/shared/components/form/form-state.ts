@@ -34,6 +34,12 @@ export class FormState {
   reset(): void {
     for (const field of this.#fields) field.reset();
   }
+
+  /** A submit: the keyboard closes (the focused field lets go), then every field is checked. */
+  validateOnSubmit(): boolean {
+    (document.activeElement as HTMLElement | null)?.blur();
+    return this.validate();
+  }
 }
 
 export function useFormState(): FormState {
