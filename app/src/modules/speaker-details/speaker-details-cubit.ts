@@ -1,6 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { Social, Speaker } from '@/data/records/event-nested';
+import type { Speaker } from '@/data/records/event-nested';
 import { launchUrl } from '@/shared/helpers/launch-url';
 
 export abstract class SpeakerDetailsStates {}
@@ -11,29 +11,6 @@ export class ErrorSpeakerDetailsState extends SpeakerDetailsStates {
   constructor(readonly message: string) {
     super();
   }
-}
-
-/** One social link to draw. */
-export interface SocialModel {
-  readonly platform: string;
-  readonly link: string;
-}
-
-const platforms = ['facebook', 'twitter', 'linkedin', 'instagram', 'youtube'] as const;
-
-/** The icon of a platform; unknown platforms get the Facebook one. */
-export function socialIconName(platform: string): string {
-  const known = (platforms as readonly string[]).includes(platform) ? platform : 'facebook';
-  return `assets/svg_icons/${known}_icon.svg`;
-}
-
-/** The links of a social record in a fixed order, leaving out absent and empty ones. */
-export function toLinksList(social: Social | undefined): SocialModel[] {
-  if (!social) return [];
-  return platforms.flatMap((platform) => {
-    const link = social[platform];
-    return link !== undefined && link !== '' ? [{ platform, link }] : [];
-  });
 }
 
 /** A speaker's full record, fetched by id. */

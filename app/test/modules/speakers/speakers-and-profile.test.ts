@@ -6,10 +6,8 @@ import { SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/program
 import {
   ErrorSpeakerDetailsState,
   LoadingSpeakerDetailsState,
-  socialIconName,
   SpeakerDetailsCubit,
   SuccessSpeakerDetailsState,
-  toLinksList,
 } from '@/modules/speaker-details/speaker-details-cubit';
 import { scheduleFromLecture } from '@/modules/speaker-details/lecture-schedule';
 import { lectureDateText } from '@/modules/speaker-details/views/SpeakerLectureView';
@@ -107,22 +105,6 @@ describe('speaker profile', () => {
     await cubit.launchSocialUrl('javascript:alert(1)');
     await cubit.launchSocialUrl(undefined);
     expect(launch.mock.calls).toEqual([['javascript:alert(1)'], ['']]);
-  });
-
-  it('lists social links in a fixed order, leaving out empty ones', () => {
-    expect(toLinksList({ youtube: 'https://youtube.com/x', linkedin: 'https://linkedin.com/in/x', twitter: '', facebook: undefined })).toEqual([
-      { platform: 'linkedin', link: 'https://linkedin.com/in/x' },
-      { platform: 'youtube', link: 'https://youtube.com/x' },
-    ]);
-    expect(toLinksList(undefined)).toEqual([]);
-  });
-
-  it.each([
-    ['linkedin', 'assets/svg_icons/linkedin_icon.svg'],
-    ['tiktok', 'assets/svg_icons/facebook_icon.svg'],
-    ['LinkedIn', 'assets/svg_icons/facebook_icon.svg'],
-  ])('the icon of %s', (platform, asset) => {
-    expect(socialIconName(platform)).toBe(asset);
   });
 
   it('turns a lecture into a talk of the details page, with a hall only when it has a name', () => {

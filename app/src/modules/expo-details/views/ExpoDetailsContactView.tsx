@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { Company } from '@/data/records/exhibition';
-import { AssetImage } from '@/shared/components/asset-image/AssetImage';
-import { ContactItemView } from '@/shared/components/contact-item-view/ContactItemView';
+import { ContactIcon, ContactItemView } from '@/shared/components/contact-item-view/ContactItemView';
 import { CompanySocialIconView } from './CompanySocialIconView';
 import styles from './ExpoDetailsViews.module.css';
 
@@ -16,7 +15,7 @@ export interface ExpoDetailsContactViewProps {
 /** The contacts card: call, e-mail, website and city when known, then the social links. */
 export function ExpoDetailsContactView({ company, onLaunch }: ExpoDetailsContactViewProps) {
   const { t } = useTranslation();
-  const icon = (name: string) => <AssetImage path={`assets/svg_icons/${name}`} alt="" width="100%" height="100%" />;
+  const icon = (name: string) => <ContactIcon name={name} />;
   const phone = company?.contactPhone;
   const email = company?.contactEmail;
   const website = company?.website;

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { AssetImage } from '../asset-image/AssetImage';
 import { svgIcon } from '../icons/svg-icon';
 import chevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import styles from './ContactItemView.module.css';
@@ -13,6 +14,11 @@ export interface ContactItemViewProps {
   value: string;
   /** Makes the row a button, with the value in the primary colour and a trailing chevron. */
   onTap?: () => void;
+}
+
+/** A contact row's picture from "assets/svg_icons", filling the circle. */
+export function ContactIcon({ name }: { name: string }) {
+  return <AssetImage path={`assets/svg_icons/${name}`} alt="" width="100%" height="100%" />;
 }
 
 /** One contact line: an icon in a white circle, an optional label above the value. */

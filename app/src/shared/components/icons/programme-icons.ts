@@ -14,7 +14,6 @@ import deleteSvg from '@material-symbols/svg-400/rounded/delete.svg?raw';
 import arrowForwardIosSvg from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 import keyboardArrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import downloadSvg from '@material-symbols/svg-400/rounded/download.svg?raw';
-import linkSvg from '@material-symbols/svg-400/rounded/link.svg?raw';
 
 export const FavoriteOutlineIcon = svgIcon(favoriteSvg, 'FavoriteOutline');
 export const FavoriteFilledIcon = svgIcon(favoriteFillSvg, 'FavoriteFilled');
@@ -30,4 +29,3 @@ export const DeleteOutlineIcon = svgIcon(deleteSvg, 'DeleteOutline');
 export const ArrowForwardIosIcon = svgIcon(arrowForwardIosSvg, 'ArrowForwardIos');
 export const KeyboardArrowDownIcon = svgIcon(keyboardArrowDownSvg, 'KeyboardArrowDown');
 export const DownloadRoundedIcon = svgIcon(downloadSvg, 'DownloadRounded');
-export const LinkRoundedIcon = svgIcon(linkSvg, 'LinkRounded');
