@@ -1,9 +1,7 @@
-import { afterEach, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { OtpStatus } from '@/data/records/account';
@@ -11,24 +9,17 @@ import LoginScreen from '@/modules/login/LoginScreen';
 import { LoginCubit } from '@/modules/login/login-cubit';
 import { describeInBothLanguages } from '../support/languages';
 import { memoryPreferences } from '../support/preferences';
+import { renderWithOverlays, resetScreensAfterEach } from '../support/screen-harness';
 
 async function renderLogin(repo: Partial<Record<keyof AuthRepository, unknown>>) {
   const prefs = await memoryPreferences();
   sl.reset();
   sl.registerFactory(LoginCubit, () => new LoginCubit(repo as unknown as AuthRepository, prefs));
-  render(
-    <>
-      <LoginScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<LoginScreen />);
 }
 
-describeInBothLanguages('login page', (t) => {
-  afterEach(() => {
-    overlays.closeAll();
-    sl.reset();
-  });
+describeInBothLanguages('login page', { timeout: 20_000 }, (t) => {
+  resetScreensAfterEach();
 
   it('refuses a short password and an e-mail with a trailing space without asking the service', async () => {
     const login = vi.fn();

@@ -1,12 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseISO } from 'date-fns';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/registry';
 import { i18n, tr } from '@/core/language/i18n';
-import { overlays } from '@/core/overlay/overlay-controller';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { EventDetailsResponse } from '@/data/records/event-details';
@@ -14,6 +12,7 @@ import BundleTicketsScreen from '@/modules/bundle-tickets/BundleTicketsScreen';
 import { BundleTicketsCubit } from '@/modules/bundle-tickets/bundle-tickets-cubit';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { buildEvent, buildEventDetails, buildTicket } from '../../support/records/builders';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 const open = buildTicket({ id: 1, name: 'Full pass', price: 150, available: 4 });
 const gone = buildTicket({ id: 2, name: 'Gala', price: 250, available: 0 });
@@ -26,20 +25,11 @@ async function renderOffers(options: Parameters<typeof attendeePreferences>[0] =
   );
   sl.reset();
   sl.registerFactory(BundleTicketsCubit, () => new BundleTicketsCubit(asHomeRepository(repo), prefs, new StaleEventGuard(prefs)));
-  render(
-    <>
-      <BundleTicketsScreen />
-      <OverlayHost controller={overlays} />
-    </>,
-  );
+  renderWithOverlays(<BundleTicketsScreen />);
   return { prefs, repo };
 }
 
-afterEach(async () => {
-  act(() => overlays.closeAll());
-  sl.reset();
-  await i18n.changeLanguage('en');
-});
+resetScreensAfterEach();
 
 describe.each(['en', 'ar'])('the ticket offers (%s)', (lang) => {
   it('an open offer can be booked or put in the cart; a sold-out one offers nothing', async () => {

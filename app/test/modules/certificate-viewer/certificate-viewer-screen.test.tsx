@@ -1,12 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
-import { RouteContext } from '@/core/navigation/route-context';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import type { CertificateModel } from '@/data/records/certificates';
 import { MemoryFileStore } from '../../support/platform/memory-file-store';
 import type { ShareSheet } from '@/platform/share-sheet/share-sheet';
@@ -15,6 +11,8 @@ import { CertificateFileService } from '@/modules/certificate-viewer/certificate
 import { CertificateViewerCubit } from '@/modules/certificate-viewer/certificate-viewer-cubit';
 import { buildCertificate } from '../../support/records/builders';
 import { fakeRenderer, pdfBytes } from './fake-pdf';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 function renderViewer(certificate: CertificateModel, options: { fetched?: () => Promise<Uint8Array>; share?: ShareSheet['share'] } = {}) {
   const share = vi.fn(options.share ?? (() => Promise.resolve()));
@@ -31,32 +29,19 @@ function renderViewer(certificate: CertificateModel, options: { fetched?: () => 
         }),
       ),
   );
-  render(
-    <RouteContext.Provider value={{ name: '/certificateViewer', arguments: certificate, isTop: true }}>
-      <CertificateViewerScreen />
-      <OverlayHost />
-    </RouteContext.Provider>,
-  );
+  renderWithOverlays(<CertificateViewerScreen />, { name: '/certificateViewer', arguments: certificate });
   return { share };
 }
 
-describe.each(['en', 'ar'] as const)('certificate viewer (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    overlays.closeAll();
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+describeInBothLanguages('certificate viewer', (t) => {
+  resetScreensAfterEach();
 
   it('shows the document titled by its event, with the share button once it is there', async () => {
     renderViewer(buildCertificate({ eventTitle: 'Cairo Dental 2026' }));
     expect(screen.getByRole('heading', { name: 'Cairo Dental 2026' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: t('share') })).toBeNull();
     expect(await screen.findByRole('document', { name: t('certificate') })).toBeInTheDocument();
-    expect(await screen.findByRole('img', { name: i18n.t('certificate_page', { lng: language, page: 1 }) })).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: t('certificate_page', { page: 1 }) })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: t('share') })).toBeEnabled();
   });
 

@@ -1,14 +1,11 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { parseISO } from 'date-fns';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { right } from '@/data/network/result';
 import { CertificatesResponse, type CertificateModel } from '@/data/records/certificates';
@@ -16,6 +13,8 @@ import CertificatesScreen from '@/modules/certificates/CertificatesScreen';
 import { CertificatesCubit } from '@/modules/certificates/certificates-cubit';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCertificate, buildUser } from '../../support/records/builders';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 type Reply = Awaited<ReturnType<HomeRepository['getMyCertificates']>>;
 
@@ -26,12 +25,7 @@ async function renderList(first: Reply, options: { signedIn?: boolean } = {}) {
   let cubit: CertificatesCubit | undefined;
   sl.reset();
   sl.registerFactory(CertificatesCubit, () => (cubit = new CertificatesCubit({ getMyCertificates } as unknown as HomeRepository, prefs)));
-  render(
-    <>
-      <CertificatesScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<CertificatesScreen />);
   return { getMyCertificates, cubit: () => cubit! };
 }
 
@@ -53,17 +47,11 @@ const workshop = buildCertificate({
 });
 const older = buildCertificate({ certificateNumber: 'PLX-2025-01203', eventId: 5, eventTitle: 'Cairo Dental 2025', downloadUrl: ' ', viewUrl: undefined });
 
-describe.each(['en', 'ar'] as const)('my certificates (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('my certificates', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.certificates, { clean: true });
   });
-  afterEach(async () => {
-    overlays.closeAll();
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+  resetScreensAfterEach();
 
   it('shows the total and one section per conference, with its conference card and workshop strip', async () => {
     await renderList(list([conference, workshop, older]));

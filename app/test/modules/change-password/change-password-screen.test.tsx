@@ -1,18 +1,17 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { DefaultResponse } from '@/data/network/default-response';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { right } from '@/data/network/result';
 import ChangePasswordScreen from '@/modules/change-password/ChangePasswordScreen';
 import { ChangePasswordCubit } from '@/modules/change-password/change-password-cubit';
+import { describeInBothLanguages } from '../../support/languages';
+import { inputLabelled, renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 function renderScreen(changePassword: unknown) {
   sl.reset();
@@ -21,25 +20,12 @@ function renderScreen(changePassword: unknown) {
     void appNavigator.push(Routes.profile, { clean: true });
     void appNavigator.push(Routes.changePassword);
   });
-  render(
-    <>
-      <ChangePasswordScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<ChangePasswordScreen />);
 }
 
-describe.each(['en', 'ar'] as const)('password change page (%s)', { timeout: 20_000 }, (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+describeInBothLanguages('password change page', { timeout: 20_000 }, (t) => {
+  const field = (label: string) => inputLabelled(t(label));
+  resetScreensAfterEach();
 
   it('refuses short passwords and a confirmation that differs by a trailing space', async () => {
     const changePassword = vi.fn();

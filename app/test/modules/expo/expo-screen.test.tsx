@@ -1,13 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right, type Result } from '@/data/network/result';
@@ -17,6 +14,8 @@ import { ExpoCubit } from '@/modules/expo/expo-cubit';
 import { gridColumns } from '@/modules/expo/expo-grid-layout';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCompany } from '../../support/records/builders';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 /** jsdom lays nothing out: every element reports a phone-sized box, so the grid draws its first rows. */
 const box = { width: 379, height: 600 };
@@ -52,12 +51,7 @@ async function renderExpo(result: CompaniesResult, cache?: Company[]) {
   const repository = { getCompanies: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
   sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs));
-  render(
-    <>
-      <ExpoScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<ExpoScreen />);
 }
 
 const implants = buildCompany({ code: 'EX-1', name: 'Nile Implant Systems', industry: 'Dental implants' });
@@ -76,17 +70,11 @@ describe('grid columns', () => {
   });
 });
 
-describe.each(['en', 'ar'] as const)('exhibitors tab (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('exhibitors tab', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.tabBar, { clean: true });
   });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+  resetScreensAfterEach();
 
   it('shows the cards with name and industry, and a card without industry shows its name only', async () => {
     await renderExpo(reply([implants, imaging, bare]));

@@ -1,14 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { unreadNotifications } from '@/core/notifications/unread-notifications';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlays } from '@/core/overlay/overlay-controller';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
@@ -20,6 +18,8 @@ import { HomeCubit } from '@/modules/home/home-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildPartner, buildSpeaker, buildSponsor } from '../../support/records/builders';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 // Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
 vi.setConfig({ testTimeout: 20_000 });
@@ -35,28 +35,17 @@ async function renderHome(options: { logged?: boolean; record?: EventDetailsData
   });
   sl.reset();
   sl.registerFactory(HomeCubit, () => new HomeCubit(repo, prefs, new StaleEventGuard(prefs)));
-  render(
-    <>
-      <HomeScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<HomeScreen />);
   await screen.findByRole('heading', { level: 1, hidden: true });
 }
 
-describe.each(['en', 'ar'] as const)('home tab (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('home tab', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.tabBar, { clean: true });
     tabBarIndexNotifier.set(TabIndex.home);
     unreadNotifications.set(0);
   });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+  resetScreensAfterEach();
 
   it('a guest sees the banner, and the second agenda tile asks to log in', async () => {
     await renderHome();

@@ -1,13 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { DefaultResponse } from '@/data/network/default-response';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
@@ -17,6 +14,8 @@ import { MenuCubit } from '@/modules/menu/menu-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSocialLink } from '../../support/records/builders';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 // Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
 vi.setConfig({ testTimeout: 20_000 });
@@ -40,26 +39,15 @@ async function renderMenu(logged: boolean, logOut = () => right<DefaultResponse,
   });
   sl.reset();
   sl.registerFactory(MenuCubit, () => new MenuCubit(fake.repo, prefs));
-  render(
-    <>
-      <MenuScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<MenuScreen />);
   return { prefs, spies: fake.spies };
 }
 
-describe.each(['en', 'ar'] as const)('menu tab (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
+describeInBothLanguages('menu tab', (t) => {
+  beforeEach(() => {
     void appNavigator.push(Routes.tabBar, { clean: true });
   });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+  resetScreensAfterEach();
 
   it('a guest sees the event card and eight entries, and the social links with an address', async () => {
     await renderMenu(false);
@@ -72,7 +60,7 @@ describe.each(['en', 'ar'] as const)('menu tab (%s)', (language) => {
     ).toEqual(['facebook']);
     const entries = screen.getAllByRole('listitem').slice(0, -1);
     expect(entries.map((e) => e.textContent)).toEqual(
-      ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map(t),
+      ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map((key) => t(key)),
     );
     await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('faq') }));
     expect(appNavigator.top?.name).toBe(Routes.faq);

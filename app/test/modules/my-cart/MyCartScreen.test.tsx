@@ -1,36 +1,26 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/registry';
 import { i18n, tr } from '@/core/language/i18n';
-import { overlays } from '@/core/overlay/overlay-controller';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { Ticket } from '@/data/records/event-details';
 import MyCartScreen from '@/modules/my-cart/MyCartScreen';
 import { MyCartCubit } from '@/modules/my-cart/my-cart-cubit';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { buildTicket } from '../../support/records/builders';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 async function renderCart(entries: Record<string, string>, options: Parameters<typeof attendeePreferences>[0] = {}) {
   const prefs = await attendeePreferences({ ...options, entries });
   const repo = fakeHomeRepository();
   sl.reset();
   sl.registerFactory(MyCartCubit, () => new MyCartCubit(asHomeRepository(repo), prefs, '/api/'));
-  render(
-    <>
-      <MyCartScreen />
-      <OverlayHost controller={overlays} />
-    </>,
-  );
+  renderWithOverlays(<MyCartScreen />);
   return { prefs, repo };
 }
 
-afterEach(async () => {
-  act(() => overlays.closeAll());
-  sl.reset();
-  await i18n.changeLanguage('en');
-});
+resetScreensAfterEach();
 
 describe.each(['en', 'ar'])('the cart (%s)', (lang) => {
   it('lists the stored entries with their total', async () => {

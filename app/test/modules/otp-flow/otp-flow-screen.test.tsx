@@ -1,20 +1,18 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { handleSystemBack, appNavigator } from '@/core/navigation/navigator';
-import { RouteContext } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { OtpSendFailure, type AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { LoginResponse, OtpSendResult, OtpVerifyResult } from '@/data/records/account';
 import OtpFlowScreen from '@/modules/otp-flow/OtpFlowScreen';
 import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
 import { memoryPreferences } from '../../support/preferences';
+import { describeInBothLanguages } from '../../support/languages';
+import { inputLabelled, renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 type Repo = Partial<Record<keyof AuthRepository, unknown>>;
 const sent = () => right(OtpSendResult.fromJson({ message: '', data: { resend_in: 60, phone: '+20 12•••••890' } }));
@@ -39,27 +37,16 @@ async function renderFlow(route: string, repo: Repo) {
     void appNavigator.push(Routes.login, { clean: true });
     void appNavigator.push(route);
   });
-  render(
-    <RouteContext.Provider value={{ name: route, arguments: undefined, isTop: true }}>
-      <OtpFlowScreen />
-      <OverlayHost />
-    </RouteContext.Provider>,
-  );
+  renderWithOverlays(<OtpFlowScreen />, { name: route });
   return { prefs };
 }
 
-describe.each(['en', 'ar'] as const)('one-time-code page (%s)', { timeout: 20_000 }, (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
+describeInBothLanguages('one-time-code page', { timeout: 20_000 }, (t) => {
+  const field = (label: string) => inputLabelled(t(label));
+  afterEach(() => {
     vi.useRealTimers();
-    await i18n.changeLanguage('en');
   });
+  resetScreensAfterEach();
 
   it('checks the number before sending, then asks for the code with the countdown', async () => {
     const otpSend = vi.fn(() => Promise.resolve(sent()));

@@ -1,13 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { DefaultResponse } from '@/data/network/default-response';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
@@ -16,6 +13,8 @@ import EditProfileScreen from '@/modules/profile/EditProfileScreen';
 import { ProfileCubit } from '@/modules/profile/profile-cubit';
 import { memoryPreferences } from '../../support/preferences';
 import { buildUser } from '../../support/records/builders';
+import { describeInBothLanguages } from '../../support/languages';
+import { inputLabelled, renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 type Repo = Partial<Record<keyof AuthRepository, unknown>>;
 
@@ -27,26 +26,13 @@ async function renderProfile(repo: Repo) {
     void appNavigator.push(Routes.tabBar, { clean: true });
     void appNavigator.push(Routes.profile);
   });
-  render(
-    <>
-      <EditProfileScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<EditProfileScreen />);
   return { prefs };
 }
 
-describe.each(['en', 'ar'] as const)('profile page (%s)', { timeout: 20_000 }, (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+describeInBothLanguages('profile page', { timeout: 20_000 }, (t) => {
+  const field = (label: string) => inputLabelled(t(label));
+  resetScreensAfterEach();
 
   it('fills the form from the profile, the name from "name" when there is no display name', async () => {
     const user = buildUser({ name: 'Nour Adel', displayName: undefined, email: 'nour@example.com', phone: '01099999999' });

@@ -1,11 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/registry';
 import { i18n, tr } from '@/core/language/i18n';
-import { overlays } from '@/core/overlay/overlay-controller';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { right } from '@/data/network/result';
 import { MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
 import QrCodeScreen from '@/modules/qr-code/QrCodeScreen';
@@ -13,6 +11,7 @@ import { QrCodeCubit } from '@/modules/qr-code/qr-code-cubit';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { MemoryPassImageStore } from '../../support/platform/memory-pass-image-store';
 import { buildMyTicket, buildWorkshop } from '../../support/records/builders';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 async function renderPasses(options: Parameters<typeof attendeePreferences>[0] = {}) {
   const prefs = await attendeePreferences(options);
@@ -31,20 +30,11 @@ async function renderPasses(options: Parameters<typeof attendeePreferences>[0] =
   );
   sl.reset();
   sl.registerFactory(QrCodeCubit, () => new QrCodeCubit(asHomeRepository(repo), prefs, new MemoryPassImageStore()));
-  render(
-    <>
-      <QrCodeScreen />
-      <OverlayHost controller={overlays} />
-    </>,
-  );
+  renderWithOverlays(<QrCodeScreen />);
   return { repo };
 }
 
-afterEach(async () => {
-  act(() => overlays.closeAll());
-  sl.reset();
-  await i18n.changeLanguage('en');
-});
+resetScreensAfterEach();
 
 describe.each(['en', 'ar'])('the passes tab (%s)', (lang) => {
   it('a guest is asked to log in on both tabs, and nothing is fetched', async () => {

@@ -1,40 +1,26 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { left } from '@/data/network/result';
 import RegisterScreen from '@/modules/register/RegisterScreen';
 import { RegisterCubit } from '@/modules/register/register-cubit';
 import { memoryPreferences } from '../../support/preferences';
+import { describeInBothLanguages } from '../../support/languages';
+import { inputLabelled, renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 async function renderRegister(register: unknown) {
   const prefs = await memoryPreferences();
   sl.reset();
   sl.registerFactory(RegisterCubit, () => new RegisterCubit({ register } as unknown as AuthRepository, prefs));
-  render(
-    <>
-      <RegisterScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<RegisterScreen />);
 }
 
-describe.each(['en', 'ar'] as const)('registration page (%s)', { timeout: 20_000 }, (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(t(label), { selector: 'input' });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    act(() => overlays.closeAll());
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+describeInBothLanguages('registration page', { timeout: 20_000 }, (t) => {
+  const field = (label: string) => inputLabelled(t(label));
+  resetScreensAfterEach();
 
   async function fill(name: string, phone: string, email: string, password: string) {
     const user = userEvent.setup({ delay: null });

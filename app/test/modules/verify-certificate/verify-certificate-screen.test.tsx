@@ -1,43 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import '@testing-library/jest-dom/vitest';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import { i18n } from '@/core/language/i18n';
-import { OverlayHost } from '@/core/overlay/OverlayHost';
-import { overlays } from '@/core/overlay/overlay-controller';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
 import { VerifyCertificateResponse } from '@/data/records/certificates';
 import VerifyCertificateScreen from '@/modules/verify-certificate/VerifyCertificateScreen';
 import { VerifyCertificateCubit } from '@/modules/verify-certificate/verify-certificate-cubit';
+import { describeInBothLanguages } from '../../support/languages';
+import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 function renderScreen(reply: unknown) {
   const spy = vi.fn((_n: string) => Promise.resolve(reply));
   sl.reset();
   sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit({ verifyCertificate: spy } as unknown as HomeRepository));
-  render(
-    <>
-      <VerifyCertificateScreen />
-      <OverlayHost />
-    </>,
-  );
+  renderWithOverlays(<VerifyCertificateScreen />);
   return spy;
 }
 
 const answer = (data: unknown) => right(VerifyCertificateResponse.fromJson({ success: true, data }));
 
-describe.each(['en', 'ar'] as const)('certificate verification (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
-  beforeEach(async () => {
-    await i18n.changeLanguage(language);
-  });
-  afterEach(async () => {
-    overlays.closeAll();
-    sl.reset();
-    await i18n.changeLanguage('en');
-  });
+describeInBothLanguages('certificate verification', (t) => {
+  resetScreensAfterEach();
 
   const field = () => screen.getByRole('textbox', { name: t('certificate_id_hint') });
 
@@ -61,7 +47,7 @@ describe.each(['en', 'ar'] as const)('certificate verification (%s)', (language)
       within(card)
         .getAllByRole('term')
         .map((r) => r.textContent),
-    ).toEqual(['holder_name', 'phone_number', 'conference_name', 'workshop_name', 'certificate_number'].map(t));
+    ).toEqual(['holder_name', 'phone_number', 'conference_name', 'workshop_name', 'certificate_number'].map((key) => t(key)));
   });
 
   it.each([
