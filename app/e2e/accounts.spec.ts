@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue } from './support/app';
+import { expectRoute, screenshot, startAtWelcome, storedValue } from './support/app';
 import {
   AccountMenu,
   ChangePasswordScreen,
@@ -16,17 +16,6 @@ import { LoginScreen, MessageDialog, TabShell, WelcomeScreen } from './support/s
 import { texts } from './support/texts';
 
 type Language = 'en' | 'ar';
-
-/** A visitor who has chosen an edition and is on the welcome page. */
-async function startAtWelcome(page: Page): Promise<void> {
-  const [event] = await serviceEvents(page);
-  await seedPreferences(page, {
-    IS_EVENT_SELECTED: 'true',
-    event: JSON.stringify({ ...event, start_date: event!.start_date?.slice(0, 10) ?? null, end_date: event!.end_date?.slice(0, 10) ?? null }),
-  });
-  await page.goto('/');
-  await expectRoute(page, '/welcome');
-}
 
 async function openLogin(page: Page, language: Language): Promise<void> {
   await startAtWelcome(page);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, screenshot, seedPreferences, serviceEvents } from './support/app';
+import { expectRoute, screenshot, startAtWelcome } from './support/app';
 import { CertificateViewer, CertificatesScreen, VerifyCertificateScreen, openFromMenu, seededCertificateNumbers } from './support/certificates';
 import { demoAttendee } from './support/demo';
 import { LoginScreen, TabShell } from './support/screens';
@@ -8,13 +8,7 @@ import { texts } from './support/texts';
 /** Opens the app with an edition chosen, signs the demo attendee in (or goes on as a guest), and waits for the tab shell. */
 async function signIn(page: Page, language: 'en' | 'ar', as: 'attendee' | 'guest' = 'attendee') {
   const t = texts(language);
-  const [event] = await serviceEvents(page, language);
-  await seedPreferences(page, {
-    IS_EVENT_SELECTED: 'true',
-    event: JSON.stringify({ ...event, start_date: event!.start_date?.slice(0, 10) ?? null, end_date: event!.end_date?.slice(0, 10) ?? null }),
-  });
-  await page.goto('/');
-  await expectRoute(page, '/welcome');
+  await startAtWelcome(page, language);
   await page.getByRole('button', { name: t.login_to_your_account }).tap();
   const login = new LoginScreen(page);
   if (as === 'guest') await login.continueAsGuest(t.continue_guest!);

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expectRoute, seedPreferences, serviceEvents, storedValue } from './support/app';
+import { startAtWelcome, storedValue } from './support/app';
 import { demoAttendee } from './support/demo';
 import { LoginScreen, TabShell } from './support/screens';
 import { texts } from './support/texts';
@@ -11,13 +11,7 @@ const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 test('a push message sent by the organiser reaches a signed-in browser and waits in its inbox', async ({ page }) => {
   const t = texts('en');
-  const [event] = await serviceEvents(page);
-  await seedPreferences(page, {
-    IS_EVENT_SELECTED: 'true',
-    event: JSON.stringify({ ...event, start_date: event!.start_date?.slice(0, 10) ?? null, end_date: event!.end_date?.slice(0, 10) ?? null }),
-  });
-  await page.goto('/');
-  await expectRoute(page, '/welcome');
+  await startAtWelcome(page);
   await page.getByRole('button', { name: t.login_to_your_account }).tap();
   const streaming = page.waitForResponse((r) => r.url().includes('/api/dev/push/stream') && r.status() === 200);
   await new LoginScreen(page).login(t.email!, t.password!, t.login!, demoAttendee.email, demoAttendee.password);

@@ -50,3 +50,14 @@ export async function serviceEvents(page: Page, lang = 'en'): Promise<ServiceEve
   const body = (await reply.json()) as { data: { items: ServiceEvent[] } };
   return body.data.items;
 }
+
+/** A visitor who has chosen the first edition the service lists (stored as the app stores it, dates without times) and is on the welcome page. */
+export async function startAtWelcome(page: Page, lang = 'en'): Promise<void> {
+  const [event] = await serviceEvents(page, lang);
+  await seedPreferences(page, {
+    IS_EVENT_SELECTED: 'true',
+    event: JSON.stringify({ ...event, start_date: event!.start_date?.slice(0, 10) ?? null, end_date: event!.end_date?.slice(0, 10) ?? null }),
+  });
+  await page.goto('/');
+  await expectRoute(page, '/welcome');
+}
