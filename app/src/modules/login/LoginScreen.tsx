@@ -42,8 +42,6 @@ export default function LoginScreen() {
       <EmailField controller={email} />
       <div className={styles.gap24} />
       <PasswordField
-        label={t('password')}
-        hint={t('password')}
         controller={password}
         obscured={cubit.passwordObscured}
         onToggleObscured={() => cubit.updateObscureText()}

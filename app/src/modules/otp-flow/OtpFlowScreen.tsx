@@ -182,7 +182,6 @@ export default function OtpFlowScreen() {
           <PasswordField
             key="new-password"
             label={t('otp_new_password')}
-            hint={t('password')}
             controller={password}
             obscured={obscured}
             onToggleObscured={() => setObscured((o) => !o)}
@@ -195,7 +194,6 @@ export default function OtpFlowScreen() {
           <PasswordField
             key="confirm-password"
             label={t('otp_confirm_password')}
-            hint={t('password')}
             controller={confirmation}
             obscured={obscured}
             keyboardAction="done"

@@ -44,8 +44,6 @@ export default function RegisterScreen() {
         <PhoneField controller={phone} keyboardType="number" keyboardAction="next" prefix={<FieldIcon name="phone.svg" />} />
         <EmailField controller={email} prefix={<FieldIcon name="ic_outline-email.svg" />} />
         <PasswordField
-          label={t('password')}
-          hint={t('password')}
           controller={password}
           obscured={cubit.passwordObscured}
           onToggleObscured={() => cubit.updateObscureText()}

@@ -44,7 +44,6 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
           <Dialog.Description className={styles.text}>{t('delete_account_confirmation')}</Dialog.Description>
           <AppForm form={form} onSubmit={submit} className={styles.form}>
             <PasswordField
-              label={t('password')}
               hint={t('enter_password')}
               controller={password}
               obscured={obscured}

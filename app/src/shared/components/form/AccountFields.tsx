@@ -63,7 +63,9 @@ export function PhoneField(props: DefaultedFieldProps) {
   return <AppTextFormField label={t('phone_number')} hint={t('phone_number')} autoComplete="tel" validator={rule(AccountFieldRules.phone)} {...props} />;
 }
 
-export interface PasswordFieldProps extends Omit<AppTextFormFieldProps, 'obscureText' | 'suffix'> {
+export interface PasswordFieldProps extends Omit<AppTextFormFieldProps, 'obscureText' | 'suffix' | 'label'> {
+  /** Default: "password", as is the hint. */
+  label?: string;
   /** Whether the text is hidden now (default: always hidden). */
   obscured?: boolean;
   /** Shows the eye that hides and shows the text. */
@@ -74,8 +76,11 @@ export interface PasswordFieldProps extends Omit<AppTextFormFieldProps, 'obscure
 
 /** A password field: the text hidden, with the eye toggle when the page lets the text show. */
 export function PasswordField({ obscured = true, onToggleObscured, crossedWhileHidden, ...props }: PasswordFieldProps) {
+  const { t } = useTranslation();
   return (
     <AppTextFormField
+      label={t('password')}
+      hint={t('password')}
       {...props}
       obscureText={obscured}
       suffix={
