@@ -9,8 +9,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
-import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { DownloadRoundedIcon } from '@/shared/components/icons/programme-icons';
+import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { LoadingMyAgendaState, MyAgendaCubit, ErrorMyAgendaState } from './my-agenda-cubit';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
@@ -72,19 +71,7 @@ export default function MyAgendaScreen() {
               </li>
             ))}
           </ul>
-          {cubit.favoriteItems.length > 0 ? (
-            <CustomButton
-              text={t('export_my_agenda')}
-              onPressed={() => void exportAll()}
-              disabled={exporting}
-              icon={<DownloadRoundedIcon size={18} color="var(--color-primary)" />}
-              background="var(--color-white)"
-              textColor="var(--color-primary)"
-              borderColor="var(--color-primary)"
-              paddingInline={12}
-              fontSize={14}
-            />
-          ) : null}
+          {cubit.favoriteItems.length > 0 ? <CalendarFileButton text={t('export_my_agenda')} onPressed={() => void exportAll()} disabled={exporting} /> : null}
         </main>
       )}
     </div>

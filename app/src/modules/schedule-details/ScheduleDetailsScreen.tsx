@@ -8,12 +8,12 @@ import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubi
 import type { Schedule, Speaker } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
+import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
 import {
   ArrowForwardIosIcon,
-  DownloadRoundedIcon,
   EventRoundedIcon,
   FavoriteFilledIcon,
   FavoriteOutlineIcon,
@@ -180,17 +180,7 @@ export default function ScheduleDetailsScreen() {
             className={styles.action}
           />
         </div>
-        <CustomButton
-          text={t('save_calendar_file')}
-          onPressed={() => void saveFile()}
-          disabled={exporting}
-          icon={<DownloadRoundedIcon size={18} color="var(--color-primary)" />}
-          background="var(--color-white)"
-          textColor="var(--color-primary)"
-          borderColor="var(--color-primary)"
-          paddingInline={12}
-          fontSize={14}
-        />
+        <CalendarFileButton text={t('save_calendar_file')} onPressed={() => void saveFile()} disabled={exporting} />
       </main>
     </div>
   );
