@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceStore } from '../../support/platform/memory-preference-store';
 import { WebPreferenceStore } from '@/platform/preference-store/web-preference-store';
 import { MemorySecureStorage } from '../../support/platform/memory-secure-storage';
-import { buildEvent, buildTicket, buildUser } from '../../support/records/builders';
+import { buildEvent, buildTicket, buildUser, ticketMemberOrder } from '../../support/records/builders';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { CacheNames, PrefKeys } from '@/data/local/preference-keys';
 
@@ -190,17 +190,7 @@ describe('cart', () => {
     const { prefs, store } = await open();
     await prefs.saveTickets([buildTicket({ id: 1, price: 150, workshopId: undefined }), buildTicket({ id: 2, price: 99.5 })]);
     const stored = JSON.parse(store.values.get(PrefKeys.tickets) ?? '') as Record<string, unknown>[];
-    expect(Object.keys(stored[0] ?? {})).toEqual([
-      'id',
-      'workshop_id',
-      'name',
-      'description',
-      'price',
-      'available',
-      'is_free',
-      'enable_coupons',
-      'ticket_type',
-    ]);
+    expect(Object.keys(stored[0] ?? {})).toEqual(ticketMemberOrder);
     expect(prefs.getCartTickets().map((t) => t.price)).toEqual([150, 99.5]);
   });
 

@@ -17,6 +17,7 @@ import {
   buildMyTicket,
   buildSchedule,
   buildUser,
+  ticketMemberOrder,
 } from '../../support/records/builders';
 
 const ok = { success: true, message: 'ok' };
@@ -398,16 +399,6 @@ describe('writers', () => {
       enable_coupons: null,
       ticket_type: null,
     });
-    expect(Object.keys(Ticket.toJson(Ticket.create()))).toEqual([
-      'id',
-      'workshop_id',
-      'name',
-      'description',
-      'price',
-      'available',
-      'is_free',
-      'enable_coupons',
-      'ticket_type',
-    ]);
+    expect(Object.keys(Ticket.toJson(Ticket.create()))).toEqual(ticketMemberOrder);
   });
 });

@@ -19,7 +19,7 @@ import {
 } from '@/modules/bundle-tickets/bundle-tickets-cubit';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
-import { buildEvent, buildEventDetails, buildTicket, buildCouponValidation } from '../../support/records/builders';
+import { buildEvent, buildEventDetails, buildTicket, buildCouponValidation, ticketMemberOrder } from '../../support/records/builders';
 
 const now = parseISO('2026-12-20T10:00:00');
 const conference = buildTicket({ id: 11, name: 'Full pass', price: 150, available: 5 });
@@ -185,17 +185,7 @@ describe('adding offers to the cart', () => {
     await cubit.addToCart(workshopSeat);
     const stored = JSON.parse(prefs.store.getString('tickets')!) as unknown[];
     expect(stored).toEqual([Ticket.toJson(conference), Ticket.toJson(workshopSeat)]);
-    expect(Object.keys(stored[0] as object)).toEqual([
-      'id',
-      'workshop_id',
-      'name',
-      'description',
-      'price',
-      'available',
-      'is_free',
-      'enable_coupons',
-      'ticket_type',
-    ]);
+    expect(Object.keys(stored[0] as object)).toEqual(ticketMemberOrder);
     await expectStates(cubit, () => cubit.addToCart(conference), [new AddToCartRefusedState('This ticket is already in your cart.')]);
     expect(cubit.cartCount).toBe(2);
   });

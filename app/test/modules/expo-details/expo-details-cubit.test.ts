@@ -10,10 +10,10 @@ import {
   LoadingExpoDetailsState,
   SuccessExpoDetailsState,
   askProductMessage,
-  type ExpoDetailsLinks,
 } from '@/modules/expo-details/expo-details-cubit';
 import { expectStates } from '../../support/expect-states';
 import { buildCompany } from '../../support/records/builders';
+import { recordingExpoLinks } from '../../support/fake-expo-links';
 
 type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
 
@@ -22,29 +22,12 @@ function repo(result: DetailsResult) {
   return { repository: { getCompanyDetails } as unknown as HomeRepository, getCompanyDetails };
 }
 
-function links(opens = true): ExpoDetailsLinks & { launched: string[]; chats: [string, string | undefined][] } {
-  const launched: string[] = [];
-  const chats: [string, string | undefined][] = [];
-  return {
-    launched,
-    chats,
-    launch: (url) => {
-      launched.push(url);
-      return Promise.resolve(opens);
-    },
-    whatsapp: (message, phone) => {
-      chats.push([message, phone]);
-      return Promise.resolve(opens);
-    },
-  };
-}
-
 const company = buildCompany({ code: 'EX-7', name: 'Nile Implant Systems', contactPhone: '010 1234 5678' });
 
 describe('loading a profile', () => {
   it('stores the company and succeeds', async () => {
     const { repository, getCompanyDetails } = repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company })));
-    const cubit = new ExpoDetailsCubit(repository, links());
+    const cubit = new ExpoDetailsCubit(repository, recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [LoadingExpoDetailsState, SuccessExpoDetailsState]);
     expect(getCompanyDetails).toHaveBeenCalledWith('EX-7');
     expect(cubit.company?.name).toBe('Nile Implant Systems');
@@ -58,7 +41,7 @@ describe('loading a profile', () => {
     ['a refusal', right<CompanyDetailsResponse, ApiFailure>(refused), refused],
     ['a success without a company', right<CompanyDetailsResponse, ApiFailure>(empty), empty],
   ])('%s ends in the error state carrying it, with no company', async (_name, result, error) => {
-    const cubit = new ExpoDetailsCubit(repo(result).repository, links());
+    const cubit = new ExpoDetailsCubit(repo(result).repository, recordingExpoLinks());
     const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(error)]);
     expect((last as ErrorExpoDetailsState).error).toBe(error);
     expect(cubit.company).toBeUndefined();
@@ -72,20 +55,20 @@ describe('opening addresses', () => {
     ['a telephone address stays', 'tel:01012345678', 'tel:01012345678'],
     ['spaces around are trimmed', '  mailto:sales@nile.example ', 'mailto:sales@nile.example'],
   ])('%s', async (_name, address, expected) => {
-    const l = links();
+    const l = recordingExpoLinks();
     await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l).launchSocialUrl(address);
     expect(l.launched).toEqual([expected]);
   });
 
   it.each([[''], ['   '], [undefined]])('an empty address (%j) opens nothing', async (address) => {
-    const l = links();
+    const l = recordingExpoLinks();
     await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l).launchSocialUrl(address);
     expect(l.launched).toEqual([]);
   });
 
   it('an address that cannot be opened is only logged', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const l = links(false);
+    const l = recordingExpoLinks(false);
     const cubit = new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, l);
     await expect(cubit.launchSocialUrl('nile.example')).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalled();
@@ -104,7 +87,7 @@ describe('asking about a product', () => {
   });
 
   it('sends the message to the company phone and reports the outcome', async () => {
-    const l = links(false);
+    const l = recordingExpoLinks(false);
     const cubit = new ExpoDetailsCubit(repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company }))).repository, l);
     await cubit.getCompanyDetails('EX-7');
     await expect(cubit.askAboutProduct(Product.create({ name: 'Tapered implant' }))).resolves.toBe(false);

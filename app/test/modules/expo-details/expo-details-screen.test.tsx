@@ -14,9 +14,10 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right, type Result } from '@/data/network/result';
 import { CompanyDetailsResponse, Product, SocialMedia, type Company } from '@/data/records/exhibition';
 import ExpoDetailsScreen from '@/modules/expo-details/ExpoDetailsScreen';
-import { ExpoDetailsCubit, type ExpoDetailsLinks } from '@/modules/expo-details/expo-details-cubit';
+import { ExpoDetailsCubit } from '@/modules/expo-details/expo-details-cubit';
 import { getSocialIcon } from '@/modules/expo-details/views/social-icon';
 import { buildCompany } from '../../support/records/builders';
+import { recordingExpoLinks } from '../../support/fake-expo-links';
 
 // The sheet follows the finger with pointer capture, which jsdom does not have.
 beforeAll(() => {
@@ -28,24 +29,7 @@ beforeAll(() => {
 
 type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
 
-function links(opens = true): ExpoDetailsLinks & { launched: string[]; chats: [string, string | undefined][] } {
-  const launched: string[] = [];
-  const chats: [string, string | undefined][] = [];
-  return {
-    launched,
-    chats,
-    launch: (url) => {
-      launched.push(url);
-      return Promise.resolve(opens);
-    },
-    whatsapp: (message, phone) => {
-      chats.push([message, phone]);
-      return Promise.resolve(opens);
-    },
-  };
-}
-
-function renderDetails(result: DetailsResult, l = links()) {
+function renderDetails(result: DetailsResult, l = recordingExpoLinks()) {
   const repository = { getCompanyDetails: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
   sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(repository, l));
@@ -189,7 +173,7 @@ describe.each(['en', 'ar'] as const)('exhibitor profile (%s)', (language) => {
   });
 
   it('when WhatsApp cannot be opened, says so in an error dialog', async () => {
-    renderDetails(loaded(company), links(false));
+    renderDetails(loaded(company), recordingExpoLinks(false));
     await userEvent.setup().click(await screen.findByRole('button', { name: `${t('ask_on_whatsapp')}: Surgical kit` }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveAttribute('data-kind', 'error');

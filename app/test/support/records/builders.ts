@@ -78,6 +78,9 @@ export function buildSchedule(overrides: Partial<Schedule> = {}): Schedule {
   });
 }
 
+/** The members of a stored or sent ticket, in the order the service and the cart keep them. */
+export const ticketMemberOrder = ['id', 'workshop_id', 'name', 'description', 'price', 'available', 'is_free', 'enable_coupons', 'ticket_type'];
+
 export function buildTicket(overrides: Partial<Ticket> = {}): Ticket {
   return Ticket.create({
     id: freshId(),
