@@ -32,6 +32,12 @@ const view = (s: unknown) => {
   return [(s as object).constructor.name];
 };
 
+/** Loads the record, then lets the ticket check that follows it finish. */
+const loadAndSettle = (cubit: HomeCubit) => async () => {
+  await cubit.getEventsDetails();
+  await settle();
+};
+
 describe('home tab record', () => {
   beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
 
@@ -42,10 +48,7 @@ describe('home tab record', () => {
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     await expectStates(
       cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
+      loadAndSettle(cubit),
       [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
       view,
     );
@@ -63,10 +66,7 @@ describe('home tab record', () => {
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     await expectStates(
       cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
+      loadAndSettle(cubit),
       [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', false]],
       view,
     );
@@ -76,28 +76,12 @@ describe('home tab record', () => {
     const guestPrefs = await setUp();
     const guest = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
-    await expectStates(
-      cubit,
-      async () => {
-        await cubit.getEventsDetails();
-        await settle();
-      },
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
-      view,
-    );
+    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
 
     const prefs = await setUp({ logged: true });
     const failing = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => left(new ApiFailure('down', 500)) });
     const signed = new HomeCubit(failing.repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
-      signed,
-      async () => {
-        await signed.getEventsDetails();
-        await settle();
-      },
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]],
-      view,
-    );
+    await expectStates(signed, loadAndSettle(signed), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
     expect(signed.hasCongressTicket).toBe(false);
   });
 
