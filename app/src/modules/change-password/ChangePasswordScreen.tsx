@@ -7,7 +7,7 @@ import { AppMessageType } from '@/shared/components/app-message-dialog/app-messa
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { PasswordField } from '@/shared/components/form/AccountFields';
-import { FormPage } from '@/shared/components/form/FormPage';
+import { FormFields, FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { ChangePasswordCubit, ErrorChangePasswordState, LoadingChangePasswordState, SuccessChangePasswordState } from './change-password-cubit';
@@ -52,7 +52,7 @@ export default function ChangePasswordScreen() {
       className={styles.form}
     >
       <h2 className={styles.heading}>{t('change_password')}</h2>
-      <div className={styles.fields}>
+      <FormFields>
         <PasswordField
           label={t('current_password')}
           hint={t('current_password')}
@@ -78,10 +78,10 @@ export default function ChangePasswordScreen() {
           onSubmit={save}
           validator={(text) => long(text) ?? (text !== next.text ? t('password_not_matched') : null)}
         />
-      </div>
-      <div className={styles.gap32} />
+      </FormFields>
+      <FormGap size={32} />
       <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
-      <div className={styles.gap32} />
+      <FormGap size={32} />
     </FormPage>
   );
 }

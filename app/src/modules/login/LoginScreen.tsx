@@ -7,7 +7,7 @@ import { AppMessageType } from '@/shared/components/app-message-dialog/app-messa
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { AccountSwitchLine, EmailField, FieldIcon, FormCheckbox, PasswordField } from '@/shared/components/form/AccountFields';
-import { FormPage } from '@/shared/components/form/FormPage';
+import { FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
@@ -40,7 +40,7 @@ export default function LoginScreen() {
     <FormPage form={form} label={t('login_to_your_account')} loading={state instanceof LoadingLoginState} onSubmit={submit} className={styles.form}>
       <h1 className={styles.heading}>{t('login_to_your_account')}</h1>
       <EmailField controller={email} />
-      <div className={styles.gap24} />
+      <FormGap size={24} />
       <PasswordField
         controller={password}
         obscured={cubit.passwordObscured}
@@ -65,7 +65,7 @@ export default function LoginScreen() {
       <CustomButton text={t('login')} type="submit" background="#7C1314" />
       {cubit.codeLoginAvailable ? (
         <>
-          <div className={styles.gap16} />
+          <FormGap size={16} />
           <CustomButton
             text={t('otp_login_with_whatsapp')}
             background="#FFFFFF"
@@ -79,7 +79,7 @@ export default function LoginScreen() {
       <AccountSwitchLine question={t('dont_have_account')} action={t('create_new_account')} onTap={() => void RouteGenerator.push(Routes.register)} />
       <OrSeparator />
       <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
-      <div className={styles.gap40} />
+      <FormGap size={40} />
     </FormPage>
   );
 }

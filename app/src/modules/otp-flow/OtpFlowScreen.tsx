@@ -11,7 +11,7 @@ import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-
 import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { PasswordField, useTranslatedRule } from '@/shared/components/form/AccountFields';
-import { FormPage } from '@/shared/components/form/FormPage';
+import { FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OtpFlowCubit, OtpFlowError, OtpMode, OtpStep } from './otp-flow-cubit';
@@ -131,7 +131,7 @@ export default function OtpFlowScreen() {
             onSubmit={submit}
             validator={rule(identifierError)}
           />
-          <div className={styles.gap32} />
+          <FormGap size={32} />
           <CustomButton text={t('otp_send_code')} type="submit" background="#7C1314" />
         </>
       ) : null}
@@ -151,7 +151,7 @@ export default function OtpFlowScreen() {
             onSubmit={submit}
             validator={rule(codeError)}
           />
-          <div className={styles.gap32} />
+          <FormGap size={32} />
           <CustomButton text={t('verify')} type="submit" background="#7C1314" />
           <div className={styles.resendLine}>
             {cubit.secondsUntilResend > 0 ? (
@@ -190,7 +190,7 @@ export default function OtpFlowScreen() {
             autoComplete="new-password"
             validator={rule(newPasswordError)}
           />
-          <div className={styles.gap24} />
+          <FormGap size={24} />
           <PasswordField
             key="confirm-password"
             label={t('otp_confirm_password')}
@@ -201,11 +201,11 @@ export default function OtpFlowScreen() {
             onSubmit={submit}
             validator={rule((text) => confirmationError(text, password.text))}
           />
-          <div className={styles.gap32} />
+          <FormGap size={32} />
           <CustomButton text={t('otp_save_password')} type="submit" background="#7C1314" />
         </>
       ) : null}
-      <div className={styles.gap40} />
+      <FormGap size={40} />
     </FormPage>
   );
 }

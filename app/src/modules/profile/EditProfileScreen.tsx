@@ -9,7 +9,7 @@ import { AppMessageType } from '@/shared/components/app-message-dialog/app-messa
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { EmailField, FullNameField, PhoneField } from '@/shared/components/form/AccountFields';
-import { FormPage } from '@/shared/components/form/FormPage';
+import { FormFields, FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import {
@@ -74,14 +74,14 @@ export default function EditProfileScreen() {
       className={styles.form}
     >
       <h2 className={styles.heading}>{t('edit_my_profile_data')}</h2>
-      <div className={styles.fields}>
+      <FormFields>
         <FullNameField hint={t('enter_full_name')} controller={name} suffix={editIcon} />
         <EmailField controller={email} suffix={editIcon} />
         <PhoneField hint={t('enter_phone_number')} controller={phone} keyboardType="phone" keyboardAction="done" onSubmit={save} suffix={editIcon} />
-      </div>
-      <div className={styles.gap32} />
+      </FormFields>
+      <FormGap size={32} />
       <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
-      <div className={styles.gap32} />
+      <FormGap size={32} />
       <div className={styles.row}>
         <CustomButton
           text={t('change_password')}
@@ -91,7 +91,7 @@ export default function EditProfileScreen() {
         />
         <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
       </div>
-      <div className={styles.gap24} />
+      <FormGap size={24} />
     </FormPage>
   );
 }

@@ -7,7 +7,7 @@ import { AppMessageType } from '@/shared/components/app-message-dialog/app-messa
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { AccountSwitchLine, EmailField, FieldIcon, FullNameField, PasswordField, PhoneField } from '@/shared/components/form/AccountFields';
-import { FormPage } from '@/shared/components/form/FormPage';
+import { FormFields, FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
@@ -39,7 +39,7 @@ export default function RegisterScreen() {
   return (
     <FormPage form={form} label={t('register_new_account')} loading={state instanceof LoadingRegisterState} onSubmit={submit} className={styles.form}>
       <h1 className={styles.heading}>{t('register_new_account')}</h1>
-      <div className={styles.fields}>
+      <FormFields>
         <FullNameField controller={name} prefix={<FieldIcon name="user_icon.svg" />} />
         <PhoneField controller={phone} keyboardType="number" keyboardAction="next" prefix={<FieldIcon name="phone.svg" />} />
         <EmailField controller={email} prefix={<FieldIcon name="ic_outline-email.svg" />} />
@@ -53,13 +53,13 @@ export default function RegisterScreen() {
           prefix={<FieldIcon name="lock_key.svg" />}
           validator={(text) => (text === '' ? t('enter_password') : [...text].length < 6 ? t('password_error_should_be_at_least') : null)}
         />
-      </div>
+      </FormFields>
       <TermsApproveView accepted={cubit.termsAccepted} onToggle={() => cubit.updateIsTermsCheck(!cubit.termsAccepted)} />
       <CustomButton text={t('register')} type="submit" background="#7C1314" />
       <AccountSwitchLine question={t('already_have_account')} action={t('login')} onTap={() => void RouteGenerator.push(Routes.login)} />
       <OrSeparator />
       <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
-      <div className={styles.gap40} />
+      <FormGap size={40} />
     </FormPage>
   );
 }

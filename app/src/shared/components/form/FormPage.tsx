@@ -23,6 +23,16 @@ export interface FormPageProps {
   children: ReactNode;
 }
 
+/** The column of a form's fields, 16 apart. */
+export function FormFields({ children }: { children: ReactNode }) {
+  return <div className={styles.fields}>{children}</div>;
+}
+
+/** Empty space between the parts of a form. */
+export function FormGap({ size }: { size: 16 | 24 | 32 | 40 }) {
+  return <div className={styles[`gap${size}`]} />;
+}
+
 /** A page that is one form: the bar, then the scrolling form or the loader while the service works. */
 export function FormPage({ form, label, loading, onSubmit, title, onBack, className, data, children }: FormPageProps) {
   return (
