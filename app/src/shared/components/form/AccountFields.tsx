@@ -20,48 +20,32 @@ export function FieldIcon({ name }: { name: string }) {
   return <img src={`/assets/svg_icons/${name}`} alt="" aria-hidden="true" className={styles.icon} />;
 }
 
-type FieldProps = Omit<AppTextFormFieldProps, 'validator'>;
-type DefaultedFieldProps = Omit<FieldProps, 'label'> & { label?: string };
+type FieldProps = Omit<AppTextFormFieldProps, 'validator' | 'label'> & { label?: string };
+
+/** A field labelled and hinted with `key`'s text, checked by `rule`; the page may give other props. */
+function accountField(key: string, rule: KeyRule, defaults: Partial<AppTextFormFieldProps>, name: string) {
+  function AccountField(props: FieldProps) {
+    const { t } = useTranslation();
+    const translated = useTranslatedRule();
+    return <AppTextFormField label={t(key)} hint={t(key)} validator={translated(rule)} {...defaults} {...props} />;
+  }
+  AccountField.displayName = name;
+  return AccountField;
+}
 
 /** The person's name: at least three characters. */
-export function FullNameField(props: DefaultedFieldProps) {
-  const { t } = useTranslation();
-  const rule = useTranslatedRule();
-  return (
-    <AppTextFormField
-      label={t('full_name')}
-      hint={t('full_name')}
-      keyboardAction="next"
-      autoComplete="name"
-      validator={rule(AccountFieldRules.fullName)}
-      {...props}
-    />
-  );
-}
+export const FullNameField = accountField('full_name', AccountFieldRules.fullName, { keyboardAction: 'next', autoComplete: 'name' }, 'FullNameField');
 
 /** The e-mail address, checked exactly as typed. */
-export function EmailField(props: DefaultedFieldProps) {
-  const { t } = useTranslation();
-  const rule = useTranslatedRule();
-  return (
-    <AppTextFormField
-      label={t('email')}
-      hint={t('email')}
-      keyboardType="email"
-      keyboardAction="next"
-      autoComplete="email"
-      validator={rule(AccountFieldRules.email)}
-      {...props}
-    />
-  );
-}
+export const EmailField = accountField(
+  'email',
+  AccountFieldRules.email,
+  { keyboardType: 'email', keyboardAction: 'next', autoComplete: 'email' },
+  'EmailField',
+);
 
 /** The phone number: at least eleven characters. */
-export function PhoneField(props: DefaultedFieldProps) {
-  const { t } = useTranslation();
-  const rule = useTranslatedRule();
-  return <AppTextFormField label={t('phone_number')} hint={t('phone_number')} autoComplete="tel" validator={rule(AccountFieldRules.phone)} {...props} />;
-}
+export const PhoneField = accountField('phone_number', AccountFieldRules.phone, { autoComplete: 'tel' }, 'PhoneField');
 
 export interface PasswordFieldProps extends Omit<AppTextFormFieldProps, 'obscureText' | 'suffix' | 'label'> {
   /** Default: "password", as is the hint. */
