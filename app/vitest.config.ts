@@ -11,5 +11,8 @@ export default defineConfig({
     include: ['test/**/*.test.{ts,tsx}'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // A guard against a test that hangs, not a timing goal: screen tests drawn on a loaded machine
+    // (several suites at once) take a few seconds on their first run.
+    testTimeout: 20_000,
   },
 });
