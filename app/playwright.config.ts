@@ -50,11 +50,14 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: 'npx tsx server/src/serve-test.ts',
+    // One node process with tsx's loader (no npx or tsx launcher in between), so stopping it stops the service.
+    command: 'node --import tsx server/src/serve-test.ts',
     cwd: repo,
     url: `http://127.0.0.1:${port}/api/events`,
     timeout: 120_000,
     reuseExistingServer: false,
+    // Stopped with SIGTERM so that it removes its temporary database; SIGKILL after 5 s.
+    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
     env: { PORT: String(port), APP_DIST: path.join(repo, 'app/dist'), HOST: '127.0.0.1', PALLAX_E2E_DB: process.env.E2E_DB },
     stdout: 'ignore',
     stderr: 'pipe',

@@ -13,16 +13,22 @@
 //     (app/bench/programme-bench.mjs).
 //  7. The exhibitors tab: search keystrokes over growing lists, in the state holder alone
 //     (app/bench/expo-search-bench.ts) and in the page, and scrolling its grid (scripts/bench-expo.mjs).
-import { spawn } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+//  8. What the entry chunk is made of, per package and per app folder (scripts/bench-entry.mjs).
+//  9. Lighthouse's mobile profile on the event list of a first start: performance and
+//     accessibility scores and what holds them back (scripts/bench-lighthouse.mjs).
+// BENCH_ONLY=startup measures only the start-up figures (2, 3, 5's first figure, 8 and 9).
+// Every process the bench starts is stopped when it ends, fails or is interrupted (scripts/lib.mjs).
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
+import { initialBytes, moduleGraphRecorder, printEntryComposition } from './bench-entry.mjs';
+import { lighthouseScores } from './bench-lighthouse.mjs';
 import { programmeFigures } from '../app/bench/programme-bench.mjs';
-import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, root, run } from './lib.mjs';
+import { ensureDependencies, findOrInstallChromium, freePort, log, root, run, startService, stopAll } from './lib.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+const startupOnly = process.env.BENCH_ONLY === 'startup';
 const appDist = path.join(root, 'app/dist');
 const bareDist = path.join(root, 'app/dist-bench-bare');
 
@@ -33,22 +39,6 @@ const median = (xs) => {
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-/** Entry script, its preloaded chunks and stylesheets named by index.html, gzipped. */
-function initialBytes(dist) {
-  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-  let js = 0;
-  let css = 0;
-  for (const ref of new Set(refs)) {
-    const file = path.join(dist, ref.replace(/^\.?\//, ''));
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (ref.endsWith('.css')) css += size;
-    else js += size;
-  }
-  return { js, css, total: js + css };
-}
-
 function staticServer(dir) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
   return createServer((req, res) => {
@@ -57,24 +47,6 @@ function staticServer(dir) {
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     res.writeHead(200, { 'content-type': types[path.extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
-  });
-}
-
-function startService(port) {
-  return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['tsx', 'server/src/serve-test.ts'], {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: appDist },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    const timer = setTimeout(() => reject(new Error('the reference service did not start')), 60_000);
-    child.stdout.on('data', (chunk) => {
-      if (String(chunk).includes('listening on')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-    child.on('exit', (code) => reject(new Error(`the reference service exited (${code})`)));
   });
 }
 
@@ -144,30 +116,47 @@ async function timeToPaint(browser, url, selector, { seed, blockVideo } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
   await page.waitForFunction(() => (window.__painted ?? -1) > 0, undefined, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__painted);
+  const { ms, scripts } = await page.evaluate(() => {
+    const painted = window.__painted;
+    // Scripts and stylesheets fetched before the frame, as sent (encoded) by the server.
+    const early = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= painted && /\.(?:js|css)$/.test(new URL(e.name).pathname));
+    return { ms: painted, scripts: early.reduce((sum, e) => sum + e.encodedBodySize, 0) };
+  });
   await context.close();
-  return ms;
+  return { ms, scripts };
 }
 
 async function measure(browser, label, url, selector, options) {
   const times = [];
-  for (let i = 0; i < runs; i++) times.push(await timeToPaint(browser, url, selector, options));
+  let scripts = 0;
+  for (let i = 0; i < runs; i++) {
+    const r = await timeToPaint(browser, url, selector, options);
+    times.push(r.ms);
+    scripts = r.scripts;
+  }
   const m = median(times);
-  console.log(`  ${label}: median ${m.toFixed(0)} ms over ${runs} runs`);
+  console.log(`  ${label}: median ${m.toFixed(0)} ms over ${runs} runs (JS and CSS fetched before it: ${(scripts / 1024).toFixed(1)} KB)`);
   return m;
 }
 
 await ensureDependencies();
 
-log('Decoding');
-const decodeCode = existsSync(path.join(root, 'app/bench/decode-bench.ts')) ? await run('npx', ['tsx', 'app/bench/decode-bench.ts']) : 0;
+let failed = 0;
+// The benches under app/bench import app code through the `@/` alias, which tsx takes from app/tsconfig.json.
+const appScript = (file) => run(process.execPath, ['--import', 'tsx', file], { env: { TSX_TSCONFIG_PATH: path.join(root, 'app/tsconfig.json') } });
+if (!startupOnly) {
+  log('Decoding');
+  failed += (await appScript('app/bench/decode-bench.ts')) === 0 ? 0 : 1;
 
-log('Exhibitors search in the state holder, no page (one keystroke; folding on arrival)');
-await run('npx', ['tsx', '--tsconfig', 'app/tsconfig.json', 'app/bench/expo-search-bench.ts']);
+  log('Exhibitors search in the state holder, no page (one keystroke; folding on arrival)');
+  failed += (await appScript('app/bench/expo-search-bench.ts')) === 0 ? 0 : 1;
+}
 
 log('Building the app and the bare page');
-if ((await npmRun('build')) !== 0) process.exit(1);
-if ((await run('npx', ['vite', 'build', '--config', 'app/bench/bare-page/vite.config.ts'])) !== 0) process.exit(1);
+const { build } = await import('vite');
+const graph = moduleGraphRecorder();
+await build({ root: path.join(root, 'app'), configFile: path.join(root, 'app/vite.config.ts'), logLevel: 'warn', plugins: [graph.plugin] });
+await build({ configFile: path.join(root, 'app/bench/bare-page/vite.config.ts'), logLevel: 'warn' });
 
 const chromiumPath = await findOrInstallChromium();
 const { chromium } = await import('@playwright/test');
@@ -177,7 +166,7 @@ const browser = await chromium.launch({
 });
 const servicePort = await freePort();
 const barePort = await freePort();
-const service = await startService(servicePort);
+await startService({ port: servicePort, appDist });
 const bare = staticServer(bareDist).listen(barePort, '127.0.0.1');
 const appUrl = `http://127.0.0.1:${servicePort}/`;
 const bareUrl = `http://127.0.0.1:${barePort}/`;
@@ -221,7 +210,31 @@ try {
   };
   const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) main h1';
   const homeMs = await measure(browser, 'home tab painted, signed in with a chosen event', appUrl, homeSelector, { seed: homeSeed });
-  console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)}`);
+  console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)} (budget 1.5)`);
+
+  log('Initial JS and CSS, gzipped');
+  const a = initialBytes(appDist);
+  const b = initialBytes(bareDist);
+  console.log(`  app: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)}); budget 100 KB`);
+  for (const f of a.files) console.log(`    ${kb(f.size).padStart(9)}  ${f.ref}`);
+  console.log(`  bare page: ${kb(b.total)} (JS ${kb(b.js)}, CSS ${kb(b.css)})`);
+  log('What the entry chunk is made of');
+  printEntryComposition(graph.chunks);
+
+  await lighthouseScores({ chromiumPath, pages: [{ label: 'event list, first start', url: appUrl }], log });
+  if (!startupOnly) await otherFigures(homeSeed, homeSelector, bareUrl);
+} catch (error) {
+  console.error(error);
+  failed += 1;
+} finally {
+  await browser.close();
+  bare.close();
+  await stopAll();
+}
+process.exit(failed ? 1 : 0);
+
+/** The figures of the later screens: home tab frames, programme, certificate viewer, exhibitors. */
+async function otherFigures(homeSeed, homeSelector, bareUrl) {
   const framesText = (f) => `longest frame ${f.longest.toFixed(1)} ms over ${f.frames} frames, ${f.longTasks} long tasks`;
   const bareFrames = await homeFrames(browser, bareUrl, {}, '[data-bare="painted"] li');
   console.log(`  bare React page, idle for 10 s: ${framesText(bareFrames)}`);
@@ -234,19 +247,8 @@ try {
   console.log(`  home tab, countdown and partners strip, 10 s: ${framesText(frames)} (target: no frame over 20 ms, no long task)`);
   await programmeFigures({ browser, appUrl, runs, median, log });
 
-  log('Initial JS and CSS, gzipped');
-  const a = initialBytes(appDist);
-  const b = initialBytes(bareDist);
-  console.log(`  app: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)}); budget 120 KB`);
-  console.log(`  bare page: ${kb(b.total)} (JS ${kb(b.js)}, CSS ${kb(b.css)})`);
-
   log('Certificate viewer with a 4x CPU slowdown');
   await benchCertificateViewer({ browser, appUrl, runs, median });
   const { expoBench } = await import('./bench-expo.mjs');
   await expoBench(browser, appUrl, log);
-} finally {
-  await browser.close();
-  bare.close();
-  service.kill();
 }
-process.exit(decodeCode);

@@ -9,7 +9,9 @@ import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-re
 import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order-repository';
 import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/profile-repository';
 import { StaleEventGuard } from '../data/network/stale-event-guard';
+import { NotificationStore } from '../data/push/notification-store';
 import { PushNotifications } from '../data/push/push-notifications';
+import { EventsPrefetch } from '../data/network/events-prefetch';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
 import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
@@ -107,4 +109,26 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
+}
+
+/*
+ * Start-up steps that use the code loaded with the registry's filling; start-up calls them
+ * in its own order.
+ */
+
+export { createPushMessaging } from '../platform/push/push-messaging';
+
+/** The notification badge count from the stored inbox. */
+export function loadNotificationBadge(preferences: AppPreferences): void {
+  NotificationStore.load(preferences);
+}
+
+/** Starts the event list's request before its page opens (taken by the list's first load). */
+export function prefetchEventList(registry: ServiceRegistry): void {
+  EventsPrefetch.start(registry.get(HomeRepository));
+}
+
+/** Starts push messaging (not waited for); runs once the first pages have been drawn. */
+export function startPushMessaging(): void {
+  void PushNotifications.init();
 }

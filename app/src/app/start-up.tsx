@@ -2,29 +2,22 @@ import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { computeBaseUrl, readEnvironment } from '../core/config/environment';
 import { sl } from '../core/di/registry';
-import { isLanguageCode } from '../core/language/i18n';
-import { i18n } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
 import { keepStoredLanguage } from './stored-language';
-import { initLocalization } from '../core/language/localization';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
 import { ScreenGuard } from '../core/screen-guard/screen-guard';
 import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
-import { NotificationStore } from '../data/push/notification-store';
-import { PushNotifications } from '../data/push/push-notifications';
 import { firstRoute } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
-import { createPushMessaging } from '../platform/push/push-messaging';
 import { createScreenProtection } from '../platform/screen-protection/screen-protection';
 import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { MyApp } from './MyApp';
-import { fillRegistry } from './registry-setup';
 import { preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
@@ -67,8 +60,20 @@ export function precacheImage(url: string, limitMs: number): Promise<void> {
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const store = platformPreferenceStore();
+  // Two parts of the code load beside the device reads instead of inside the entry: the
+  // localization layer with its library, and the registry's filling, which names every
+  // state holder and with them the records and repositories.
+  const registryReady = import('./registry-setup').then(
+    ({ fillRegistry, createPushMessaging, prefetchEventList, loadNotificationBadge, startPushMessaging }) => ({
+      fillRegistry,
+      createPushMessaging,
+      prefetchEventList,
+      loadNotificationBadge,
+      startPushMessaging,
+    }),
+  );
   const splashReady = preloadRoute(Routes.splash);
-  const languageReady = initLocalization(store);
+  const languageReady = import('../core/language/localization').then(({ initLocalization }) => initLocalization(store));
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
@@ -80,11 +85,14 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const language = await languageReady;
 
   const baseUrl = computeBaseUrl(readEnvironment());
-  fillRegistry(sl, { baseUrl, store, preferences, push: createPushMessaging(baseUrl), tabScreens });
+  const registry = await registryReady;
+  registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl), tabScreens });
+  // The event list comes after the splash: its request starts now, not once the splash has drawn.
+  if (next === Routes.events) registry.prefetchEventList(sl);
   ScreenGuard.install(createScreenProtection());
   FullBrightness.install(createScreenBrightness());
   void new CapacitorOrientationLock().lockPortrait();
-  NotificationStore.load(preferences);
+  registry.loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
 
   await Promise.all([logoReady, splashReady, firstPageReady]);
@@ -94,6 +102,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const query = new URLSearchParams(location.search);
   const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
+  const { i18n, isLanguageCode } = await import('../core/language/i18n');
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   const languageCubit = new LanguageCubit(startLanguage);
@@ -101,5 +110,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} gallery={gallery} />);
 
   // Push messaging starts without being waited for, when the first pages have been drawn.
-  whenIdle(() => void PushNotifications.init());
+  whenIdle(registry.startPushMessaging);
 }

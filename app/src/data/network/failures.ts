@@ -8,14 +8,9 @@
 import type { AxiosError } from 'axios';
 import { tr } from '@/core/language/i18n';
 import { isJsonObject } from '../records/schema';
+import { isAxiosError } from './axios-error';
 
-/**
- * Whether a value is a failure of the HTTP client. Checked by its marker so
- * that this module does not load the HTTP library itself.
- */
-export function isAxiosError(error: unknown): error is AxiosError {
-  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
-}
+export { isAxiosError };
 
 /** What went wrong with a request, in the terms the messages are chosen by. */
 export type TransportFailureKind =

@@ -3,7 +3,7 @@ import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { isJsonObject, textForm } from '../records/schema';
 import { EndPoints } from './end-points';
-import { isAxiosError } from './failures';
+import { isAxiosError } from './axios-error';
 
 export abstract class NetworkStates {}
 /** Initial state. */
