@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { nativeBaseUrlProblem, nativeBuildModes } from './src/core/config/environment';
 
 const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP'];
@@ -33,6 +36,41 @@ function preloadFirstPage(): Plugin {
   };
 }
 
+const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map)$/;
+
+/** Every text file of a directory, at any depth. */
+function textFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = join(dir, entry.name);
+    if (entry.isDirectory()) return textFiles(full);
+    return compressible.test(entry.name) ? [full] : [];
+  });
+}
+
+/**
+ * Browser builds get a gzipped copy beside each text file of the output ("x.js" and
+ * "x.js.gz"), which the reference service sends to clients that accept gzip. The phone
+ * shells read the files from the app bundle and need none.
+ */
+function gzippedCopies(mode: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'gzipped-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      if (nativeBuildModes.some((m) => m === mode) || !existsSync(outDir)) return;
+      for (const file of textFiles(outDir)) {
+        const text = readFileSync(file);
+        if (text.length < 1024) continue;
+        writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }));
+      }
+    },
+  };
+}
+
 /** A build for the Android or iOS shell (`--mode android` / `--mode ios`) stops unless it knows where the service is. */
 function checkNativeBaseUrl(mode: string): void {
   const shell = nativeBuildModes.find((m) => m === mode);
@@ -59,5 +97,5 @@ const config: UserConfig = {
 
 export default defineConfig(({ mode }) => {
   checkNativeBaseUrl(mode);
-  return config;
+  return { ...config, plugins: [...(config.plugins ?? []), gzippedCopies(mode)] };
 });

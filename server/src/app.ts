@@ -211,6 +211,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       index: ['index.html'],
       wildcard: true,
       cacheControl: true,
+      // The app's build writes a gzipped copy beside each text file ("x.js.gz"): sent to
+      // clients that accept gzip, the plain file to the others.
+      preCompressed: true,
     });
   }
 

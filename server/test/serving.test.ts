@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import { request } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing.js';
 
@@ -36,5 +38,48 @@ describe('serving the app', () => {
     const r = await fetch(`${s.url}/`);
     expect(r.status).toBe(200);
     expect(await r.text()).toMatch(/not built/);
+  });
+
+  describe('a file with a gzipped copy beside it', () => {
+    const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
+    let url = '';
+
+    /** GET with exactly the given Accept-Encoding (fetch would add its own and unpack the body). */
+    function get(pathname: string, acceptEncoding: string | undefined) {
+      return new Promise<{ status: number; encoding: string | undefined; type: string | undefined; body: Buffer }>((resolve, reject) => {
+        const req = request(`${url}${pathname}`, { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, encoding: res.headers['content-encoding'], type: res.headers['content-type'], body: Buffer.concat(chunks) }),
+          );
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    }
+
+    it.each([
+      ['gzip, deflate, br', 'gzip'],
+      ['gzip', 'gzip'],
+      [undefined, undefined],
+      ['identity', undefined],
+    ])('Accept-Encoding %s: sent with content-encoding %s, the same script once unpacked', async (accept, encoding) => {
+      if (!url) {
+        const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-dist-'));
+        fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pallax app</title>');
+        fs.mkdirSync(path.join(dist, 'assets'));
+        fs.writeFileSync(path.join(dist, 'assets', 'main.js'), script);
+        fs.writeFileSync(path.join(dist, 'assets', 'main.js.gz'), gzipSync(script));
+        const s = await startTestServer({ appDist: dist });
+        servers.push(s);
+        url = s.url;
+      }
+      const r = await get('/assets/main.js', accept);
+      expect(r.status).toBe(200);
+      expect(r.type).toMatch(/javascript/);
+      expect(r.encoding).toBe(encoding);
+      expect((encoding === 'gzip' ? gunzipSync(r.body) : r.body).toString()).toBe(script);
+    });
   });
 });
