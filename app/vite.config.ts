@@ -25,7 +25,10 @@ function preloadFirstPage(): Plugin {
         const splash = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/modules/splash/SplashScreen.tsx'));
         if (!splash || splash.type !== 'chunk') return [];
         const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
-        const files = [splash.fileName, ...splash.imports].filter((f) => f !== entry);
+        // The registry's chunk (state holders, records, repositories) is asked for by start-up
+        // itself, beside the device reads; the page names only what the entry needs first.
+        const registry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/app/registry-setup.ts'))?.fileName;
+        const files = [splash.fileName, ...splash.imports].filter((f) => f !== entry && f !== registry);
         const css = [...(splash.viteMetadata?.importedCss ?? [])];
         return [
           ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),

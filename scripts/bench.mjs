@@ -126,17 +126,24 @@ async function timeToPaint(browser, url, selector, { seed, blockVideo } = {}) {
   return { ms, scripts };
 }
 
-async function measure(browser, label, url, selector, options) {
-  const times = [];
-  let scripts = 0;
-  for (let i = 0; i < runs; i++) {
-    const r = await timeToPaint(browser, url, selector, options);
-    times.push(r.ms);
-    scripts = r.scripts;
-  }
-  const m = median(times);
-  console.log(`  ${label}: median ${m.toFixed(0)} ms over ${runs} runs (JS and CSS fetched before it: ${(scripts / 1024).toFixed(1)} KB)`);
-  return m;
+/**
+ * Medians of `runs` runs per case, taken in turns (one run of every case, then the next
+ * round), so that a change of the machine's load during the bench weighs on every case alike.
+ */
+async function measureInTurns(browser, cases) {
+  const times = cases.map(() => []);
+  const scripts = cases.map(() => 0);
+  for (let i = 0; i < runs; i++)
+    for (const [k, c] of cases.entries()) {
+      const r = await timeToPaint(browser, c.url, c.selector, c.options);
+      times[k].push(r.ms);
+      scripts[k] = r.scripts;
+    }
+  return cases.map((c, k) => {
+    const m = median(times[k]);
+    console.log(`  ${c.label}: median ${m.toFixed(0)} ms over ${runs} runs (JS and CSS fetched before it: ${(scripts[k] / 1024).toFixed(1)} KB)`);
+    return m;
+  });
 }
 
 await ensureDependencies();
@@ -172,7 +179,7 @@ const appUrl = `http://127.0.0.1:${servicePort}/`;
 const bareUrl = `http://127.0.0.1:${barePort}/`;
 
 try {
-  log('Start-up with a 4x CPU slowdown (navigation to painted)');
+  log('Start-up with a 4x CPU slowdown (navigation to painted, the cases measured in turns)');
   const reply = await fetch(`${appUrl}api/events`).then((r) => r.json());
   const event = reply.data.items[0];
   const signedIn = {
@@ -181,21 +188,7 @@ try {
     IS_EVENT_SELECTED: 'true',
     event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
   };
-  const bareMs = await measure(browser, 'bare React page', bareUrl, '[data-bare="painted"] li');
   const eventsSelector = '[data-route="/events"]:not([hidden]) main li';
-  // Two ways to a first event list without the intro video: the video
-  // refused by the network (the splash falls through to the list), and a
-  // guest with no edition chosen, for whom the splash skips the video.
-  const eventsMs = await measure(browser, 'event list, first start, video refused', appUrl, eventsSelector, { blockVideo: true });
-  const guestMs = await measure(browser, 'event list, guest without an edition (video skipped)', appUrl, eventsSelector, { seed: { isGuest: 'true' } });
-  const shellMs = await measure(browser, 'tab shell, signed in with a chosen event', appUrl, '[data-route="/tabBar"]:not([hidden]) [role="tablist"]', {
-    seed: signedIn,
-  });
-  console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
-  console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
-  console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
-
-  log('Home tab with a 4x CPU slowdown');
   const account = await fetch(`${appUrl}api/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -209,7 +202,24 @@ try {
     event: JSON.stringify({ id: home.data.id, title: home.data.title, start_date: home.data.start_date, end_date: home.data.end_date }),
   };
   const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) main h1';
-  const homeMs = await measure(browser, 'home tab painted, signed in with a chosen event', appUrl, homeSelector, { seed: homeSeed });
+  // Two ways to a first event list without the intro video: the video
+  // refused by the network (the splash falls through to the list), and a
+  // guest with no edition chosen, for whom the splash skips the video.
+  const [bareMs, eventsMs, guestMs, shellMs, homeMs] = await measureInTurns(browser, [
+    { label: 'bare React page', url: bareUrl, selector: '[data-bare="painted"] li' },
+    { label: 'event list, first start, video refused', url: appUrl, selector: eventsSelector, options: { blockVideo: true } },
+    { label: 'event list, guest without an edition (video skipped)', url: appUrl, selector: eventsSelector, options: { seed: { isGuest: 'true' } } },
+    {
+      label: 'tab shell, signed in with a chosen event',
+      url: appUrl,
+      selector: '[data-route="/tabBar"]:not([hidden]) [role="tablist"]',
+      options: { seed: signedIn },
+    },
+    { label: 'home tab painted, signed in with a chosen event', url: appUrl, selector: homeSelector, options: { seed: homeSeed } },
+  ]);
+  console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
+  console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
+  console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)} (budget 1.5)`);
 
   log('Initial JS and CSS, gzipped');

@@ -117,6 +117,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
  */
 
 export { createPushMessaging } from '../platform/push/push-messaging';
+export { getRoute, preloadRoute, tabScreens } from './route-table';
 
 /** The notification badge count from the stored inbox. */
 export function loadNotificationBadge(preferences: AppPreferences): void {

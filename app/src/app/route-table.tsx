@@ -42,6 +42,15 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.whatsappLogin]: otpFlow,
 };
 
+/** The five tab screens in tab order; each is loaded on its first visit. */
+export const tabScreens: readonly ComponentType[] = [
+  /* home */ lazy(() => import('../modules/home/HomeScreen')),
+  /* expo */ lazy(() => import('../modules/expo/ExpoScreen')),
+  /* menu */ lazy(() => import('../modules/menu/MenuScreen')),
+  /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),
+  /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),
+];
+
 const loaded = new Map<string, ComponentType>();
 const pending = new Map<string, ComponentType>();
 

@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { createRoot } from 'react-dom/client';
 import { computeBaseUrl, readEnvironment } from '../core/config/environment';
 import { sl } from '../core/di/registry';
@@ -17,20 +16,12 @@ import { createScreenBrightness } from '../platform/screen-brightness/screen-bri
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
+import { prepareDateFormatting } from '../shared/helpers/date-formats';
 import { MyApp } from './MyApp';
-import { preloadRoute } from './route-table';
+import { installRouteTable } from './route-lookup';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
-
-/** The five tab screens in tab order; each is loaded on its first visit. */
-const tabScreens = [
-  /* home */ lazy(() => import('../modules/home/HomeScreen')),
-  /* expo */ lazy(() => import('../modules/expo/ExpoScreen')),
-  /* menu */ lazy(() => import('../modules/menu/MenuScreen')),
-  /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),
-  /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),
-];
 
 /** Runs `task` when the page is idle (at the latest after two seconds). */
 function whenIdle(task: () => void): void {
@@ -64,29 +55,35 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // localization layer with its library, and the registry's filling, which names every
   // state holder and with them the records and repositories.
   const registryReady = import('./registry-setup').then(
-    ({ fillRegistry, createPushMessaging, prefetchEventList, loadNotificationBadge, startPushMessaging }) => ({
+    ({ fillRegistry, createPushMessaging, prefetchEventList, loadNotificationBadge, startPushMessaging, getRoute, preloadRoute, tabScreens }) => ({
       fillRegistry,
       createPushMessaging,
       prefetchEventList,
       loadNotificationBadge,
       startPushMessaging,
+      routes: { getRoute, preloadRoute },
+      tabScreens,
     }),
   );
-  const splashReady = preloadRoute(Routes.splash);
+  const splashReady = registryReady.then(({ routes }) => routes.preloadRoute(Routes.splash));
   const languageReady = import('../core/language/localization').then(({ initLocalization }) => initLocalization(store));
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
   const preferences = await preferencesReady;
   const next = firstRoute(preferences);
-  const firstPageReady = preloadRoute(next);
+  const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
   // The event list asks the service at once: fetch the HTTP client with it.
   if (next === Routes.events) void import('../data/http/dio-impl').catch(() => {});
+  // The event list and the home tab show dates: the first date formatter is made while the code
+  // and the translations are on their way.
+  if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(), 0);
   const language = await languageReady;
 
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl), tabScreens });
+  registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl), tabScreens: registry.tabScreens });
+  installRouteTable(registry.routes);
   // The event list comes after the splash: its request starts now, not once the splash has drawn.
   if (next === Routes.events) registry.prefetchEventList(sl);
   ScreenGuard.install(createScreenProtection());

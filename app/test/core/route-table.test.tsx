@@ -1,7 +1,8 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
+import { installRouteTable } from '@/app/route-lookup';
 import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
@@ -11,6 +12,9 @@ import { sl } from '@/core/di/registry';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
 import { memoryPreferences } from '../support/preferences';
+
+// Start-up installs the route table before the root view is drawn.
+beforeAll(() => installRouteTable({ getRoute, preloadRoute }));
 
 describe('route table', () => {
   it('knows every route name of the app, exactly as written', () => {

@@ -81,30 +81,45 @@ function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, t
   );
 }
 
+/**
+ * The one set of date fields every day, month and year of a pattern is read from, so a
+ * pattern costs one formatter (making one is the expensive part) and the patterns of a
+ * page share them: "d" and "d MMMM yyyy" read the same one. Next to a day number the
+ * month takes its "format" form (some languages inflect it); alone with the year, its
+ * stand-alone form.
+ */
+function dateFields(pattern: string): Intl.DateTimeFormatOptions {
+  const month = /MMMM/.test(pattern) || !/MMM/.test(pattern) ? 'long' : 'short';
+  if (!/d/.test(pattern)) return { month, year: 'numeric' };
+  return { day: /dd/.test(pattern) ? '2-digit' : 'numeric', month, year: 'numeric' };
+}
+
 function field(local: Date, f: Field, locale: string, pattern: string): string {
-  const withDay = /d/.test(pattern);
   const date = new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
   date.setUTCFullYear(local.getFullYear());
   switch (f) {
     case 'd':
-      return part(date, locale, { day: 'numeric' }, 'day');
     case 'dd':
-      return part(date, locale, { day: '2-digit' }, 'day');
+      return part(date, locale, dateFields(pattern), 'day');
     case 'MMM':
-    case 'MMMM': {
-      // Next to a day number the month takes its "format" form (some
-      // languages inflect it); alone with the year, its stand-alone form.
-      const month = f === 'MMM' ? 'short' : 'long';
-      const options: Intl.DateTimeFormatOptions = withDay ? { day: 'numeric', month, year: 'numeric' } : { month, year: 'numeric' };
-      return part(date, locale, options, 'month');
-    }
+    case 'MMMM':
+      return part(date, locale, dateFields(pattern), 'month');
     case 'yyyy':
-      return part(date, locale, { year: 'numeric' }, 'year');
+      return part(date, locale, dateFields(pattern), 'year');
     case 'EEE':
       return part(date, locale, { weekday: 'short' }, 'weekday');
     case 'EEEE':
       return part(date, locale, { weekday: 'long' }, 'weekday');
   }
+}
+
+/**
+ * Makes the first date formatter ahead of time. The first one a page makes costs far more
+ * than the others (the platform loads its calendar data), so start-up makes it while it
+ * waits for the network instead of when the first page draws its first date.
+ */
+export function prepareDateFormatting(locale: string = deviceLocale()): void {
+  formatter(locale, dateFields('d MMMM yyyy'));
 }
 
 /**

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+
+/** What the navigator needs of the route table. */
+export interface RouteTable {
+  /** The screen for a route name; unknown names get the undefined-route page. */
+  getRoute(name: string): ComponentType;
+  /** Starts loading a route's screen before it is shown. */
+  preloadRoute(name: string): Promise<void>;
+}
+
+let table: RouteTable | undefined;
+
+/**
+ * The route table arrives with the registry's code (`registry-setup.ts`), not in the entry: the
+ * screens are then loaded from that chunk and share its state holders and records instead of
+ * splitting them into one small chunk each. Start-up installs it before the root view is drawn.
+ */
+export function installRouteTable(routes: RouteTable): void {
+  table = routes;
+}
+
+export function routeTable(): RouteTable {
+  if (!table) throw new Error('The route table is installed at start-up, before the root view is drawn.');
+  return table;
+}
