@@ -84,8 +84,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const registry = await registryReady;
   registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl), tabScreens: registry.tabScreens });
   installRouteTable(registry.routes);
-  // The event list comes after the splash: its request starts now, not once the splash has drawn.
-  if (next === Routes.events) registry.prefetchEventList(sl);
   ScreenGuard.install(createScreenProtection());
   FullBrightness.install(createScreenBrightness());
   void new CapacitorOrientationLock().lockPortrait();
@@ -104,6 +102,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   const languageCubit = new LanguageCubit(startLanguage);
   keepStoredLanguage(languageCubit, preferences);
+  // The event list comes after the splash: its request starts now, not once the splash has drawn,
+  // and after the language is stored, since every request says which language it wants.
+  if (next === Routes.events) registry.prefetchEventList(sl);
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} gallery={gallery} />);
 
   // Push messaging starts without being waited for, when the first pages have been drawn.
