@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '../core/di/registry';
+import { LanguageContext } from '../core/language/language-context';
 import type { LanguageCubit } from '../core/language/language-cubit';
 import { OverlayHost } from '../core/overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../core/state/use-cubit';
@@ -20,7 +21,7 @@ const ComponentGallery = lazy(() => import('../modules/component-gallery/Compone
  */
 export function MyApp({ languageCubit, gallery = false }: { languageCubit: LanguageCubit; gallery?: boolean }) {
   const { i18n } = useTranslation();
-  const language = useCubitState(languageCubit);
+  const { language } = useCubitState(languageCubit);
   const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
   const defaultSetting = useRef<GetDefaultSettingCubit | null>(null);
   const getDefaultSetting = useMemo(
@@ -46,23 +47,25 @@ export function MyApp({ languageCubit, gallery = false }: { languageCubit: Langu
 
   useEffect(() => {
     document.title = 'Pallax';
-    if (language && i18n.language !== language) void i18n.changeLanguage(language);
+    if (i18n.language !== language) void i18n.changeLanguage(language);
     // Text direction stays left to right in both languages; only `lang` follows.
-    document.documentElement.lang = language ?? 'ar';
+    document.documentElement.lang = language;
   }, [language, i18n]);
 
   return (
-    <DefaultSettingContext.Provider value={getDefaultSetting}>
-      <PhoneFrame>
-        {gallery ? (
-          <Suspense fallback={null}>
-            <ComponentGallery />
-          </Suspense>
-        ) : (
-          <NavigatorView />
-        )}
-        <OverlayHost />
-      </PhoneFrame>
-    </DefaultSettingContext.Provider>
+    <LanguageContext.Provider value={languageCubit}>
+      <DefaultSettingContext.Provider value={getDefaultSetting}>
+        <PhoneFrame>
+          {gallery ? (
+            <Suspense fallback={null}>
+              <ComponentGallery />
+            </Suspense>
+          ) : (
+            <NavigatorView />
+          )}
+          <OverlayHost />
+        </PhoneFrame>
+      </DefaultSettingContext.Provider>
+    </LanguageContext.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { computeBaseUrl, readEnvironment } from '../core/config/environment';
 import { sl } from '../core/di/registry';
 import { LanguageCubit } from '../core/language/language-cubit';
 import { keepStoredLanguage } from './stored-language';
+import { deviceLanguages } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
 import { ScreenGuard } from '../core/screen-guard/screen-guard';
@@ -66,7 +67,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     }),
   );
   const splashReady = registryReady.then(({ routes }) => routes.preloadRoute(Routes.splash));
-  const languageReady = import('../core/language/localization').then(({ initLocalization }) => initLocalization(store));
+  const localizationReady = import('../core/language/localization');
+  const languageReady = localizationReady.then(({ initLocalization }) => initLocalization(store));
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
@@ -98,9 +100,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
   const { i18n, isLanguageCode } = await import('../core/language/i18n');
+  const { switchTexts } = await localizationReady;
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
-  const languageCubit = new LanguageCubit(startLanguage);
+  const languageCubit = new LanguageCubit(
+    { choice: preferences.getLanguageChoice(), language: startLanguage },
+    { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
+  );
   keepStoredLanguage(languageCubit, preferences);
   // The event list comes after the splash: its request starts now, not once the splash has drawn,
   // and after the language is stored, since every request says which language it wants.

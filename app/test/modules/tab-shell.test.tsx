@@ -9,6 +9,8 @@ import { FakeScreenProtection } from '../support/platform/fake-screen-protection
 import TabBarScreen from '@/modules/tab-bar/TabBarScreen';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { describeInBothLanguages } from '../support/languages';
+import { LanguageContext } from '@/core/language/language-context';
+import { TestLanguage } from '../support/test-language';
 
 const built: number[] = [];
 
@@ -66,4 +68,35 @@ describeInBothLanguages('tab shell', (t) => {
     expect(platform.calls.at(-1)).toBe(false);
     expect(built).toEqual([0, 3, 4]);
   });
+});
+
+it('builds the hidden tabs again in a new language, so they fetch their content in it, and keeps the tab on view', async () => {
+  built.length = 0;
+  ScreenGuard.install(new FakeScreenProtection());
+  sl.reset();
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit([0, 1, 2, 3, 4].map(fakeTab)));
+  const language = new TestLanguage({ choice: 'system', language: 'en' });
+  render(
+    <LanguageContext.Provider value={language}>
+      <TabBarScreen />
+    </LanguageContext.Provider>,
+  );
+  const user = userEvent.setup();
+  act(() => tabBarIndexNotifier.set(1));
+  await screen.findByText('tab 1: 0');
+  act(() => tabBarIndexNotifier.set(2));
+  await user.click(await screen.findByText('tab 2: 0'));
+  expect(built).toEqual([0, 1, 2]);
+
+  await act(() => language.choose('ar'));
+  // Home and expo were visited and are built again; the menu on view keeps its state; unvisited tabs stay unbuilt.
+  expect(built).toEqual([0, 1, 2, 0, 1]);
+  expect(screen.getByText('tab 2: 1')).toBeInTheDocument();
+
+  await act(() => language.choose('system'));
+  expect(built).toEqual([0, 1, 2, 0, 1, 0, 1]);
+  act(() => tabBarIndexNotifier.set(0));
+  expect(await screen.findByText('tab 0: 0')).toBeInTheDocument();
+  expect(built).toEqual([0, 1, 2, 0, 1, 0, 1]);
+  sl.reset();
 });

@@ -1,10 +1,10 @@
 import i18next, { type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-/** Supported languages, in order of preference. */
-export const supportedLanguages = ['ar', 'en'] as const;
-export type LanguageCode = (typeof supportedLanguages)[number];
-export const fallbackLanguage: LanguageCode = 'ar';
+import { fallbackLanguage, supportedLanguages, type LanguageCode } from './language-codes';
+
+// The codes live apart from the library, so that start-up can read them without loading it.
+export { fallbackLanguage, isLanguageCode, supportedLanguages, type LanguageCode } from './language-codes';
 
 export type Translations = Record<string, string>;
 
@@ -28,8 +28,4 @@ export async function initI18n(language: LanguageCode, resources: Partial<Record
 /** Translates a key in the current language; an unknown key shows itself. */
 export function tr(key: string, values?: Record<string, string | number>): string {
   return i18n.t(key, values ?? {});
-}
-
-export function isLanguageCode(value: unknown): value is LanguageCode {
-  return typeof value === 'string' && (supportedLanguages as readonly string[]).includes(value);
 }

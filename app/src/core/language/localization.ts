@@ -1,9 +1,13 @@
 import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import { i18n, initI18n, supportedLanguages, type LanguageCode, type Translations } from './i18n';
-import { chooseStartLanguage } from './locale-choice';
+import { chooseStartLanguage, deviceLanguages as phoneLanguages, languageChoiceKey } from './locale-choice';
 
-/** The localization layer's own entry in the preference store; the app never reads it. */
-const savedLocaleKey = 'locale';
+/**
+ * The entry in which earlier versions kept the first start's language for
+ * ever. It is no longer read (the phone or the person's choice decides) and
+ * is dropped at start.
+ */
+const formerSavedLocaleKey = 'locale';
 
 export function translationsUrl(language: LanguageCode): string {
   return `${import.meta.env.BASE_URL}assets/localizations/${language}.json`;
@@ -15,32 +19,45 @@ async function fetchTranslations(language: LanguageCode): Promise<Translations> 
   return (await reply.json()) as Translations;
 }
 
-async function readSavedLocale(store: PlatformPreferenceStore): Promise<string | null> {
+async function readChoice(store: PlatformPreferenceStore): Promise<string | null> {
   try {
-    return await store.get(savedLocaleKey);
+    return await store.get(languageChoiceKey);
   } catch {
     return null;
   }
 }
 
 /**
- * Starts the localization layer: restores the saved locale or takes the
- * device's, saves the choice for the next run, and loads its translations.
- * The saved locale is the layer's own entry in the app's preference store.
- * The other language is loaded in the background as the fallback.
+ * Starts the localization layer in the person's chosen language, or the
+ * phone's when there is no choice, and loads its translations. The other
+ * language is loaded in the background as the fallback.
  */
-export async function initLocalization(
-  store: PlatformPreferenceStore,
-  deviceLanguages: readonly string[] = navigator.languages ?? [navigator.language],
-): Promise<LanguageCode> {
-  const language = chooseStartLanguage(await readSavedLocale(store), deviceLanguages);
+export async function initLocalization(store: PlatformPreferenceStore, deviceLanguages: readonly string[] = phoneLanguages()): Promise<LanguageCode> {
+  const language = chooseStartLanguage(await readChoice(store), deviceLanguages);
   const translations = await fetchTranslations(language).catch((): Translations => ({}));
   await initI18n(language, { [language]: translations });
-  void store.set(savedLocaleKey, language).catch(() => {});
+  void store.remove(formerSavedLocaleKey).catch(() => {});
   for (const other of supportedLanguages.filter((l) => l !== language)) {
     void fetchTranslations(other)
       .then((t) => i18n.addResourceBundle(other, 'translation', t, true, false))
       .catch(() => {});
   }
   return language;
+}
+
+/**
+ * Switches the translations to `language`, loading its file first when the
+ * background load has not brought it (or failed). False, with the current
+ * language kept, when the file cannot be had.
+ */
+export async function switchTexts(language: LanguageCode): Promise<boolean> {
+  if (!i18n.hasResourceBundle(language, 'translation')) {
+    try {
+      i18n.addResourceBundle(language, 'translation', await fetchTranslations(language), true, false);
+    } catch {
+      return false;
+    }
+  }
+  await i18n.changeLanguage(language);
+  return true;
 }

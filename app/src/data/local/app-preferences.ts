@@ -1,5 +1,6 @@
 import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
+import { parseLanguageChoice, type LanguageChoice } from '@/core/language/locale-choice';
 import { Ticket } from '../records/event-details';
 import { Event } from '../records/event';
 import { User } from '../records/account';
@@ -78,6 +79,15 @@ export class AppPreferences {
 
   setLanguage(code: string): Promise<void> {
     return this.store.setString(PrefKeys.lang, code);
+  }
+
+  /** The person's language choice; "system" (follow the phone) when none or an unreadable one is stored. */
+  getLanguageChoice(): LanguageChoice {
+    return parseLanguageChoice(this.store.getString(PrefKeys.languageChoice));
+  }
+
+  setLanguageChoice(choice: LanguageChoice): Promise<void> {
+    return this.store.setString(PrefKeys.languageChoice, choice);
   }
 
   /* ----------------------------------------------------------- event */

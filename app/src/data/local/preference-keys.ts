@@ -1,3 +1,5 @@
+import { languageChoiceKey } from '@/core/language/locale-choice';
+
 /**
  * Every key the app keeps in the preference store, exactly as stored. Data
  * written by earlier versions must keep reading, so these never change.
@@ -5,6 +7,8 @@
 export const PrefKeys = {
   token: 'PREFS_KEY_Token',
   lang: 'PREFS_KEY_LANG',
+  /** The person's language choice ("ar", "en" or "system"); "PREFS_KEY_LANG" is the language in effect. */
+  languageChoice: languageChoiceKey,
   isLogged: 'isLogged',
   isGuest: 'isGuest',
   isEventSelected: 'IS_EVENT_SELECTED',

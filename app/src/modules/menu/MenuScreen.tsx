@@ -16,6 +16,7 @@ import { toShortMonthYearFormat } from '@/shared/helpers/date-formats';
 import { ErrorMenuState, LoadingMenuState, MenuCubit } from './menu-cubit';
 import type { MenuItem } from './menu-items';
 import styles from './MenuScreen.module.css';
+import { LanguageChoiceView } from './views/LanguageChoiceView';
 
 /** The menu tab: the selected event with a way to switch, the feature pages, logout, and the event's social links. */
 export default function MenuScreen() {
@@ -78,6 +79,7 @@ export default function MenuScreen() {
                 </button>
               </li>
             ))}
+            <LanguageChoiceView />
             <li>
               <SocialFooter links={links} />
             </li>

@@ -1,12 +1,28 @@
 import { Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
+import { useAppLanguage } from '@/core/language/language-context';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
+
+/**
+ * One build number per tab. When the app language changes, every tab but the
+ * one on view (where the choice was made) is built again, so its content is
+ * fetched afresh in the new language; the tab on view keeps its state and
+ * only redraws its texts.
+ */
+function useTabGenerations(count: number, index: number): readonly number[] {
+  const { language } = useAppLanguage();
+  const seen = useRef({ language, generations: Array.from({ length: count }, () => 0) });
+  if (seen.current.language !== language) {
+    seen.current = { language, generations: seen.current.generations.map((g, i) => (i === index ? g : g + 1)) };
+  }
+  return seen.current.generations;
+}
 
 /**
  * The main tab shell: five screens behind a floating bar. A tab is built on
@@ -19,6 +35,7 @@ export default function TabBarScreen() {
   const visited = useRef(new Set<number>());
   const index = cubit.currentIndex;
   visited.current.add(index);
+  const generations = useTabGenerations(cubit.screens.length, index);
 
   useEffect(() => {
     tabBarIndexNotifier.set(TabIndex.home);
@@ -40,7 +57,7 @@ export default function TabBarScreen() {
           <section key={i} className={styles.tab} hidden={i !== index} inert={i !== index} aria-label={t(cubit.items[i]!.labelKey)}>
             {visited.current.has(i) ? (
               <Suspense fallback={<AppLoader />}>
-                <Screen />
+                <Screen key={generations[i]} />
               </Suspense>
             ) : null}
           </section>

@@ -2,8 +2,9 @@ import { isValid, parseISO } from 'date-fns';
 
 /**
  * Date texts follow the DEVICE's locale (month and day names in the phone's
- * language), never the language the app shows its texts in. The device locale
- * is read from the browser once per call; tests pass a locale explicitly.
+ * language), unless the person has chosen the app's language in the menu:
+ * then they follow that choice. The device locale is read from the browser
+ * once per call; tests pass a locale explicitly.
  */
 export function deviceLocale(): string {
   if (typeof navigator !== 'undefined') {
@@ -11,6 +12,18 @@ export function deviceLocale(): string {
     if (first) return first;
   }
   return Intl.DateTimeFormat().resolvedOptions().locale;
+}
+
+let chosenLocale: string | undefined;
+
+/** The language the person chose for the app, which dates then follow; undefined follows the device. */
+export function setChosenDateLocale(locale: string | undefined): void {
+  chosenLocale = locale;
+}
+
+/** The locale dates are written in: the person's choice, else the device's. */
+export function dateLocale(): string {
+  return chosenLocale ?? deviceLocale();
 }
 
 /**
@@ -125,9 +138,9 @@ export function prepareDateFormatting(locale: string = deviceLocale()): void {
 /**
  * Formats with a fixed pattern made of d, dd, MMM, MMMM, yyyy, EEE and EEEE;
  * every other character is kept as written. Names and digits come from the
- * locale (default: the device's).
+ * locale (default: `dateLocale()`).
  */
-export function formatDatePattern(date: Date, pattern: string, locale: string = deviceLocale()): string {
+export function formatDatePattern(date: Date, pattern: string, locale: string = dateLocale()): string {
   return pattern.replace(fieldPattern, (m) => field(date, m as Field, locale, pattern));
 }
 

@@ -58,10 +58,12 @@ describeInBothLanguages('menu tab', (t) => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['facebook']);
-    const entries = screen.getAllByRole('listitem').slice(0, -1);
-    expect(entries.map((e) => e.textContent)).toEqual(
+    const [items, settings] = [screen.getAllByRole('listitem').slice(0, -2), screen.getAllByRole('listitem').at(-2)!];
+    expect(items.map((e) => e.textContent)).toEqual(
       ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map((key) => t(key)),
     );
+    // After the pages, before the social links: the language choice.
+    expect(within(settings).getByRole('radiogroup')).toHaveAccessibleName(t('app_language'));
     await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('faq') }));
     expect(appNavigator.top?.name).toBe(Routes.faq);
   });

@@ -3,6 +3,7 @@ import { i18n } from '@/core/language/i18n';
 import {
   deviceLocale,
   formatDatePattern,
+  setChosenDateLocale,
   parseDateText,
   toMonthDayRangeFormat,
   toMonthYearFormat,
@@ -47,6 +48,18 @@ describe('date formats follow the device locale, not the app language', () => {
     expect(deviceLocale()).toBe('en-US');
     expect(toMonthYearFormat(d(2025, 3, 5))).toBe('March 2025');
     expect(toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5))).toBe('3 - 5 March 2025');
+  });
+
+  it('follows the language the person chose for the app, and the device again when the choice is withdrawn', () => {
+    setDeviceLanguages(['en-US']);
+    setChosenDateLocale('ar');
+    try {
+      expect(toShortMonthYearFormat(d(2025, 3, 5))).toMatch(/^مارس /);
+      setChosenDateLocale(undefined);
+      expect(toShortMonthYearFormat(d(2025, 3, 5))).toBe('Mar 2025');
+    } finally {
+      setChosenDateLocale(undefined);
+    }
   });
 
   it('shows Arabic month names on an Arabic device while the app shows English', () => {

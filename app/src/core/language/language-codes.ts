@@ -1,0 +1,8 @@
+/** Supported languages, in order of preference. */
+export const supportedLanguages = ['ar', 'en'] as const;
+export type LanguageCode = (typeof supportedLanguages)[number];
+export const fallbackLanguage: LanguageCode = 'ar';
+
+export function isLanguageCode(value: unknown): value is LanguageCode {
+  return typeof value === 'string' && (supportedLanguages as readonly string[]).includes(value);
+}
