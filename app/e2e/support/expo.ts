@@ -25,7 +25,7 @@ export async function startAsGuest(page: Page, eventId: number, lang: 'en' | 'ar
     IS_EVENT_SELECTED: 'true',
     isGuest: 'true',
     PREFS_KEY_LANG: lang,
-    locale: lang,
+    PREFS_KEY_LANG_CHOICE: lang,
     event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
     ...extra,
   });

@@ -20,7 +20,7 @@ export async function freshAccount(page: Page): Promise<{ email: string; entries
 
 /** Starts the app in the tab shell with the given language, event and session. */
 export async function startInTabs(page: Page, language: 'en' | 'ar', event: string, extra: StoredEntries): Promise<void> {
-  await seedPreferences(page, { locale: language, PREFS_KEY_LANG: language, IS_EVENT_SELECTED: 'true', event, ...extra });
+  await seedPreferences(page, { PREFS_KEY_LANG_CHOICE: language, PREFS_KEY_LANG: language, IS_EVENT_SELECTED: 'true', event, ...extra });
   await page.goto('/');
   await expectRoute(page, '/tabBar');
 }

@@ -34,7 +34,13 @@ async function storedMainCongress(page: Page, lang: string): Promise<string> {
 
 /** Starts the app as a guest who has chosen the main congress, in the given language. */
 export async function startAsGuest(page: Page, lang: 'en' | 'ar'): Promise<void> {
-  await seedPreferences(page, { IS_EVENT_SELECTED: 'true', event: await storedMainCongress(page, lang), isGuest: 'true', PREFS_KEY_LANG: lang, locale: lang });
+  await seedPreferences(page, {
+    IS_EVENT_SELECTED: 'true',
+    event: await storedMainCongress(page, lang),
+    isGuest: 'true',
+    PREFS_KEY_LANG: lang,
+    PREFS_KEY_LANG_CHOICE: lang,
+  });
   await page.goto('/');
   await expectRoute(page, '/tabBar');
 }
@@ -49,7 +55,7 @@ export async function startSignedIn(page: Page, lang: 'en' | 'ar', account: Fres
     PREFS_KEY_Token: account.token,
     user: JSON.stringify(me.data),
     PREFS_KEY_LANG: lang,
-    locale: lang,
+    PREFS_KEY_LANG_CHOICE: lang,
   });
   await page.goto('/');
   await expectRoute(page, '/tabBar');

@@ -70,7 +70,7 @@ describeInBothLanguages('tab shell', (t) => {
   });
 });
 
-it('builds the hidden tabs again in a new language, so they fetch their content in it, and keeps the tab on view', async () => {
+it('builds a tab drawn in an earlier language again when it is next shown, and keeps the tab on view', async () => {
   built.length = 0;
   ScreenGuard.install(new FakeScreenProtection());
   sl.reset();
@@ -82,21 +82,36 @@ it('builds the hidden tabs again in a new language, so they fetch their content 
     </LanguageContext.Provider>,
   );
   const user = userEvent.setup();
+  await user.click(await screen.findByText('tab 0: 0'));
   act(() => tabBarIndexNotifier.set(1));
   await screen.findByText('tab 1: 0');
   act(() => tabBarIndexNotifier.set(2));
   await user.click(await screen.findByText('tab 2: 0'));
   expect(built).toEqual([0, 1, 2]);
 
+  // The menu on view keeps its state; nothing hidden is fetched meanwhile.
   await act(() => language.choose('ar'));
-  // Home and expo were visited and are built again; the menu on view keeps its state; unvisited tabs stay unbuilt.
-  expect(built).toEqual([0, 1, 2, 0, 1]);
   expect(screen.getByText('tab 2: 1')).toBeInTheDocument();
+  expect(built).toEqual([0, 1, 2]);
 
-  await act(() => language.choose('system'));
-  expect(built).toEqual([0, 1, 2, 0, 1, 0, 1]);
+  // Home is built afresh when shown; shown again in the same language, it is kept.
   act(() => tabBarIndexNotifier.set(0));
   expect(await screen.findByText('tab 0: 0')).toBeInTheDocument();
-  expect(built).toEqual([0, 1, 2, 0, 1, 0, 1]);
+  expect(built).toEqual([0, 1, 2, 0]);
+  await user.click(screen.getByText('tab 0: 0'));
+  act(() => tabBarIndexNotifier.set(2));
+  expect(screen.getByText('tab 2: 1')).toBeInTheDocument();
+  act(() => tabBarIndexNotifier.set(0));
+  expect(await screen.findByText('tab 0: 1')).toBeInTheDocument();
+
+  // Two changes while away from expo build it once; the menu was drawn in Arabic and stays.
+  await act(() => language.choose('en'));
+  await act(() => language.choose('ar'));
+  act(() => tabBarIndexNotifier.set(1));
+  expect(await screen.findByText('tab 1: 0')).toBeInTheDocument();
+  act(() => tabBarIndexNotifier.set(2));
+  expect(screen.getByText('tab 2: 1')).toBeInTheDocument();
+  expect(built).toEqual([0, 1, 2, 0, 1]);
+  await act(() => language.choose('system'));
   sl.reset();
 });

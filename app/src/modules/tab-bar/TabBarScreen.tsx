@@ -10,18 +10,23 @@ import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
 
 /**
- * One build number per tab. When the app language changes, every tab but the
- * one on view (where the choice was made) is built again, so its content is
- * fetched afresh in the new language; the tab on view keeps its state and
- * only redraws its texts.
+ * One build number per tab. A tab drawn in an earlier language is built
+ * again when it is next shown, so its content is fetched afresh in the
+ * language now in effect; the tab on view when the language changes (where
+ * the choice was made) keeps its state and only redraws its texts.
  */
 function useTabGenerations(count: number, index: number): readonly number[] {
   const { language } = useAppLanguage();
-  const seen = useRef({ language, generations: Array.from({ length: count }, () => 0) });
-  if (seen.current.language !== language) {
-    seen.current = { language, generations: seen.current.generations.map((g, i) => (i === index ? g : g + 1)) };
+  const tabs = useRef<{ language: string; generation: number }[]>([]);
+  const last = useRef(language);
+  if (tabs.current.length !== count) tabs.current = Array.from({ length: count }, () => ({ language, generation: 0 }));
+  if (last.current !== language) {
+    last.current = language;
+    tabs.current[index] = { ...tabs.current[index]!, language };
   }
-  return seen.current.generations;
+  const shown = tabs.current[index]!;
+  if (shown.language !== language) tabs.current[index] = { language, generation: shown.generation + 1 };
+  return tabs.current.map((t) => t.generation);
 }
 
 /**

@@ -29,7 +29,8 @@ export function designTokens(): Record<string, string> {
   tokens['--font-family'] = fontFamily;
   for (const name of styleNames) {
     const s = Styles[name];
-    tokens[styleVar(name)] = `${s.fontWeight} ${s.fontSize}px/1.2 ${fontFamily}`;
+    // In rem, so text follows the reader's font size (16px is the design's 100%).
+    tokens[styleVar(name)] = `${s.fontWeight} ${rem(s.fontSize)}/1.2 ${fontFamily}`;
   }
   const t = AppThemes.light;
   tokens['--theme-page-background'] = t.pageBackground;
@@ -43,8 +44,14 @@ export function designTokens(): Record<string, string> {
   return tokens;
 }
 
-function round(px: number): number {
-  return Math.round(px * 100) / 100;
+/** A design size in pixels as rem of the 16px root: 14 -> "0.875rem". */
+export function rem(px: number): string {
+  return `${round(px / 16, 4)}rem`;
+}
+
+function round(px: number, places = 2): number {
+  const f = 10 ** places;
+  return Math.round(px * f) / f;
 }
 
 /** Writes the tokens on the document root (or the given element). */

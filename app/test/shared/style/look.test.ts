@@ -55,8 +55,21 @@ describe('design tokens', () => {
     expect(t['--color-transparent']).toBe('rgba(255, 255, 255, 0)');
     expect(t['--s24']).toBe('48px');
     expect(t['--pw-unit']).toBe('2px');
-    expect(t[styleVar('customBold16Style')]).toMatch(/^700 16px\/1\.2 'Lato'/);
+    // Text sizes do not follow the screen's scale: they follow the reader's root font size.
+    expect(t[styleVar('customBold16Style')]).toMatch(/^700 1rem\/1\.2 'Lato'/);
     expect(Object.keys(t).filter((k) => k.startsWith('--text-'))).toHaveLength(26);
+  });
+
+  it.each([
+    ['customRegular10Style', '400 0.625rem'],
+    ['customSemiBold12Style', '600 0.75rem'],
+    ['customMedium14Style', '500 0.875rem'],
+    ['customBold18Style', '700 1.125rem'],
+    ['customExtraBold20Style', '800 1.25rem'],
+    ['customSemiBold32Style', '600 2rem'],
+  ] as const)('write %s in rem of the root font size (%s)', (name, expected) => {
+    initAppValues(843, 411);
+    expect(designTokens()[styleVar(name)]!.split('/')[0]).toBe(expected);
   });
 
   it('are written on the document root', () => {

@@ -58,13 +58,14 @@ export function CustomButton({
       onClick={disabled ? undefined : onPressed}
       style={{
         width: width ?? '100%',
-        height,
+        // At least the design height; taller when the reader's text size needs it.
+        minHeight: height,
         background,
         color: textColor,
         border: borderColor ? `1px solid ${borderColor}` : 'none',
         borderRadius: radius,
         paddingInline,
-        fontSize,
+        fontSize: `${fontSize / 16}rem`,
         fontWeight,
       }}
     >

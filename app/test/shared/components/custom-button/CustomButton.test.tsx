@@ -21,13 +21,14 @@ describe('CustomButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('draws the defaults: height 46, radius 23, white medium 16 caption, no border', () => {
+  it('draws the defaults: at least 46 high (growing with the text), radius 23, white medium 16 caption in rem, no border', () => {
     render(<CustomButton text="Go" />);
     const style = screen.getByRole('button').style;
-    expect([style.height, style.borderRadius, style.fontSize, style.fontWeight, style.borderStyle || style.border]).toEqual([
+    expect([style.height, style.minHeight, style.borderRadius, style.fontSize, style.fontWeight, style.borderStyle || style.border]).toEqual([
+      '',
       '46px',
       '23px',
-      '16px',
+      '1rem',
       '500',
       'none',
     ]);

@@ -1,0 +1,153 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRoute, seedPreferences, type StoredEntries } from './app';
+import { storedEvent } from './home';
+import { texts } from './texts';
+
+export type Language = 'en' | 'ar';
+
+/** The congress with speakers on its home page. */
+const congressId = 1;
+
+/** What the service says about the congress in a language: its title and its speakers' names. */
+export async function congressIn(page: Page, lang: Language): Promise<{ stored: string; speakers: string[] }> {
+  const list = await page.request.get('/api/events', { headers: { lang } });
+  const items = ((await list.json()) as { data: { items: { id: number; title: string; start_date: string | null; end_date: string | null }[] } }).data.items;
+  const event = items.find((e) => e.id === congressId)!;
+  const details = await page.request.get(`/api/events/${congressId}`, { headers: { lang } });
+  const speakers = ((await details.json()) as { data: { speakers?: { name?: string | null }[] } }).data.speakers ?? [];
+  return { stored: storedEvent(event), speakers: speakers.map((s) => s.name ?? '').filter((n) => n !== '') };
+}
+
+/**
+ * Starts the app in the tab shell as a guest with the congress chosen. The
+ * entries are what the earlier runs left: by default only the language the
+ * app had in effect ("PREFS_KEY_LANG"), no choice of the person's.
+ */
+export async function startAsGuestWith(page: Page, event: string, entries: StoredEntries): Promise<void> {
+  await seedPreferences(page, { IS_EVENT_SELECTED: 'true', event, isGuest: 'true', ...entries });
+  await page.goto('/');
+  await expectRoute(page, '/tabBar');
+}
+
+/** The app as a person sees it in one language: its tabs, the menu and the language choice in it. */
+export class LanguageScreens {
+  readonly t: Record<string, string>;
+
+  constructor(
+    private readonly page: Page,
+    readonly language: Language,
+  ) {
+    this.t = texts(language);
+  }
+
+  in(language: Language): LanguageScreens {
+    return new LanguageScreens(this.page, language);
+  }
+
+  tab(key: 'home' | 'menu' | 'expo' | 'tickets') {
+    return this.page.getByRole('tab', { name: this.t[key], exact: true });
+  }
+
+  menu() {
+    return this.page.locator('[data-route="/tabBar"]').getByRole('region', { name: this.t.menu, exact: true });
+  }
+
+  home() {
+    return this.page.locator('[data-route="/tabBar"]').getByRole('region', { name: this.t.home, exact: true });
+  }
+
+  choice() {
+    return this.menu().getByRole('radiogroup', { name: this.t.app_language });
+  }
+
+  option(choice: Language | 'system') {
+    const name = choice === 'system' ? this.t.language_option_system! : choice === 'ar' ? 'العربية' : 'English';
+    return this.choice().getByRole('radio', { name, exact: true });
+  }
+
+  async openMenu(): Promise<void> {
+    await this.tab('menu').tap();
+    await expect(this.choice()).toBeVisible();
+  }
+
+  async choose(choice: Language | 'system'): Promise<void> {
+    await this.option(choice).scrollIntoViewIfNeeded();
+    // The radio itself is hidden under its pill: a tap on the pill is what a person does.
+    await this.option(choice).locator('xpath=..').tap();
+  }
+
+  /** Waits until every text a person sees on the shell is in this language. */
+  async expectShownIn(): Promise<void> {
+    await expect(this.page.locator('html')).toHaveAttribute('lang', this.language);
+    for (const key of ['home', 'menu', 'expo', 'tickets'] as const) await expect(this.tab(key)).toBeVisible();
+  }
+}
+
+/**
+ * Sets the browser's default font size, as a reader who enlarged the text
+ * in the system settings has it: 16 is 100%, 32 is 200%. Call before the
+ * page loads.
+ */
+export async function setDefaultFontSize(page: Page, px: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: px, fixed: Math.round((px * 13) / 16) } });
+}
+
+/** A cart as the app keeps it, holding one congress offer with a long name in the given language. */
+export function storedCart(lang: Language): string {
+  const name = lang === 'ar' ? 'تذكرة المؤتمر الكاملة مع ورش العمل' : 'Full congress pass with workshops';
+  return JSON.stringify([
+    { id: 9001, workshop_id: null, name, description: null, price: 150, available: 10, is_free: false, enable_coupons: true, ticket_type: 'congress' },
+  ]);
+}
+
+export interface ClippedControl {
+  name: string;
+  problem: string;
+}
+
+/**
+ * Every button and tab on view (the top page and its floating tab bar) that
+ * a person could not use in full: a caption cut off inside its box, or a
+ * control that cannot be scrolled to a place inside the screen and clear of
+ * the tab bar. Each control is scrolled into view in turn, as a person would.
+ */
+export async function clippedControls(page: Page): Promise<ClippedControl[]> {
+  return page.evaluate(async () => {
+    const top = document.querySelector<HTMLElement>('[data-route]:not([hidden])');
+    if (!top) return [{ name: '(no page)', problem: 'no page on view' }];
+    const bar = top.querySelector<HTMLElement>('nav ul[role="tablist"]');
+    const controls = [...top.querySelectorAll<HTMLElement>('button, [role="tab"], a[href], label:has(input[type="radio"])')].filter((el) => {
+      if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
+      const box = el.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
+    const found: { name: string; problem: string }[] = [];
+    const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60) || el.outerHTML.slice(0, 80);
+    const cut = (el: HTMLElement) => {
+      for (const part of [el, ...el.querySelectorAll<HTMLElement>('*')]) {
+        const style = getComputedStyle(part);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible' || part === el;
+        if (clips && (part.scrollWidth > part.clientWidth + 1 || part.scrollHeight > part.clientHeight + 1) && part.textContent?.trim()) return true;
+      }
+      return false;
+    };
+    for (const el of controls) {
+      const inBar = bar?.contains(el) ?? false;
+      if (cut(el)) found.push({ name: nameOf(el), problem: 'caption cut off' });
+      if (!inBar) el.scrollIntoView({ block: 'center', inline: 'center' });
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+      const box = el.getBoundingClientRect();
+      const floor = !inBar && bar && getComputedStyle(bar).visibility !== 'hidden' ? bar.getBoundingClientRect().top : innerHeight;
+      if (box.left < -1 || box.right > innerWidth + 1)
+        found.push({ name: nameOf(el), problem: `off the side (${Math.round(box.left)}..${Math.round(box.right)})` });
+      if (box.top < -1 || box.bottom > floor + 1)
+        found.push({ name: nameOf(el), problem: `cannot be brought clear (${Math.round(box.top)}..${Math.round(box.bottom)}, floor ${Math.round(floor)})` });
+    }
+    top.querySelectorAll<HTMLElement>('*').forEach((el) => {
+      if (el.scrollTop) el.scrollTop = 0;
+    });
+    return found;
+  });
+}
