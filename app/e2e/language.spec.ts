@@ -21,14 +21,15 @@ test.describe('language choice (English phone)', () => {
     await screenshot(page, 'language-en-01-menu-choice');
 
     // Arabic at once: the menu on view, the tabs, and the home tab's content from the service.
-    const homeInArabic = page.waitForRequest((r) => r.url().endsWith('/api/events/1') && r.headers()['lang'] === 'ar');
     await english.choose('ar');
     await arabic.expectShownIn();
     await expect(arabic.option('ar')).toBeChecked();
     await expect(arabic.menu().getByRole('button', { name: arabic.t.workshops, exact: true })).toBeVisible();
     await screenshot(page, 'language-ar-02-menu-after-choice');
-    await homeInArabic;
+    // The home tab, drawn in English before, fetches its content again in Arabic when shown.
+    const homeInArabic = page.waitForRequest((r) => r.url().endsWith('/api/events/1') && r.headers()['lang'] === 'ar');
     await arabic.tab('home').tap();
+    await homeInArabic;
     await expect(arabic.home().getByText(ar.speakers[0]!, { exact: true }).first()).toBeVisible();
     await expect(arabic.home().getByText(en.speakers[0]!, { exact: true })).toHaveCount(0);
     await expect(arabic.home().getByRole('heading', { level: 1 })).toContainText(arabic.t.welcome_to_largest!);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
-import { clippedControls, congressIn, LanguageScreens, setDefaultFontSize, startAsGuestWith, storedCart } from './support/language';
+import { clippedControls, congressIn, LanguageScreens, setDefaultFontSize, startInShell, storedCart, type Language } from './support/language';
+import { freshAccount } from './support/home';
 import { ScheduleScreen } from './support/programme';
 
 /** The text sizes a reader may set: the design's own, and twice as large. */
@@ -9,9 +10,9 @@ const scales = [
   { name: '200', px: 32 },
 ] as const;
 
-async function expectUsable(page: Page, shot: string, checked: boolean): Promise<void> {
+async function expectUsable(page: Page, language: Language, shot: string, checked: boolean): Promise<void> {
   await screenshot(page, shot);
-  if (checked) expect(await clippedControls(page)).toEqual([]);
+  if (checked) expect.soft(await clippedControls(page, language)).toEqual([]);
 }
 
 for (const language of ['en', 'ar'] as const) {
@@ -27,21 +28,23 @@ for (const language of ['en', 'ar'] as const) {
 
       test('home, menu, schedule, session details and cart keep their actions whole and reachable', async ({ page }) => {
         const congress = await congressIn(page, language);
-        await startAsGuestWith(page, congress.stored, { tickets: storedCart(language) });
+        // Signed in, so the cart shows its offer and its actions.
+        const account = await freshAccount(page);
+        await startInShell(page, { IS_EVENT_SELECTED: 'true', event: congress.stored, ...account.entries, tickets: storedCart(language) });
         const screens = new LanguageScreens(page, language);
         const t = screens.t;
         await expect(screens.home().getByText(congress.speakers[0]!, { exact: true }).first()).toBeVisible();
         expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(scale.px);
-        await expectUsable(page, shot('01-home'), checked);
+        await expectUsable(page, language, shot('01-home'), checked);
 
         await screens.openMenu();
-        await expectUsable(page, shot('02-menu'), checked);
+        await expectUsable(page, language, shot('02-menu'), checked);
 
         await screens.tab('tickets').tap();
         await page.getByRole('button', { name: `${t.my_cart} (1)` }).tap();
         await expectRoute(page, '/cart');
         await expect(page.locator('[data-route="/cart"]').getByRole('article')).toHaveCount(1);
-        await expectUsable(page, shot('03-cart'), checked);
+        await expectUsable(page, language, shot('03-cart'), checked);
         await page.locator('[data-route="/cart"]').getByRole('button', { name: t.back }).first().tap();
         await expectRoute(page, '/tabBar');
 
@@ -50,7 +53,7 @@ for (const language of ['en', 'ar'] as const) {
         const schedule = new ScheduleScreen(page);
         await schedule.waitUntilShown();
         await expect(schedule.root().getByRole('article').first()).toBeVisible();
-        await expectUsable(page, shot('04-schedule'), checked);
+        await expectUsable(page, language, shot('04-schedule'), checked);
 
         await schedule
           .root()
@@ -60,7 +63,7 @@ for (const language of ['en', 'ar'] as const) {
           .tap();
         await expectRoute(page, '/scheduleDetails');
         await expect(page.locator('[data-route="/scheduleDetails"]').getByRole('heading').first()).toBeVisible();
-        await expectUsable(page, shot('05-session'), checked);
+        await expectUsable(page, language, shot('05-session'), checked);
       });
 
       test('login keeps its fields and buttons whole and reachable', async ({ page }) => {
@@ -74,11 +77,11 @@ for (const language of ['en', 'ar'] as const) {
         await page.goto('/');
         await expectRoute(page, '/welcome');
         const t = new LanguageScreens(page, language).t;
-        await expectUsable(page, shot('06-welcome'), checked);
+        await expectUsable(page, language, shot('06-welcome'), checked);
         await page.getByRole('button', { name: t.login_to_your_account }).tap();
         await expectRoute(page, '/login');
         await expect(page.locator('[data-route="/login"]').getByRole('textbox').first()).toBeVisible();
-        await expectUsable(page, shot('07-login'), checked);
+        await expectUsable(page, language, shot('07-login'), checked);
       });
     });
   }

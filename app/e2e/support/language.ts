@@ -24,7 +24,12 @@ export async function congressIn(page: Page, lang: Language): Promise<{ stored: 
  * app had in effect ("PREFS_KEY_LANG"), no choice of the person's.
  */
 export async function startAsGuestWith(page: Page, event: string, entries: StoredEntries): Promise<void> {
-  await seedPreferences(page, { IS_EVENT_SELECTED: 'true', event, isGuest: 'true', ...entries });
+  await startInShell(page, { IS_EVENT_SELECTED: 'true', event, isGuest: 'true', ...entries });
+}
+
+/** Starts the app with the given stored entries, expecting the tab shell. */
+export async function startInShell(page: Page, entries: StoredEntries): Promise<void> {
+  await seedPreferences(page, entries);
   await page.goto('/');
   await expectRoute(page, '/tabBar');
 }
@@ -107,20 +112,29 @@ export interface ClippedControl {
 }
 
 /**
- * Every button and tab on view (the top page and its floating tab bar) that
- * a person could not use in full: a caption cut off inside its box, or a
+ * Every action of the app on view (a button, tab, link or choice of the top
+ * page or its floating tab bar, named by one of the app's own texts: content
+ * cards named by the service, such as speakers or partners, are not actions)
+ * that a person could not use in full: a caption cut off inside its box, or a
  * control that cannot be scrolled to a place inside the screen and clear of
  * the tab bar. Each control is scrolled into view in turn, as a person would.
  */
-export async function clippedControls(page: Page): Promise<ClippedControl[]> {
-  return page.evaluate(async () => {
+export async function clippedControls(page: Page, language: Language): Promise<ClippedControl[]> {
+  const labels = Object.values(texts(language)).filter((v) => !v.includes('{'));
+  return page.evaluate(async (labels: string[]) => {
+    const own = new Set(labels.map((l) => l.replace(/\s+/g, ' ').trim()));
+    const isAction = (el: HTMLElement) => {
+      const text = (el.textContent ?? '').replace(/\s+/g, ' ').trim();
+      const label = (el.getAttribute('aria-label') ?? '').trim();
+      return own.has(text) || own.has(label) || [...own].some((l) => l.length > 1 && (label.startsWith(`${l} (`) || text.startsWith(`${l} (`)));
+    };
     const top = document.querySelector<HTMLElement>('[data-route]:not([hidden])');
     if (!top) return [{ name: '(no page)', problem: 'no page on view' }];
     const bar = top.querySelector<HTMLElement>('nav ul[role="tablist"]');
     const controls = [...top.querySelectorAll<HTMLElement>('button, [role="tab"], a[href], label:has(input[type="radio"])')].filter((el) => {
       if (el.closest('[hidden], [inert], [aria-hidden="true"]')) return false;
       const box = el.getBoundingClientRect();
-      return box.width > 0 && box.height > 0;
+      return box.width > 0 && box.height > 0 && isAction(el);
     });
     const found: { name: string; problem: string }[] = [];
     const nameOf = (el: HTMLElement) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 60) || el.outerHTML.slice(0, 80);
@@ -149,5 +163,5 @@ export async function clippedControls(page: Page): Promise<ClippedControl[]> {
       if (el.scrollTop) el.scrollTop = 0;
     });
     return found;
-  });
+  }, labels);
 }

@@ -16,6 +16,7 @@ import { createScreenProtection } from '../platform/screen-protection/screen-pro
 import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
+import { followSystemTextSize } from '../platform/text-size/system-text-size';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting } from '../shared/helpers/date-formats';
 import { MyApp } from './MyApp';
@@ -93,6 +94,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   createSystemBack().listen(() => handleSystemBack(appNavigator));
 
   await Promise.all([logoReady, splashReady, firstPageReady]);
+  followSystemTextSize();
   initLook();
 
   // A development page showing every shared component: "?screen=gallery&lang=ar".
