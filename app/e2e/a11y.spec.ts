@@ -3,6 +3,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { screenshot } from './support/app';
 import { everyRoute, everyScreen, everyTab, reader, visit, type Reader, type ScreenVisit } from './support/every-route';
 import { serviceCompanies } from './support/expo';
+import { settled } from './support/tickets';
 import { whenSettled } from './support/home';
 import { LoginScreen } from './support/screens';
 
@@ -185,6 +186,8 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('tab', { name: r.t.expo, exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page.getByRole('tab', { name: r.t.expo, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(everyTab.expo.shown(page, r).first()).toBeVisible();
+    await settled(page);
     await screenshot(page, `a11y-${language}-keyboard-tab-focus`);
   });
 }
