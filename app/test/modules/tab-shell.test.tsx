@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { sl } from '@/core/di/registry';
@@ -67,6 +67,18 @@ describeInBothLanguages('tab shell', (t) => {
     expect(ScreenGuard.service?.tabProtected).toBe(false);
     expect(platform.calls.at(-1)).toBe(false);
     expect(built).toEqual([0, 3, 4]);
+  });
+
+  it('its bar is a tab list whose only items are the five named tabs, in order', () => {
+    render(<TabBarScreen />);
+    const list = screen.getByRole('tablist');
+    // The slots around the tabs carry no role of their own, so the list holds the tabs directly.
+    expect(within(list).queryAllByRole('listitem')).toEqual([]);
+    expect(
+      within(list)
+        .getAllByRole('tab')
+        .map((tab) => tab.getAttribute('aria-label')),
+    ).toEqual(['home', 'expo', 'menu', 'qr_code', 'tickets'].map((k) => t(k)));
   });
 });
 

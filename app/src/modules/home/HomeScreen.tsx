@@ -55,7 +55,7 @@ export default function HomeScreen() {
   return (
     <div className={styles.page}>
       <HomeAppBar onBell={onBell} />
-      <main className={styles.content}>
+      <div className={styles.content}>
         {!logged ? (
           <>
             <div className={styles.gap32} />
@@ -138,7 +138,7 @@ export default function HomeScreen() {
           }
         />
         <div className={styles.gap40} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -54,7 +54,7 @@ export default function MenuScreen() {
   return (
     <div className={styles.page}>
       <HomeAppBar />
-      <main className={styles.main}>
+      <div className={styles.main}>
         <PullToRefresh onRefresh={() => cubit.loadSocialLinks()} className={styles.content}>
           <div className={styles.gap24} />
           {event ? (
@@ -86,7 +86,7 @@ export default function MenuScreen() {
           </ul>
           <div className={styles.gap24} />
         </PullToRefresh>
-      </main>
+      </div>
     </div>
   );
 }

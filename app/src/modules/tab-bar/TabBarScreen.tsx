@@ -73,7 +73,7 @@ export default function TabBarScreen() {
           {cubit.items.map((item, i) => {
             const selected = i === index;
             return (
-              <li key={item.labelKey} className={styles.itemSlot}>
+              <li key={item.labelKey} className={styles.itemSlot} role="none">
                 <button
                   type="button"
                   role="tab"

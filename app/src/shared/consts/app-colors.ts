@@ -27,6 +27,16 @@ export const AppColors = {
 
 export type AppColorName = keyof typeof AppColors;
 
+/**
+ * Shades used only for text. The palette's light greys (`grey`, `textHint`)
+ * read too faintly as text on the app's light surfaces (under 4.5:1), so
+ * secondary lines, times, labels and hints take `mutedText`; the palette greys
+ * stay for icons, borders and placeholders.
+ */
+export const TextColors = {
+  mutedText: 0xff666666,
+} as const;
+
 /** An ARGB number as a CSS colour: `#RRGGBB` when opaque, `rgba(...)` otherwise. */
 export function argbToCss(argb: number): string {
   const a = (argb >>> 24) & 0xff;

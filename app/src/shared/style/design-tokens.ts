@@ -1,4 +1,4 @@
-import { AppColors, argbToCss, type AppColorName } from '../consts/app-colors';
+import { AppColors, TextColors, argbToCss, type AppColorName } from '../consts/app-colors';
 import { scaled, scaledWidth, sizeSteps } from '../consts/app-values';
 import { AppThemes } from './app-themes';
 import { Styles, fontFamily, styleNames, styleVar } from './styles';
@@ -22,6 +22,7 @@ export function sizeVar(n: number): string {
 export function designTokens(): Record<string, string> {
   const tokens: Record<string, string> = {};
   for (const name of Object.keys(AppColors) as AppColorName[]) tokens[colorVar(name)] = argbToCss(AppColors[name]);
+  tokens['--color-muted-text'] = argbToCss(TextColors.mutedText);
   for (const n of sizeSteps) tokens[sizeVar(n)] = `${round(scaled(n))}px`;
   // Horizontal unit for `pw`-style gaps written in CSS: calc(N * var(--pw-unit)).
   tokens['--pw-unit'] = `${round(scaledWidth(1))}px`;

@@ -172,6 +172,18 @@ describe.each(['en', 'ar'] as const)('exhibitor profile (%s)', (language) => {
     expect(l.chats[0]![0]).toContain('Tapered & Tall');
   });
 
+  it('the product sheet takes the focus when it opens, and Tab keeps it inside the sheet', async () => {
+    const user = userEvent.setup();
+    renderDetails(loaded(company));
+    await user.click(await screen.findByRole('button', { name: /^Tapered & Tall/ }));
+    const sheet = await screen.findByRole('dialog');
+    await waitFor(() => expect(sheet).toContainElement(document.activeElement as HTMLElement));
+    for (let i = 0; i < 3; i++) {
+      await user.tab();
+      expect(sheet).toContainElement(document.activeElement as HTMLElement);
+    }
+  });
+
   it('when WhatsApp cannot be opened, says so in an error dialog', async () => {
     renderDetails(loaded(company), recordingExpoLinks(false));
     await userEvent.setup().click(await screen.findByRole('button', { name: `${t('ask_on_whatsapp')}: Surgical kit` }));

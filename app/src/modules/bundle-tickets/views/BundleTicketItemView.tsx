@@ -29,7 +29,7 @@ export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, e
           <Icon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
         </span>
         <div className={styles.texts}>
-          <h3 className={styles.name}>{name}</h3>
+          <h2 className={styles.name}>{name}</h2>
           {description ? <p className={styles.description}>{description}</p> : null}
         </div>
       </div>

@@ -36,6 +36,8 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
       activeSnapPoint={snap}
       setActiveSnapPoint={setSnap}
       fadeFromIndex={0}
+      // The focus moves into the sheet when it opens, so the keyboard stays inside it until it closes.
+      autoFocus
     >
       <Drawer.Portal container={frame?.container ?? undefined}>
         <Drawer.Overlay className={styles.overlay} />

@@ -47,7 +47,7 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
         ) : null}
       </div>
       <div className={styles.texts}>
-        <h3 className={styles.title}>{title}</h3>
+        <h2 className={styles.title}>{title}</h2>
         <ul className={styles.lines}>
           {workshop.startDate ? <Line icon={CalendarMonthRoundedIcon} text={workshop.startDate} /> : null}
           {workshop.startTime ? <Line icon={ScheduleRoundedIcon} text={workshop.startTime} /> : null}

@@ -39,7 +39,7 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
         <span className={`${styles.strip} ${highlighted ? styles.stripOn : ''}`} aria-hidden="true" />
         <div className={styles.content}>
           <div className={styles.top}>
-            <h3 className={styles.title}>{title ?? ''}</h3>
+            <h2 className={styles.title}>{title ?? ''}</h2>
             {favorite ? (
               <button
                 type="button"

@@ -1,0 +1,193 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { screenshot } from './support/app';
+import { everyRoute, everyScreen, everyTab, reader, visit, type Reader, type ScreenVisit } from './support/every-route';
+import { serviceCompanies } from './support/expo';
+import { settled } from './support/tickets';
+import { whenSettled } from './support/home';
+import { LoginScreen } from './support/screens';
+
+/** The WCAG 2.1 A and AA rules, and the common good practice (landmarks, heading order). */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+interface Finding {
+  rule: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/** The colours a contrast finding measured, as "fg on bg = ratio". */
+function colours(checks: { data?: unknown }[]): string {
+  const data = checks[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string; fontWeight?: string } | undefined;
+  if (!data?.fgColor) return '';
+  return ` [${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}, ${data.fontSize} ${data.fontWeight}]`;
+}
+
+/**
+ * Runs the accessibility rules on what the page shows now, attaches every
+ * finding to the test's report and prints it, and answers the serious and
+ * critical ones.
+ */
+async function audit(page: Page, info: TestInfo, label: string): Promise<Finding[]> {
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const findings = results.violations.map((v) => ({
+    rule: v.id,
+    impact: v.impact ?? 'unknown',
+    help: v.help,
+    targets: v.nodes.map((n) => `${n.target.join(' ')}${colours(n.any)}`),
+  }));
+  if (findings.length > 0) {
+    await info.attach(`axe ${label}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
+    for (const f of findings) console.log(`[axe] ${label}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`);
+  }
+  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
+}
+
+/** The document's language and direction as the app has set them. */
+async function documentLanguage(page: Page) {
+  return page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`accessibility of every screen (${language})`, () => {
+    const r: Reader = reader(language);
+
+    for (const { name, visit: screen } of everyScreen()) {
+      test(`${name} has no serious or critical findings`, async ({ page }, info) => {
+        await visit(page, r, screen);
+        expect(await documentLanguage(page)).toEqual({ lang: language, dir: 'ltr' });
+        const serious = await audit(page, info, `${name} (${language})`);
+        await screenshot(page, `a11y-${language}-${name === '/' ? 'splash' : name.replace(/[/#]+/g, '-').replace(/^-/, '')}`);
+        expect(serious).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The dialog or sheet a person sees on top, named, with its opening animation done. */
+async function shownDialog(page: Page) {
+  const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+  await whenSettled(dialog);
+  return dialog;
+}
+
+/** Presses Tab more often than the dialog has controls: the focus never leaves it. */
+async function expectFocusKeptIn(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const outside = await page.evaluate(() => {
+      const el = document.activeElement;
+      return el?.closest('[role="dialog"], [role="alertdialog"]') ? null : (el?.outerHTML.slice(0, 160) ?? 'nothing');
+    });
+    expect(outside, 'the focus left the dialog').toBeNull();
+  }
+}
+
+const screen = (v: unknown) => v as ScreenVisit;
+
+/** The main dialogs and sheets, each opened as a person would. */
+const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[] = [
+  {
+    name: 'logout confirmation',
+    open: async (page, r) => {
+      await visit(page, r, screen(everyRoute['/profile']));
+      await page.goBack();
+      await page.locator('[data-route="/tabBar"]').getByRole('button', { name: r.t.log_out, exact: true }).tap();
+    },
+  },
+  {
+    name: 'login-required prompt',
+    open: async (page, r) => {
+      await visit(page, r, everyTab.home);
+      await page.locator('[data-route="/tabBar"]').getByRole('button', { name: r.t.my_agenda, exact: true }).tap();
+    },
+  },
+  {
+    name: 'product sheet',
+    open: async (page, r) => {
+      const companies = await serviceCompanies(page, 1, r.language);
+      const chosen = companies.find((c) => c.products.length > 0)!;
+      await visit(page, r, everyTab.expo);
+      const search = page.locator('[data-route="/tabBar"]').getByRole('searchbox');
+      await search.fill(chosen.name);
+      await page.locator('[data-route="/tabBar"] button[data-code]').filter({ hasText: chosen.name }).first().tap();
+      await page
+        .locator('[data-route="/expoDetails"]')
+        .getByRole('button', { name: new RegExp(chosen.products[0]!.name!.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')) })
+        .first()
+        .tap();
+    },
+  },
+  {
+    name: 'QR pass dialog',
+    open: async (page, r) => {
+      await visit(page, r, everyTab.qr_code);
+      await page.getByRole('tab', { name: r.t.menu, exact: true }).tap();
+      await page.locator('[data-route="/tabBar"]').getByRole('button', { name: r.t.workshops, exact: true }).tap();
+      await page
+        .locator('[data-route="/workshops"]')
+        .getByRole('button', { name: new RegExp(`, ${r.t.booked}$`) })
+        .first()
+        .tap();
+    },
+  },
+  {
+    name: 'message dialog',
+    open: async (page, r) => {
+      await visit(page, r, screen(everyRoute['/login']));
+      await new LoginScreen(page).login(r.t.email!, r.t.password!, r.t.login!, `nobody.${Date.now()}@example.com`, 'Not-The-Password-1');
+    },
+  },
+];
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`accessibility of the dialogs (${language})`, () => {
+    const r: Reader = reader(language);
+
+    for (const { name, open } of dialogs) {
+      test(`the ${name} is named, keeps the focus and has no serious or critical findings`, async ({ page }, info) => {
+        await open(page, r);
+        const dialog = await shownDialog(page);
+        await expect(dialog).toHaveAccessibleName(/\S/);
+        const serious = await audit(page, info, `${name} (${language})`);
+        await screenshot(page, `a11y-${language}-dialog-${name.replace(/\W+/g, '-')}`);
+        await expectFocusKeptIn(page);
+        expect(serious).toEqual([]);
+      });
+    }
+  });
+
+  test(`the keyboard reaches every tab and the bell, with a visible focus ring (${language})`, async ({ page }) => {
+    const r = reader(language);
+    await visit(page, r, everyTab.home);
+    const wanted = new Set([r.t.home, r.t.expo, r.t.menu, r.t.qr_code, r.t.tickets, r.t.notifications]);
+    const reached = new Set<string>();
+    for (let i = 0; i < 60 && reached.size < wanted.size; i++) {
+      await page.keyboard.press('Tab');
+      const focused = await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        if (!el || el === document.body) return null;
+        const style = getComputedStyle(el);
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent?.trim() ?? '',
+          ring: style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2,
+        };
+      });
+      // The bell's name carries the unread count after the word.
+      const name = focused?.name.startsWith(r.t.notifications!) ? r.t.notifications : focused?.name;
+      if (focused && name && wanted.has(name)) {
+        expect(focused.ring, `focus ring on ${name}`).toBe(true);
+        reached.add(name);
+      }
+    }
+    expect([...reached].sort()).toEqual([...wanted].sort());
+    // Enter on a focused tab selects it.
+    await page.getByRole('tab', { name: r.t.expo, exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('tab', { name: r.t.expo, exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(everyTab.expo.shown(page, r).first()).toBeVisible();
+    await settled(page);
+    await screenshot(page, `a11y-${language}-keyboard-tab-focus`);
+  });
+}
