@@ -18,8 +18,6 @@ import { TabShell } from './support/screens';
 import { texts } from './support/texts';
 
 const hm = (t: string) => t.slice(0, 5);
-/** A value of the changes banner, kept in its own direction within the sentence. */
-const isolated = (text: string) => `\u2068${text}\u2069`;
 /** A Cairo clock time of the given day as an instant (Cairo is two hours ahead of UTC in winter). */
 const cairo = (day: string, clock: string) => new Date(`${day}T${clock}:00+02:00`);
 
@@ -96,12 +94,13 @@ for (const lang of ['en', 'ar'] as const) {
       await new HomeTiles(page).open(t.my_agenda!);
       await expect(changes.root()).toBeVisible();
       await expect(changes.root()).toContainText(coming.title);
-      await expect(changes.root()).toContainText(
-        t
-          .agenda_change_time!.replace('{old}', isolated(`${hm(coming.start_time)}\u2060–\u2060${hm(coming.end_time)}`))
-          .replace('{new}', isolated('14:00\u2060–\u206014:45')),
-      );
-      await expect(changes.root()).toContainText(t.agenda_change_hall!.replace('{old}', isolated(hallOf(coming))).replace('{new}', isolated(otherHall.name)));
+      await expect(changes.moved(t.agenda_change_time!)).toHaveText([`${hm(coming.start_time)}–${hm(coming.end_time)}`, '14:00–14:45']);
+      await expect(changes.moved(t.agenda_change_hall!)).toHaveText([hallOf(coming), otherHall.name]);
+      // Label, old, new: left to right in both languages, so the arrow points at the new value.
+      for (const label of [t.agenda_change_time!, t.agenda_change_hall!]) {
+        const [labelX, oldX, newX] = await changes.movedLeftEdges(label);
+        expect(labelX! < oldX! && oldX! < newX!, `${label}: ${labelX}, ${oldX}, ${newX}`).toBe(true);
+      }
       await screenshot(page, `${lang}-reminders-03-agenda-changes`);
       await changes.root().screenshot({ path: path.join(artifacts, `${lang}-reminders-03b-agenda-changes-banner.png`) });
       await expect

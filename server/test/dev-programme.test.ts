@@ -69,3 +69,17 @@ describe('moving and cancelling programme items in end-to-end runs', () => {
     expect((await app.inject({ method: 'PUT', url: '/api/dev/programme/999999', payload: { start_time: '10:00' } })).statusCode).toBe(404);
   });
 });
+
+describe('the service itself', () => {
+  it('has no route to change the programme', async () => {
+    const plainDir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-plain-'));
+    const plain = buildServer({ dbPath: path.join(plainDir, 'pallax.db'), printOutbox: false, scryptLogN: 10 });
+    try {
+      const r = await plain.inject({ method: 'PUT', url: '/api/dev/programme/1', payload: { start_time: '10:00' } });
+      expect(r.statusCode).toBe(404);
+    } finally {
+      await plain.close();
+      fs.rmSync(plainDir, { recursive: true, force: true });
+    }
+  });
+});

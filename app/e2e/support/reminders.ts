@@ -133,6 +133,23 @@ export class AgendaChanges {
     return routePage(this.page, '/myAgenda').getByRole('status').filter({ hasText: this.t.agenda_changes_title });
   }
 
+  /** The old and the new value of a moved fact (day, time or hall), by its label. */
+  moved(label: string) {
+    return this.root()
+      .getByRole('paragraph')
+      .filter({ has: this.page.getByText(label, { exact: true }) })
+      .locator('del, ins');
+  }
+
+  /** Left edges of a moved fact's label, old value and new value, as drawn. */
+  async movedLeftEdges(label: string): Promise<number[]> {
+    const line = this.root()
+      .getByRole('paragraph')
+      .filter({ has: this.page.getByText(label, { exact: true }) });
+    const boxes = await Promise.all([line.getByText(label, { exact: true }), line.locator('del'), line.locator('ins')].map((l) => l.boundingBox()));
+    return boxes.map((b) => b?.x ?? Number.NaN);
+  }
+
   async dismiss(): Promise<void> {
     await this.root().getByRole('button', { name: this.t.agenda_changes_dismiss, exact: true }).tap();
   }

@@ -9,40 +9,35 @@ import type { AgendaChange, ShownSlot } from '../agenda-changes';
 import { AgendaChangedState, AgendaChangesCubit } from '../agenda-changes-cubit';
 import styles from './AgendaChangesBanner.module.css';
 
-/** A time range that is never broken across lines (word joiners round the dash). */
-const times = (s: ShownSlot) => (s.end ? `${s.start}\u2060–\u2060${s.end}` : s.start);
+const times = (s: ShownSlot) => (s.end ? `${s.start}–${s.end}` : s.start);
+
 /**
- * Each value kept in its own direction inside the sentence, so a time range
- * such as 14:00–14:45 is not turned round in an Arabic line.
+ * One moved fact: its name, then the old value struck out and the new one,
+ * laid out left to right in both languages so the arrow always points at the
+ * new value.
  */
-const isolated = (text: string) => `\u2068${text || '—'}\u2069`;
+function Moved({ label, before, after }: { label: string; before: string; after: string }) {
+  return (
+    <p className={`${styles.line} ${styles.moved}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.values}>
+        <del className={styles.old}>{before || '—'}</del>
+        <span aria-hidden="true">→</span>
+        <ins className={styles.new}>{after || '—'}</ins>
+      </span>
+    </p>
+  );
+}
 
 function ChangeLines({ change }: { change: AgendaChange }) {
   const { t } = useTranslation();
-  if (change.kind === 'removed')
-    return (
-      <p dir="auto" className={styles.line}>
-        {t('agenda_change_removed')}
-      </p>
-    );
+  if (change.kind === 'removed') return <p className={styles.line}>{t('agenda_change_removed')}</p>;
   const { before, after } = change;
   return (
     <>
-      {before.date !== after.date ? (
-        <p dir="auto" className={styles.line}>
-          {t('agenda_change_day', { old: isolated(before.date), new: isolated(after.date) })}
-        </p>
-      ) : null}
-      {before.start !== after.start || before.end !== after.end ? (
-        <p dir="auto" className={styles.line}>
-          {t('agenda_change_time', { old: isolated(times(before)), new: isolated(times(after)) })}
-        </p>
-      ) : null}
-      {before.hall !== after.hall ? (
-        <p dir="auto" className={styles.line}>
-          {t('agenda_change_hall', { old: isolated(before.hall), new: isolated(after.hall) })}
-        </p>
-      ) : null}
+      {before.date !== after.date ? <Moved label={t('agenda_change_day')} before={before.date} after={after.date} /> : null}
+      {before.start !== after.start || before.end !== after.end ? <Moved label={t('agenda_change_time')} before={times(before)} after={times(after)} /> : null}
+      {before.hall !== after.hall ? <Moved label={t('agenda_change_hall')} before={before.hall} after={after.hall} /> : null}
     </>
   );
 }
@@ -82,9 +77,7 @@ export function AgendaChangesBanner({
       <ul className={styles.list}>
         {state.changes.map((change) => (
           <li key={change.id} className={styles.change}>
-            <p dir="auto" className={styles.session}>
-              {change.before.title}
-            </p>
+            <p className={styles.session}>{change.before.title}</p>
             <ChangeLines change={change} />
           </li>
         ))}
