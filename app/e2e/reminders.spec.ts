@@ -5,6 +5,7 @@ import { freshAccount, startInTabs, storedEvent } from './support/home';
 import { HomeTiles, AgendaScreen, SessionDetailsScreen } from './support/programme';
 import {
   AgendaChanges,
+  cancelProgrammeItem,
   liveEdition,
   moveProgrammeItem,
   NowNextCard,
@@ -79,21 +80,31 @@ for (const lang of ['en', 'ar'] as const) {
           },
         ]);
 
+      // A session already running goes into the agenda without a reminder.
+      await page.goBack();
+      await nowNext.slot(hallOf(running), 'now_label').tap();
+      await expectRoute(page, '/scheduleDetails');
+      await details.button(t.add_to_agenda!).tap();
+      await expect(details.button(t.in_my_agenda!)).toBeVisible();
+      expect((await scheduledReminders(page)).map((r) => r.id)).toEqual([coming.id]);
+
       // My agenda as first shown: no changes.
       await page.goBack();
       await new HomeTiles(page).open(t.my_agenda!);
       const agenda = new AgendaScreen(page);
-      await expect(agenda.items()).toHaveCount(1);
+      await expect(agenda.items()).toHaveCount(2);
       const changes = new AgendaChanges(page, t);
       await expect(changes.root()).toHaveCount(0);
       await page.goBack();
       await expectRoute(page, '/tabBar');
 
-      // The organiser moves it to 14:00 in the other hall: the agenda says so, the reminder follows.
+      // The organiser moves one to 14:00 in the other hall and cancels the other: the agenda says so, the reminder follows.
       await moveProgrammeItem(page.request, coming.id, { start_time: '14:00', end_time: '14:45', hall_id: otherHall.id });
+      await cancelProgrammeItem(page.request, running.id);
       await new HomeTiles(page).open(t.my_agenda!);
       await expect(changes.root()).toBeVisible();
       await expect(changes.root()).toContainText(coming.title);
+      await expect(changes.root().getByRole('listitem').filter({ hasText: running.title })).toContainText(t.agenda_change_removed!);
       await expect(changes.moved(t.agenda_change_time!)).toHaveText([`${hm(coming.start_time)}–${hm(coming.end_time)}`, '14:00–14:45']);
       await expect(changes.moved(t.agenda_change_hall!)).toHaveText([hallOf(coming), otherHall.name]);
       // Label, old, new: left to right in both languages, so the arrow points at the new value.

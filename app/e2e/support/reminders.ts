@@ -36,6 +36,12 @@ export async function moveProgrammeItem(
   expect(reply.ok(), await reply.text()).toBe(true);
 }
 
+/** The organiser takes a programme item out of the programme (end-to-end service only). */
+export async function cancelProgrammeItem(request: APIRequestContext, id: number): Promise<void> {
+  const reply = await request.delete(`/api/dev/programme/${id}`);
+  expect(reply.ok(), await reply.text()).toBe(true);
+}
+
 /** Keeps every notification the page shows, so a journey can read it and tap it. */
 export async function recordNotifications(page: Page): Promise<void> {
   await page.addInitScript(() => {
