@@ -61,7 +61,8 @@ export class SessionReminders implements ProgrammeObserver {
     this.#now = deps.now ?? (() => new Date());
     this.#preferences.onLoggedChange((logged) => {
       if (!logged) this.#favourites.clear();
-      void (logged ? this.refresh() : this.reschedule());
+      // A sign-in stores the user and the token right after the flag: ask once they are in place.
+      queueMicrotask(() => void (logged ? this.refresh() : this.reschedule()));
     });
     this.#notifier.onOpen((id) => void this.#open(id));
     i18n.on('languageChanged', () => void this.reschedule());

@@ -124,6 +124,25 @@ describe('session reminders', () => {
     await vi.waitFor(() => expect(notifier.plans).toEqual([['1@2026-12-21T07:50:00.000Z'], [], ['1@2026-12-21T07:50:00.000Z']]));
   });
 
+  it('after a sign-in, fetches the programme with the token stored in the same turn', async () => {
+    const preferences = await memoryPreferences();
+    await preferences.setEvent(buildEvent({ id: EVENT }));
+    await preferences.setReminderMinutes(10);
+    const tokens: (string | undefined)[] = [];
+    const { repo } = fakeHomeRepository({
+      getEventDetails: () => {
+        tokens.push(preferences.getToken());
+        return right({ success: true, message: 'ok', data: record([talk(1, '10:00', { isFavorite: true })]) });
+      },
+    });
+    const notifier = new FakeNotifier();
+    new SessionReminders({ preferences, repository: repo, notifier, now });
+    void preferences.setIsLogged(true);
+    void preferences.setToken('fresh-token');
+    await vi.waitFor(() => expect(notifier.plans).toEqual([['1@2026-12-21T07:50:00.000Z']]));
+    expect(tokens).toEqual(['fresh-token']);
+  });
+
   it('turned off, cancels everything', async () => {
     const { reminders, notifier } = await setUp({ lead: 10 });
     await reminders.programmeArrived(EVENT, record([talk(1, '10:00', { isFavorite: true })]));
