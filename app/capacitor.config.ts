@@ -1,4 +1,5 @@
 /// <reference types="@capacitor-community/privacy-screen" />
+/// <reference types="@capacitor/local-notifications" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
@@ -11,6 +12,8 @@ const config: CapacitorConfig = {
     Keyboard: { resize: 'body' },
     // Screen protection is off at start; the pass screens turn it on (ScreenGuard).
     PrivacyScreen: { enable: false },
+    // Session reminders: the status bar icon tinted in the primary colour.
+    LocalNotifications: { iconColor: '#7C1314' },
   },
 };
 

@@ -9,6 +9,7 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app.js';
 import { settingsFromEnv } from './config.js';
+import devProgrammeRoutes from './routes/dev-programme.js';
 
 const settings = settingsFromEnv();
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-e2e-'));
@@ -21,6 +22,8 @@ const app = buildServer({
   appDist: settings.appDist,
   logger: process.env.PALLAX_LOG === '1',
 });
+// End-to-end journeys move and cancel programme items as the organiser would; the service itself has no such route.
+void app.register(devProgrammeRoutes, { prefix: '/api' });
 
 let stopping = false;
 const cleanUp = async (code: number) => {

@@ -45,6 +45,13 @@ import { MyCartCubit } from '../modules/my-cart/my-cart-cubit';
 import { QrCodeCubit } from '../modules/qr-code/qr-code-cubit';
 import { WorkshopsCubit } from '../modules/workshops/workshops-cubit';
 import { createPassImageStore } from '../platform/pass-images/pass-image-store';
+import { observeProgramme } from '../data/reminders/observe-programme';
+import { SessionReminders } from '../data/reminders/session-reminders';
+import type { AppNavigator } from '../core/navigation/navigator';
+import { openRemindedSession } from './reminder-opening';
+import { createLocalNotifier } from '../platform/local-notifications/local-notifications';
+import { ReminderSettingCubit } from '../modules/menu/reminder-setting-cubit';
+import { AgendaChangesCubit } from '../modules/my-agenda/agenda-changes-cubit';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -64,7 +71,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new OnDemandDio(baseUrl, sl.get(NetworkCubit)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), preferences.store));
-  sl.registerLazySingleton(HomeRepository, () => new HomeRepoImpl(sl.get(DioHelper), preferences.store));
+  sl.registerLazySingleton(
+    SessionReminders,
+    () => new SessionReminders({ preferences, repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store), notifier: createLocalNotifier() }),
+  );
+  sl.registerLazySingleton(HomeRepository, () => observeProgramme(new HomeRepoImpl(sl.get(DioHelper), preferences.store), sl.get(SessionReminders)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepoImpl());
   sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
   sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
@@ -107,6 +118,8 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), sl.get(StaleEventGuard)));
   sl.registerFactory(SpeakersCubit, () => new SpeakersCubit(H(), P()));
   sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H()));
+  sl.registerFactory(ReminderSettingCubit, () => new ReminderSettingCubit(sl.get(SessionReminders)));
+  sl.registerFactory(AgendaChangesCubit, () => new AgendaChangesCubit(P()));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }
@@ -132,4 +145,14 @@ export function prefetchEventList(registry: ServiceRegistry): void {
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */
 export function startPushMessaging(): void {
   void PushNotifications.init();
+}
+
+/**
+ * Session reminders: a tapped one opens its session; `catchUp` (run once the first pages have
+ * been drawn) schedules from the programme unless a screen has brought it already.
+ */
+export function startSessionReminders(registry: ServiceRegistry, navigator: AppNavigator): { catchUp: () => void } {
+  const reminders = registry.get(SessionReminders);
+  reminders.onOpenSession((item, timezone) => openRemindedSession(navigator, item, timezone));
+  return { catchUp: () => void reminders.catchUp() };
 }

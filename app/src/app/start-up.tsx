@@ -57,12 +57,23 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // localization layer with its library, and the registry's filling, which names every
   // state holder and with them the records and repositories.
   const registryReady = import('./registry-setup').then(
-    ({ fillRegistry, createPushMessaging, prefetchEventList, loadNotificationBadge, startPushMessaging, getRoute, preloadRoute, tabScreens }) => ({
+    ({
       fillRegistry,
       createPushMessaging,
       prefetchEventList,
       loadNotificationBadge,
       startPushMessaging,
+      startSessionReminders,
+      getRoute,
+      preloadRoute,
+      tabScreens,
+    }) => ({
+      fillRegistry,
+      createPushMessaging,
+      prefetchEventList,
+      loadNotificationBadge,
+      startPushMessaging,
+      startSessionReminders,
       routes: { getRoute, preloadRoute },
       tabScreens,
     }),
@@ -92,6 +103,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   void new CapacitorOrientationLock().lockPortrait();
   registry.loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
+  const reminders = registry.startSessionReminders(sl, appNavigator);
 
   await Promise.all([logoReady, splashReady, firstPageReady]);
   followSystemTextSize();
@@ -117,4 +129,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   // Push messaging starts without being waited for, when the first pages have been drawn.
   whenIdle(registry.startPushMessaging);
+  whenIdle(reminders.catchUp);
 }

@@ -19,6 +19,9 @@ import { RegisterCubit } from '@/modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '@/modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
+import { SessionReminders } from '@/data/reminders/session-reminders';
+import { ReminderSettingCubit } from '@/modules/menu/reminder-setting-cubit';
+import { AgendaChangesCubit } from '@/modules/my-agenda/agenda-changes-cubit';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { PushMessaging } from '@/platform/push/push-messaging';
@@ -37,7 +40,7 @@ describe('the filled registry', () => {
     const { sl, store, preferences } = await filled();
     expect(sl.get(PlatformPreferenceStore)).toBe(store);
     expect(sl.get(AppPreferences)).toBe(preferences);
-    for (const token of [NetworkCubit, DioHelper, AuthRepository, HomeRepository, ProfileRepository, OrderRepository]) {
+    for (const token of [NetworkCubit, DioHelper, AuthRepository, HomeRepository, ProfileRepository, OrderRepository, SessionReminders]) {
       expect(sl.get(token)).toBe(sl.get(token));
     }
   });
@@ -56,6 +59,8 @@ describe('the filled registry', () => {
       OtpFlowCubit,
       ForgetPasswordCubit,
       ResetPasswordCubit,
+      ReminderSettingCubit,
+      AgendaChangesCubit,
     ];
     for (const token of holders) {
       const a = sl.get(token);

@@ -53,6 +53,7 @@ export class AppPreferences {
       this.store.remove(PrefKeys.user).catch(logWriteFailure);
       this.store.remove(PrefKeys.token).catch(logWriteFailure);
     }
+    for (const listener of [...this.#loggedListeners]) listener(flag);
     await logged;
     await guest;
   }
@@ -169,6 +170,26 @@ export class AppPreferences {
 
   setCache(name: string, text: string): Promise<void> {
     return this.store.setString(PrefKeys.cachePrefix + name, text);
+  }
+
+  /* ------------------------------------------------------- reminders */
+
+  readonly #loggedListeners = new Set<(logged: boolean) => void>();
+
+  /** Minutes before a favourite session its reminder comes; 0 (off) when absent or unreadable. */
+  getReminderMinutes(): number {
+    const minutes = Number(this.store.getString(PrefKeys.reminderMinutes) ?? '0');
+    return Number.isSafeInteger(minutes) && minutes > 0 ? minutes : 0;
+  }
+
+  setReminderMinutes(minutes: number): Promise<void> {
+    return this.store.setString(PrefKeys.reminderMinutes, String(minutes));
+  }
+
+  /** `listener` hears every `setIsLogged` (sign-in, logout, expiry, deletion); answers the way to stop. */
+  onLoggedChange(listener: (logged: boolean) => void): () => void {
+    this.#loggedListeners.add(listener);
+    return () => this.#loggedListeners.delete(listener);
   }
 }
 

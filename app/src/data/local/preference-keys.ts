@@ -16,6 +16,8 @@ export const PrefKeys = {
   user: 'user',
   tickets: 'tickets',
   cachePrefix: 'cache_',
+  /** Minutes before a favourite session its reminder comes, as decimal text; absent or 0 is off. */
+  reminderMinutes: 'reminder_minutes',
 } as const;
 
 /** Names of the "cache_" entries (the stored key is "cache_" + name). Ids are decimal. */
@@ -28,4 +30,6 @@ export const CacheNames = {
   notificationsUnread: 'notifications_unread',
   /** The signed-in attendee's passes as last fetched, for the door without signal. */
   myPasses: 'my_passes',
+  /** Each favourite's day, times and hall as my agenda last showed them, per event and user. */
+  agendaSnapshot: (eventId: number, userId: number): string => `agenda_snapshot_${eventId}_${userId}`,
 } as const;

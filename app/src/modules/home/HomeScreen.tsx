@@ -15,6 +15,7 @@ import { GuestView } from './views/GuestView';
 import { HomeAgendaView } from './views/HomeAgendaView';
 import { HomeHeroView } from './views/HomeHeroView';
 import { HomeLocationView } from './views/HomeLocationView';
+import { HomeNowNextView } from './views/HomeNowNextView';
 import { HomePartnersView } from './views/HomePartnersView';
 import { SpeakerView } from './views/SpeakerView';
 import { usePageActive } from './views/use-page-active';
@@ -71,6 +72,7 @@ export default function HomeScreen() {
           onQr={() => tabBarIndexNotifier.set(TabIndex.qrCode)}
           onSchedule={() => void RouteGenerator.push(Routes.congressSchedule)}
         />
+        <HomeNowNextView record={record} active={active} />
         <div className={styles.gap32} />
         <h1 className={styles.headline}>
           <span className={styles.nearBlack}>{t('welcome_to_largest')}</span> <span className={styles.primary}>{t('velmora_congress')}</span>

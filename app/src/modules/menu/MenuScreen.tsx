@@ -15,6 +15,7 @@ import { SocialFooter } from '@/shared/components/social-icon-view/SocialFooter'
 import { toShortMonthYearFormat } from '@/shared/helpers/date-formats';
 import { ErrorMenuState, LoadingMenuState, MenuCubit } from './menu-cubit';
 import type { MenuItem } from './menu-items';
+import { ReminderSettingView } from './views/ReminderSettingView';
 import styles from './MenuScreen.module.css';
 import { LanguageChoiceView } from './views/LanguageChoiceView';
 
@@ -70,6 +71,7 @@ export default function MenuScreen() {
             </section>
           ) : null}
           <div className={styles.gap32} />
+          <ReminderSettingView />
           <ul className={styles.items}>
             {cubit.menuItems.map((item) => (
               <li key={item.member}>

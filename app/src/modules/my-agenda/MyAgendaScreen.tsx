@@ -12,6 +12,7 @@ import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { LoadingMyAgendaState, MyAgendaCubit, ErrorMyAgendaState } from './my-agenda-cubit';
+import { AgendaChangesBanner } from './views/AgendaChangesBanner';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
 import styles from './MyAgendaScreen.module.css';
 
@@ -60,6 +61,7 @@ export default function MyAgendaScreen() {
         <AppLoader />
       ) : (
         <main className={styles.scroll}>
+          <AgendaChangesBanner favorites={cubit.favoriteItems} programme={cubit.eventDetails?.schedules} ready={cubit.favoritesLoaded} />
           <div className={styles.header}>
             <AssetImage path="assets/svg_icons/star_icon.svg" width={24} height={24} alt="" />
             <h2 className={styles.heading}>{t('favorites')}</h2>

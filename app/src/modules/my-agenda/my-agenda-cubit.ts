@@ -21,6 +21,8 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   eventDetails: EventDetailsData | undefined;
   /** The favourites are on their way (the event record may arrive first and emit meanwhile). */
   loadingFavorites = false;
+  /** The favourites list came from the service at least once (an empty list after a failure is not the agenda). */
+  favoritesLoaded = false;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -44,6 +46,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
       return;
     }
     this.favoriteItems = result.value.data;
+    this.favoritesLoaded = true;
     this.safeEmit(new SuccessMyAgendaState());
   }
 

@@ -97,10 +97,12 @@ export default function ScheduleDetailsScreen() {
   const { t } = useTranslation();
   const args = useRouteArguments<ScheduleDetailsArguments | undefined>();
   const item: Schedule = args?.schedule ?? {};
-  const cubit = useCubit(
-    () => sl.get(ScheduleDetailsCubit),
-    (c) => c.init(item.isFavorite),
-  );
+  // The mark is set as the holder is made, so the first drawing already shows a favourite as one.
+  const cubit = useCubit(() => {
+    const c = sl.get(ScheduleDetailsCubit);
+    c.init(item.isFavorite);
+    return c;
+  });
   useCubitState(cubit);
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorScheduleDetailsState) void showAppMessage(s.failure.message, 'info');

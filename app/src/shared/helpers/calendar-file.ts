@@ -25,7 +25,7 @@ export interface CalendarItem {
   readonly eventTitle?: string;
 }
 
-interface WallTime {
+export interface WallTime {
   readonly year: number;
   readonly month: number;
   readonly day: number;
@@ -93,6 +93,43 @@ export function zonedWallTimeToUtc(wall: WallTime, zone: string): WallTime {
   // Near a change of offset the first guess can be one offset off.
   ms = guess - zoneOffsetMs(zone, ms);
   return wallOfUtcMs(ms);
+}
+
+/** When a programme item starts and ends, as instants. */
+export interface SessionInstants {
+  readonly start: Date;
+  /** Equal to the start when the end cannot be read. */
+  readonly end: Date;
+}
+
+/**
+ * The instants of an item's day and clock times, by the same rule as its
+ * calendar entry: in the event's zone when it has a known one, otherwise on
+ * the device's clock. An end before the start ends on the next day. Undefined
+ * when the day or the start time cannot be read.
+ */
+export function sessionInstantsOf(item: Pick<CalendarItem, 'scheduleDate' | 'startTime' | 'endTime'>, timeZone?: string): SessionInstants | undefined {
+  const day = calendarDayOf(item.scheduleDate);
+  const start = day ? clockOf(item.startTime) : undefined;
+  if (!day || !start) return undefined;
+  const endClock = clockOf(item.endTime) ?? start;
+  const startMs = asUtcMs({ ...day, ...start });
+  let endMs = asUtcMs({ ...day, ...endClock });
+  if (endMs < startMs) endMs += 24 * 60 * 60 * 1000;
+  return { start: wallInstant(wallOfUtcMs(startMs), timeZone), end: wallInstant(wallOfUtcMs(endMs), timeZone) };
+}
+
+/** The instant a wall time names: in the zone when it is a known one, otherwise on the device's clock. */
+export function wallInstant(wall: WallTime, timeZone?: string): Date {
+  if (isKnownTimeZone(timeZone)) return new Date(asUtcMs(zonedWallTimeToUtc(wall, timeZone.trim())));
+  return new Date(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
+}
+
+/** The calendar day an instant falls on: in the zone when it is a known one, otherwise on the device's clock. */
+export function calendarDayAt(instant: Date, timeZone?: string): { year: number; month: number; day: number } {
+  if (!isKnownTimeZone(timeZone)) return { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
+  const wall = wallOfUtcMs(instant.getTime() + zoneOffsetMs(timeZone.trim(), instant.getTime()));
+  return { year: wall.year, month: wall.month, day: wall.day };
 }
 
 const toArray = (w: WallTime): DateArray => [w.year, w.month, w.day, w.hour, w.minute];

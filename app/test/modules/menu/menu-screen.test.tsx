@@ -11,6 +11,7 @@ import { left, right } from '@/data/network/result';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import MenuScreen from '@/modules/menu/MenuScreen';
 import { MenuCubit } from '@/modules/menu/menu-cubit';
+import { ReminderSettingCubit } from '@/modules/menu/reminder-setting-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSocialLink } from '../../support/records/builders';
@@ -39,6 +40,7 @@ async function renderMenu(logged: boolean, logOut = () => right<DefaultResponse,
   });
   sl.reset();
   sl.registerFactory(MenuCubit, () => new MenuCubit(fake.repo, prefs));
+  sl.registerFactory(ReminderSettingCubit, () => new ReminderSettingCubit({ lead: () => 0, choose: () => Promise.resolve('saved'), available: () => logged }));
   renderWithOverlays(<MenuScreen />);
   return { prefs, spies: fake.spies };
 }

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sl } from '@/core/di/registry';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import type { Schedule } from '@/data/records/event-nested';
+import { CloseRoundedIcon } from '@/shared/components/icons/app-icons';
+import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
+import type { AgendaChange, ShownSlot } from '../agenda-changes';
+import { AgendaChangedState, AgendaChangesCubit } from '../agenda-changes-cubit';
+import styles from './AgendaChangesBanner.module.css';
+
+const times = (s: ShownSlot) => (s.end ? `${s.start}–${s.end}` : s.start);
+
+/**
+ * One moved fact: its name, then the old value struck out and the new one,
+ * laid out left to right in both languages so the arrow always points at the
+ * new value.
+ */
+function Moved({ label, before, after }: { label: string; before: string; after: string }) {
+  return (
+    <p className={`${styles.line} ${styles.moved}`}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.values}>
+        <del className={styles.old}>{before || '—'}</del>
+        <span aria-hidden="true">→</span>
+        <ins className={styles.new}>{after || '—'}</ins>
+      </span>
+    </p>
+  );
+}
+
+function ChangeLines({ change }: { change: AgendaChange }) {
+  const { t } = useTranslation();
+  if (change.kind === 'removed') return <p className={styles.line}>{t('agenda_change_removed')}</p>;
+  const { before, after } = change;
+  return (
+    <>
+      {before.date !== after.date ? <Moved label={t('agenda_change_day')} before={before.date} after={after.date} /> : null}
+      {before.start !== after.start || before.end !== after.end ? <Moved label={t('agenda_change_time')} before={times(before)} after={times(after)} /> : null}
+      {before.hall !== after.hall ? <Moved label={t('agenda_change_hall')} before={before.hall} after={after.hall} /> : null}
+    </>
+  );
+}
+
+/**
+ * The top of my agenda: favourites whose day, time or hall moved, or that
+ * left the programme, since the agenda last showed them; dismissible.
+ */
+export function AgendaChangesBanner({
+  favorites,
+  programme,
+  ready,
+}: {
+  favorites: readonly Schedule[];
+  programme: readonly Schedule[] | undefined;
+  ready: boolean;
+}) {
+  const { t } = useTranslation();
+  const cubit = useCubit(() => sl.get(AgendaChangesCubit));
+  const state = useCubitState(cubit);
+  useEffect(() => {
+    if (ready) void cubit.update(favorites, programme);
+  }, [cubit, ready, favorites, programme]);
+  if (!(state instanceof AgendaChangedState)) return null;
+
+  return (
+    <section className={styles.banner} role="status" aria-labelledby="agenda-changes-title">
+      <div className={styles.header}>
+        <EventNoteRoundedIcon size={20} color="var(--color-primary, #7C1314)" />
+        <h2 id="agenda-changes-title" className={styles.title}>
+          {t('agenda_changes_title')}
+        </h2>
+        <button type="button" className={styles.close} aria-label={t('agenda_changes_dismiss')} onClick={() => void cubit.dismiss()}>
+          <CloseRoundedIcon size={20} color="#606060" />
+        </button>
+      </div>
+      <ul className={styles.list}>
+        {state.changes.map((change) => (
+          <li key={change.id} className={styles.change}>
+            <p className={styles.session}>{change.before.title}</p>
+            <ChangeLines change={change} />
+          </li>
+        ))}
+      </ul>
+    </section>
+  );
+}
