@@ -90,14 +90,14 @@ function from(screen: () => ScreenVisit, step: (page: Page, r: Reader) => Promis
 /** The app with the congress (id 1) chosen, neither signed in nor a guest: the welcome page opens. */
 async function startWithEvent(page: Page, r: Reader): Promise<void> {
   const event = (await serviceEvents(page, r.language)).find((e) => e.id === 1)!;
-  await seedPreferences(page, { locale: r.language, PREFS_KEY_LANG: r.language, IS_EVENT_SELECTED: 'true', event: storedEvent(event) });
+  await seedPreferences(page, { PREFS_KEY_LANG_CHOICE: r.language, PREFS_KEY_LANG: r.language, IS_EVENT_SELECTED: 'true', event: storedEvent(event) });
   await page.goto('/');
   await expectRoute(page, Routes.welcome);
 }
 
 /** A first start: only the language is stored, so the intro video plays and the event list follows. */
 async function firstStart(page: Page, r: Reader): Promise<void> {
-  await seedPreferences(page, { locale: r.language, PREFS_KEY_LANG: r.language });
+  await seedPreferences(page, { PREFS_KEY_LANG_CHOICE: r.language, PREFS_KEY_LANG: r.language });
   await page.goto('/');
 }
 
