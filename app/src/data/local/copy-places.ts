@@ -1,5 +1,5 @@
 import { CertificatesResponse } from '../records/certificates';
-import { EventDetailsResponse } from '../records/event-details';
+import { EventDetailsResponse, SocialLink } from '../records/event-details';
 import { Faq } from '../records/event-nested';
 import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '../records/exhibition';
 import { FavoriteScheduleResponse, SpeakerDetailsResponse, SpeakersResponse } from '../records/programme';
@@ -50,7 +50,7 @@ export const CopyPlaces = {
     const lang = c.language();
     return { name: CacheNames.myCertificates(lang), codec: CertificatesResponse, lang, owner: c.owner() };
   },
-  /** The exhibitor list and the questions keep the names earlier versions wrote; their language is in the copy. */
+  /** The exhibitor list, the questions and the social links keep the names earlier versions wrote; their language is in the copy. */
   companies: (c: KeptCopies): CopyPlace<CompaniesResponse> => {
     const lang = c.language();
     return { name: CacheNames.companies(c.eventId()), codec: CompaniesResponse, lang };
@@ -59,6 +59,15 @@ export const CopyPlaces = {
     const lang = c.language();
     return { name: CacheNames.eventFaq(c.eventId()), codec: faqList, lang };
   },
+  social: (c: KeptCopies): CopyPlace<SocialLink[]> => {
+    const lang = c.language();
+    return { name: CacheNames.eventSocial(c.eventId()), codec: socialList, lang };
+  },
+};
+
+const socialList: CopyCodec<SocialLink[]> = {
+  fromJson: (json) => listFromJson(SocialLink, json),
+  toJson: (list) => list.map((l) => SocialLink.toJson(l)),
 };
 
 const faqList: CopyCodec<Faq[]> = { fromJson: (json) => listFromJson(Faq, json), toJson: (list) => list.map((f) => Faq.toJson(f)) };
