@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot, serviceEvents, storedValue } from './support/app';
 import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent, whenSettled } from './support/home';
+import { refreshedLine } from './support/offline';
 import { TabShell } from './support/screens';
 import { texts } from './support/texts';
 
@@ -177,9 +178,11 @@ for (const language of ['en', 'ar'] as const) {
       await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
       await page.reload();
       await expectRoute(page, '/tabBar');
-      const dialog = page.getByRole('dialog');
-      await expect(dialog).toBeVisible();
-      await dialog.getByRole('button').last().tap();
+      // The home tab shows its own copy of the last visit, with no notice to close.
+      const home = new HomeTab(page, t);
+      await home.waitUntilShown();
+      await expect(refreshedLine(home.root())).toContainText(t.offline_copy!);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await new TabShell(page).tab(t.menu!).tap();
       await expect(menu.root().getByRole('region', { name: t.follow_conference })).toBeVisible();
       await menu.item(t.faq!).tap();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
+import { refreshedLine } from './support/offline';
 import { LoginScreen, MessageDialog, TabShell } from './support/screens';
 import { decodeQrImage, mainCongressId, PassesScreen, registerFreshAccount, servicePasses, settled, startAsGuest, startSignedIn } from './support/tickets';
 import { texts } from './support/texts';
@@ -173,11 +174,9 @@ for (const lang of ['en', 'ar'] as const) {
       await context.route(/\/(api|media)\//, (route) => route.abort('internetdisconnected'));
       await page.reload();
       await expectRoute(page, '/tabBar');
-      // The shell opens on the home tab, which says the service is out of reach; the person closes the notice.
-      const notice = new MessageDialog(page).dialog();
-      await expect(notice).toContainText(t.no_internet_title!);
-      await notice.getByRole('button', { name: t.ok }).tap();
-      await expect(notice).toHaveCount(0);
+      // The shell opens on the home tab, drawn from the copy of the last visit, with no notice to close.
+      await expect(refreshedLine(page.locator('[data-route="/tabBar"]'))).toBeVisible();
+      await expect(new MessageDialog(page).dialog()).toHaveCount(0);
       await shell.tab(t.qr_code!).tap();
       await expect(passes.code('conference')).toHaveText(conference.ticket_code);
       await expect(passes.refreshedLine()).toContainText(t.passes_offline_copy!.split('{time}')[0]!.trim());

@@ -3,6 +3,7 @@ import type { ServiceRegistry } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { OnDemandDio } from '../data/http/on-demand-dio';
 import { AppPreferences } from '../data/local/app-preferences';
+import { KeptCopies } from '../data/local/kept-copy';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { AuthRepoImpl, AuthRepository } from '../data/network/repository/auth-repository';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
@@ -83,6 +84,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   const H = () => sl.get(HomeRepository);
   const A = () => sl.get(AuthRepository);
   const P = () => sl.get(AppPreferences);
+  const C = () => new KeptCopies(sl.get(AppPreferences));
 
   sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
   sl.registerFactory(LoginCubit, () => new LoginCubit(A(), P()));
@@ -90,7 +92,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
   sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
   sl.registerFactory(ExpoCubit, () => new ExpoCubit(H(), P()));
-  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(H()));
+  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C()));
   sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
   sl.registerFactory(ProfileCubit, () => new ProfileCubit(A(), P()));
   sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
@@ -110,14 +112,14 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
   sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
   sl.registerFactory(MenuCubit, () => new MenuCubit(H(), P()));
-  sl.registerFactory(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H()));
-  sl.registerFactory(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H()));
+  sl.registerFactory(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H(), C()));
+  sl.registerFactory(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H(), C()));
   sl.registerFactory(FaqCubit, () => new FaqCubit(H(), P()));
   sl.registerFactory(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), sl.get(StaleEventGuard)));
   sl.registerFactory(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P()));
   sl.registerFactory(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), sl.get(StaleEventGuard)));
   sl.registerFactory(SpeakersCubit, () => new SpeakersCubit(H(), P()));
-  sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H()));
+  sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C()));
   sl.registerFactory(ReminderSettingCubit, () => new ReminderSettingCubit(sl.get(SessionReminders)));
   sl.registerFactory(AgendaChangesCubit, () => new AgendaChangesCubit(P()));
 

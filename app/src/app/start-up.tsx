@@ -79,8 +79,10 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     }),
   );
   const splashReady = registryReady.then(({ routes }) => routes.preloadRoute(Routes.splash));
-  const localizationReady = import('../core/language/localization');
-  const languageReady = localizationReady.then(({ initLocalization }) => initLocalization(store));
+  const languageReady = import('../core/language/localization').then(async ({ initLocalization, switchTexts }) => ({
+    language: await initLocalization(store),
+    switchTexts,
+  }));
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
@@ -92,7 +94,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The event list and the home tab show dates: the first date formatter is made while the code
   // and the translations are on their way.
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(), 0);
-  const language = await languageReady;
+  const { language, switchTexts } = await languageReady;
 
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
@@ -114,7 +116,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
   const { i18n, isLanguageCode } = await import('../core/language/i18n');
-  const { switchTexts } = await localizationReady;
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   const languageCubit = new LanguageCubit(

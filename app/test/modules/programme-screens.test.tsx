@@ -26,6 +26,7 @@ import SpeakerDetailsScreen from '@/modules/speaker-details/SpeakerDetailsScreen
 import { SpeakerDetailsCubit } from '@/modules/speaker-details/speaker-details-cubit';
 import SpeakersScreen from '@/modules/speakers/SpeakersScreen';
 import { SpeakersCubit } from '@/modules/speakers/speakers-cubit';
+import { noKeptCopies } from '../support/kept-copies';
 import { memoryPreferences } from '../support/preferences';
 import { buildEvent, buildEventDetails, buildHall, buildSchedule, buildSpeaker } from '../support/records/builders';
 
@@ -207,9 +208,12 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     sl.registerFactory(
       SpeakerDetailsCubit,
       () =>
-        new SpeakerDetailsCubit({
-          getSpeakerDetails: () => Promise.resolve(right(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full }))),
-        } as unknown as HomeRepository),
+        new SpeakerDetailsCubit(
+          {
+            getSpeakerDetails: () => Promise.resolve(right(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full }))),
+          } as unknown as HomeRepository,
+          noKeptCopies(),
+        ),
     );
     render(shell(<SpeakerDetailsScreen />, buildSpeaker({ id: 3, name: 'Given name' })));
     expect(await screen.findByText('Head of Orthodontics & Growth')).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { Event } from '../records/event';
 import { User } from '../records/account';
 import { listFromJson } from '../records/schema';
 import { LoadedPreferenceStore, logWriteFailure } from './loaded-preference-store';
-import { PrefKeys } from './preference-keys';
+import { accountCopyPrefix, PrefKeys } from './preference-keys';
 
 /**
  * The typed face of the preference store and the owner of every persisted
@@ -52,6 +52,7 @@ export class AppPreferences {
     if (!flag) {
       this.store.remove(PrefKeys.user).catch(logWriteFailure);
       this.store.remove(PrefKeys.token).catch(logWriteFailure);
+      this.removeAccountCopies();
     }
     for (const listener of [...this.#loggedListeners]) listener(flag);
     await logged;
@@ -190,6 +191,30 @@ export class AppPreferences {
   onLoggedChange(listener: (logged: boolean) => void): () => void {
     this.#loggedListeners.add(listener);
     return () => this.#loggedListeners.delete(listener);
+  }
+
+  /**
+   * Forgets every copy of the signed-in account's own lists (passes, agenda,
+   * certificates), so the next person on this phone never sees them. Gone
+   * from memory at once; the store writes are started, not awaited.
+   */
+  removeAccountCopies(): void {
+    const prefix = PrefKeys.cachePrefix + accountCopyPrefix;
+    for (const key of this.store.keys()) if (key.startsWith(prefix)) this.store.remove(key).catch(logWriteFailure);
+  }
+
+  /** The language the service answers in: the stored one, "en" when none is stored (what the HTTP client sends then). */
+  serviceLanguage(): string {
+    const lang = this.store.getString(PrefKeys.lang);
+    return lang !== undefined && lang !== '' ? lang : 'en';
+  }
+
+  /** Who the signed-in account is, for copies of its own view; undefined for guests. */
+  accountOwner(): string | undefined {
+    if (!this.isLogged()) return undefined;
+    const user = this.getUserModel();
+    if (!user) return undefined;
+    return user.id !== undefined ? `id:${user.id}` : user.email ? `email:${user.email}` : undefined;
   }
 }
 

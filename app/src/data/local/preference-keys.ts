@@ -32,4 +32,18 @@ export const CacheNames = {
   myPasses: 'my_passes',
   /** Each favourite's day, times and hall as my agenda last showed them, per event and user. */
   agendaSnapshot: (eventId: number, userId: number): string => `agenda_snapshot_${eventId}_${userId}`,
+  /** Copies of the service's answers for reading without a connection; per language, as the service answers per language. */
+  eventDetails: (eventId: number, lang: string): string => `event_details_${eventId}_${lang}`,
+  speakers: (eventId: number, lang: string): string => `speakers_${eventId}_${lang}`,
+  speakerDetails: (speakerId: number, eventId: number, lang: string): string => `speaker_${speakerId}_${eventId}_${lang}`,
+  companyDetails: (code: string, lang: string): string => `company_${encodeURIComponent(code)}_${lang}`,
+  partners: (lang: string): string => `partners_${lang}`,
+  sponsors: (lang: string): string => `sponsors_${lang}`,
+  platformInfo: (lang: string): string => `platform_info_${lang}`,
+  /** Copies of the signed-in attendee's own lists; every name starting with "my_" goes at sign-out. */
+  myAgenda: (eventId: number, lang: string): string => `my_agenda_${eventId}_${lang}`,
+  myCertificates: (lang: string): string => `my_certificates_${lang}`,
 } as const;
+
+/** The start of the names of copies that belong to the signed-in account. */
+export const accountCopyPrefix = 'my_';

@@ -157,3 +157,18 @@ export class ApiFailure {
     return this.message;
   }
 }
+
+/**
+ * The message of an action that changes something on the service (a heart, a
+ * booking, a form): when the service could not be reached at all, the one
+ * plain "needs a connection" text (nothing was sent, nothing is queued);
+ * otherwise the failure's own message.
+ */
+export function actionFailureMessage(failure: ApiFailure): string {
+  return failure.offline ? tr('needs_connection_message') : failure.message;
+}
+
+/** The same for the account service, whose failures are their message text. */
+export function actionFailureText(message: string): string {
+  return message === tr('no_internet_message') ? tr('needs_connection_message') : message;
+}

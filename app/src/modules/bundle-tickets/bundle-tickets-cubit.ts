@@ -1,5 +1,6 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
@@ -141,7 +142,7 @@ export class BundleTicketsCubit extends Cubit<BundleTicketsStates> {
         ? await this.repository.registerEventByCode({ ...attendee, eventId })
         : await this.repository.registerWorkshop({ ...attendee, workshopId: ticket.workshopId });
     if (result.isLeft()) {
-      this.safeEmit(new TicketRegisterErrorState(result.failure.message));
+      this.safeEmit(new TicketRegisterErrorState(actionFailureMessage(result.failure)));
       return;
     }
     const reply = result.value;

@@ -17,6 +17,8 @@ import { groupCertificates } from './certificate-groups';
 import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState } from './certificates-cubit';
 import { GroupSection, Summary } from './views/CertificateCards';
 import styles from './CertificatesScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** Opens the viewer when the certificate has a file, else says it is not ready. */
 function openCertificate(certificate: CertificateModel): void {
@@ -39,6 +41,7 @@ export default function CertificatesScreen() {
   // error comes at once, and its message must not be missed.
   useEffect(() => void cubit.getCertificates(), [cubit]);
 
+  useRefreshOnReconnect(() => cubit.getCertificates());
   const certificates = cubit.certificates;
   let body;
   if (state instanceof LoadingCertificatesState && certificates.length === 0) {
@@ -63,6 +66,7 @@ export default function CertificatesScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('my_certificates')} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       <div className={styles.body}>{body}</div>
     </div>
   );

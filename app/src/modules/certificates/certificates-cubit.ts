@@ -1,9 +1,11 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import type { ApiFailure } from '@/data/network/failures';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { CertificateModel } from '@/data/records/certificates';
+import type { CertificateModel, CertificatesResponse } from '@/data/records/certificates';
 
 export abstract class CertificatesStates {}
 export class CertificatesInitialState extends CertificatesStates {}
@@ -24,16 +26,24 @@ export class ErrorCertificatesState extends CertificatesStates {
   }
 }
 
-/** The signed-in person's certificates, across all editions. */
+/**
+ * The signed-in person's certificates, across all editions. The list last
+ * fetched is kept on the device (tied to the account, gone at sign-out) and
+ * shown at once; the files already downloaded open from the device.
+ */
 export class CertificatesCubit extends Cubit<CertificatesStates> {
   certificates: readonly CertificateModel[] = [];
   email: string | undefined;
+  readonly kept: KeptContent<CertificatesResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
+    now: () => Date = () => new Date(),
   ) {
     super(new CertificatesInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.myCertificates(copies));
   }
 
   loadUserData(): void {
@@ -44,22 +54,33 @@ export class CertificatesCubit extends Cubit<CertificatesStates> {
   /** Loads the list; also the pull-to-refresh action. An earlier list stays until a new one arrives. */
   async getCertificates(): Promise<void> {
     this.loadUserData();
-    if (!this.email) {
+    const email = this.email;
+    if (!email) {
       this.safeEmit(new ErrorCertificatesState(tr('session_ended_message')));
       return;
     }
-    this.safeEmit(new LoadingCertificatesState());
-    const result = await this.repository.getMyCertificates(this.email);
-    if (result.isLeft()) {
-      this.safeEmit(new ErrorCertificatesState(result.failure));
-      return;
+    const copy = this.certificates.length === 0 ? this.kept.restore() : undefined;
+    if (copy) {
+      this.certificates = copy.data;
+      this.safeEmit(new SuccessCertificatesState(this.certificates));
+    } else {
+      this.safeEmit(new LoadingCertificatesState());
     }
-    const reply = result.value;
-    if (reply.success === true) {
-      this.certificates = reply.data;
+    const outcome = await this.kept.refresh(
+      () => this.repository.getMyCertificates(email),
+      (reply) => reply.success === true,
+    );
+    if (outcome.fresh) {
+      this.certificates = outcome.value.data;
       this.safeEmit(new SuccessCertificatesState(this.certificates));
       return;
     }
-    this.safeEmit(new ErrorCertificatesState(reply.message ?? tr('certificates_load_failed')));
+    if (outcome.copy) {
+      // The kept list stays; drawn again so the screen says it is the device's copy.
+      this.safeEmit(new SuccessCertificatesState(this.certificates));
+      return;
+    }
+    const failure = outcome.failure;
+    this.safeEmit(new ErrorCertificatesState(failure instanceof ApiFailure ? failure : (failure.message ?? tr('certificates_load_failed'))));
   }
 }

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureText } from '@/data/network/failures';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 
 export abstract class ChangePasswordStates {}
@@ -21,7 +22,7 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordStates> {
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
     this.safeEmit(new LoadingChangePasswordState());
     const result = await this.repository.changePassword(currentPassword, newPassword);
-    if (result.isLeft()) this.safeEmit(new ErrorChangePasswordState(result.failure));
+    if (result.isLeft()) this.safeEmit(new ErrorChangePasswordState(actionFailureText(result.failure)));
     else if (result.value.success === true) this.safeEmit(new SuccessChangePasswordState());
     else this.safeEmit(new ErrorChangePasswordState(result.value.message ?? 'Update failed'));
   }

@@ -10,10 +10,12 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { EventBusyRoundedIcon } from '@/shared/components/icons/app-icons';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
 import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { CongressScheduleCubit, ErrorCongressScheduleState, LoadingCongressScheduleState } from './congress-schedule-cubit';
 import { rowKind } from './schedule-rules';
 import { ScheduleBreakView, ScheduleItemView } from './views/ScheduleRowViews';
@@ -32,6 +34,7 @@ export default function CongressScheduleScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorCongressScheduleState) void showAppMessage(s.message, 'error');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
@@ -98,6 +101,7 @@ export default function CongressScheduleScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('congress_schedule')} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {body}
     </div>
   );

@@ -1,8 +1,11 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
-import type { EventDetailsData } from '@/data/records/event-details';
+import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import type { Hall, Schedule } from '@/data/records/event-nested';
 import { defaultDay, extractUniqueDatesFromSchedule, extractUniqueHallsFromSchedule, filterSchedule } from './schedule-rules';
 
@@ -34,6 +37,9 @@ export class UpdateBothFiltersState extends CongressScheduleStates {}
  * toggle puts back the mark the service last confirmed. When a heart is
  * tapped twice quickly, only the answer to the last tap is drawn. The list
  * is then reloaded quietly (no loader), so the page keeps its place.
+ *
+ * The programme last fetched is kept on the device (the event record, shared
+ * with the home tab) and drawn at once; a failed refresh leaves it drawn.
  */
 export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
   eventDetails: EventDetailsData | undefined;
@@ -43,6 +49,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
   halls: Hall[] = [];
   selectedDay: Date | undefined;
   selectedHall: Hall | undefined;
+  readonly kept: KeptContent<EventDetailsResponse>;
 
   /** Marks drawn over the loaded ones while the service has not confirmed them by a reload. */
   readonly #marks = new Map<number, boolean>();
@@ -58,6 +65,8 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new CongressScheduleInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.eventDetails(copies));
   }
 
   isSignedIn(): boolean {
@@ -76,27 +85,42 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
   }
 
   async getEventsDetails(): Promise<void> {
-    this.safeEmit(new LoadingCongressScheduleState());
+    const copy = this.kept.restore()?.data;
+    if (copy) this.#show(copy);
+    else this.safeEmit(new LoadingCongressScheduleState());
     await this.#load();
+  }
+
+  /** Asks the service again without a loader (the connection came back). */
+  refresh(): Promise<void> {
+    return this.#load();
   }
 
   async #load(): Promise<void> {
     const eventId = this.preferences.getEvent()?.id ?? 0;
-    const result = await this.repository.getEventDetails(eventId);
+    const outcome = await this.kept.refresh(
+      () => this.repository.getEventDetails(eventId),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
     if (this.isClosed) return;
-    if (result.isLeft()) {
-      if (await this.staleEventGuard.handle(result.failure)) return;
-      this.safeEmit(new ErrorCongressScheduleState(result.failure.message));
+    if (outcome.fresh) {
+      this.#show(outcome.value.data!);
       return;
     }
-    const reply = result.value;
-    if (reply.success !== true || !reply.data) {
-      this.safeEmit(new ErrorCongressScheduleState(reply.message ?? ''));
+    const failure = outcome.failure;
+    if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
+    if (this.eventDetails) {
+      // The kept programme stays; drawn again so the screen says it is the device's copy.
+      this.safeEmit(new SuccessCongressScheduleState());
       return;
     }
-    this.eventDetails = reply.data;
-    this.allItems = reply.data.schedules;
-    this.shownItems = reply.data.schedules;
+    this.safeEmit(new ErrorCongressScheduleState(failure.message ?? ''));
+  }
+
+  #show(record: EventDetailsData): void {
+    this.eventDetails = record;
+    this.allItems = record.schedules;
+    this.shownItems = record.schedules;
     this.days = extractUniqueDatesFromSchedule(this.allItems);
     this.halls = extractUniqueHallsFromSchedule(this.allItems);
     if (this.selectedDay === undefined) this.selectedDay = defaultDay(this.days, this.now());
@@ -161,6 +185,6 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     }
     // Refused: the heart goes back to what it showed before this tap.
     if (latest) this.#marks.set(scheduleId, before);
-    this.safeEmit(new ErrorCongressScheduleState(result.isLeft() ? result.failure.message : (reply?.message ?? '')));
+    this.safeEmit(new ErrorCongressScheduleState(result.isLeft() ? actionFailureMessage(result.failure) : (reply?.message ?? '')));
   }
 }

@@ -16,6 +16,8 @@ import { CompanyProductView } from './views/CompanyProductView';
 import { ExpoDetailsContactView } from './views/ExpoDetailsContactView';
 import { showProductSheet } from './views/ProductSheetView';
 import styles from './ExpoDetailsScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** One exhibitor's profile: header card, contacts, products with their sheet and the WhatsApp question. */
 export default function ExpoDetailsScreen() {
@@ -30,6 +32,7 @@ export default function ExpoDetailsScreen() {
     if (s instanceof ErrorExpoDetailsState) void showAppMessage(s.error.message, 'info');
   });
 
+  useRefreshOnReconnect(() => cubit.refresh());
   const company = cubit.company;
   const canAsk = WhatsappHelper.normalize(company?.contactPhone) !== undefined;
 
@@ -50,6 +53,7 @@ export default function ExpoDetailsScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={company?.name ?? ''} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoDetailsState ? (
         <AppLoader />
       ) : (

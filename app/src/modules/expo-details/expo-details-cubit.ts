@@ -1,5 +1,7 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Company, CompanyDetailsResponse, Product } from '@/data/records/exhibition';
@@ -37,26 +39,49 @@ export function askProductMessage(product: Product): string {
   return template.split('{product}').join(product.name ?? '');
 }
 
-/** One exhibitor's profile, loaded by its code. */
+/** One exhibitor's profile, loaded by its code; the one last fetched is kept on the device per code. */
 export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
   company: Company | undefined;
+  readonly kept: KeptContent<CompanyDetailsResponse>;
+  #code = '';
 
   constructor(
     private readonly repository: HomeRepository,
+    copies: KeptCopies,
     private readonly links: ExpoDetailsLinks = platformLinks,
   ) {
     super(new ExpoDetailsInitialState());
+    this.kept = new KeptContent(copies, () => CopyPlaces.companyDetails(copies, this.#code));
   }
 
   async getCompanyDetails(code: string): Promise<void> {
-    this.safeEmit(new LoadingExpoDetailsState());
-    const result = await this.repository.getCompanyDetails(code);
-    if (result.isRight() && result.value.success === true && result.value.data) {
-      this.company = result.value.data;
+    this.#code = code;
+    const copy = this.kept.restore()?.data;
+    if (copy) {
+      this.company = copy;
+      this.safeEmit(new SuccessExpoDetailsState());
+    } else {
+      this.safeEmit(new LoadingExpoDetailsState());
+    }
+    await this.refresh();
+  }
+
+  /** Asks the service again; the profile shown stays meanwhile and when it fails. */
+  async refresh(): Promise<void> {
+    const outcome = await this.kept.refresh(
+      () => this.repository.getCompanyDetails(this.#code),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
+    if (outcome.fresh) {
+      this.company = outcome.value.data;
       this.safeEmit(new SuccessExpoDetailsState());
       return;
     }
-    this.safeEmit(new ErrorExpoDetailsState(result.isLeft() ? result.failure : result.value));
+    if (outcome.copy) {
+      this.safeEmit(new SuccessExpoDetailsState());
+      return;
+    }
+    this.safeEmit(new ErrorExpoDetailsState(outcome.failure));
   }
 
   /**

@@ -17,6 +17,8 @@ import { AppValues } from '@/shared/consts/app-values';
 import { ErrorExpoState, ExpoCubit, LoadingExpoState } from './expo-cubit';
 import { ExpoGridView } from './views/ExpoGridView';
 import styles from './ExpoScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** The exhibitors tab: a searchable grid of the selected event's exhibitors. */
 export default function ExpoScreen() {
@@ -32,6 +34,7 @@ export default function ExpoScreen() {
     if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
   });
 
+  useRefreshOnReconnect(() => cubit.refresh());
   const open = useCallback((company: Company) => {
     // Closes the on-screen keyboard before the profile opens.
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -69,6 +72,7 @@ export default function ExpoScreen() {
   return (
     <div className={styles.page}>
       <HomeAppBar />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoState ? (
         <AppLoader />
       ) : (

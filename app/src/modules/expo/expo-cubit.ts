@@ -1,9 +1,10 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { CacheNames } from '@/data/local/preference-keys';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import type { CompaniesResponse, Company } from '@/data/records/exhibition';
 import { textForm } from '@/data/records/schema';
 import { foldForSearch } from '@/shared/helpers/search-folding';
 
@@ -51,24 +52,24 @@ export class ExpoCubit extends Cubit<ExpoStates> {
   #folded: string[] = [];
   /** Indices of the last search's matches and the folded query they answer, to narrow a longer query. */
   #lastMatch: { folded: string; indices: number[] } | undefined;
+  readonly kept: KeptContent<CompaniesResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
+    now: () => Date = () => new Date(),
   ) {
     super(new ExpoInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.companies(copies));
   }
 
   #eventId(): number | undefined {
     return this.preferences.getEvent()?.id;
   }
 
-  #cacheName(): string {
-    return CacheNames.companies(this.#eventId() ?? 0);
-  }
-
   async getCompanies(): Promise<void> {
-    const cached = this.#readCache();
+    const cached = this.kept.restore()?.data;
     if (cached) {
       this.#setAll(cached);
       this.shownCompanies = [...cached];
@@ -107,32 +108,27 @@ export class ExpoCubit extends Cubit<ExpoStates> {
   }
 
   async #load(listShown: boolean): Promise<void> {
-    const result = await this.repository.getCompanies(this.#eventId());
-    if (result.isRight() && result.value.success === true) {
-      const reply = result.value;
-      this.#setAll(reply.data);
+    const outcome = await this.kept.refresh(
+      () => this.repository.getCompanies(this.#eventId()),
+      (reply) => reply.success === true,
+    );
+    if (outcome.fresh) {
+      this.#setAll(outcome.value.data);
       this.search(this.query);
-      void this.preferences.setCache(this.#cacheName(), JSON.stringify(CompaniesResponse.toJson(reply)));
       this.safeEmit(new SuccessExpoState());
       return;
     }
-    if (listShown) return;
-    this.safeEmit(new ErrorExpoState(result.isLeft() ? result.failure : result.value));
+    if (listShown) {
+      // The kept list stays; drawn again so the screen says it is the device's copy.
+      this.safeEmit(new SuccessExpoState());
+      return;
+    }
+    this.safeEmit(new ErrorExpoState(outcome.failure));
   }
 
   #setAll(companies: Company[]): void {
     this.allCompanies = companies;
     this.#folded = foldCompanies(companies);
     this.#lastMatch = undefined;
-  }
-
-  #readCache(): Company[] | undefined {
-    const text = this.preferences.getCache(this.#cacheName());
-    if (!text) return undefined;
-    try {
-      return CompaniesResponse.fromJson(JSON.parse(text)).data;
-    } catch {
-      return undefined;
-    }
   }
 }

@@ -8,6 +8,8 @@ import { ExpandMoreRoundedIcon, HelpRoundedIcon, QuestionMarkRoundedIcon } from 
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { FaqCubit } from './faq-cubit';
 import styles from './FaqScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** The selected event's frequently asked questions, one open at a time. */
 export default function FaqScreen() {
@@ -17,6 +19,7 @@ export default function FaqScreen() {
     (c) => void c.load(),
   );
   useCubitState(cubit);
+  useRefreshOnReconnect(() => cubit.refresh());
   const questions = cubit.questions;
 
   let body;
@@ -24,7 +27,7 @@ export default function FaqScreen() {
   else if (questions.length === 0) body = <EmptyStateView icon={HelpRoundedIcon} subtitle={t('no_faq_yet')} />;
   else {
     body = (
-      <PullToRefresh onRefresh={() => cubit.load()} className={styles.scroller}>
+      <PullToRefresh onRefresh={() => cubit.refresh()} className={styles.scroller}>
         <ul className={styles.list}>
           {questions.map((faq, i) => {
             const open = cubit.expanded === i;
@@ -51,6 +54,7 @@ export default function FaqScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('faq')} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {body}
     </div>
   );

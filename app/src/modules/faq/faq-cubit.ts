@@ -1,9 +1,11 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { CacheNames } from '@/data/local/preference-keys';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import { Faq } from '@/data/records/event-nested';
-import { listFromJson } from '@/data/records/schema';
+import type { Faq } from '@/data/records/event-nested';
+import type { ApiFailure } from '@/data/network/failures';
+import { Left, Right, type Result } from '@/data/network/result';
 
 export abstract class FaqStates {}
 /** Nothing to show yet: the loader. */
@@ -27,30 +29,39 @@ export class FaqExpandedState extends FaqStates {
 export class FaqCubit extends Cubit<FaqStates> {
   questions: readonly Faq[] | undefined;
   expanded: number | undefined;
+  readonly kept: KeptContent<Faq[]>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
+    now: () => Date = () => new Date(),
   ) {
     super(new FaqInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.faq(copies));
   }
 
   async load(): Promise<void> {
-    const id = this.preferences.getEvent()?.id;
-    if (id === undefined) {
+    if (this.preferences.getEvent()?.id === undefined) {
       this.#show([], false);
       return;
     }
-    const cached = readCache(this.preferences.getCache(CacheNames.eventFaq(id)));
+    const cached = this.kept.restore();
     if (cached) this.#show(cached, true);
-    const result = await this.repository.getEventDetails(id);
-    if (result.isRight()) {
-      const list = (result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '');
-      void this.preferences.setCache(CacheNames.eventFaq(id), JSON.stringify(list.map((f) => Faq.toJson(f))));
-      this.#show(list, false);
-    } else if (this.questions === undefined) {
-      this.#show([], false);
-    }
+    await this.refresh();
+  }
+
+  /** Asks the service again; the questions shown stay when it fails. */
+  async refresh(): Promise<void> {
+    const id = this.preferences.getEvent()?.id;
+    if (id === undefined) return;
+    const outcome = await this.kept.refresh(async (): Promise<Result<ApiFailure, Faq[]>> => {
+      const result = await this.repository.getEventDetails(id);
+      return result.isRight() ? new Right((result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '')) : new Left(result.failure);
+    });
+    if (outcome.fresh) this.#show(outcome.value, false);
+    else if (this.questions === undefined) this.#show([], false);
+    else this.#show(this.questions, true);
   }
 
   /** Opens a question, or closes it when it is the open one; one at a time. */
@@ -62,14 +73,5 @@ export class FaqCubit extends Cubit<FaqStates> {
   #show(list: readonly Faq[], cached: boolean): void {
     this.questions = list;
     this.safeEmit(new FaqListState(list, cached));
-  }
-}
-
-function readCache(text: string | undefined): Faq[] | undefined {
-  if (!text) return undefined;
-  try {
-    return listFromJson(Faq, JSON.parse(text));
-  } catch {
-    return undefined;
   }
 }

@@ -9,7 +9,9 @@ import { showAppMessage, showLoginRequired } from '@/shared/components/app-messa
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { ErrorHomeState, HomeCubit, LoadingHomeState } from './home-cubit';
 import { GuestView } from './views/GuestView';
 import { HomeAgendaView } from './views/HomeAgendaView';
@@ -32,6 +34,7 @@ export default function HomeScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorHomeState) void showAppMessage(s.message, 'error');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const active = usePageActive();
   const logged = cubit.isLogged();
   const onBell = () => {
@@ -57,6 +60,7 @@ export default function HomeScreen() {
     <div className={styles.page}>
       <HomeAppBar onBell={onBell} />
       <div className={styles.content}>
+        <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
         {!logged ? (
           <>
             <div className={styles.gap32} />

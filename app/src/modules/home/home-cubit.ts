@@ -2,9 +2,12 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
-import type { EventDetailsData } from '@/data/records/event-details';
+import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import { heroStatusOf, type HeroStatus } from './hero-status';
 
 export abstract class HomeStates {}
@@ -25,10 +28,15 @@ export class ErrorHomeState extends HomeStates {
   }
 }
 
-/** The home tab: the selected event's full record and whether the user holds a congress ticket for it. */
+/**
+ * The home tab: the selected event's full record and whether the user holds a
+ * congress ticket for it. The record last fetched is kept on the device and
+ * shown at once; a failed refresh leaves it shown.
+ */
 export class HomeCubit extends Cubit<HomeStates> {
   eventDetails: EventDetailsData | undefined;
   hasCongressTicket = false;
+  readonly kept: KeptContent<EventDetailsResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -37,6 +45,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new HomeInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.eventDetails(copies));
   }
 
   isLogged(): boolean {
@@ -53,21 +63,41 @@ export class HomeCubit extends Cubit<HomeStates> {
       void RouteGenerator.push(Routes.events, { clean: true });
       return;
     }
-    this.safeEmit(new LoadingHomeState());
-    const result = await this.repository.getEventDetails(id);
-    if (result.isLeft()) {
-      if (await this.staleEventGuard.handle(result.failure)) return;
-      this.safeEmit(new ErrorHomeState(result.failure.message));
-      return;
+    const copy = this.kept.restore()?.data;
+    if (copy) {
+      this.eventDetails = copy;
+      this.safeEmit(new SuccessHomeState(copy, this.hasCongressTicket));
+    } else {
+      this.safeEmit(new LoadingHomeState());
     }
-    const reply = result.value;
-    if (reply.success && reply.data) {
-      this.eventDetails = reply.data;
-      this.safeEmit(new SuccessHomeState(reply.data, this.hasCongressTicket));
+    await this.#fetch(id);
+  }
+
+  /** Asks the service again without a loader (the connection came back); the record shown stays meanwhile. */
+  async refresh(): Promise<void> {
+    const id = this.preferences.getEvent()?.id;
+    if (id !== undefined) await this.#fetch(id);
+  }
+
+  async #fetch(id: number): Promise<void> {
+    const outcome = await this.kept.refresh(
+      () => this.repository.getEventDetails(id),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
+    if (outcome.fresh) {
+      this.eventDetails = outcome.value.data!;
+      this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
       void this.loadHeroExtras();
       return;
     }
-    this.safeEmit(new ErrorHomeState(reply.message));
+    const failure = outcome.failure;
+    if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
+    if (this.eventDetails) {
+      // The kept record stays; drawn again so the screen says it is the device's copy.
+      this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
+      return;
+    }
+    this.safeEmit(new ErrorHomeState(failure.message ?? ''));
   }
 
   /** Signed-in users: a congress (not workshop) ticket for the selected event turns the ticket button into the QR button. */

@@ -2,12 +2,14 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { CacheNames } from '@/data/local/preference-keys';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import type { ApiFailure } from '@/data/network/failures';
+import { Left, Right, type Result } from '@/data/network/result';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { NotificationStore } from '@/data/push/notification-store';
-import { SocialLink } from '@/data/records/event-details';
+import type { SocialLink } from '@/data/records/event-details';
 import type { Event } from '@/data/records/event';
-import { listFromJson } from '@/data/records/schema';
 import { MenuItems, type MenuItem } from './menu-items';
 
 export abstract class MenuStates {}
@@ -30,12 +32,15 @@ const hasUrl = (link: SocialLink) => (link.url ?? '').trim() !== '';
 /** The menu tab: its entries for the current user, the selected event's social links, and logging out. */
 export class MenuCubit extends Cubit<MenuStates> {
   socialLinks: readonly SocialLink[] = [];
+  readonly #keptLinks: KeptContent<SocialLink[]>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
   ) {
     super(new MenuInitialState());
+    const copies = new KeptCopies(preferences);
+    this.#keptLinks = new KeptContent(copies, () => CopyPlaces.social(copies));
   }
 
   /** The entries in order; guests do not see certificates, profile and logout. */
@@ -51,17 +56,18 @@ export class MenuCubit extends Cubit<MenuStates> {
   async loadSocialLinks(): Promise<void> {
     const id = this.getEvent()?.id;
     if (id === undefined) return;
-    const cached = this.preferences.getCache(CacheNames.eventSocial(id));
+    const cached = this.#keptLinks.restore();
     if (cached) {
-      this.socialLinks = decodeLinks(cached);
+      this.socialLinks = cached;
       this.safeEmit(new SuccessMenuState(this.socialLinks));
     }
-    const result = await this.repository.getEventDetails(id);
-    if (result.isLeft()) return;
-    const links = (result.value.data?.socialLinks ?? []).filter(hasUrl);
-    this.socialLinks = links;
-    void this.preferences.setCache(CacheNames.eventSocial(id), JSON.stringify(links.map((l) => SocialLink.toJson(l))));
-    this.safeEmit(new SuccessMenuState(links));
+    const outcome = await this.#keptLinks.refresh(async (): Promise<Result<ApiFailure, SocialLink[]>> => {
+      const result = await this.repository.getEventDetails(id);
+      return result.isRight() ? new Right((result.value.data?.socialLinks ?? []).filter(hasUrl)) : new Left(result.failure);
+    });
+    if (!outcome.fresh) return;
+    this.socialLinks = outcome.value;
+    this.safeEmit(new SuccessMenuState(outcome.value));
   }
 
   async logOut(): Promise<void> {
@@ -79,13 +85,5 @@ export class MenuCubit extends Cubit<MenuStates> {
       return;
     }
     this.safeEmit(new ErrorMenuState(result.value.message ?? ''));
-  }
-}
-
-function decodeLinks(text: string): SocialLink[] {
-  try {
-    return listFromJson(SocialLink, JSON.parse(text));
-  } catch {
-    return [];
   }
 }

@@ -10,7 +10,9 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { LoadingMyAgendaState, MyAgendaCubit, ErrorMyAgendaState } from './my-agenda-cubit';
 import { AgendaChangesBanner } from './views/AgendaChangesBanner';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
@@ -30,6 +32,7 @@ export default function MyAgendaScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorMyAgendaState) void showAppMessage(s.message, 'info');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const [exporting, setExporting] = useState(false);
 
   const open = (item: Schedule) => {
@@ -61,6 +64,7 @@ export default function MyAgendaScreen() {
         <AppLoader />
       ) : (
         <main className={styles.scroll}>
+          <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
           <AgendaChangesBanner favorites={cubit.favoriteItems} programme={cubit.eventDetails?.schedules} ready={cubit.favoritesLoaded} />
           <div className={styles.header}>
             <AssetImage path="assets/svg_icons/star_icon.svg" width={24} height={24} alt="" />

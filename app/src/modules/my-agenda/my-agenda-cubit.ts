@@ -1,8 +1,12 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
-import type { EventDetailsData } from '@/data/records/event-details';
+import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
+import type { FavoriteScheduleResponse } from '@/data/records/programme';
 import type { Schedule } from '@/data/records/event-nested';
 
 export abstract class MyAgendaStates {}
@@ -15,69 +19,107 @@ export class ErrorMyAgendaState extends MyAgendaStates {
   }
 }
 
-/** The signed-in person's favourite programme items of the selected event, as the service keeps them. */
+/**
+ * The signed-in person's favourite programme items of the selected event, as
+ * the service keeps them. The last list fetched is kept on the device (tied to
+ * the account) and shown at once; a failed refresh or a failed removal leaves
+ * it as it was.
+ */
 export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   favoriteItems: Schedule[] = [];
   eventDetails: EventDetailsData | undefined;
   /** The favourites are on their way (the event record may arrive first and emit meanwhile). */
   loadingFavorites = false;
-  /** The favourites list came from the service at least once (an empty list after a failure is not the agenda). */
+  /** The favourites list is known, from the service or its kept copy (an empty list after a failure is not the agenda). */
   favoritesLoaded = false;
+  readonly kept: KeptContent<FavoriteScheduleResponse>;
+  readonly #event: KeptContent<EventDetailsResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
     private readonly staleEventGuard: StaleEventGuard,
+    now: () => Date = () => new Date(),
   ) {
     super(new MyAgendaInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.kept = new KeptContent(copies, () => CopyPlaces.myAgenda(copies));
+    this.#event = new KeptContent(copies, () => CopyPlaces.eventDetails(copies));
   }
 
   async getMyAgendaItems(): Promise<void> {
-    this.loadingFavorites = true;
-    this.safeEmit(new LoadingMyAgendaState());
-    const result = await this.repository.myAgenda(this.preferences.getEvent()?.id);
+    const copy = this.kept.restore();
+    if (copy) {
+      this.favoriteItems = copy.data;
+      this.favoritesLoaded = true;
+      this.safeEmit(new SuccessMyAgendaState());
+    } else {
+      this.loadingFavorites = true;
+      this.safeEmit(new LoadingMyAgendaState());
+    }
+    await this.#fetchFavorites();
+  }
+
+  /** Asks the service again for both without a loader (the connection came back). */
+  async refresh(): Promise<void> {
+    await Promise.all([this.#fetchFavorites(), this.#fetchEvent()]);
+  }
+
+  async #fetchFavorites(): Promise<void> {
+    const outcome = await this.kept.refresh(
+      () => this.repository.myAgenda(this.preferences.getEvent()?.id),
+      (reply) => reply.success === true,
+    );
     this.loadingFavorites = false;
-    if (result.isLeft()) {
-      this.safeEmit(new ErrorMyAgendaState(result.failure.message));
+    if (outcome.fresh) {
+      this.favoriteItems = outcome.value.data;
+      this.favoritesLoaded = true;
+      this.safeEmit(new SuccessMyAgendaState());
       return;
     }
-    if (result.value.success !== true) {
-      this.safeEmit(new ErrorMyAgendaState(result.value.message ?? ''));
+    if (outcome.copy) {
+      // The kept list stays; drawn again so the screen says it is the device's copy.
+      this.safeEmit(new SuccessMyAgendaState());
       return;
     }
-    this.favoriteItems = result.value.data;
-    this.favoritesLoaded = true;
-    this.safeEmit(new SuccessMyAgendaState());
+    this.safeEmit(new ErrorMyAgendaState(outcome.failure.message ?? ''));
   }
 
   /** The event record, only to pass its partners, sponsors and time zone on to the details. */
   async getEventsDetails(): Promise<void> {
-    const result = await this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0);
+    this.eventDetails = this.#event.restore()?.data;
+    await this.#fetchEvent();
+  }
+
+  async #fetchEvent(): Promise<void> {
+    const outcome = await this.#event.refresh(
+      () => this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
     if (this.isClosed) return;
-    if (result.isLeft()) {
-      if (await this.staleEventGuard.handle(result.failure)) return;
-      this.safeEmit(new ErrorMyAgendaState(result.failure.message));
-      return;
-    }
-    if (result.value.success === true && result.value.data) {
-      this.eventDetails = result.value.data;
+    if (outcome.fresh) {
+      this.eventDetails = outcome.value.data;
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }
-    this.safeEmit(new ErrorMyAgendaState(result.value.message ?? ''));
+    const failure = outcome.failure;
+    if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
+    // Without the record the details only miss the partners and the time zone; the list stays.
+    if (outcome.copy) return;
+    this.safeEmit(new ErrorMyAgendaState(failure.message ?? ''));
   }
 
-  /** Removes one favourite (the same toggle that adds it) and reloads the list. */
+  /** Removes one favourite (the same toggle that adds it) and reloads the list; offline, the list stays as it is. */
   async toggleFavoriteItems(scheduleId: number | undefined): Promise<void> {
     if (scheduleId === undefined) return;
     this.safeEmit(new LoadingMyAgendaState());
     const result = await this.repository.handleScheduleFavorite(scheduleId);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorMyAgendaState(result.failure.message));
+      this.safeEmit(new ErrorMyAgendaState(actionFailureMessage(result.failure)));
       return;
     }
     if (result.value.success === true && result.value.data) {
-      void this.getMyAgendaItems();
+      void this.#fetchFavorites();
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }

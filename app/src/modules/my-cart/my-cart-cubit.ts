@@ -1,5 +1,6 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Ticket } from '@/data/records/event-details';
@@ -196,7 +197,7 @@ export class MyCartCubit extends Cubit<MyCartStates> {
     });
     this.#checking = false;
     if (result.isLeft()) {
-      this.safeEmit(new ErrorMyCartState(result.failure.message));
+      this.safeEmit(new ErrorMyCartState(actionFailureMessage(result.failure)));
       this.safeEmit(new SuccessMyCartState());
       return;
     }
@@ -251,7 +252,7 @@ export class MyCartCubit extends Cubit<MyCartStates> {
         ticketId: ticket.id,
       });
       if (result.isLeft()) {
-        errors.set(ticket, result.failure.message);
+        errors.set(ticket, actionFailureMessage(result.failure));
         continue;
       }
       const reply = result.value;

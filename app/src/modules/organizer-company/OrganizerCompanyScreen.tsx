@@ -13,6 +13,8 @@ import { LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyIn
 import { organizerRows } from './organizer-rows';
 import { CompanyHeaderView } from './views/CompanyHeaderView';
 import styles from './OrganizerCompany.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** The platform's organiser: logo and name, then its help line, WhatsApp, e-mail, website and social links. */
 export default function OrganizerCompanyScreen() {
@@ -22,6 +24,7 @@ export default function OrganizerCompanyScreen() {
     (c) => void c.getOrganizerCompanyInfo(),
   );
   const state = useCubitState(cubit);
+  useRefreshOnReconnect(() => cubit.refresh());
   const company = cubit.company;
   const loading = state instanceof LoadingOrganizerCompanyState || state instanceof OrganizerCompanyInitialState;
 
@@ -61,6 +64,7 @@ export default function OrganizerCompanyScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('info')} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {body}
     </div>
   );

@@ -1,6 +1,9 @@
 import { Cubit } from '@/core/state/cubit';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { OrganizingCompany } from '@/data/records/event-details';
+import type { PlatformResponse } from '@/data/records/exhibition';
 import { launchUrl } from '@/shared/helpers/launch-url';
 
 export abstract class OrganizerCompanyStates {}
@@ -16,28 +19,46 @@ export class SuccessOrganizerCompanyGetState extends OrganizerCompanyStates {
 }
 export class ErrorOrganizerCompanyState extends OrganizerCompanyStates {}
 
-/** The company that runs the platform, for the organiser page and the About page. */
+/**
+ * The company that runs the platform, for the organiser page and the About
+ * page. The record last fetched is kept on the device and shown at once.
+ */
 export class OrganizerCompanyCubit extends Cubit<OrganizerCompanyStates> {
   company: OrganizingCompany | undefined;
   logoLight: string | undefined;
+  readonly kept: KeptContent<PlatformResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
+    copies: KeptCopies,
     private readonly launch: (url: string) => Promise<boolean> = launchUrl,
   ) {
     super(new OrganizerCompanyInitialState());
+    this.kept = new KeptContent(copies, () => CopyPlaces.platformInfo(copies));
   }
 
   async getOrganizerCompanyInfo(): Promise<void> {
-    this.safeEmit(new LoadingOrganizerCompanyState());
-    const result = await this.repository.getPlatformInfo();
-    if (result.isRight() && result.value.success && result.value.data) {
-      this.company = result.value.data;
-      this.logoLight = result.value.logoLight;
-      this.safeEmit(new SuccessOrganizerCompanyGetState(this.company, this.logoLight));
-      return;
-    }
+    const copy = this.kept.restore();
+    if (copy) this.#show(copy);
+    else this.safeEmit(new LoadingOrganizerCompanyState());
+    await this.refresh();
+  }
+
+  /** Asks the service again; the record shown stays meanwhile and when it fails. */
+  async refresh(): Promise<void> {
+    const outcome = await this.kept.refresh(
+      () => this.repository.getPlatformInfo(),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
+    if (outcome.fresh) return this.#show(outcome.value);
+    if (outcome.copy) return this.#show(outcome.copy);
     this.safeEmit(new ErrorOrganizerCompanyState());
+  }
+
+  #show(reply: PlatformResponse): void {
+    this.company = reply.data;
+    this.logoLight = reply.logoLight;
+    if (this.company) this.safeEmit(new SuccessOrganizerCompanyGetState(this.company, this.logoLight));
   }
 
   /** Opens an address outside the app; one the app may not launch is only logged. */

@@ -11,6 +11,8 @@ import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh
 import { toTitleCase } from '@/shared/helpers/text-case';
 import { ErrorPartnersAndSponsorsState, LoadingPartnersAndSponsorsState, PartnersAndSponsorsCubit } from './partners-sponsors-cubit';
 import styles from './PartnersSponsorsScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** Columns for the grid's width: 2 below 400, 4 above 1200, otherwise 3. */
 export function gridColumns(width: number): number {
@@ -44,6 +46,7 @@ export default function PartnersSponsorsScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorPartnersAndSponsorsState) void showAppMessage(s.message, 'error');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const gridRef = useRef<HTMLUListElement>(null);
   const [columns, setColumns] = useState(2);
   useLayoutEffect(() => {
@@ -73,6 +76,7 @@ export default function PartnersSponsorsScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('partners_sponsors')} />
+      <RefreshedLine at={cubit.refreshed.fetchedAt} fromDevice={cubit.refreshed.fromDevice} />
       {state instanceof LoadingPartnersAndSponsorsState ? (
         <AppLoader />
       ) : (

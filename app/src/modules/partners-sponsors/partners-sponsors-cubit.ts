@@ -1,4 +1,6 @@
 import { Cubit } from '@/core/state/cubit';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
@@ -21,14 +23,24 @@ export class ErrorPartnersAndSponsorsState extends PartnersAndSponsorsStates {
 }
 export class UpdatePartnersSelectionState extends PartnersAndSponsorsStates {}
 
-/** The organiser's partners and sponsors, as two lists in delivery order, one of them shown. */
+/**
+ * The organiser's partners and sponsors, as two lists in delivery order, one
+ * of them shown. Each list last fetched is kept on the device and shown at once.
+ */
 export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
   partners: readonly PartnerModel[] = [];
   sponsors: readonly SponsorModel[] = [];
   showPartners = true;
+  readonly keptPartners: KeptContent<PartnersResponse>;
+  readonly keptSponsors: KeptContent<SponsorsResponse>;
 
-  constructor(private readonly repository: HomeRepository) {
+  constructor(
+    private readonly repository: HomeRepository,
+    copies: KeptCopies,
+  ) {
     super(new PartnersAndSponsorsInitialState());
+    this.keptPartners = new KeptContent(copies, () => CopyPlaces.partners(copies));
+    this.keptSponsors = new KeptContent(copies, () => CopyPlaces.sponsors(copies));
   }
 
   /** Both lists at once, each announcing its own loading and result. */
@@ -36,22 +48,58 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
     return Promise.all([this.getSponsors(), this.getPartners()]).then(() => undefined);
   }
 
+  /** Asks the service again for both lists without a loader (the connection came back). */
+  refresh(): Promise<void> {
+    return Promise.all([this.#fetchSponsors(), this.#fetchPartners()]).then(() => undefined);
+  }
+
+  /** The older of the two fetch times, and whether either list is the device's copy. */
+  get refreshed(): { fetchedAt: Date | undefined; fromDevice: boolean } {
+    const times = [this.keptPartners.fetchedAt, this.keptSponsors.fetchedAt].filter((d) => d !== undefined);
+    const fetchedAt = times.length === 2 ? (times[0]! < times[1]! ? times[0] : times[1]) : undefined;
+    return { fetchedAt, fromDevice: this.keptPartners.fromDevice || this.keptSponsors.fromDevice };
+  }
+
   async getPartners(): Promise<void> {
-    this.safeEmit(new LoadingPartnersAndSponsorsState());
-    const result = await this.repository.getPartners();
-    if (result.isLeft()) return this.safeEmit(new ErrorPartnersAndSponsorsState(result.failure));
-    if (result.value.success !== true) return this.safeEmit(new ErrorPartnersAndSponsorsState(result.value));
-    this.partners = result.value.data;
-    this.safeEmit(new SuccessPartnersAndSponsorsState());
+    const copy = this.keptPartners.restore();
+    if (copy) {
+      this.partners = copy.data;
+      this.safeEmit(new SuccessPartnersAndSponsorsState());
+    } else {
+      this.safeEmit(new LoadingPartnersAndSponsorsState());
+    }
+    await this.#fetchPartners();
   }
 
   async getSponsors(): Promise<void> {
-    this.safeEmit(new LoadingPartnersAndSponsorsState());
-    const result = await this.repository.getSponsors();
-    if (result.isLeft()) return this.safeEmit(new ErrorPartnersAndSponsorsState(result.failure));
-    if (result.value.success !== true) return this.safeEmit(new ErrorPartnersAndSponsorsState(result.value));
-    this.sponsors = result.value.data;
-    this.safeEmit(new SuccessPartnersAndSponsorsState());
+    const copy = this.keptSponsors.restore();
+    if (copy) {
+      this.sponsors = copy.data;
+      this.safeEmit(new SuccessPartnersAndSponsorsState());
+    } else {
+      this.safeEmit(new LoadingPartnersAndSponsorsState());
+    }
+    await this.#fetchSponsors();
+  }
+
+  async #fetchPartners(): Promise<void> {
+    const outcome = await this.keptPartners.refresh(
+      () => this.repository.getPartners(),
+      (reply) => reply.success === true,
+    );
+    if (outcome.fresh) this.partners = outcome.value.data;
+    if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
+    this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
+  }
+
+  async #fetchSponsors(): Promise<void> {
+    const outcome = await this.keptSponsors.refresh(
+      () => this.repository.getSponsors(),
+      (reply) => reply.success === true,
+    );
+    if (outcome.fresh) this.sponsors = outcome.value.data;
+    if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
+    this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
   }
 
   updatePartnersSelection(partners: boolean): void {

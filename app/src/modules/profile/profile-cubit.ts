@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureText } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { NotificationStore } from '@/data/push/notification-store';
@@ -53,7 +54,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   async updateProfile(displayName: string, phone: string): Promise<void> {
     this.safeEmit(new LoadingProfileState());
     const result = await this.repository.updateProfile(displayName, phone);
-    if (result.isLeft()) this.safeEmit(new ErrorUpdateProfileState(result.failure));
+    if (result.isLeft()) this.safeEmit(new ErrorUpdateProfileState(actionFailureText(result.failure)));
     else if (result.value.success === true) this.safeEmit(new SuccessUpdateProfileState());
     else this.safeEmit(new ErrorUpdateProfileState(result.value.message ?? 'Update failed'));
   }
@@ -68,7 +69,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     this.safeEmit(new LoadingProfileState());
     const result = await this.repository.deleteAccount(password);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorDeleteAccountState(result.failure));
+      this.safeEmit(new ErrorDeleteAccountState(actionFailureText(result.failure)));
       return;
     }
     if (result.value.success !== true) {

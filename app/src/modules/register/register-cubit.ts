@@ -2,6 +2,7 @@ import { LoginReturn } from '@/core/navigation/login-return';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureText } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { PushNotifications } from '@/data/push/push-notifications';
@@ -42,7 +43,7 @@ export class RegisterCubit extends Cubit<RegisterStates> {
     this.safeEmit(new LoadingRegisterState());
     const result = await this.repository.register(email, name, password, phone);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorRegisterState(result.failure));
+      this.safeEmit(new ErrorRegisterState(actionFailureText(result.failure)));
       return;
     }
     const reply = result.value;

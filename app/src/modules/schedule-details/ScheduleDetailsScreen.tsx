@@ -5,6 +5,7 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { useRouteArguments } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { actionFailureMessage } from '@/data/network/failures';
 import type { Schedule, Speaker } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
@@ -105,7 +106,7 @@ export default function ScheduleDetailsScreen() {
   });
   useCubitState(cubit);
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorScheduleDetailsState) void showAppMessage(s.failure.message, 'info');
+    if (s instanceof ErrorScheduleDetailsState) void showAppMessage(actionFailureMessage(s.failure), 'info');
   });
   const [exporting, setExporting] = useState(false);
 

@@ -17,6 +17,8 @@ import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCub
 import { SpeakerContactView } from './views/SpeakerContactView';
 import { SpeakerLectureView } from './views/SpeakerLectureView';
 import styles from './SpeakerDetailsScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** A biography with any visible text once its markup is removed. */
 const hasText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim() !== '';
@@ -33,6 +35,7 @@ export default function SpeakerDetailsScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorSpeakerDetailsState) void showAppMessage(s.message, 'info');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const speaker = cubit.speaker;
   const name = speaker?.name ?? given?.name ?? '';
   const title = cleanMarkupText(speaker?.title);
@@ -42,6 +45,7 @@ export default function SpeakerDetailsScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={name} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingSpeakerDetailsState ? (
         <AppLoader />
       ) : (

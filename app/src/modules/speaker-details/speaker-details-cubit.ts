@@ -1,6 +1,9 @@
 import { Cubit } from '@/core/state/cubit';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Speaker } from '@/data/records/event-nested';
+import type { SpeakerDetailsResponse } from '@/data/records/programme';
 import { launchUrl } from '@/shared/helpers/launch-url';
 
 export abstract class SpeakerDetailsStates {}
@@ -13,30 +16,49 @@ export class ErrorSpeakerDetailsState extends SpeakerDetailsStates {
   }
 }
 
-/** A speaker's full record, fetched by id. */
+/** A speaker's full record, fetched by id; the one last fetched is kept on the device per speaker and event. */
 export class SpeakerDetailsCubit extends Cubit<SpeakerDetailsStates> {
   speaker: Speaker | undefined;
+  readonly kept: KeptContent<SpeakerDetailsResponse>;
+  #id = 0;
 
   constructor(
     private readonly repository: HomeRepository,
+    copies: KeptCopies,
     private readonly launch: (url: string) => Promise<boolean> = launchUrl,
   ) {
     super(new SpeakerDetailsInitialState());
+    this.kept = new KeptContent(copies, () => CopyPlaces.speakerDetails(copies, this.#id));
   }
 
   async getSpeakerDetails(id: number | undefined): Promise<void> {
-    this.safeEmit(new LoadingSpeakerDetailsState());
-    const result = await this.repository.getSpeakerDetails(id ?? 0);
-    if (result.isLeft()) {
-      this.safeEmit(new ErrorSpeakerDetailsState(result.failure.message));
-      return;
+    this.#id = id ?? 0;
+    const copy = this.kept.restore()?.data;
+    if (copy) {
+      this.speaker = copy;
+      this.safeEmit(new SuccessSpeakerDetailsState());
+    } else {
+      this.safeEmit(new LoadingSpeakerDetailsState());
     }
-    if (result.value.success === true && result.value.data) {
-      this.speaker = result.value.data;
+    await this.refresh();
+  }
+
+  /** Asks the service again; the record shown stays meanwhile and when it fails. */
+  async refresh(): Promise<void> {
+    const outcome = await this.kept.refresh(
+      () => this.repository.getSpeakerDetails(this.#id),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
+    if (outcome.fresh) {
+      this.speaker = outcome.value.data;
       this.safeEmit(new SuccessSpeakerDetailsState());
       return;
     }
-    this.safeEmit(new ErrorSpeakerDetailsState(result.value.message));
+    if (outcome.copy) {
+      this.safeEmit(new SuccessSpeakerDetailsState());
+      return;
+    }
+    this.safeEmit(new ErrorSpeakerDetailsState(outcome.failure.message ?? ''));
   }
 
   /** Opens a link through the app's allowlist; a refused or failing one does nothing. */

@@ -18,6 +18,8 @@ import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
 import { ErrorSpeakersState, LoadingSpeakersState, SpeakersCubit } from './speakers-cubit';
 import { SpeakerItemView } from './views/SpeakerItemView';
 import styles from './SpeakersScreen.module.css';
+import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
+import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 
 /** Pairs of speakers, one pair per grid row. */
 function rowsOf(speakers: readonly Speaker[]): Speaker[][] {
@@ -38,6 +40,7 @@ export default function SpeakersScreen() {
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorSpeakersState) void showAppMessage(s.message, 'error');
   });
+  useRefreshOnReconnect(() => cubit.refresh());
   const controller = useTextController();
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteScroll = useKeptScroll(scrollRef, isTop);
@@ -48,6 +51,7 @@ export default function SpeakersScreen() {
   return (
     <div className={styles.page}>
       <AppBar title={t('qmr_speakers')} />
+      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingSpeakersState ? (
         <AppLoader />
       ) : (

@@ -1,4 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureMessage } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { VerifyCertificateResponse } from '@/data/records/certificates';
 
@@ -40,7 +41,7 @@ export class VerifyCertificateCubit extends Cubit<VerifyCertificateStates> {
     const result = await this.repository.verifyCertificate(number);
     this.busy = false;
     if (result.isLeft()) {
-      this.safeEmit(new ErrorVerifyCertificateState(result.failure.message));
+      this.safeEmit(new ErrorVerifyCertificateState(actionFailureMessage(result.failure)));
       return;
     }
     this.answer = result.value;

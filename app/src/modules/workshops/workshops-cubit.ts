@@ -1,5 +1,6 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Workshop } from '@/data/records/booking';
@@ -96,7 +97,7 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
       workshopId: workshop.id ?? 0,
     });
     if (result.isLeft()) {
-      this.safeEmit(new WorkshopRegisterErrorState(result.failure.message));
+      this.safeEmit(new WorkshopRegisterErrorState(actionFailureMessage(result.failure)));
       return;
     }
     const reply = result.value;

@@ -167,3 +167,38 @@ export function toShortDayMonthFormat(date: Date, locale?: string): string {
 export function toMonthDayRangeFormat(start: Date, end: Date, locale?: string): string {
   return `${formatDatePattern(start, 'd', locale)} - ${formatDatePattern(end, 'd MMMM yyyy', locale)}`;
 }
+
+/** How long ago a copy was fetched, as the "last refreshed" line words it. */
+export type RefreshedAgo =
+  { readonly kind: 'justNow' } | { readonly kind: 'minutes'; readonly minutes: string } | { readonly kind: 'at'; readonly time: string };
+
+/**
+ * Under a minute: just now; under an hour: whole minutes (in the locale's
+ * digits); the same day: the clock time; earlier: "d MMM, HH:mm". A fetch
+ * time after `now` (the phone's clock was set back) reads as just now.
+ */
+export function refreshedAgo(at: Date, now: Date, locale: string = deviceLocale()): RefreshedAgo {
+  const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
+  if (minutes < 1) return { kind: 'justNow' };
+  if (minutes < 60) return { kind: 'minutes', minutes: numberFormat(locale).format(minutes) };
+  const clock = clockFormat(locale).format(at);
+  const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
+  return { kind: 'at', time: sameDay ? clock : `${formatDatePattern(at, 'd MMM', locale)}, ${clock}` };
+}
+
+function numberFormat(locale: string): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(locale, { useGrouping: false });
+  } catch {
+    return new Intl.NumberFormat(undefined, { useGrouping: false });
+  }
+}
+
+function clockFormat(locale: string): Intl.DateTimeFormat {
+  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', calendar: 'gregory' };
+  try {
+    return new Intl.DateTimeFormat(locale, options);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options);
+  }
+}

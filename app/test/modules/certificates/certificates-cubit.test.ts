@@ -65,12 +65,13 @@ describe('certificates list holder', () => {
     expect(cubit.certificates).toEqual([]);
   });
 
-  it('a failed reload keeps the earlier list', async () => {
+  it('a failed reload keeps the earlier list, silently, marked as the device copy', async () => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
     await cubit.getCertificates();
     const down = new ApiFailure('down', 500);
     getMyCertificates.mockResolvedValueOnce(left(down));
-    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new ErrorCertificatesState(down)]);
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new SuccessCertificatesState([conference])]);
+    expect(cubit.kept.fromDevice).toBe(true);
     expect(cubit.certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1']);
   });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
 import { format, parseISO } from 'date-fns';
 import { ApiFailure } from '@/data/network/failures';
 import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
@@ -46,8 +47,11 @@ async function setUp(opts: { logged?: boolean; handled?: boolean } = {}) {
   const handle = vi.fn(() => Promise.resolve(opts.handled ?? false));
   const guard = { handle } as unknown as StaleEventGuard;
   // Today is the 11th: the second day is the default.
-  const cubit = new CongressScheduleCubit(repo, prefs, guard, () => parseISO('2027-01-11T07:00:00'));
-  return { cubit, getEventDetails, handleScheduleFavorite, handle };
+  const now = () => parseISO('2027-01-11T07:00:00');
+  const cubit = new CongressScheduleCubit(repo, prefs, guard, now);
+  /** The screen opened again later, over the same device. */
+  const reopen = () => new CongressScheduleCubit(repo, prefs, guard, now);
+  return { cubit, getEventDetails, handleScheduleFavorite, handle, reopen };
 }
 
 const titles = (list: Schedule[]) => list.map((s) => s.title);
@@ -191,5 +195,53 @@ describe('congress schedule: hearts', () => {
     const signedIn = await setUp();
     await signedIn.cubit.getEventsDetails();
     expect(signedIn.handleScheduleFavorite).not.toHaveBeenCalled();
+  });
+});
+
+describe('congress schedule without the service, after one visit', () => {
+  const offline = () => Promise.resolve(left<ApiFailure, never>(new ApiFailure('no internet', undefined, true)));
+  const view = (st: unknown, c: CongressScheduleCubit) => ({
+    state: (st as object).constructor,
+    shown: titles(c.shownItems),
+    hearts: c.allItems.map((i) => c.isFavorite(i)),
+    fromDevice: c.kept.fromDevice,
+  });
+
+  it('draws the kept programme at once, on the default day, then marks it as the device copy', async () => {
+    const { cubit, getEventDetails, reopen } = await setUp();
+    await cubit.getEventsDetails();
+    getEventDetails.mockImplementation(offline);
+    const again = reopen();
+    await expectStates(
+      again,
+      () => again.getEventsDetails(),
+      [
+        { state: SuccessCongressScheduleState, shown: titles(items), hearts: [false, false, true], fromDevice: false },
+        { state: UpdateSelectedDateState, shown: ['Aligners', 'Implants'], hearts: [false, false, true], fromDevice: false },
+        { state: SuccessCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, false, true], fromDevice: true },
+      ],
+      view,
+    );
+  });
+
+  it('a heart tapped offline goes back, says it needs a connection, and the kept programme is untouched', async () => {
+    const { cubit, getEventDetails, handleScheduleFavorite, reopen } = await setUp();
+    await cubit.getEventsDetails();
+    getEventDetails.mockImplementation(offline);
+    handleScheduleFavorite.mockImplementation(offline);
+    const again = reopen();
+    await again.getEventsDetails();
+    const kept = JSON.stringify(again.kept.value);
+    await expectStates(
+      again,
+      () => again.toggleFavoriteItems(21),
+      [
+        { state: SuccessCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, true, true], fromDevice: true },
+        { state: ErrorCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, false, true], fromDevice: true },
+      ],
+      view,
+    );
+    expect(again.state).toEqual(new ErrorCongressScheduleState(i18n.t('needs_connection_message')));
+    expect(JSON.stringify(again.kept.restore())).toBe(kept);
   });
 });

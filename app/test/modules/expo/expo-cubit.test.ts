@@ -34,7 +34,8 @@ describe('loading the exhibitors', () => {
   it('without a copy: loading, then the list, kept under the event as the copy', async () => {
     const prefs = await memoryPreferences(eventEntries);
     const { repository, getCompanies } = repo(right(reply([implants, imaging])));
-    const cubit = new ExpoCubit(repository, prefs);
+    const at = new Date('2026-12-20T09:14:00Z');
+    const cubit = new ExpoCubit(repository, prefs, () => at);
     await expectStates(
       cubit,
       () => cubit.getCompanies(),
@@ -46,17 +47,27 @@ describe('loading the exhibitors', () => {
       (state, c) => ({ state: state.constructor, shown: codes(c) }),
     );
     expect(getCompanies).toHaveBeenCalledWith(7);
-    const stored = CompaniesResponse.fromJson(JSON.parse(prefs.getCache('companies_7')!));
+    const kept = JSON.parse(prefs.getCache('companies_7')!) as { fetched_at: string; lang: string; copy: unknown };
+    expect([kept.fetched_at, kept.lang]).toEqual([at.toISOString(), 'en']);
+    const stored = CompaniesResponse.fromJson(kept.copy);
     expect(stored.data.map((c) => c.code)).toEqual(['EX-1', 'EX-2']);
     expect(stored.message).toBe('Exhibitors loaded.');
   });
 
-  it('with a copy and no service: the copy at once, nothing else', async () => {
+  it('with a copy an earlier version stored and no service: the copy at once, then marked as the device copy of unknown age', async () => {
     const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: JSON.stringify(CompaniesResponse.toJson(reply([pharma]))) });
     const { repository } = repo(left(new ApiFailure('No internet connection')));
     const cubit = new ExpoCubit(repository, prefs);
-    await expectStates(cubit, () => cubit.getCompanies(), [SuccessExpoState]);
-    expect(codes(cubit)).toEqual(['EX-3']);
+    await expectStates(
+      cubit,
+      () => cubit.getCompanies(),
+      [
+        { state: SuccessExpoState, shown: ['EX-3'], fromDevice: false },
+        { state: SuccessExpoState, shown: ['EX-3'], fromDevice: true },
+      ],
+      (state, c) => ({ state: state.constructor, shown: codes(c), fromDevice: c.kept.fromDevice }),
+    );
+    expect(cubit.kept.fetchedAt).toBeUndefined();
   });
 
   it('with a copy, the fresh list replaces it', async () => {
@@ -183,7 +194,15 @@ describe('searching the exhibitors', () => {
     const { repository } = repo(right(reply([implants])), left(new ApiFailure('No internet connection')));
     const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
     await cubit.getCompanies();
-    await expectStates(cubit, () => cubit.refresh(), []);
-    expect(codes(cubit)).toEqual(['EX-1']);
+    await expectStates(
+      cubit,
+      () => cubit.refresh(),
+      [{ state: SuccessExpoState, shown: ['EX-1'], fromDevice: true }],
+      (state, c) => ({
+        state: state.constructor,
+        shown: codes(c),
+        fromDevice: c.kept.fromDevice,
+      }),
+    );
   });
 });

@@ -43,12 +43,21 @@ describe('FAQ', () => {
       view,
     );
     expect(spies.getEventDetails).toHaveBeenCalledWith(4);
-    expect(JSON.parse(prefs.getCache('event_faq_4')!)).toEqual([Faq.toJson(badge), Faq.toJson(parking)]);
+    expect((JSON.parse(prefs.getCache('event_faq_4')!) as { copy: unknown }).copy).toEqual([Faq.toJson(badge), Faq.toJson(parking)]);
   });
 
   it('offline after one visit shows the kept questions; without a copy, none', async () => {
     const cached = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(JSON.stringify([Faq.toJson(badge)])));
-    await expectStates(cached, () => cached.load(), [[true, ['Where do I collect my badge?']]], view);
+    await expectStates(
+      cached,
+      () => cached.load(),
+      [
+        [true, ['Where do I collect my badge?']],
+        [true, ['Where do I collect my badge?']],
+      ],
+      view,
+    );
+    expect(cached.kept.fromDevice).toBe(true);
     const bare = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith());
     await expectStates(bare, () => bare.load(), [[false, []]], view);
   });

@@ -130,3 +130,74 @@ describe('home tab record', () => {
     expect(cubit.state).toBeInstanceOf(LoadingHomeState);
   });
 });
+
+describe('home tab without the service, after one visit', () => {
+  beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
+  const offline = left<ApiFailure, EventDetailsResponse>(new ApiFailure('no internet', undefined, true));
+  const later = buildEventDetails({ id: 7, title: 'Cairo Heart Congress 2027 (moved)' });
+  const view = (s: unknown, c: HomeCubit) => [(s as object).constructor.name, c.eventDetails?.title, c.kept.fromDevice, c.kept.fetchedAt?.toISOString()];
+
+  async function visitOnce() {
+    const prefs = await setUp();
+    const { repo } = fakeHomeRepository({ getEventDetails: () => found });
+    await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+    return prefs;
+  }
+
+  it.each([
+    [
+      'the copy at once, then the same record marked as the device copy',
+      offline,
+      [
+        ['SuccessHomeState', 'Cairo Heart Congress 2027', false, now().toISOString()],
+        ['SuccessHomeState', 'Cairo Heart Congress 2027', true, now().toISOString()],
+      ],
+    ],
+    [
+      'the copy at once, then the fresh record',
+      right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: later })),
+      [
+        ['SuccessHomeState', 'Cairo Heart Congress 2027', false, now().toISOString()],
+        ['SuccessHomeState', 'Cairo Heart Congress 2027 (moved)', false, now().toISOString()],
+      ],
+    ],
+    [
+      'the copy stays when the service refuses the record',
+      right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: false, message: 'Closed' })),
+      [
+        ['SuccessHomeState', 'Cairo Heart Congress 2027', false, now().toISOString()],
+        ['SuccessHomeState', 'Cairo Heart Congress 2027', true, now().toISOString()],
+      ],
+    ],
+  ])('%s', async (_n, answer, states) => {
+    const prefs = await visitOnce();
+    const { repo } = fakeHomeRepository({ getEventDetails: () => answer });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, () => cubit.getEventsDetails(), states, view);
+  });
+
+  it('a refresh when the connection returns draws the fresh record without a loader', async () => {
+    const prefs = await visitOnce();
+    let answer = offline;
+    const { repo } = fakeHomeRepository({ getEventDetails: () => answer });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await cubit.getEventsDetails();
+    answer = right(EventDetailsResponse.create({ success: true, message: 'ok', data: later }));
+    await expectStates(cubit, () => cubit.refresh(), [['SuccessHomeState', 'Cairo Heart Congress 2027 (moved)', false, now().toISOString()]], view);
+  });
+
+  it('without a copy the failure is shown as before', async () => {
+    const prefs = await setUp();
+    const { repo } = fakeHomeRepository({ getEventDetails: () => offline });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(
+      cubit,
+      () => cubit.getEventsDetails(),
+      [
+        ['LoadingHomeState', undefined, false, undefined],
+        ['ErrorHomeState', undefined, false, undefined],
+      ],
+      view,
+    );
+  });
+});

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { DefaultResponse } from '@/data/network/default-response';
@@ -82,7 +82,7 @@ describe('the event social links', () => {
       view,
     );
     expect(spies.getEventDetails).toHaveBeenCalledWith(5);
-    expect(JSON.parse(prefs.getCache('event_social_5')!)).toEqual([
+    expect((JSON.parse(prefs.getCache('event_social_5')!) as { copy: unknown }).copy).toEqual([
       { icon: 'linkedin', url: 'https://linkedin.com/company/congress' },
       { icon: 'fab fa-facebook', url: 'https://facebook.com/congress' },
     ]);
@@ -97,10 +97,12 @@ describe('the event social links', () => {
     expect(bare.socialLinks).toEqual([]);
   });
 
-  it('a corrupt kept copy reads as no links', async () => {
+  it('a corrupt kept copy counts as none: no links, nothing said', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('down', 500)) });
     const cubit = new MenuCubit(repo, await prefsWith({ cache: '[{"url": 5}' }));
-    await expectStates(cubit, () => cubit.loadSocialLinks(), [[]], view);
+    await expectStates(cubit, () => cubit.loadSocialLinks(), []);
+    expect(cubit.socialLinks).toEqual([]);
   });
 
   it('with no selected event asks nothing', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
@@ -102,7 +103,7 @@ describe('my agenda', () => {
     await expectStates(cubit, async () => {
       await cubit.toggleFavoriteItems(1);
       await flush();
-    }, [LoadingMyAgendaState, LoadingMyAgendaState, SuccessMyAgendaState, SuccessMyAgendaState]);
+    }, [LoadingMyAgendaState, SuccessMyAgendaState, SuccessMyAgendaState]);
     expect(handleScheduleFavorite).toHaveBeenCalledWith(1);
     expect(cubit.favoriteItems).toEqual([]);
   });
@@ -115,5 +116,34 @@ describe('my agenda', () => {
     expect(cubit.favoriteItems).toHaveLength(2);
     expect(myAgenda).toHaveBeenCalledTimes(1);
     await expectStates(cubit, () => cubit.toggleFavoriteItems(undefined), []);
+  });
+});
+
+describe('my agenda without the service, after one visit', () => {
+  const offline = left<ApiFailure, never>(new ApiFailure('no internet', undefined, true));
+
+  it('shows the kept favourites; a removal offline says it needs a connection and loses nothing', async () => {
+    const prefs = await memoryPreferences({ isLogged: 'true', user: JSON.stringify({ id: 3, email: 'a@b.c' }) });
+    await prefs.setEvent(buildEvent({ id: 9 }));
+    const guard = { handle: () => Promise.resolve(false) } as unknown as StaleEventGuard;
+    const online = { myAgenda: () => Promise.resolve(agenda(first, second)) } as unknown as HomeRepository;
+    await new MyAgendaCubit(online, prefs, guard).getMyAgendaItems();
+    const stored = prefs.getCache('my_agenda_9_en');
+    expect(stored).toContain('"owner":"id:3"');
+
+    const down = { myAgenda: () => Promise.resolve(offline), handleScheduleFavorite: () => Promise.resolve(offline) } as unknown as HomeRepository;
+    const cubit = new MyAgendaCubit(down, prefs, guard);
+    await expectStates(
+      cubit,
+      () => cubit.getMyAgendaItems(),
+      [
+        { state: SuccessMyAgendaState, titles: ['First', 'Second'], fromDevice: false },
+        { state: SuccessMyAgendaState, titles: ['First', 'Second'], fromDevice: true },
+      ],
+      (st, c) => ({ state: st.constructor, titles: c.favoriteItems.map((item) => item.title), fromDevice: c.kept.fromDevice }),
+    );
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new ErrorMyAgendaState(i18n.t('needs_connection_message'))]);
+    expect(cubit.favoriteItems.map((item) => item.title)).toEqual(['First', 'Second']);
+    expect(prefs.getCache('my_agenda_9_en')).toBe(stored);
   });
 });

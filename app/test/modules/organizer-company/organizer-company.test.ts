@@ -13,6 +13,7 @@ import { organizerRows, websiteUrl, whatsappChatUrl } from '@/modules/organizer-
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { buildOrganizingCompany } from '../../support/records/builders';
+import { noKeptCopies } from '../../support/kept-copies';
 
 describe('the platform organiser', () => {
   it('keeps the company and its light logo', async () => {
@@ -20,7 +21,7 @@ describe('the platform organiser', () => {
     const { repo } = fakeHomeRepository({
       getPlatformInfo: () => right(PlatformResponse.create({ success: true, message: 'ok', data: company, logoLight: 'https://example.org/light.svg' })),
     });
-    const cubit = new OrganizerCompanyCubit(repo);
+    const cubit = new OrganizerCompanyCubit(repo, noKeptCopies());
     await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [
       LoadingOrganizerCompanyState,
       new SuccessOrganizerCompanyGetState(company, 'https://example.org/light.svg'),
@@ -33,7 +34,7 @@ describe('the platform organiser', () => {
     ['an answer without data', right<PlatformResponse, ApiFailure>(PlatformResponse.create({ success: true, message: '' }))],
   ])('%s ends in the error state', async (_n, result) => {
     const { repo } = fakeHomeRepository({ getPlatformInfo: () => result });
-    const cubit = new OrganizerCompanyCubit(repo);
+    const cubit = new OrganizerCompanyCubit(repo, noKeptCopies());
     await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, ErrorOrganizerCompanyState]);
     expect(cubit.company).toBeUndefined();
   });
@@ -41,7 +42,7 @@ describe('the platform organiser', () => {
   it('opens addresses through the launcher and only logs one it may not open', async () => {
     const launch = vi.fn((url: string) => Promise.resolve(url.startsWith('https:')));
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const cubit = new OrganizerCompanyCubit(fakeHomeRepository({}).repo, launch);
+    const cubit = new OrganizerCompanyCubit(fakeHomeRepository({}).repo, noKeptCopies(), launch);
     await cubit.launchSocialUrl('javascript:alert(1)');
     expect(debug).toHaveBeenCalledTimes(1);
     await cubit.launchSocialUrl('https://example.org');

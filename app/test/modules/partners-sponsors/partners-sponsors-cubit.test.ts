@@ -13,6 +13,7 @@ import { gridColumns } from '@/modules/partners-sponsors/PartnersSponsorsScreen'
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { buildPartner, buildSponsor } from '../../support/records/builders';
+import { noKeptCopies } from '../../support/kept-copies';
 
 const partners = right<PartnersResponse, ApiFailure>(
   PartnersResponse.create({
@@ -30,7 +31,7 @@ const kinds = (states: readonly unknown[]) =>
 describe('partners and sponsors', () => {
   it('asks for both at once and keeps each list in delivery order', async () => {
     const { repo } = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => sponsors });
-    const cubit = new PartnersAndSponsorsCubit(repo);
+    const cubit = new PartnersAndSponsorsCubit(repo, noKeptCopies());
     await expectStates(cubit, () => cubit.loadAll(), [
       LoadingPartnersAndSponsorsState,
       LoadingPartnersAndSponsorsState,
@@ -46,7 +47,7 @@ describe('partners and sponsors', () => {
       getPartners: () => left(new ApiFailure('No internet connection')),
       getSponsors: () => right(SponsorsResponse.create({ success: false, message: 'Sponsors are hidden' })),
     });
-    const cubit = new PartnersAndSponsorsCubit(repo);
+    const cubit = new PartnersAndSponsorsCubit(repo, noKeptCopies());
     // Sponsors are asked first, so their answer comes first.
     await expectStates(
       cubit,
@@ -57,7 +58,7 @@ describe('partners and sponsors', () => {
     expect(cubit.partners).toEqual([]);
 
     const mixed = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => left(new ApiFailure('down', 500)) });
-    const other = new PartnersAndSponsorsCubit(mixed.repo);
+    const other = new PartnersAndSponsorsCubit(mixed.repo, noKeptCopies());
     await other.loadAll();
     expect(other.partners).toHaveLength(2);
     expect(other.sponsors).toEqual([]);
@@ -65,7 +66,7 @@ describe('partners and sponsors', () => {
 
   it('switching lists asks nothing and keeps both', async () => {
     const { repo, spies } = fakeHomeRepository({ getPartners: () => partners, getSponsors: () => sponsors });
-    const cubit = new PartnersAndSponsorsCubit(repo);
+    const cubit = new PartnersAndSponsorsCubit(repo, noKeptCopies());
     await cubit.loadAll();
     await expectStates(cubit, () => cubit.updatePartnersSelection(false), [UpdatePartnersSelectionState]);
     expect(cubit.showPartners).toBe(false);

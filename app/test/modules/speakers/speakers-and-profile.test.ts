@@ -15,6 +15,7 @@ import { ErrorSpeakersState, LoadingSpeakersState, SpeakersCubit, SuccessSpeaker
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildSpeaker } from '../../support/records/builders';
+import { noKeptCopies } from '../../support/kept-copies';
 
 const ortho = buildSpeaker({ name: 'Dr. Laila Mansour', title: 'Orthodontist' });
 const surgeon = buildSpeaker({ name: 'Dr. Omar Fahmy', title: '<b>Oral</b> Surgeon' });
@@ -83,7 +84,7 @@ describe('speaker profile', () => {
     const getSpeakerDetails = vi.fn(() =>
       Promise.resolve(right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: full }))),
     );
-    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails } as unknown as HomeRepository);
+    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails } as unknown as HomeRepository, noKeptCopies());
     await expectStates(cubit, () => cubit.getSpeakerDetails(undefined), [LoadingSpeakerDetailsState, SuccessSpeakerDetailsState]);
     expect(getSpeakerDetails).toHaveBeenCalledWith(0);
     expect(cubit.speaker).toEqual(full);
@@ -93,7 +94,7 @@ describe('speaker profile', () => {
     ['a failure', left<ApiFailure, SpeakerDetailsResponse>(new ApiFailure('Server down', 500)), 'Server down'],
     ['a refusal', right<SpeakerDetailsResponse, ApiFailure>(SpeakerDetailsResponse.create({ success: false, message: 'Unknown speaker' })), 'Unknown speaker'],
   ])('%s shows its text', async (_n, answer, text) => {
-    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: () => Promise.resolve(answer) } as unknown as HomeRepository);
+    const cubit = new SpeakerDetailsCubit({ getSpeakerDetails: () => Promise.resolve(answer) } as unknown as HomeRepository, noKeptCopies());
     const [, error] = await expectStates(cubit, () => cubit.getSpeakerDetails(5), [LoadingSpeakerDetailsState, new ErrorSpeakerDetailsState(text)]);
     expect((error as ErrorSpeakerDetailsState).message).toBe(text);
     expect(cubit.speaker).toBeUndefined();
@@ -101,7 +102,7 @@ describe('speaker profile', () => {
 
   it('opens links through the launcher, a missing one as the empty text', async () => {
     const launch = vi.fn(() => Promise.resolve(false));
-    const cubit = new SpeakerDetailsCubit({} as HomeRepository, launch);
+    const cubit = new SpeakerDetailsCubit({} as HomeRepository, noKeptCopies(), launch);
     await cubit.launchSocialUrl('javascript:alert(1)');
     await cubit.launchSocialUrl(undefined);
     expect(launch.mock.calls).toEqual([['javascript:alert(1)'], ['']]);

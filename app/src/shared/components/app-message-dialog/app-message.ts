@@ -63,7 +63,7 @@ export function cleanAppMessage(message: string | null | undefined): string {
 
 /** A dialog is offline when its cleaned text is the offline text (also when it was given as that text). */
 export function isOfflineText(cleaned: string): boolean {
-  return cleaned === tr('no_internet_message');
+  return cleaned === tr('no_internet_message') || cleaned === tr('needs_connection_message');
 }
 
 /** A given title wins; else the offline title when offline; else the kind's default title. */

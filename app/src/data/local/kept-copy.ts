@@ -1,0 +1,159 @@
+import type { Result } from '../network/result';
+import type { AppPreferences } from './app-preferences';
+
+/** How a kept value is written to JSON and read back; a reader throws on anything it cannot read. */
+export interface CopyCodec<V> {
+  fromJson(json: unknown): V;
+  toJson(value: V): unknown;
+}
+
+/**
+ * Where one screen's copy lives: the "cache_" name, and what the copy must
+ * match to count. `lang` is the language the service answered in, `owner`
+ * the account whose view it is (the favourite marks of a signed reply);
+ * a copy made for another language or account reads as absent.
+ */
+export interface CopyPlace<V> {
+  readonly name: string;
+  readonly codec: CopyCodec<V>;
+  readonly lang?: string;
+  readonly owner?: string;
+}
+
+/** A value read from the device, with the moment it was fetched (unknown for copies of older versions). */
+export interface KeptCopy<V> {
+  readonly value: V;
+  readonly fetchedAt: Date | undefined;
+}
+
+/**
+ * A copy as stored: `{"fetched_at": ISO text, "lang": …, "owner": …, "copy": value}`.
+ * Entries written before copies carried their time hold the value alone;
+ * they still read, with no time.
+ */
+interface Envelope {
+  fetched_at: string;
+  lang: string | null;
+  owner: string | null;
+  copy: unknown;
+}
+
+function isEnvelope(json: unknown): json is Envelope {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return false;
+  const o = json as Record<string, unknown>;
+  return typeof o['fetched_at'] === 'string' && 'copy' in o;
+}
+
+/**
+ * The copies of service content kept on the device, in the "cache_" entries
+ * of the preference store. A copy that does not read (corrupt text, a shape
+ * of an older version that no longer decodes, another language or account)
+ * counts as absent and is replaced by the next good fetch; nothing here throws.
+ */
+export class KeptCopies {
+  constructor(
+    private readonly preferences: AppPreferences,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** The language the service answers in now: copies are kept per language. */
+  language(): string {
+    return this.preferences.serviceLanguage();
+  }
+
+  /** The signed-in account, for copies of replies that carry its own marks; undefined for guests. */
+  owner(): string | undefined {
+    return this.preferences.accountOwner();
+  }
+
+  /** The selected event's id, 0 when none is selected. */
+  eventId(): number {
+    return this.preferences.getEvent()?.id ?? 0;
+  }
+
+  read<V>(place: CopyPlace<V>): KeptCopy<V> | undefined {
+    const text = this.preferences.getCache(place.name);
+    if (text === undefined || text === '') return undefined;
+    try {
+      const json: unknown = JSON.parse(text);
+      if (!isEnvelope(json)) {
+        // An entry of an earlier version: the value alone, language and owner unknown.
+        if (place.owner !== undefined) return undefined;
+        return { value: place.codec.fromJson(json), fetchedAt: undefined };
+      }
+      if ((json.lang ?? undefined) !== place.lang || (json.owner ?? undefined) !== place.owner) return undefined;
+      const at = new Date(json.fetched_at);
+      return { value: place.codec.fromJson(json.copy), fetchedAt: Number.isNaN(at.getTime()) ? undefined : at };
+    } catch (e) {
+      console.warn(`Kept copy "${place.name}" does not read and is ignored: `, e);
+      return undefined;
+    }
+  }
+
+  /** Stores the value as fetched now; a failed write only logs (the screen already shows the value). */
+  async keep<V>(place: CopyPlace<V>, value: V): Promise<KeptCopy<V>> {
+    const fetchedAt = this.now();
+    const envelope: Envelope = { fetched_at: fetchedAt.toISOString(), lang: place.lang ?? null, owner: place.owner ?? null, copy: place.codec.toJson(value) };
+    try {
+      await this.preferences.setCache(place.name, JSON.stringify(envelope));
+    } catch (e) {
+      // A full store (the web store holds a few megabytes) keeps the older copy.
+      console.warn(`Kept copy "${place.name}" could not be written: `, e);
+    }
+    return { value, fetchedAt };
+  }
+}
+
+/** What a refresh came to: the fresh value (now kept), or the failure with the copy, if any, still shown. */
+export type RefreshOutcome<F, V> =
+  { readonly fresh: true; readonly value: V } | { readonly fresh: false; readonly failure: F | V; readonly copy: V | undefined };
+
+/**
+ * One screen's content: the copy on the device at once, then the service's
+ * answer, kept with its fetch time. A failed refresh leaves the copy shown
+ * and marks it as the device's copy, so the screen can say how old it is.
+ *
+ * The place is asked for at each step (the selected event or the language
+ * may change while the screen lives).
+ */
+export class KeptContent<V> {
+  /** The value shown: the copy, then each good answer. */
+  value: V | undefined;
+  /** When the shown value was fetched (undefined: not known, or nothing shown yet). */
+  fetchedAt: Date | undefined;
+  /** The shown value is the device's copy and the last try to refresh it failed. */
+  fromDevice = false;
+
+  constructor(
+    private readonly copies: KeptCopies,
+    private readonly place: () => CopyPlace<V>,
+  ) {}
+
+  /** Reads the copy into `value`; the copy, or undefined when there is none that reads. */
+  restore(): V | undefined {
+    const kept = this.copies.read(this.place());
+    if (!kept) return undefined;
+    this.value = kept.value;
+    this.fetchedAt = kept.fetchedAt;
+    return kept.value;
+  }
+
+  /**
+   * Asks the service. A value that `usable` accepts becomes the shown value
+   * and is kept; anything else (a failure, a refused reply) leaves the shown
+   * value as it was.
+   */
+  async refresh<F>(fetch: () => Promise<Result<F, V>>, usable: (value: V) => boolean = () => true): Promise<RefreshOutcome<F, V>> {
+    const place = this.place();
+    const result = await fetch();
+    if (result.isRight() && usable(result.value)) {
+      const kept = await this.copies.keep(place, result.value);
+      this.value = kept.value;
+      this.fetchedAt = kept.fetchedAt;
+      this.fromDevice = false;
+      return { fresh: true, value: kept.value };
+    }
+    this.fromDevice = this.value !== undefined;
+    return { fresh: false, failure: result.isLeft() ? result.failure : result.value, copy: this.value };
+  }
+}

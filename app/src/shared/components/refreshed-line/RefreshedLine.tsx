@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { refreshedAgo } from '@/shared/helpers/date-formats';
+import { CloudOffRoundedIcon } from '@/shared/components/icons/booking-icons';
+import styles from './RefreshedLine.module.css';
+
+export interface RefreshedLineProps {
+  /** When the shown content was fetched; unknown for copies kept by older versions. */
+  readonly at: Date | undefined;
+  /** The content is the device's copy because the service could not be reached; nothing is drawn otherwise. */
+  readonly fromDevice: boolean;
+  /** The clock, for tests. */
+  readonly now?: () => Date;
+}
+
+/** One small muted line over content shown from the device: offline, and when it was last refreshed. */
+export function RefreshedLine({ at, fromDevice, now = () => new Date() }: RefreshedLineProps) {
+  const { t } = useTranslation();
+  if (!fromDevice) return null;
+  let text: string;
+  if (at === undefined) {
+    text = t('refreshed_unknown');
+  } else {
+    const ago = refreshedAgo(at, now());
+    text =
+      ago.kind === 'justNow'
+        ? t('refreshed_just_now')
+        : ago.kind === 'minutes'
+          ? t('refreshed_minutes_ago', { minutes: ago.minutes })
+          : t('refreshed_at', { time: ago.time });
+  }
+  return (
+    <p className={styles.line} role="status" data-testid="refreshed-line">
+      <CloudOffRoundedIcon size={14} />
+      <span>
+        {t('offline_copy')} · {text}
+      </span>
+    </p>
+  );
+}

@@ -1,0 +1,197 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { AppPreferences } from '@/data/local/app-preferences';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies, type CopyCodec, type CopyPlace } from '@/data/local/kept-copy';
+import { CacheNames, PrefKeys } from '@/data/local/preference-keys';
+import { ApiFailure } from '@/data/network/failures';
+import { left, right, type Result } from '@/data/network/result';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import { FavoriteScheduleResponse } from '@/data/records/programme';
+import { memoryPreferences } from '../../support/preferences';
+import { buildEvent, buildEventDetails, buildSchedule, buildUser } from '../../support/records/builders';
+
+/** A copy that is a list of whole numbers; anything else does not read. */
+const numbers: CopyCodec<number[]> = {
+  fromJson(json) {
+    if (!Array.isArray(json) || !json.every((n) => Number.isInteger(n))) throw new Error('not a list of numbers');
+    return json as number[];
+  },
+  toJson: (list) => list,
+};
+
+const place = (over: Partial<CopyPlace<number[]>> = {}): CopyPlace<number[]> => ({ name: 'test_list', codec: numbers, lang: 'en', ...over });
+const key = PrefKeys.cachePrefix + 'test_list';
+const fetched = new Date('2026-12-20T09:14:00Z');
+const envelope = (over: Record<string, unknown> = {}) => JSON.stringify({ fetched_at: fetched.toISOString(), lang: 'en', owner: null, copy: [1, 2], ...over });
+
+async function copiesOver(entries: Record<string, string> = {}, now: () => Date = () => fetched) {
+  const preferences = await memoryPreferences(entries);
+  return { preferences, copies: new KeptCopies(preferences, now) };
+}
+
+describe('reading a kept copy', () => {
+  it.each<[string, string | undefined, CopyPlace<number[]>, { value: number[]; fetchedAt: Date | undefined } | undefined]>([
+    ['nothing stored', undefined, place(), undefined],
+    ['an empty text', '', place(), undefined],
+    ['text that is not JSON', '{"fetched_at": "2026', place(), undefined],
+    ['a copy of the right shape', envelope(), place(), { value: [1, 2], fetchedAt: fetched }],
+    ['a copy whose value no longer decodes', envelope({ copy: ['a'] }), place(), undefined],
+    ['a copy with an unreadable time', envelope({ fetched_at: 'yesterday' }), place(), { value: [1, 2], fetchedAt: undefined }],
+    ['a copy in the other language', envelope({ lang: 'ar' }), place(), undefined],
+    ['a copy of another account', envelope({ owner: 'id:8' }), place({ owner: 'id:7' }), undefined],
+    ["an account's copy read by a guest", envelope({ owner: 'id:7' }), place(), undefined],
+    ['a copy of the same account', envelope({ owner: 'id:7' }), place({ owner: 'id:7' }), { value: [1, 2], fetchedAt: fetched }],
+    ['the bare value an earlier version stored', '[3,4]', place(), { value: [3, 4], fetchedAt: undefined }],
+    ['a bare value where an account copy is asked for', '[3,4]', place({ owner: 'id:7' }), undefined],
+    ['a bare value that does not decode', '{"success":true}', place(), undefined],
+  ])('%s', async (_, stored, where, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { copies } = await copiesOver(stored === undefined ? {} : { [key]: stored });
+    expect(copies.read(where)).toEqual(expected);
+  });
+
+  it('stores the value once, with the time, language and owner, and reads it back', async () => {
+    const { preferences, copies } = await copiesOver();
+    await copies.keep(place({ owner: 'id:7' }), [5, 6]);
+    expect(JSON.parse(preferences.getCache('test_list')!)).toEqual({ fetched_at: fetched.toISOString(), lang: 'en', owner: 'id:7', copy: [5, 6] });
+    expect(copies.read(place({ owner: 'id:7' }))).toEqual({ value: [5, 6], fetchedAt: fetched });
+  });
+
+  it('keeps the value shown when the store refuses the write', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const preferences = { setCache: () => Promise.reject(new Error('quota exceeded')) } as unknown as AppPreferences;
+    await expect(new KeptCopies(preferences, () => fetched).keep(place(), [1])).resolves.toEqual({ value: [1], fetchedAt: fetched });
+  });
+});
+
+describe('a screen content kept on the device', () => {
+  const later = new Date('2026-12-20T10:00:00Z');
+  const offline = new ApiFailure('no internet', undefined, true);
+  type Step = Result<ApiFailure, number[]>;
+
+  async function content(stored?: string) {
+    const { preferences, copies } = await copiesOver(stored === undefined ? {} : { [key]: stored }, () => later);
+    const kept = new KeptContent(copies, () => place());
+    const seen = () => ({ value: kept.value, fetchedAt: kept.fetchedAt, fromDevice: kept.fromDevice, stored: preferences.getCache('test_list') });
+    return { kept, seen };
+  }
+
+  it.each<[string, string | undefined, Step, (k: number[] | undefined) => boolean, unknown]>([
+    [
+      'a copy, then the fresh value, kept with its time',
+      envelope(),
+      right([9]),
+      () => true,
+      {
+        restored: [1, 2],
+        outcome: { fresh: true, value: [9] },
+        after: { value: [9], fetchedAt: later, fromDevice: false, stored: envelope({ fetched_at: later.toISOString(), copy: [9] }) },
+      },
+    ],
+    [
+      'a copy that stays, silently, when the service cannot be reached',
+      envelope(),
+      left(offline),
+      () => true,
+      {
+        restored: [1, 2],
+        outcome: { fresh: false, failure: offline, copy: [1, 2] },
+        after: { value: [1, 2], fetchedAt: fetched, fromDevice: true, stored: envelope() },
+      },
+    ],
+    [
+      'a copy that stays when the reply is refused',
+      envelope(),
+      right([]),
+      (v) => (v?.length ?? 0) > 0,
+      {
+        restored: [1, 2],
+        outcome: { fresh: false, failure: [], copy: [1, 2] },
+        after: { value: [1, 2], fetchedAt: fetched, fromDevice: true, stored: envelope() },
+      },
+    ],
+    [
+      'a corrupt copy: nothing first, then the fresh value replaces it',
+      '[1,',
+      right([4]),
+      () => true,
+      {
+        restored: undefined,
+        outcome: { fresh: true, value: [4] },
+        after: { value: [4], fetchedAt: later, fromDevice: false, stored: envelope({ fetched_at: later.toISOString(), copy: [4] }) },
+      },
+    ],
+    [
+      'no copy and no service: nothing shown, not marked as the device copy',
+      undefined,
+      left(offline),
+      () => true,
+      {
+        restored: undefined,
+        outcome: { fresh: false, failure: offline, copy: undefined },
+        after: { value: undefined, fetchedAt: undefined, fromDevice: false, stored: undefined },
+      },
+    ],
+  ])('%s', async (_, stored, answer, usable, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { kept, seen } = await content(stored);
+    const restored = kept.restore();
+    const outcome = await kept.refresh(() => Promise.resolve(answer), usable);
+    expect({ restored, outcome, after: seen() }).toEqual(expected);
+  });
+});
+
+describe('copies of the event record', () => {
+  const reply = (title: string) =>
+    EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ id: 1, title, schedules: [buildSchedule({ id: 5 })] }) });
+
+  async function setUp() {
+    const preferences = await memoryPreferences({ [PrefKeys.lang]: 'en' });
+    await preferences.setEvent(buildEvent({ id: 1 }));
+    const copies = new KeptCopies(preferences, () => new Date('2026-12-20T09:00:00Z'));
+    const kept = () => new KeptContent(copies, () => CopyPlaces.eventDetails(copies));
+    return { preferences, copies, kept };
+  }
+
+  it('keeps the decoded record once per event and language and reads it back whole', async () => {
+    const { preferences, kept } = await setUp();
+    const fresh = reply('Velmora 2026');
+    await kept().refresh(() => Promise.resolve(right(fresh)));
+    expect(preferences.store.keys().filter((k) => k.startsWith(PrefKeys.cachePrefix))).toEqual([PrefKeys.cachePrefix + CacheNames.eventDetails(1, 'en')]);
+    expect(kept().restore()).toEqual(fresh);
+  });
+
+  it.each<[string, (p: AppPreferences) => Promise<unknown>]>([
+    ['another event is selected', (p) => p.setEvent(buildEvent({ id: 2 }))],
+    ['the language changed', (p) => p.setLanguage('ar')],
+    ['somebody signed in', async (p) => Promise.all([p.setIsLogged(true), p.setUserModel(buildUser({ id: 7 }))])],
+  ])('is not shown when %s', async (_, change) => {
+    const { preferences, kept } = await setUp();
+    await kept().refresh(() => Promise.resolve(right(reply('Velmora 2026'))));
+    await change(preferences);
+    expect(kept().restore()).toBeUndefined();
+  });
+});
+
+describe('signing out', () => {
+  it('forgets the account copies and keeps the copies of public content', async () => {
+    const preferences = await memoryPreferences({ [PrefKeys.lang]: 'en' });
+    await preferences.setEvent(buildEvent({ id: 1 }));
+    await Promise.all([preferences.setIsLogged(true), preferences.setUserModel(buildUser({ id: 7 }))]);
+    const copies = new KeptCopies(preferences);
+    await copies.keep(CopyPlaces.myAgenda(copies), FavoriteScheduleResponse.create({ success: true, data: [buildSchedule({ id: 5 })] }));
+    await preferences.setCache(CacheNames.myPasses, '{"owner":"id:7"}');
+    await preferences.setCache(CacheNames.myCertificates('en'), '{}');
+    await preferences.setCache(CacheNames.companies(1), '{}');
+    await preferences.setCache(CacheNames.speakers(1, 'en'), '{}');
+
+    await preferences.setIsLogged(false);
+
+    expect(
+      preferences.store
+        .keys()
+        .filter((k) => k.startsWith(PrefKeys.cachePrefix))
+        .sort(),
+    ).toEqual([CacheNames.companies(1), CacheNames.speakers(1, 'en')].map((n) => PrefKeys.cachePrefix + n).sort());
+  });
+});
