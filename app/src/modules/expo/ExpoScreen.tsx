@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -27,6 +27,8 @@ export default function ExpoScreen() {
     (c) => void c.getCompanies(),
   );
   const state = useCubitState(cubit);
+  // The field shows each keystroke at once; the grid follows when the browser has time.
+  const shown = useDeferredValue(cubit.shownCompanies);
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
@@ -76,8 +78,8 @@ export default function ExpoScreen() {
           {header}
           <div className={styles.body}>
             <PullToRefresh onRefresh={() => cubit.refresh()}>
-              {cubit.shownCompanies.length > 0 ? (
-                <ExpoGridView companies={cubit.shownCompanies} onTap={open} endSpace={AppValues.s64 + AppValues.s22 + AppValues.s16} />
+              {shown.length > 0 ? (
+                <ExpoGridView companies={shown} onTap={open} endSpace={AppValues.s64 + AppValues.s22 + AppValues.s16} />
               ) : cubit.query !== '' ? (
                 <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_exhibitors_match')} />
               ) : (

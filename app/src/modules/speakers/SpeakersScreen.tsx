@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -42,8 +42,19 @@ export default function SpeakersScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
-  const open = (speaker: Speaker) => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker });
-  const shown = cubit.shownSpeakers;
+  // The field shows each keystroke at once; the grid follows when the browser has time.
+  const shown = useDeferredValue(cubit.shownSpeakers);
+  const rows = useMemo(() => rowsOf(shown), [shown]);
+  const renderRow = useCallback(
+    (row: Speaker[]) => (
+      <div className={styles.row}>
+        {row.map((speaker, i) => (
+          <SpeakerItemView key={speaker.id ?? i} speaker={speaker} onOpen={() => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker })} />
+        ))}
+      </div>
+    ),
+    [],
+  );
 
   return (
     <div className={styles.page}>
@@ -57,7 +68,7 @@ export default function SpeakersScreen() {
           </div>
           {shown.length > 0 || cubit.query === '' ? (
             <VirtualList
-              items={rowsOf(shown)}
+              items={rows}
               scrollRef={scrollRef}
               label={t('qmr_speakers')}
               estimateSize={290}
@@ -65,13 +76,7 @@ export default function SpeakersScreen() {
               plainUpTo={60}
               className={styles.grid}
               getKey={(row, i) => row[0]?.id ?? `r${i}`}
-              renderItem={(row) => (
-                <div className={styles.row}>
-                  {row.map((speaker, i) => (
-                    <SpeakerItemView key={speaker.id ?? i} speaker={speaker} onOpen={() => open(speaker)} />
-                  ))}
-                </div>
-              )}
+              renderItem={renderRow}
             />
           ) : (
             <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_speakers_match')} />
