@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -27,8 +27,11 @@ export default function ExpoScreen() {
     (c) => void c.getCompanies(),
   );
   const state = useCubitState(cubit);
-  // The field shows each keystroke at once; the grid follows when the browser has time.
-  const shown = useDeferredValue(cubit.shownCompanies);
+  // Once the visitor types, the field shows each keystroke at once and the
+  // grid follows when the browser has time; a loaded list shows at once.
+  const [typed, setTyped] = useState(false);
+  const deferred = useDeferredValue(cubit.shownCompanies);
+  const shown = typed ? deferred : cubit.shownCompanies;
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
@@ -46,7 +49,10 @@ export default function ExpoScreen() {
       <SearchView
         controller={controller}
         hint={t('search_exhibitors')}
-        onChange={(text) => cubit.search(text)}
+        onChange={(text) => {
+          setTyped(true);
+          cubit.search(text);
+        }}
         fillColor="#FFFFFF"
         border={{ radius: AppValues.s12, color: 'none' }}
         suffix={

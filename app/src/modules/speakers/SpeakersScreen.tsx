@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -42,8 +42,11 @@ export default function SpeakersScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
-  // The field shows each keystroke at once; the grid follows when the browser has time.
-  const shown = useDeferredValue(cubit.shownSpeakers);
+  // Once the visitor types, the field shows each keystroke at once and the
+  // grid follows when the browser has time; a loaded list shows at once.
+  const [typed, setTyped] = useState(false);
+  const deferred = useDeferredValue(cubit.shownSpeakers);
+  const shown = typed ? deferred : cubit.shownSpeakers;
   const rows = useMemo(() => rowsOf(shown), [shown]);
   const renderRow = useCallback(
     (row: Speaker[]) => (
@@ -64,7 +67,14 @@ export default function SpeakersScreen() {
       ) : (
         <div ref={scrollRef} className={styles.scroll} onScroll={noteScroll}>
           <div className={styles.search}>
-            <SearchView controller={controller} hint={t('search_speakers')} onChange={(text) => cubit.search(text)} />
+            <SearchView
+              controller={controller}
+              hint={t('search_speakers')}
+              onChange={(text) => {
+                setTyped(true);
+                cubit.search(text);
+              }}
+            />
           </div>
           {shown.length > 0 || cubit.query === '' ? (
             <VirtualList

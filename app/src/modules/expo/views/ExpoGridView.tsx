@@ -61,7 +61,16 @@ export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSp
   return (
     <div ref={gridRef} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} role="list">
       {virtualizer.getVirtualItems().map((row) => (
-        <GridRow key={row.key} companies={companies} first={row.index * columns} columns={columns} top={row.start} cardWidth={cardWidth} cardHeight={cardHeight} onTap={onTap} />
+        <GridRow
+          key={row.key}
+          companies={companies}
+          first={row.index * columns}
+          columns={columns}
+          top={row.start}
+          cardWidth={cardWidth}
+          cardHeight={cardHeight}
+          onTap={onTap}
+        />
       ))}
     </div>
   );
