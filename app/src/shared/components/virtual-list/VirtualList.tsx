@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -44,22 +44,35 @@ const RowBody = memo(function RowBody({ item, index, render }: RowBodyProps) {
  * from their props only.
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  const { items, renderItem, getKey, estimateSize, gap, className, label, plainUpTo = 80 } = props;
-  if (items.length <= plainUpTo) {
-    // Rows out of view stay in the page (for finding and for assistive
-    // technology) but are not laid out or painted until they come near it.
-    const rowStyle = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${estimateSize}px` } as const;
-    return (
-      <ul className={className} aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}>
-        {items.map((item, i) => (
-          <li key={i} data-key={getKey(item, i)} style={rowStyle}>
-            <RowBody item={item} index={i} render={renderItem} />
-          </li>
-        ))}
-      </ul>
-    );
+  return props.items.length <= (props.plainUpTo ?? 80) ? <PlainList {...props} /> : <WindowedList {...props} />;
+}
+
+/** Rows drawn beyond the bottom of the view when a new list first shows. */
+const rowsBeyondView = 3;
+
+function PlainList<T>({ items, renderItem, getKey, scrollRef, estimateSize, gap, className, label }: VirtualListProps<T>) {
+  // A new list (another day, another hall) first draws the rows down to the
+  // bottom of the view, so the tap is answered in the next frame; the rows
+  // below follow at once after it.
+  const settled = useDeferredValue(items);
+  let count = items.length;
+  if (settled !== items) {
+    const scroller = scrollRef.current;
+    const bottom = scroller ? scroller.scrollTop + scroller.clientHeight : window.innerHeight;
+    count = Math.min(items.length, Math.ceil(bottom / (estimateSize + gap)) + rowsBeyondView);
   }
-  return <WindowedList {...props} />;
+  // Rows out of view stay in the page (for finding and for assistive
+  // technology) but are not laid out or painted until they come near it.
+  const rowStyle = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${estimateSize}px` } as const;
+  return (
+    <ul className={className} aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}>
+      {items.slice(0, count).map((item, i) => (
+        <li key={i} data-key={getKey(item, i)} style={rowStyle}>
+          <RowBody item={item} index={i} render={renderItem} />
+        </li>
+      ))}
+    </ul>
+  );
 }
 
 /**

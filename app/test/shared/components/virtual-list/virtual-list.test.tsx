@@ -63,4 +63,16 @@ describe('VirtualList rows', () => {
       ['8', 'Crowns'],
     ]);
   });
+
+  it('a new long list shows all its rows, not only the first screenful', () => {
+    const draw = (t: Talk) => <span>{t.title}</span>;
+    const day = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => ({ id: i, title: `${prefix} ${i}` }));
+    const scroller = document.createElement('div');
+    const ref = { current: scroller };
+    const view = render(
+      <VirtualList items={day(40, 'first')} scrollRef={ref} getKey={(t) => t.id} renderItem={draw} estimateSize={100} gap={8} label="talks" />,
+    );
+    view.rerender(<VirtualList items={day(50, 'second')} scrollRef={ref} getKey={(t) => t.id} renderItem={draw} estimateSize={100} gap={8} label="talks" />);
+    expect(titles()).toEqual(day(50, 'second').map((t) => t.title));
+  });
 });
