@@ -51,6 +51,9 @@ export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSp
     paddingStart: inset,
     paddingEnd: inset + endSpace,
     overscan: 2,
+    // Rows come into view two rows ahead of the edge, so the grid is drawn
+    // again after the scroll event instead of inside it.
+    useFlushSync: false,
   });
 
   // The row height follows the width; positions are computed again when it changes.
