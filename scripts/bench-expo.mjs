@@ -74,8 +74,11 @@ async function openTab(browser, appUrl, count) {
   return { page, context };
 }
 
-/** Milliseconds from each keystroke's input event to the frame after it was painted. */
-async function typingTimes(page, text, field) {
+/**
+ * Milliseconds from each keystroke's input event to the frame after it was painted, typed into
+ * the search field or, with `focused`, into whatever field has the focus.
+ */
+async function typingTimes(page, text, { focused = false } = {}) {
   await page.evaluate(() => {
     if (window.__keys) {
       window.__keys = [];
@@ -95,7 +98,7 @@ async function typingTimes(page, text, field) {
       true,
     );
   });
-  if (!field) await page.getByRole('searchbox').focus();
+  if (!focused) await page.getByRole('searchbox').focus();
   for (let i = 0; i < text.length; i++) {
     await page.keyboard.type(text[i]);
     await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
@@ -140,7 +143,7 @@ async function bareFieldTimes(page, text) {
     document.body.append(field);
   });
   await page.locator('#__bare').focus();
-  const times = await typingTimes(page, text, '#__bare');
+  const times = await typingTimes(page, text, { focused: true });
   await page.evaluate(() => document.getElementById('__bare')?.remove());
   return times;
 }
