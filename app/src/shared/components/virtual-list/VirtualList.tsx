@@ -53,7 +53,7 @@ const rowsBeyondView = 3;
 function PlainList<T>({ items, renderItem, getKey, scrollRef, estimateSize, gap, className, label }: VirtualListProps<T>) {
   // A new list (another day, another hall) first draws the rows down to the
   // bottom of the view, so the tap is answered in the next frame; the rows
-  // below follow at once after it.
+  // below follow at once after it, and the list says it is busy until then.
   const settled = useDeferredValue(items);
   let count = items.length;
   if (settled !== items) {
@@ -65,7 +65,12 @@ function PlainList<T>({ items, renderItem, getKey, scrollRef, estimateSize, gap,
   // technology) but are not laid out or painted until they come near it.
   const rowStyle = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${estimateSize}px` } as const;
   return (
-    <ul className={className} aria-label={label} style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}>
+    <ul
+      className={className}
+      aria-label={label}
+      aria-busy={count < items.length || undefined}
+      style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}
+    >
       {items.slice(0, count).map((item, i) => (
         <li key={i} data-key={getKey(item, i)} style={rowStyle}>
           <RowBody item={item} index={i} render={renderItem} />
