@@ -74,5 +74,6 @@ describe('VirtualList rows', () => {
     );
     view.rerender(<VirtualList items={day(50, 'second')} scrollRef={ref} getKey={(t) => t.id} renderItem={draw} estimateSize={100} gap={8} label="talks" />);
     expect(titles()).toEqual(day(50, 'second').map((t) => t.title));
+    expect(screen.getByRole('list', { name: 'talks' })).not.toHaveAttribute('aria-busy');
   });
 });
