@@ -61,9 +61,6 @@ function PlainList<T>({ items, renderItem, getKey, scrollRef, estimateSize, gap,
     const bottom = scroller ? scroller.scrollTop + scroller.clientHeight : window.innerHeight;
     count = Math.min(items.length, Math.ceil(bottom / (estimateSize + gap)) + rowsBeyondView);
   }
-  // Rows out of view stay in the page (for finding and for assistive
-  // technology) but are not laid out or painted until they come near it.
-  const rowStyle = { contentVisibility: 'auto', containIntrinsicHeight: `auto ${estimateSize}px` } as const;
   return (
     <ul
       className={className}
@@ -72,7 +69,7 @@ function PlainList<T>({ items, renderItem, getKey, scrollRef, estimateSize, gap,
       style={{ display: 'flex', flexDirection: 'column', gap, listStyle: 'none', margin: 0, padding: 0 }}
     >
       {items.slice(0, count).map((item, i) => (
-        <li key={i} data-key={getKey(item, i)} style={rowStyle}>
+        <li key={i} data-key={getKey(item, i)}>
           <RowBody item={item} index={i} render={renderItem} />
         </li>
       ))}
