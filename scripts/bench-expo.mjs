@@ -1,6 +1,7 @@
 // Exhibitors tab figures, with Chromium's 4x CPU slowdown:
 //  - keystroke to next paint while typing a query, over 500, 5,000 and 50,000 synthetic companies
-//    (the list is served in place of the reference service's exhibitors);
+//    (the list is served in place of the reference service's exhibitors), beside a bare text
+//    field on the same page;
 //  - the longest frame while the 5,000-company grid scrolls for 5 seconds.
 // Called by scripts/bench.mjs with a launched browser and the address of the served app.
 
@@ -73,9 +74,16 @@ async function openTab(browser, appUrl, count) {
   return { page, context };
 }
 
-/** Milliseconds from each keystroke's input event to the frame after it was painted. */
-async function typingTimes(page, text) {
+/**
+ * Milliseconds from each keystroke's input event to the frame after it was painted, typed into
+ * the search field or, with `focused`, into whatever field has the focus.
+ */
+async function typingTimes(page, text, { focused = false } = {}) {
   await page.evaluate(() => {
+    if (window.__keys) {
+      window.__keys = [];
+      return;
+    }
     window.__keys = [];
     document.addEventListener(
       'input',
@@ -90,8 +98,7 @@ async function typingTimes(page, text) {
       true,
     );
   });
-  const box = page.getByRole('searchbox');
-  await box.focus();
+  if (!focused) await page.getByRole('searchbox').focus();
   for (let i = 0; i < text.length; i++) {
     await page.keyboard.type(text[i]);
     await page.waitForFunction((n) => window.__keys.length >= n, i + 1);
@@ -124,10 +131,33 @@ async function scrollFrames(page, ms) {
   );
 }
 
+/**
+ * The same figure for a bare text field laid over the tab, which nothing listens to: what this
+ * machine and this page need to paint any keystroke.
+ */
+async function bareFieldTimes(page, text) {
+  await page.evaluate(() => {
+    const field = document.createElement('input');
+    field.id = '__bare';
+    field.style.cssText = 'position:fixed;top:0;left:0;width:200px;z-index:9999';
+    document.body.append(field);
+  });
+  await page.locator('#__bare').focus();
+  const times = await typingTimes(page, text, { focused: true });
+  await page.evaluate(() => document.getElementById('__bare')?.remove());
+  return times;
+}
+
 export async function expoBench(browser, appUrl, log) {
   log('Exhibitors search, 4x CPU slowdown (keystroke to next paint, typing "dental implant")');
   const query = 'dental implant';
   const medians = [];
+  {
+    const { page, context } = await openTab(browser, appUrl, 500);
+    const times = await bareFieldTimes(page, query);
+    console.log(`  a bare text field on the same page, for comparison: median ${median(times).toFixed(1)} ms`);
+    await context.close();
+  }
   for (const count of [500, 5000, 50000]) {
     const { page, context } = await openTab(browser, appUrl, count);
     const times = await typingTimes(page, query);

@@ -73,6 +73,8 @@ export class ScheduleScreen {
   async pickDay(index: number): Promise<void> {
     await this.dayChips().nth(index).tap();
     await expect(this.dayChips().nth(index)).toHaveAttribute('aria-pressed', 'true');
+    // The rows below the view follow the first screenful; the list is busy until they are there.
+    await expect(this.root().locator('ul[aria-busy="true"]')).toHaveCount(0);
   }
 
   async pickHall(label: string, hallName: string): Promise<void> {

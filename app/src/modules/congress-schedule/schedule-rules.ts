@@ -35,11 +35,19 @@ export function defaultDay(days: readonly Date[], now: Date): Date | undefined {
 
 /** The items of the day (when given) and of the hall (when given), in delivery order. */
 export function filterSchedule(items: readonly Schedule[], day: Date | undefined, hall: Hall | undefined): Schedule[] {
-  return items.filter((item) => {
-    if (day) {
-      const d = parseDateText(item.scheduleDate);
-      if (!d || !sameCalendarDay(d, day)) return false;
+  // A programme repeats a handful of date texts: each is read once per call.
+  const onDay = new Map<string | undefined, boolean>();
+  const isOnDay = (text: string | undefined): boolean => {
+    let found = onDay.get(text);
+    if (found === undefined) {
+      const d = parseDateText(text);
+      found = d !== undefined && day !== undefined && sameCalendarDay(d, day);
+      onDay.set(text, found);
     }
+    return found;
+  };
+  return items.filter((item) => {
+    if (day && !isOnDay(item.scheduleDate)) return false;
     if (hall) return item.hall?.id !== undefined && item.hall.id === hall.id;
     return true;
   });

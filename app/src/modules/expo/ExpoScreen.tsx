@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -29,6 +29,11 @@ export default function ExpoScreen() {
     (c) => void c.getCompanies(),
   );
   const state = useCubitState(cubit);
+  // Once the visitor types, the field shows each keystroke at once and the
+  // grid follows when the browser has time; a loaded list shows at once.
+  const [typed, setTyped] = useState(false);
+  const deferred = useDeferredValue(cubit.shownCompanies);
+  const shown = typed ? deferred : cubit.shownCompanies;
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
@@ -47,7 +52,10 @@ export default function ExpoScreen() {
       <SearchView
         controller={controller}
         hint={t('search_exhibitors')}
-        onChange={(text) => cubit.search(text)}
+        onChange={(text) => {
+          setTyped(true);
+          cubit.search(text);
+        }}
         fillColor="#FFFFFF"
         border={{ radius: AppValues.s12, color: 'none' }}
         suffix={
@@ -80,8 +88,8 @@ export default function ExpoScreen() {
           {header}
           <div className={styles.body}>
             <PullToRefresh onRefresh={() => cubit.refresh()}>
-              {cubit.shownCompanies.length > 0 ? (
-                <ExpoGridView companies={cubit.shownCompanies} onTap={open} endSpace={AppValues.s64 + AppValues.s22 + AppValues.s16} />
+              {shown.length > 0 ? (
+                <ExpoGridView companies={shown} onTap={open} endSpace={AppValues.s64 + AppValues.s22 + AppValues.s16} />
               ) : cubit.query !== '' ? (
                 <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_exhibitors_match')} />
               ) : (

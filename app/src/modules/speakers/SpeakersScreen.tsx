@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -45,8 +45,22 @@ export default function SpeakersScreen() {
   const scrollRef = useRef<HTMLDivElement>(null);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
-  const open = (speaker: Speaker) => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker });
-  const shown = cubit.shownSpeakers;
+  // Once the visitor types, the field shows each keystroke at once and the
+  // grid follows when the browser has time; a loaded list shows at once.
+  const [typed, setTyped] = useState(false);
+  const deferred = useDeferredValue(cubit.shownSpeakers);
+  const shown = typed ? deferred : cubit.shownSpeakers;
+  const rows = useMemo(() => rowsOf(shown), [shown]);
+  const renderRow = useCallback(
+    (row: Speaker[]) => (
+      <div className={styles.row}>
+        {row.map((speaker, i) => (
+          <SpeakerItemView key={speaker.id ?? i} speaker={speaker} onOpen={() => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker })} />
+        ))}
+      </div>
+    ),
+    [],
+  );
 
   return (
     <div className={styles.page}>
@@ -57,11 +71,18 @@ export default function SpeakersScreen() {
       ) : (
         <div ref={scrollRef} className={styles.scroll} onScroll={noteScroll}>
           <div className={styles.search}>
-            <SearchView controller={controller} hint={t('search_speakers')} onChange={(text) => cubit.search(text)} />
+            <SearchView
+              controller={controller}
+              hint={t('search_speakers')}
+              onChange={(text) => {
+                setTyped(true);
+                cubit.search(text);
+              }}
+            />
           </div>
           {shown.length > 0 || cubit.query === '' ? (
             <VirtualList
-              items={rowsOf(shown)}
+              items={rows}
               scrollRef={scrollRef}
               label={t('qmr_speakers')}
               estimateSize={290}
@@ -69,13 +90,7 @@ export default function SpeakersScreen() {
               plainUpTo={60}
               className={styles.grid}
               getKey={(row, i) => row[0]?.id ?? `r${i}`}
-              renderItem={(row) => (
-                <div className={styles.row}>
-                  {row.map((speaker, i) => (
-                    <SpeakerItemView key={speaker.id ?? i} speaker={speaker} onOpen={() => open(speaker)} />
-                  ))}
-                </div>
-              )}
+              renderItem={renderRow}
             />
           ) : (
             <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_speakers_match')} />

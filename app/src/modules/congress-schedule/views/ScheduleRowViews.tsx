@@ -12,7 +12,7 @@ export function Avatar({ photo, name }: { photo: string | undefined; name: strin
   return (
     <span className={styles.avatar} aria-hidden="true">
       {url && !failed ? (
-        <img src={url} alt="" className={styles.avatarImage} onError={() => setFailed(true)} />
+        <img src={url} alt="" className={styles.avatarImage} loading="lazy" decoding="async" onError={() => setFailed(true)} />
       ) : (
         <span className={styles.initial}>{initial}</span>
       )}

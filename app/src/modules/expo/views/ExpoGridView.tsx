@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Company } from '@/data/records/exhibition';
 import { AppValues } from '@/shared/consts/app-values';
@@ -21,7 +21,7 @@ export interface ExpoGridViewProps {
  * view so that thousands of companies cost no more than a screenful. It lives
  * inside the pull-to-refresh container, which is its scroll element.
  */
-export function ExpoGridView({ companies, onTap, endSpace = 0 }: ExpoGridViewProps) {
+export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSpace = 0 }: ExpoGridViewProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 
@@ -51,6 +51,9 @@ export function ExpoGridView({ companies, onTap, endSpace = 0 }: ExpoGridViewPro
     paddingStart: inset,
     paddingEnd: inset + endSpace,
     overscan: 2,
+    // Rows come into view two rows ahead of the edge, so the grid is drawn
+    // again after the scroll event instead of inside it.
+    useFlushSync: false,
   });
 
   // The row height follows the width; positions are computed again when it changes.
@@ -60,18 +63,58 @@ export function ExpoGridView({ companies, onTap, endSpace = 0 }: ExpoGridViewPro
 
   return (
     <div ref={gridRef} className={styles.grid} style={{ height: virtualizer.getTotalSize() }} role="list">
-      {virtualizer.getVirtualItems().map((row) => {
-        const first = row.index * columns;
-        return (
-          <div key={row.key} className={styles.row} style={{ top: row.start, height: cardHeight, gap: AppValues.s16, paddingInline: inset }}>
-            {companies.slice(first, first + columns).map((company, i) => (
-              <div key={company.code ?? `${first + i}`} role="listitem" className={styles.cell} style={{ width: cardWidth }}>
-                <ExpoItemView company={company} onTap={onTap} />
-              </div>
-            ))}
-          </div>
-        );
-      })}
+      {virtualizer.getVirtualItems().map((row) => (
+        <GridRow
+          key={row.key}
+          companies={companies}
+          first={row.index * columns}
+          columns={columns}
+          top={row.start}
+          cardWidth={cardWidth}
+          cardHeight={cardHeight}
+          onTap={onTap}
+        />
+      ))}
     </div>
   );
+});
+
+interface GridRowProps {
+  companies: readonly Company[];
+  first: number;
+  columns: number;
+  top: number;
+  cardWidth: number;
+  cardHeight: number;
+  onTap: (company: Company) => void;
+}
+
+/** One row of cards. While the grid scrolls, only the rows coming into view are drawn; the others keep what they drew. */
+const GridRow = memo(
+  function GridRow({ companies, first, columns, top, cardWidth, cardHeight, onTap }: GridRowProps) {
+    return (
+      <div className={styles.row} style={{ top, height: cardHeight, gap: AppValues.s16, paddingInline: inset }}>
+        {companies.slice(first, first + columns).map((company, i) => (
+          <div key={company.code ?? `${first + i}`} role="listitem" className={styles.cell} style={{ width: cardWidth }}>
+            <ExpoItemView company={company} onTap={onTap} />
+          </div>
+        ))}
+      </div>
+    );
+  },
+  // Same row when it shows the same companies at the same place and size.
+  (a, b) =>
+    a.first === b.first &&
+    a.columns === b.columns &&
+    a.top === b.top &&
+    a.cardWidth === b.cardWidth &&
+    a.cardHeight === b.cardHeight &&
+    a.onTap === b.onTap &&
+    sameSlice(a.companies, b.companies, a.first, a.columns),
+);
+
+function sameSlice(a: readonly Company[], b: readonly Company[], first: number, count: number): boolean {
+  if (a === b) return true;
+  for (let i = first; i < first + count; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
