@@ -46,6 +46,9 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
+    // The app's service worker answers requests before `page.route` sees them; the journeys
+    // about the app offline allow it, the others keep every request in their hands.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
   },

@@ -1,10 +1,12 @@
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { nativeBaseUrlProblem, nativeBuildModes } from './src/core/config/environment';
+import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/worker-rules';
 
 const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP'];
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -82,10 +84,51 @@ function checkNativeBaseUrl(mode: string): void {
   if (problem) throw new Error(problem);
 }
 
+/**
+ * The browser build's service worker ("/sw.js"): the built files are kept on the device so
+ * the app starts without a network after one visit, navigations get the kept index.html,
+ * and pictures the person has seen stay for a month (cache first, at most 150). The
+ * service's "/api/" answers are never kept here. A new worker waits until every page of the
+ * old one has closed, so it takes over on the next start. The shells load the app from
+ * their own files and get no worker.
+ */
+function appCache(mode: string): Plugin[] {
+  return VitePWA({
+    disable: nativeBuildModes.some((m) => m === mode),
+    strategies: 'generateSW',
+    injectRegister: false,
+    manifest: false,
+    includeManifestIcons: false,
+    workbox: {
+      globPatterns: ['**/*.{html,js,mjs,css,woff2,json,png,svg,mp4}'],
+      // pdf.js's worker (the certificate viewer offline) is the largest built file.
+      maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: false,
+      inlineWorkboxRuntime: true,
+      sourcemap: false,
+      runtimeCaching: [
+        {
+          urlPattern: isPictureRequest,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'pallax-pictures',
+            plugins: [{ cacheWillUpdate: keepPictureAnswer }],
+            expiration: { maxEntries: 150, maxAgeSeconds: 30 * 24 * 60 * 60, purgeOnQuotaError: true },
+          },
+        },
+      ],
+    },
+  });
+}
+
 // The environment file keys are read without Vite's VITE_ prefix, exactly as
 // the build environment names them.
-const config: UserConfig = {
-  plugins: [react(), preloadFirstPage()],
+const config = (mode: string): UserConfig => ({
+  plugins: [react(), preloadFirstPage(), appCache(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix,
   build: {
@@ -96,9 +139,10 @@ const config: UserConfig = {
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
   },
-};
+});
 
 export default defineConfig(({ mode }) => {
   checkNativeBaseUrl(mode);
-  return { ...config, plugins: [...(config.plugins ?? []), gzippedCopies(mode)] };
+  const built = config(mode);
+  return { ...built, plugins: [...(built.plugins ?? []), gzippedCopies(mode)] };
 });

@@ -205,6 +205,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   if (appBuilt) {
+    // The app's service worker: the browser asks for it again on every start, so a new
+    // build's worker is found the next time the app opens.
+    app.addHook('onSend', async (req, reply, payload) => {
+      if (req.url.split('?')[0] === '/sw.js') reply.header('Cache-Control', 'no-cache');
+      return payload;
+    });
     void app.register(fastifyStatic, {
       root: appDist,
       prefix: '/',

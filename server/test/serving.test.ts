@@ -32,6 +32,28 @@ describe('serving the app', () => {
     expect(await api.json()).toMatchObject({ success: false });
   });
 
+  it('serves the service worker as a script that is checked again on every start, under the app policy', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pallax app</title>');
+    fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {})');
+    fs.mkdirSync(path.join(dist, 'assets'));
+    fs.writeFileSync(path.join(dist, 'assets', 'main-abc.js'), 'console.log(1)');
+    const s = await startTestServer({ appDist: dist });
+    servers.push(s);
+    for (const p of ['/sw.js', '/sw.js?v=2']) {
+      const worker = await fetch(s.url + p);
+      expect(worker.status, p).toBe(200);
+      expect(worker.headers.get('content-type'), p).toMatch(/^(application|text)\/javascript/);
+      expect(worker.headers.get('cache-control'), p).toBe('no-cache');
+      const policy = worker.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("worker-src 'self'");
+      expect(policy).toContain("script-src 'self'");
+      expect(await worker.text()).toContain('addEventListener');
+    }
+    // Only the worker is asked for again each time; the other files keep their caching.
+    expect((await fetch(`${s.url}/assets/main-abc.js`)).headers.get('cache-control')).not.toBe('no-cache');
+  });
+
   it('says the app is not built when there is no build', async () => {
     const s = await startTestServer();
     servers.push(s);

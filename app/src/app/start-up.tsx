@@ -11,6 +11,7 @@ import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
 import { firstRoute } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
+import { startAppCache } from '../platform/app-cache/app-cache';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
 import { createScreenProtection } from '../platform/screen-protection/screen-protection';
 import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
@@ -131,4 +132,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // Push messaging starts without being waited for, when the first pages have been drawn.
   whenIdle(registry.startPushMessaging);
   whenIdle(reminders.catchUp);
+  whenIdle(startAppCache);
 }
