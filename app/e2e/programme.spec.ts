@@ -12,24 +12,15 @@ import {
   SpeakersDirectory,
   startAsGuest,
   startSignedIn,
+  type ServiceProgrammeItem,
 } from './support/programme';
 import { LoginScreen, MessageDialog } from './support/screens';
 import { texts } from './support/texts';
 
-interface ServiceItem {
-  id: number;
-  title: string;
-  type: string;
-  schedule_date: string;
-  start_time: string;
-  end_time: string;
-  hall: { id: number; name: string } | null;
-}
-
 /** A talk of the congress's second day in a hall, as the service lists it in the language. */
 async function secondDayTalk(page: Page, lang: 'en' | 'ar') {
   const reply = await page.request.get(`/api/events/${congressEventId}`, { headers: { lang } });
-  const data = ((await reply.json()) as { data: { schedules: ServiceItem[]; timezone: string } }).data;
+  const data = ((await reply.json()) as { data: { schedules: ServiceProgrammeItem[]; timezone: string } }).data;
   const days = [...new Set(data.schedules.map((s) => s.schedule_date))].sort();
   const talks = data.schedules.filter(
     (s) =>

@@ -1,6 +1,17 @@
 import { expect, type Page } from '@playwright/test';
 import { expectRoute, seedPreferences, type StoredEntries } from './app';
 
+/** A programme item as the service lists it. */
+export interface ServiceProgrammeItem {
+  id: number;
+  title: string;
+  type: string;
+  schedule_date: string;
+  start_time: string;
+  end_time: string;
+  hall: { id: number; name: string } | null;
+}
+
 /** The congress with three days over several halls in the demo data. */
 export const congressEventId = 1;
 

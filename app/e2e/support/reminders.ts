@@ -1,24 +1,15 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { LIVE_EVENT_ID } from '../../../server/src/seed/ids';
 import { routePage } from './home';
+import type { ServiceProgrammeItem } from './programme';
 
 /** The edition of the demo data that runs today and tomorrow, over two halls. */
 export const liveEventId = LIVE_EVENT_ID;
 
-export interface LiveItem {
-  id: number;
-  title: string;
-  type: string;
-  schedule_date: string;
-  start_time: string;
-  end_time: string;
-  hall: { id: number; name: string } | null;
-}
-
 /** The live edition's programme, its zone and its entry in the event list, as the service gives them in the language. */
 export async function liveEdition(request: APIRequestContext, lang: 'en' | 'ar') {
   const reply = await request.get(`/api/events/${liveEventId}`, { headers: { lang } });
-  const data = ((await reply.json()) as { data: { schedules: LiveItem[]; timezone: string } }).data;
+  const data = ((await reply.json()) as { data: { schedules: ServiceProgrammeItem[]; timezone: string } }).data;
   const list = await request.get('/api/events', { headers: { lang } });
   const event = (
     (await list.json()) as { data: { items: { id: number; title: string; start_date: string | null; end_date: string | null }[] } }
