@@ -52,7 +52,19 @@ export async function whenSettled(page: Page, r: Reader, name: string): Promise<
   await expect(screenOf(page, r, name)).toBeVisible();
   await expect(topRoute(page).locator('[aria-busy="true"]')).toHaveCount(0);
   await expect(topRoute(page).getByRole('status', { name: r.t.loading, exact: true })).toHaveCount(0);
-  await expect(topRoute(page).getByTestId('shimmer').filter({ visible: true })).toHaveCount(0);
+  // A picture below the fold waits under its skeleton until it is scrolled to: only skeletons on
+  // view count as a load that never ended. (The filter runs in the page, so it stands inline.)
+  const skeletonsOnView = () =>
+    topRoute(page)
+      .getByTestId('shimmer')
+      .evaluateAll(
+        (all) =>
+          all.filter((el) => {
+            const box = el.getBoundingClientRect();
+            return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+          }).length,
+      );
+  await expect.poll(skeletonsOnView).toBe(0);
 }
 
 /**

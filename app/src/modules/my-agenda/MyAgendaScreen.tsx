@@ -65,7 +65,11 @@ export default function MyAgendaScreen() {
       ) : (
         <main className={styles.scroll}>
           <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
-          <AgendaChangesBanner favorites={cubit.favoriteItems} programme={cubit.eventDetails?.schedules} ready={cubit.favoritesLoaded} />
+          <AgendaChangesBanner
+            favorites={cubit.favoriteItems}
+            programme={cubit.eventDetailsLoaded ? cubit.eventDetails?.schedules : undefined}
+            ready={cubit.favoritesLoaded}
+          />
           <div className={styles.header}>
             <AssetImage path="assets/svg_icons/star_icon.svg" width={24} height={24} alt="" />
             <h2 className={styles.heading}>{t('favorites')}</h2>

@@ -30,8 +30,13 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   eventDetails: EventDetailsData | undefined;
   /** The favourites are on their way (the event record may arrive first and emit meanwhile). */
   loadingFavorites = false;
-  /** The favourites list is known, from the service or its kept copy (an empty list after a failure is not the agenda). */
+  /**
+   * The favourites and the event record came from the service at least once. Programme changes
+   * are told only from these: a kept copy may be older than the snapshot, and an empty list after
+   * a failure is not the agenda.
+   */
   favoritesLoaded = false;
+  eventDetailsLoaded = false;
   readonly kept: KeptContent<FavoriteScheduleResponse>;
   readonly #event: KeptContent<EventDetailsResponse>;
 
@@ -51,7 +56,6 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     const copy = this.kept.restore();
     if (copy) {
       this.favoriteItems = copy.data;
-      this.favoritesLoaded = true;
       this.safeEmit(new SuccessMyAgendaState());
     } else {
       this.loadingFavorites = true;
@@ -99,6 +103,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     if (this.isClosed) return;
     if (outcome.fresh) {
       this.eventDetails = outcome.value.data;
+      this.eventDetailsLoaded = true;
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }
