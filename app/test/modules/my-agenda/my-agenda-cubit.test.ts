@@ -146,4 +146,22 @@ describe('my agenda without the service, after one visit', () => {
     expect(cubit.favoriteItems.map((item) => item.title)).toEqual(['First', 'Second']);
     expect(prefs.getCache('my_agenda_9_en')).toBe(stored);
   });
+
+  it('kept copies shown offline never count as answers of the service, so no programme change is told from them', async () => {
+    const prefs = await memoryPreferences({ isLogged: 'true', user: JSON.stringify({ id: 3, email: 'a@b.c' }) });
+    await prefs.setEvent(buildEvent({ id: 9 }));
+    const guard = { handle: () => Promise.resolve(false) } as unknown as StaleEventGuard;
+    const details = right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({}) }));
+    const online = { myAgenda: () => Promise.resolve(agenda(first)), getEventDetails: () => Promise.resolve(details) } as unknown as HomeRepository;
+    const visited = new MyAgendaCubit(online, prefs, guard);
+    await Promise.all([visited.getMyAgendaItems(), visited.getEventsDetails()]);
+    expect([visited.favoritesLoaded, visited.eventDetailsLoaded]).toEqual([true, true]);
+
+    const down = { myAgenda: () => Promise.resolve(offline), getEventDetails: () => Promise.resolve(offline) } as unknown as HomeRepository;
+    const cubit = new MyAgendaCubit(down, prefs, guard);
+    await Promise.all([cubit.getMyAgendaItems(), cubit.getEventsDetails()]);
+    expect(cubit.favoriteItems.map((item) => item.title)).toEqual(['First']);
+    expect(cubit.eventDetails).toBeDefined();
+    expect([cubit.favoritesLoaded, cubit.eventDetailsLoaded]).toEqual([false, false]);
+  });
 });
