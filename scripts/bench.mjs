@@ -135,7 +135,9 @@ async function measureInTurns(browser, cases) {
   const scripts = cases.map(() => 0);
   for (let i = 0; i < runs; i++)
     for (const [k, c] of cases.entries()) {
-      const r = await timeToPaint(browser, c.url, c.selector, c.options);
+      const r = await timeToPaint(browser, c.url, c.selector, c.options).catch((error) => {
+        throw new Error(`${c.label}: ${error.message}`);
+      });
       times[k].push(r.ms);
       scripts[k] = r.scripts;
     }
@@ -182,26 +184,26 @@ try {
   log('Start-up with a 4x CPU slowdown (navigation to painted, the cases measured in turns)');
   const reply = await fetch(`${appUrl}api/events`).then((r) => r.json());
   const event = reply.data.items[0];
-  const signedIn = {
-    isLogged: 'true',
-    PREFS_KEY_Token: 'bench',
-    IS_EVENT_SELECTED: 'true',
-    event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
-  };
-  const eventsSelector = '[data-route="/events"]:not([hidden]) main li';
+  // A real account: the app sends an unknown token back to the login page.
   const account = await fetch(`${appUrl}api/auth/register`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ name: 'Bench Visitor', email: `bench-${Date.now()}@example.com`, phone: '+201001234567', password: 'Bench-Pass-2026' }),
   }).then((r) => r.json());
+  const signedIn = {
+    isLogged: 'true',
+    PREFS_KEY_Token: account.data.token,
+    user: JSON.stringify(account.data.user),
+    IS_EVENT_SELECTED: 'true',
+    event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
+  };
+  const eventsSelector = '[data-route="/events"]:not([hidden]) main li';
   const home = await fetch(`${appUrl}api/events/1`).then((r) => r.json());
   const homeSeed = {
     ...signedIn,
-    PREFS_KEY_Token: account.data.token,
-    user: JSON.stringify(account.data.user),
     event: JSON.stringify({ id: home.data.id, title: home.data.title, start_date: home.data.start_date, end_date: home.data.end_date }),
   };
-  const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) main h1';
+  const homeSelector = '[data-route="/tabBar"]:not([hidden]) section:not([hidden]) h1';
   // Two ways to a first event list without the intro video: the video
   // refused by the network (the splash falls through to the list), and a
   // guest with no edition chosen, for whom the splash skips the video.
