@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ServiceRegistry } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
-import { OnDemandDio } from '../data/http/on-demand-dio';
+import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
 import { KeptCopies } from '../data/local/kept-copy';
 import { NetworkCubit } from '../data/network/network-cubit';
@@ -70,7 +70,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
-  sl.registerLazySingleton(DioHelper, () => new OnDemandDio(baseUrl, sl.get(NetworkCubit)));
+  sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
   sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), preferences.store));
   sl.registerLazySingleton(
     SessionReminders,

@@ -90,8 +90,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const preferences = await preferencesReady;
   const next = firstRoute(preferences);
   const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
-  // The event list asks the service at once: fetch the HTTP client with it.
-  if (next === Routes.events) void import('../data/http/dio-impl').catch(() => {});
   // The event list and the home tab show dates: the first date formatter is made while the code
   // and the translations are on their way.
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(), 0);

@@ -32,7 +32,7 @@ export interface DeleteOptions extends CallHeaders {
   data?: unknown;
 }
 
-/** The HTTP client of the app. A failed request rejects with the client's error (an `AxiosError`). */
+/** The HTTP client of the app. A failed request rejects with an `HttpError`. */
 export abstract class DioHelper {
   abstract get(path: string, options?: GetOptions): Promise<HttpReply>;
   abstract post(path: string, options?: PostOptions): Promise<HttpReply>;

@@ -1,6 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import type { NetworkCallbacks } from '../network/network-cubit';
-import { AppInterceptors } from './app-interceptors';
 import {
   cleanQuery,
   DioHelper,
@@ -11,62 +9,121 @@ import {
   type HttpReply,
   type PostOptions,
   type PutOptions,
+  type QueryParams,
 } from './dio-helper';
+import { HttpError, type HttpRequestInfo } from './http-error';
 
-const paramsSerializer = { serialize: serializeQuery };
+interface Send {
+  params?: QueryParams;
+  data?: unknown;
+}
 
 /**
- * The client over one axios instance. Headers live on the instance's shared
- * defaults: each call sets them, then issues its request in the same
- * synchronous step (axios merges the defaults into the request when it is
- * called), so overlapping calls never mix headers.
+ * The app's HTTP client, over the platform's `fetch`. Headers live on the client: each call
+ * sets them and takes its own copy in the same synchronous step, so overlapping calls never
+ * mix headers. The observer adds its extra headers to each request and sees every failure
+ * (it may check the session) before the caller does.
  */
 export class DioImpl extends DioHelper {
-  readonly client: AxiosInstance;
+  readonly #baseUrl: string;
+  readonly #callbacks: NetworkCallbacks;
+  readonly #headers: Record<string, string> = { Accept: 'application/json' };
 
   constructor(baseUrl: string, callbacks: NetworkCallbacks) {
     super();
-    this.client = axios.create({
-      baseURL: baseUrl,
-      timeout: 0,
-      responseType: 'json',
-      headers: { Accept: 'application/json' },
-    });
-    new AppInterceptors(callbacks).attach(this.client);
+    this.#baseUrl = baseUrl;
+    this.#callbacks = callbacks;
   }
 
   /** Sets "lang" ("en" when none) and sets or removes "Authorization". */
   applyHeaders({ lang, token }: CallHeaders): void {
-    const common = this.client.defaults.headers.common;
-    common['Accept'] = 'application/json';
-    common['lang'] = lang !== undefined && lang !== null && lang !== '' ? lang : 'en';
-    if (token !== undefined && token !== null && token !== '') common['Authorization'] = `Bearer ${token}`;
-    else delete common['Authorization'];
+    const h = this.#headers;
+    h['Accept'] = 'application/json';
+    h['lang'] = lang !== undefined && lang !== null && lang !== '' ? lang : 'en';
+    if (token !== undefined && token !== null && token !== '') h['Authorization'] = `Bearer ${token}`;
+    else delete h['Authorization'];
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpReply> {
     this.applyHeaders(options);
-    const params = options.queryParams ? cleanQuery(options.queryParams) : undefined;
-    return reply(this.client.get(path, { params, paramsSerializer }));
+    return this.#send('GET', path, { params: options.queryParams ? cleanQuery(options.queryParams) : undefined });
   }
 
   post(path: string, options: PostOptions = {}): Promise<HttpReply> {
     this.applyHeaders(options);
-    return reply(this.client.post(path, options.data));
+    return this.#send('POST', path, { data: options.data });
   }
 
   put(path: string, options: PutOptions = {}): Promise<HttpReply> {
     this.applyHeaders(options);
-    return reply(this.client.put(path, options.data, { params: options.queryParams, paramsSerializer }));
+    return this.#send('PUT', path, { data: options.data, params: options.queryParams });
   }
 
   delete(path: string, options: DeleteOptions = {}): Promise<HttpReply> {
     this.applyHeaders(options);
-    return reply(this.client.delete(path, { data: options.data }));
+    return this.#send('DELETE', path, { data: options.data });
+  }
+
+  async #send(method: string, path: string, { params, data }: Send): Promise<HttpReply> {
+    const headers = { ...this.#headers };
+    const url = requestUrl(this.#baseUrl, path, params);
+    const body = requestBody(data, headers);
+    try {
+      Object.assign(headers, await this.#callbacks.onRequestCallback());
+      const config: HttpRequestInfo = { url: path, method, headers };
+      let response: Response;
+      try {
+        response = await fetch(url, { method, headers, body });
+      } catch (cause) {
+        throw new HttpError('Network Error', { code: HttpError.ERR_NETWORK, config, cause });
+      }
+      const replyData = await replyBody(response);
+      if (response.status >= 200 && response.status < 300) return { statusCode: response.status, data: replyData };
+      throw new HttpError(`Request failed with status code ${response.status}`, {
+        code: response.status >= 400 && response.status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
+        config,
+        response: { status: response.status, data: replyData },
+      });
+    } catch (error) {
+      await this.#callbacks.onErrorCallback(error);
+      throw error;
+    }
   }
 }
 
-async function reply(request: Promise<AxiosResponse>): Promise<HttpReply> {
-  const response = await request;
-  return { statusCode: response.status, data: response.data };
+/** The base URL joined with a relative path, and the query (in order) when there is one. */
+function requestUrl(baseUrl: string, path: string, params?: QueryParams): string {
+  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(path);
+  let url = absolute ? path : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = params ? serializeQuery(params) : '';
+  if (query) {
+    const hash = url.indexOf('#');
+    if (hash !== -1) url = url.slice(0, hash);
+    url += (url.includes('?') ? '&' : '?') + query;
+  }
+  return url;
+}
+
+/** A form or a text goes as it is (the platform writes its type); anything else as JSON. */
+function requestBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data === 'string' || (typeof FormData !== 'undefined' && data instanceof FormData)) return data;
+  headers['Content-Type'] = 'application/json';
+  return JSON.stringify(data);
+}
+
+/** The reply's body: its JSON value, null when empty, the text itself when it is not JSON. */
+async function replyBody(response: Response): Promise<unknown> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return null;
+  }
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
 }

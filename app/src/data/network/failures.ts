@@ -5,12 +5,11 @@
  * where the service sent a message of its own, which is shown trimmed and
  * untranslated.
  */
-import type { AxiosError } from 'axios';
 import { tr } from '@/core/language/i18n';
 import { isJsonObject } from '../records/schema';
-import { isAxiosError } from './axios-error';
+import { isHttpError, type HttpError } from '../http/http-error';
 
-export { isAxiosError };
+export { isHttpError };
 
 /** What went wrong with a request, in the terms the messages are chosen by. */
 export type TransportFailureKind =
@@ -42,7 +41,7 @@ export interface ClassifiedFailure {
  * client's own time limit (ECONNABORTED) means the server answered too
  * slowly; a platform ETIMEDOUT means the connection never came up.
  */
-export function classifyFailure(error: AxiosError): ClassifiedFailure {
+export function classifyFailure(error: HttpError): ClassifiedFailure {
   const code = error.code ?? '';
   const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
   const codes = [code, typeof causeCode === 'string' ? causeCode : ''];
@@ -75,11 +74,10 @@ export function messageForKind(kind: Exclude<TransportFailureKind, 'badResponse'
 
 const nonBlank = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
-/** The header of a request, whatever shape the client gave its headers. */
-function requestHeader(error: AxiosError, name: string): unknown {
-  const headers = error.config?.headers as { get?: (n: string) => unknown; [k: string]: unknown } | undefined;
+/** A header the request was sent with, whatever its case. */
+function requestHeader(error: HttpError, name: string): unknown {
+  const headers = error.config?.headers;
   if (!headers) return undefined;
-  if (typeof headers.get === 'function') return headers.get(name);
   const match = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
   return match === undefined ? undefined : headers[match];
 }
@@ -122,7 +120,7 @@ export function badResponseMessage(status: number, body: unknown, path: string, 
 
 /** The user-facing message of any failure of a request. */
 export function friendlyDioMessage(error: unknown): string {
-  if (!isAxiosError(error)) return tr('generic_error_message');
+  if (!isHttpError(error)) return tr('generic_error_message');
   const { kind, socket } = classifyFailure(error);
   if (kind !== 'badResponse') return messageForKind(kind, socket);
   const response = error.response;
@@ -142,7 +140,7 @@ export class ApiFailure {
     this.offline = offline;
   }
 
-  static fromDio(error: AxiosError): ApiFailure {
+  static fromDio(error: HttpError): ApiFailure {
     const { kind, socket } = classifyFailure(error);
     const offline = kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'connectionError' || (kind === 'unknown' && socket);
     return new ApiFailure(friendlyDioMessage(error), error.response?.status, offline);

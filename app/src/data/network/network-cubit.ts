@@ -3,7 +3,7 @@ import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { isJsonObject, textForm } from '../records/schema';
 import { EndPoints } from './end-points';
-import { isAxiosError } from './axios-error';
+import { isHttpError } from '../http/http-error';
 
 export abstract class NetworkStates {}
 /** Initial state. */
@@ -49,7 +49,7 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
   }
 
   async onErrorCallback(error: unknown): Promise<void> {
-    if (!isAxiosError(error) || !error.response) return;
+    if (!isHttpError(error) || !error.response) return;
     const { status, data } = error.response;
     const unauthenticatedKey = status === 500 && isJsonObject(data) && (textForm(data['key'])?.includes('unauthenticated') ?? false);
     if (status === 401 || unauthenticatedKey) {
@@ -66,16 +66,12 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
     if (path.includes(EndPoints.logout) || this.#checking) return;
     this.#checking = true;
     try {
-      // One-off client: no interceptor (its own failures must not come back
+      // One-off request: not through the app's client (its own failures must not come back
       // here), every status is an answer, 15 s limit.
-      const { default: axios } = await import('axios');
-      const client = axios.create({
-        baseURL: this.#baseUrl,
-        timeout: sessionCheckTimeoutMs,
-        validateStatus: () => true,
+      const reply = await fetch(`${this.#baseUrl.replace(/\/+$/, '')}/${EndPoints.me}`, {
         headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+        signal: AbortSignal.timeout(sessionCheckTimeoutMs),
       });
-      const reply = await client.get(EndPoints.me);
       if (reply.status === 401) this.safeEmit(new NonAuthenticatedState());
     } catch (e) {
       console.warn('Session check failed: ', e instanceof Error ? e.message : e);

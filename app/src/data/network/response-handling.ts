@@ -1,6 +1,6 @@
 import { tr } from '@/core/language/i18n';
 import { DecodeError } from '../records/schema';
-import { ApiFailure, friendlyDioMessage, isAxiosError } from './failures';
+import { ApiFailure, friendlyDioMessage, isHttpError } from './failures';
 import { left, right, type Result } from './result';
 
 /**
@@ -19,10 +19,10 @@ async function handle<F, V>(call: () => Promise<V>, onError: (error: unknown) =>
 
 /** For the content repository: failures are `ApiFailure`. */
 export function handleApi<V>(call: () => Promise<V>): Promise<Result<ApiFailure, V>> {
-  return handle(call, (error) => (isAxiosError(error) ? ApiFailure.fromDio(error) : ApiFailure.generic()));
+  return handle(call, (error) => (isHttpError(error) ? ApiFailure.fromDio(error) : ApiFailure.generic()));
 }
 
 /** For the account repository: failures are the message text. */
 export function handleAuth<V>(call: () => Promise<V>): Promise<Result<string, V>> {
-  return handle(call, (error) => (isAxiosError(error) ? friendlyDioMessage(error) : tr('generic_error_message')));
+  return handle(call, (error) => (isHttpError(error) ? friendlyDioMessage(error) : tr('generic_error_message')));
 }

@@ -1,34 +1,28 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { tr } from '@/core/language/i18n';
+import { HttpError, type HttpRequestInfo } from '@/data/http/http-error';
 import { ApiFailure, classifyFailure, friendlyDioMessage } from '@/data/network/failures';
 
-function config(url: string, authorization?: string): InternalAxiosRequestConfig {
-  const headers = new AxiosHeaders();
-  if (authorization !== undefined) headers.set('Authorization', authorization);
-  return { url, headers } as InternalAxiosRequestConfig;
+function config(url: string, authorization?: string): HttpRequestInfo {
+  return { url, method: 'GET', headers: authorization === undefined ? {} : { Authorization: authorization } };
 }
 
-function badReply(status: number, data: unknown, url = 'events', authorization?: string): AxiosError {
-  const cfg = config(url, authorization);
-  const response = { status, data, headers: {}, config: cfg, statusText: '' } as AxiosResponse;
-  return new AxiosError(`status ${status}`, AxiosError.ERR_BAD_RESPONSE, cfg, {}, response);
+function badReply(status: number, data: unknown, url = 'events', authorization?: string): HttpError {
+  return new HttpError(`status ${status}`, { code: HttpError.ERR_BAD_RESPONSE, config: config(url, authorization), response: { status, data } });
 }
 
-function noReply(code: string | undefined, cause?: { code: string }): AxiosError {
-  const e = new AxiosError('failed', code, config('events'), {});
-  if (cause) e.cause = Object.assign(new Error('socket'), cause);
-  return e;
+function noReply(code: string | undefined, cause?: { code: string }): HttpError {
+  return new HttpError('failed', { code, config: config('events'), cause: cause ? Object.assign(new Error('socket'), cause) : undefined });
 }
 
 describe('failure kinds', () => {
   it.each([
-    ['the client time limit', noReply(AxiosError.ECONNABORTED), 'receiveTimeout', 'server_slow_message'],
-    ['a platform connect time-out', noReply(AxiosError.ETIMEDOUT), 'connectionTimeout', 'no_internet_message'],
+    ['the client time limit', noReply(HttpError.ECONNABORTED), 'receiveTimeout', 'server_slow_message'],
+    ['a platform connect time-out', noReply(HttpError.ETIMEDOUT), 'connectionTimeout', 'no_internet_message'],
     ['a rejected certificate', noReply('ERR_TLS_CERT_ALTNAME_INVALID'), 'badCertificate', 'secure_connection_message'],
-    ['a certificate error under a network error', noReply(AxiosError.ERR_NETWORK, { code: 'CERT_HAS_EXPIRED' }), 'badCertificate', 'secure_connection_message'],
-    ['a cancelled request', noReply(AxiosError.ERR_CANCELED), 'cancel', 'request_cancelled_message'],
-    ['a connection error', noReply(AxiosError.ERR_NETWORK), 'connectionError', 'no_internet_message'],
+    ['a certificate error under a network error', noReply(HttpError.ERR_NETWORK, { code: 'CERT_HAS_EXPIRED' }), 'badCertificate', 'secure_connection_message'],
+    ['a cancelled request', noReply(HttpError.ERR_CANCELED), 'cancel', 'request_cancelled_message'],
+    ['a connection error', noReply(HttpError.ERR_NETWORK), 'connectionError', 'no_internet_message'],
     ['a refused socket', noReply('ECONNREFUSED'), 'unknown', 'no_internet_message'],
     ['a socket cause under another code', noReply(undefined, { code: 'ENOTFOUND' }), 'unknown', 'no_internet_message'],
     ['anything else', noReply('ERR_BAD_OPTION'), 'unknown', 'generic_error_message'],
@@ -89,7 +83,7 @@ describe('ApiFailure', () => {
     const f = ApiFailure.fromDio(badReply(404, null));
     expect(f.statusCode).toBe(404);
     expect(String(f)).toBe(tr('not_found_message'));
-    expect(ApiFailure.fromDio(noReply(AxiosError.ERR_NETWORK)).statusCode).toBeUndefined();
+    expect(ApiFailure.fromDio(noReply(HttpError.ERR_NETWORK)).statusCode).toBeUndefined();
     expect(ApiFailure.generic()).toMatchObject({ statusCode: undefined, message: tr('generic_error_message') });
   });
 });

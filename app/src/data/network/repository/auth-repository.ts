@@ -5,7 +5,7 @@ import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileRespon
 import { isJsonObject } from '@/data/records/schema';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
-import { isAxiosError } from '../failures';
+import { isHttpError } from '../failures';
 import { handleAuth } from '../response-handling';
 import { left, right, type Result } from '../result';
 
@@ -32,7 +32,7 @@ export type OtpSendOutcome = Result<OtpSendFailure, OtpSendResult>;
 
 /** The wait a "too many requests" reply asks for, in whole seconds. */
 function retryAfter(error: unknown): number | undefined {
-  if (!isAxiosError(error) || error.response?.status !== 429) return undefined;
+  if (!isHttpError(error) || error.response?.status !== 429) return undefined;
   const body: unknown = error.response.data;
   const data = isJsonObject(body) ? body['data'] : undefined;
   const wait = isJsonObject(data) ? data['resend_in'] : undefined;
