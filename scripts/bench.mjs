@@ -115,7 +115,20 @@ async function timeToPaint(browser, url, selector, { seed, blockVideo } = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(url);
-  await page.waitForFunction(() => (window.__painted ?? -1) > 0, undefined, { timeout: 60_000 });
+  // Polled by the page itself: Playwright's own waiting code would run on the page's main thread
+  // during the start-up it measures.
+  await page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const limit = performance.now() + 60_000;
+        const poll = () => {
+          if ((window.__painted ?? -1) > 0) resolve();
+          else if (performance.now() > limit) reject(new Error('not painted within 60 s'));
+          else setTimeout(poll, 50);
+        };
+        poll();
+      }),
+  );
   const { ms, scripts } = await page.evaluate(() => {
     const painted = window.__painted;
     // Scripts and stylesheets fetched before the frame, as sent (encoded) by the server.

@@ -1,7 +1,8 @@
 // Helpers shared by the project's command scripts. Plain Node, no dependencies,
 // so they run on a fresh clone before `npm ci`.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -179,18 +180,23 @@ export function startService({ port, appDist, env = {}, timeoutMs = 60_000 }) {
   });
 }
 
-/** Installs dependencies with `npm ci` when they are missing or older than the lock file. */
+/**
+ * Installs dependencies with `npm ci` when they are missing or were installed from another lock
+ * file. The lock file's hash is noted in node_modules after each install: a copied or touched
+ * tree whose lock file has not changed is not installed again.
+ */
 export async function ensureDependencies() {
   const lock = path.join(root, 'package-lock.json');
-  const installed = path.join(root, 'node_modules', '.package-lock.json');
-  const stale = !existsSync(installed) || statSync(installed).mtimeMs < statSync(lock).mtimeMs;
-  if (!stale) return;
+  const note = path.join(root, 'node_modules', '.installed-lock-sha256');
+  const hash = createHash('sha256').update(readFileSync(lock)).digest('hex');
+  if (existsSync(note) && readFileSync(note, 'utf8').trim() === hash) return;
   log('Installing dependencies (npm ci)');
   const code = await run(npm, ['ci', '--no-audit', '--no-fund']);
   if (code !== 0) {
     console.error('npm ci failed; see the messages above.');
     process.exit(code);
   }
+  writeFileSync(note, `${hash}\n`);
 }
 
 export function npmRun(script, args = [], options = {}) {
