@@ -13,7 +13,9 @@
 //     (app/bench/programme-bench.mjs).
 //  7. The exhibitors tab: search keystrokes over growing lists, in the state holder alone
 //     (app/bench/expo-search-bench.ts) and in the page, and scrolling its grid (scripts/bench-expo.mjs).
-//  8. What the entry chunk is made of, per package and per app folder (scripts/bench-entry.mjs).
+//  8. What the entry chunk is made of, per package and per app folder (scripts/bench-entry.mjs),
+//     and where each start-up case's main-thread time goes before it paints, by kind of work
+//     (scripts/bench-breakdown.mjs).
 //  9. Lighthouse's mobile profile on the event list of a first start: performance and
 //     accessibility scores and what holds them back (scripts/bench-lighthouse.mjs).
 // BENCH_ONLY=startup measures only the start-up figures (2, 3, 5's first figure, 8 and 9).
@@ -21,6 +23,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
+import { printStartupBreakdown } from './bench-breakdown.mjs';
 import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
 import { initialBytes, moduleGraphRecorder, printEntryComposition } from './bench-entry.mjs';
 import { lighthouseScores } from './bench-lighthouse.mjs';
@@ -220,7 +223,7 @@ try {
   // Two ways to a first event list without the intro video: the video
   // refused by the network (the splash falls through to the list), and a
   // guest with no edition chosen, for whom the splash skips the video.
-  const [bareMs, eventsMs, guestMs, shellMs, homeMs] = await measureInTurns(browser, [
+  const startupCases = [
     { label: 'bare React page', url: bareUrl, selector: '[data-bare="painted"] li' },
     { label: 'event list, first start, video refused', url: appUrl, selector: eventsSelector, options: { blockVideo: true } },
     { label: 'event list, guest without an edition (video skipped)', url: appUrl, selector: eventsSelector, options: { seed: { isGuest: 'true' } } },
@@ -231,11 +234,15 @@ try {
       options: { seed: signedIn },
     },
     { label: 'home tab painted, signed in with a chosen event', url: appUrl, selector: homeSelector, options: { seed: homeSeed } },
-  ]);
+  ];
+  const [bareMs, eventsMs, guestMs, shellMs, homeMs] = await measureInTurns(browser, startupCases);
   console.log(`  ratio event list (video refused) / bare: ${(eventsMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio event list (video skipped) / bare: ${(guestMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio tab shell / bare: ${(shellMs / bareMs).toFixed(2)} (budget 1.5)`);
   console.log(`  ratio home tab / bare: ${(homeMs / bareMs).toFixed(2)} (budget 1.5)`);
+
+  log('Where the main thread goes before the paint (one traced run per case, self time by kind of work)');
+  for (const c of startupCases) await printStartupBreakdown(browser, c);
 
   log('Initial JS and CSS, gzipped');
   const a = initialBytes(appDist);
