@@ -40,7 +40,8 @@ export function RefreshedLine({ at, fromDevice }: RefreshedLineProps) {
           : t('refreshed_at', { time: ago.time });
   }
   return (
-    <p className={styles.line} role="status" data-testid="refreshed-line">
+    // A status read when reached, not announced again at every minute it ticks.
+    <p className={styles.line} role="status" aria-live="off" data-testid="refreshed-line">
       <CloudOffRoundedIcon size={14} />
       <span>
         {t('offline_copy')} · {text}
