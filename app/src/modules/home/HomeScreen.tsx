@@ -3,7 +3,7 @@ import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
@@ -12,7 +12,7 @@ import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
-import { ErrorHomeState, HomeCubit, LoadingHomeState } from './home-cubit';
+import { HomeCubit, LoadingHomeState } from './home-cubit';
 import { GuestView } from './views/GuestView';
 import { HomeAgendaView } from './views/HomeAgendaView';
 import { HomeHeroView } from './views/HomeHeroView';
@@ -21,6 +21,7 @@ import { HomeNowNextView } from './views/HomeNowNextView';
 import { HomePartnersView } from './views/HomePartnersView';
 import { SpeakerView } from './views/SpeakerView';
 import { usePageActive } from './views/use-page-active';
+import { useFailureNotice } from './use-failure-notice';
 import styles from './HomeScreen.module.css';
 
 /** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
@@ -31,11 +32,9 @@ export default function HomeScreen() {
     (c) => void c.getEventsDetails(),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorHomeState) void showAppMessage(s.message, 'error');
-  });
-  useRefreshOnReconnect(() => cubit.refresh());
   const active = usePageActive();
+  useFailureNotice(cubit, active);
+  useRefreshOnReconnect(() => cubit.refresh());
   const logged = cubit.isLogged();
   const onBell = () => {
     if (logged) void RouteGenerator.push(Routes.notifications);

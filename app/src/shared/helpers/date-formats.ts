@@ -186,6 +186,19 @@ export function refreshedAgo(at: Date, now: Date, locale: string = deviceLocale(
   return { kind: 'at', time: sameDay ? clock : `${formatDatePattern(at, 'd MMM', locale)}, ${clock}` };
 }
 
+/**
+ * The next moment `refreshedAgo(at, …)` words differently than at `now`: the
+ * next whole minute after `at` under an hour, the hour mark, then the
+ * midnight after which the clock time needs its date. Nothing once the
+ * wording has its date, since it never changes again.
+ */
+export function refreshedAgoChangesAt(at: Date, now: Date): Date | undefined {
+  const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
+  if (minutes < 60) return new Date(at.getTime() + (Math.max(minutes, 0) + 1) * 60_000);
+  const nextDay = new Date(at.getFullYear(), at.getMonth(), at.getDate() + 1);
+  return now < nextDay ? nextDay : undefined;
+}
+
 function numberFormat(locale: string): Intl.NumberFormat {
   try {
     return new Intl.NumberFormat(locale, { useGrouping: false });

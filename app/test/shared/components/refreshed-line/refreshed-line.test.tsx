@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import '@testing-library/jest-dom/vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
-import { refreshedAgo } from '@/shared/helpers/date-formats';
+import { RefreshedLineClock } from '@/shared/components/refreshed-line/refreshed-line-clock';
+import { refreshedAgo, refreshedAgoChangesAt } from '@/shared/helpers/date-formats';
 import { describeInBothLanguages } from '../../../support/languages';
 
 const now = new Date(2026, 11, 20, 11, 30);
@@ -21,10 +23,80 @@ describe('how long ago a copy was fetched', () => {
   });
 });
 
+describe('when the wording of the refreshed time next changes', () => {
+  const fetched = new Date(2026, 11, 20, 11, 4, 30);
+  it.each<[string, Date, Date | undefined]>([
+    ['seconds after the fetch: at its first whole minute', new Date(2026, 11, 20, 11, 4, 45), new Date(2026, 11, 20, 11, 5, 30)],
+    ['a fetch time ahead of the clock: a minute after it', new Date(2026, 11, 20, 10, 50), new Date(2026, 11, 20, 11, 5, 30)],
+    ['on a whole minute: the next one', new Date(2026, 11, 20, 11, 9, 30), new Date(2026, 11, 20, 11, 10, 30)],
+    ['at 59 minutes: the hour mark, where the clock time takes over', new Date(2026, 11, 20, 12, 4), new Date(2026, 11, 20, 12, 4, 30)],
+    ['later that day: midnight, where the date joins the time', new Date(2026, 11, 20, 18, 0), new Date(2026, 11, 21)],
+    ['the next day: never again', new Date(2026, 11, 21, 0, 0, 1), undefined],
+  ])('%s', (_n, clock, expected) => {
+    const changesAt = refreshedAgoChangesAt(fetched, clock);
+    expect(changesAt).toEqual(expected);
+    if (changesAt === undefined) return;
+    // The wording holds until that moment and changes exactly at it.
+    const before = new Date(changesAt.getTime() - 1);
+    expect(refreshedAgo(fetched, before, 'en-GB')).toEqual(refreshedAgo(fetched, clock, 'en-GB'));
+    expect(refreshedAgo(fetched, changesAt, 'en-GB')).not.toEqual(refreshedAgo(fetched, before, 'en-GB'));
+  });
+});
+
+describe('the clock shared by the lines', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ now });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('wakes each line at its own moment with one timer, aimed again after each wake and each cancel', () => {
+    const clock = new RefreshedLineClock();
+    const woken: string[] = [];
+    clock.watch(now.getTime() + 120_000, () => woken.push('b'));
+    const cancelA = clock.watch(now.getTime() + 60_000, () => woken.push('a'));
+    clock.watch(now.getTime() + 180_000, () => woken.push('c'));
+    expect(vi.getTimerCount()).toBe(1);
+    cancelA();
+    vi.advanceTimersByTime(119_999);
+    expect(woken).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(woken).toEqual(['b']);
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(60_000);
+    expect(woken).toEqual(['b', 'c']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+function setPageHidden(hidden: boolean): void {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+  act(() => {
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 describeInBothLanguages('the last refreshed line', (t) => {
-  it('says nothing while the content is fresh from the service', () => {
-    render(<RefreshedLine at={now} fromDevice={false} now={() => now} />);
+  beforeEach(() => {
+    vi.useFakeTimers({ now });
+  });
+  afterEach(() => {
+    setPageHidden(false);
+    vi.useRealTimers();
+  });
+
+  const line = () => screen.getByRole('status');
+  const offline = (key: string, values: Record<string, unknown> = {}) => `${t('offline_copy')} · ${t(key, values)}`;
+  const wait = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it('says nothing and keeps no timer while the content is fresh from the service', () => {
+    render(<RefreshedLine at={new Date(2026, 11, 20, 11, 25)} fromDevice={false} />);
     expect(screen.queryByRole('status')).not.toBeInTheDocument();
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each<[string, Date | undefined, string, Record<string, string>]>([
@@ -33,7 +105,63 @@ describeInBothLanguages('the last refreshed line', (t) => {
     ['just now', new Date(2026, 11, 20, 11, 29, 50), 'refreshed_just_now', {}],
     ['of unknown age (kept by an earlier version)', undefined, 'refreshed_unknown', {}],
   ])('over a copy from the device says offline and how old it is: %s', (_n, at, key, values) => {
-    render(<RefreshedLine at={at} fromDevice now={() => now} />);
-    expect(screen.getByRole('status')).toHaveTextContent(`${t('offline_copy')} · ${t(key, values)}`);
+    render(<RefreshedLine at={at} fromDevice />);
+    expect(line()).toHaveTextContent(offline(key, values));
+  });
+
+  it('keeps counting while it stays on view: just now, each whole minute, then the time of day', () => {
+    render(<RefreshedLine at={new Date(2026, 11, 20, 11, 29, 40)} fromDevice />);
+    expect(line()).toHaveTextContent(offline('refreshed_just_now'));
+    wait(39_999);
+    expect(line()).toHaveTextContent(offline('refreshed_just_now'));
+    wait(1);
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '1' }));
+    wait(60_000);
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '2' }));
+    wait(57 * 60_000);
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '59' }));
+    wait(60_000);
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '11:29' }));
+  });
+
+  it('gives the date after midnight, and then keeps no timer', () => {
+    vi.setSystemTime(new Date(2026, 11, 20, 23, 50));
+    render(<RefreshedLine at={new Date(2026, 11, 20, 21, 5)} fromDevice />);
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '21:05' }));
+    wait(10 * 60_000);
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '20 Dec, 21:05' }));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('lines on view share one timer, and none is left once they are gone', () => {
+    const { unmount } = render(
+      <>
+        <RefreshedLine at={new Date(2026, 11, 20, 11, 25, 10)} fromDevice />
+        <RefreshedLine at={new Date(2026, 11, 20, 11, 12, 50)} fromDevice />
+        <RefreshedLine at={undefined} fromDevice />
+      </>,
+    );
+    expect(vi.getTimerCount()).toBe(1);
+    wait(10_000);
+    const [first, second] = screen.getAllByRole('status');
+    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
+    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '17' }));
+    wait(50_000);
+    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
+    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '18' }));
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('keeps no timer while the page is hidden, and is right again as soon as the page is shown', () => {
+    render(<RefreshedLine at={new Date(2026, 11, 20, 11, 25)} fromDevice />);
+    setPageHidden(true);
+    expect(vi.getTimerCount()).toBe(0);
+    wait(20 * 60_000);
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
+    setPageHidden(false);
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '25' }));
+    expect(vi.getTimerCount()).toBe(1);
   });
 });

@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot } from './support/app';
+import { HomeTab, whenSettled } from './support/home';
+import { cutTheService, expectKeptCopy, refreshedLine } from './support/offline';
+import { HomeTiles, ScheduleScreen, SpeakersDirectory, startAsGuest } from './support/programme';
+import { MessageDialog } from './support/screens';
+import { texts } from './support/texts';
+
+/** A number as the phone writes it (Arabic-Indic digits on an Arabic phone). */
+function phoneDigits(page: Page, n: number): Promise<string> {
+  return page.evaluate((value) => new Intl.NumberFormat(navigator.languages[0] ?? navigator.language, { useGrouping: false }).format(value), n);
+}
+
+/** The radio drops and comes back while the service stays out of reach: every screen on view tries again and fails. */
+async function signalFlickers(page: Page): Promise<void> {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+}
+
+/** A request for the chosen event's record that failed. */
+function eventRecordFailed(page: Page): Promise<unknown> {
+  return page.waitForEvent('requestfailed', (r) => /\/api\/events\/\d+$/.test(new URL(r.url()).pathname));
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`offline, the last refreshed line and home's notice (${lang === 'en' ? 'English' : 'Arabic'})`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG' });
+    const t = texts(lang);
+
+    test('the programme left open offline keeps telling how old its copy is, minute by minute, then the time of day', async ({ page }) => {
+      await page.clock.install();
+      await startAsGuest(page);
+      const home = new HomeTab(page, t);
+      await home.waitUntilShown();
+      await new HomeTiles(page).open(t.qmr_agenda!);
+      const schedule = new ScheduleScreen(page);
+      await schedule.waitUntilShown();
+      await expect(refreshedLine(schedule.root())).toHaveCount(0);
+
+      // In the hall the signal goes: the programme stays open on the phone's copy.
+      await cutTheService(page);
+      await signalFlickers(page);
+      await expectKeptCopy(schedule.root(), t.offline_copy!);
+      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_just_now}`);
+
+      await page.clock.fastForward('01:00');
+      const one = await phoneDigits(page, 1);
+      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_minutes_ago!.replace('{minutes}', one)}`);
+
+      await page.clock.fastForward('05:00');
+      const six = await phoneDigits(page, 6);
+      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_minutes_ago!.replace('{minutes}', six)}`);
+      await screenshot(page, `${lang}-refreshed-line-01-six-minutes`);
+
+      await page.clock.fastForward('01:00:00');
+      const clockTime = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
+      await expect(refreshedLine(schedule.root())).toContainText(t.refreshed_at!.replace('{time}', '').trim());
+      await expect(refreshedLine(schedule.root())).toContainText(clockTime);
+      await screenshot(page, `${lang}-refreshed-line-02-time-of-day`);
+    });
+
+    test("home's offline notice never stacks over a screen opened from home, and is not told twice for the same failure", async ({ page }) => {
+      // No copy of the event on the phone and no signal: home can only say it could not load.
+      await cutTheService(page);
+      await startAsGuest(page);
+      const home = new HomeTab(page, t);
+      const dialogs = new MessageDialog(page).dialog();
+      await expect(dialogs).toHaveCount(1);
+      await expect(dialogs).toContainText(t.no_internet_message!);
+      await whenSettled(dialogs);
+      await screenshot(page, `${lang}-home-notice-01-home`);
+      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(dialogs).toHaveCount(0);
+      await home.waitUntilShown();
+
+      await new HomeTiles(page).open(t.view_speakers!);
+      const speakers = new SpeakersDirectory(page);
+      await expect(dialogs).toHaveCount(1);
+      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(dialogs).toHaveCount(0);
+
+      // The signal flickers with the speakers open. Their answer is held until home's own
+      // request has failed, so home has had its chance to speak before the speakers' notice shows.
+      const homeFailed = eventRecordFailed(page);
+      await page.route(/\/api\/speakers/, async (route) => {
+        await homeFailed;
+        await route.abort('internetdisconnected');
+      });
+      await signalFlickers(page);
+      await homeFailed;
+      await expect(dialogs).toHaveCount(1);
+      await whenSettled(dialogs);
+      await expect(speakers.root()).toBeVisible();
+      await screenshot(page, `${lang}-home-notice-02-speakers-one-notice`);
+      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(dialogs).toHaveCount(0);
+
+      // Back on home: the failure it already told is not told again; the next message is the bell's own.
+      await page.goBack();
+      await home.waitUntilShown();
+      await home.bell().tap();
+      await expect(dialogs).toHaveCount(1);
+      await expect(dialogs).toContainText(t.login_to_your_account!);
+      await whenSettled(dialogs);
+      await screenshot(page, `${lang}-home-notice-03-home-bell`);
+    });
+  });
+}
