@@ -12,6 +12,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
 import { ShoppingCartRoundedIcon } from '@/shared/components/icons/booking-icons';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
@@ -122,6 +123,8 @@ export default function BundleTicketsScreen() {
       <SegmentedTabs labels={[t('conference'), t('workshops')]} selected={tab} onSelect={setTab}>
         {state instanceof LoadingBundleTicketsState ? (
           <AppLoader />
+        ) : state instanceof ErrorBundleTicketsState && cubit.tickets.length === 0 ? (
+          <LoadFailedView message={state.message} onRetry={() => void cubit.getEventsDetails()} />
         ) : page.tickets.length === 0 ? (
           <EmptyStateView icon={page.icon} title={t(page.emptyKey)} subtitle={t(page.hintKey)} />
         ) : (

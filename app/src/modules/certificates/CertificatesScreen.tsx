@@ -11,6 +11,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { groupCertificates } from './certificate-groups';
@@ -46,6 +47,8 @@ export default function CertificatesScreen() {
   let body;
   if (state instanceof LoadingCertificatesState && certificates.length === 0) {
     body = <AppLoader />;
+  } else if (state instanceof ErrorCertificatesState && certificates.length === 0) {
+    body = <LoadFailedView message={state.message} onRetry={() => void cubit.getCertificates()} />;
   } else if (certificates.length === 0) {
     body = (
       <EmptyStateView icon={WorkspacePremiumRoundedIcon} title={t('there_are_no_certificates_yet')} subtitle={t('register_for_course_and_get_certificate')} />

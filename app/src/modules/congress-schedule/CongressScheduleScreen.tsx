@@ -10,6 +10,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { EventBusyRoundedIcon } from '@/shared/components/icons/app-icons';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
@@ -59,6 +60,8 @@ export default function CongressScheduleScreen() {
   let body;
   if (state instanceof LoadingCongressScheduleState) {
     body = <AppLoader />;
+  } else if (state instanceof ErrorCongressScheduleState && cubit.eventDetails === undefined) {
+    body = <LoadFailedView message={state.message} onRetry={() => void cubit.getEventsDetails()} />;
   } else if (cubit.days.length === 0) {
     body = <EmptyStateView icon={EventNoteRoundedIcon} title={t('program_soon_title')} subtitle={t('program_soon_message')} />;
   } else {

@@ -7,6 +7,7 @@ import type { Product } from '@/data/records/exhibition';
 import { textForm } from '@/data/records/schema';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { AppValues } from '@/shared/consts/app-values';
@@ -56,6 +57,8 @@ export default function ExpoDetailsScreen() {
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoDetailsState ? (
         <AppLoader />
+      ) : state instanceof ErrorExpoDetailsState && company === undefined ? (
+        <LoadFailedView message={state.error.message ?? ''} onRetry={() => void cubit.getCompanyDetails(code)} />
       ) : (
         <main className={styles.body}>
           <section className={styles.header} aria-label={company?.name ?? ''}>

@@ -8,6 +8,7 @@ import type { Company } from '@/data/records/exhibition';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { CloseRoundedIcon, SearchOffRoundedIcon, StorefrontRoundedIcon } from '@/shared/components/icons/app-icons';
@@ -83,6 +84,8 @@ export default function ExpoScreen() {
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoState ? (
         <AppLoader />
+      ) : state instanceof ErrorExpoState && cubit.kept.value === undefined ? (
+        <LoadFailedView message={state.error.message ?? ''} onRetry={() => void cubit.getCompanies()} />
       ) : (
         <>
           {header}

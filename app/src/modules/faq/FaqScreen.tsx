@@ -3,10 +3,11 @@ import { sl } from '@/core/di/registry';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { ExpandMoreRoundedIcon, HelpRoundedIcon, QuestionMarkRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
-import { FaqCubit } from './faq-cubit';
+import { FaqCubit, FaqFailedState } from './faq-cubit';
 import styles from './FaqScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
@@ -18,12 +19,13 @@ export default function FaqScreen() {
     () => sl.get(FaqCubit),
     (c) => void c.load(),
   );
-  useCubitState(cubit);
+  const state = useCubitState(cubit);
   useRefreshOnReconnect(() => cubit.refresh());
   const questions = cubit.questions;
 
   let body;
-  if (questions === undefined) body = <AppLoader />;
+  if (state instanceof FaqFailedState) body = <LoadFailedView message={state.message} onRetry={() => void cubit.retry()} />;
+  else if (questions === undefined) body = <AppLoader />;
   else if (questions.length === 0) body = <EmptyStateView icon={HelpRoundedIcon} subtitle={t('no_faq_yet')} />;
   else {
     body = (

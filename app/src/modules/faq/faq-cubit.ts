@@ -4,7 +4,7 @@ import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Faq } from '@/data/records/event-nested';
-import type { ApiFailure } from '@/data/network/failures';
+import { ApiFailure } from '@/data/network/failures';
 import { Left, Right, type Result } from '@/data/network/result';
 
 export abstract class FaqStates {}
@@ -16,6 +16,12 @@ export class FaqListState extends FaqStates {
     readonly questions: readonly Faq[],
     readonly cached: boolean,
   ) {
+    super();
+  }
+}
+/** The questions could not be had and none are kept on the device: the failure's message. */
+export class FaqFailedState extends FaqStates {
+  constructor(readonly message: string) {
     super();
   }
 }
@@ -60,8 +66,14 @@ export class FaqCubit extends Cubit<FaqStates> {
       return result.isRight() ? new Right((result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '')) : new Left(result.failure);
     });
     if (outcome.fresh) this.#show(outcome.value, false);
-    else if (this.questions === undefined) this.#show([], false);
+    else if (this.questions === undefined) this.safeEmit(new FaqFailedState(outcome.failure instanceof ApiFailure ? outcome.failure.message : ''));
     else this.#show(this.questions, true);
+  }
+
+  /** After a failed first load: the loader again, then the service. */
+  retry(): Promise<void> {
+    this.safeEmit(new FaqInitialState());
+    return this.load();
   }
 
   /** Opens a question, or closes it when it is the open one; one at a time. */

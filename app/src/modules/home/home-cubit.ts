@@ -4,6 +4,7 @@ import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
@@ -17,7 +18,7 @@ export class LoadingHomeState extends HomeStates {}
 export class SuccessHomeState extends HomeStates {
   constructor(
     readonly eventDetails: EventDetailsData,
-    readonly hasCongressTicket: boolean,
+    readonly hasCongressTicket: boolean | undefined,
   ) {
     super();
   }
@@ -35,7 +36,13 @@ export class ErrorHomeState extends HomeStates {
  */
 export class HomeCubit extends Cubit<HomeStates> {
   eventDetails: EventDetailsData | undefined;
-  hasCongressTicket = false;
+  /**
+   * Whether the user holds a congress ticket for the selected event: false for
+   * a guest; for a signed-in user what the service last answered, else what the
+   * passes kept on the device say, else undefined (not known: neither invite
+   * to buy nor offer a pass).
+   */
+  hasCongressTicket: boolean | undefined = false;
   readonly kept: KeptContent<EventDetailsResponse>;
 
   constructor(
@@ -63,6 +70,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       void RouteGenerator.push(Routes.events, { clean: true });
       return;
     }
+    this.hasCongressTicket = this.#ticketFromDevice(id);
     const copy = this.kept.restore()?.data;
     if (copy) {
       this.eventDetails = copy;
@@ -100,13 +108,23 @@ export class HomeCubit extends Cubit<HomeStates> {
     this.safeEmit(new ErrorHomeState(failure.message ?? ''));
   }
 
-  /** Signed-in users: a congress (not workshop) ticket for the selected event turns the ticket button into the QR button. */
+  /**
+   * Signed-in users: a congress (not workshop) ticket for the selected event turns the ticket
+   * button into the QR button. When the service cannot answer, what the device knows stays.
+   */
   async loadHeroExtras(): Promise<void> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined || !this.preferences.isLogged()) return;
     const result = await this.repository.getMyTickets();
-    if (result.isLeft()) return;
-    this.hasCongressTicket = result.value.data.some((t) => t.event?.id === id && (t.workshopId === undefined || t.workshopId === null));
+    if (result.isLeft() || result.value.success !== true) return;
+    this.hasCongressTicket = holdsCongressTicket(result.value.data, id);
     if (this.eventDetails) this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
+  }
+
+  /** Before the service answers: a guest holds none; a signed-in user, as the kept passes say, if any. */
+  #ticketFromDevice(id: number): boolean | undefined {
+    if (!this.preferences.isLogged()) return false;
+    const kept = readKeptPasses(this.preferences);
+    return kept ? holdsCongressTicket(kept.tickets, id) : undefined;
   }
 }

@@ -6,6 +6,7 @@ import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
 import type { Schedule } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
@@ -62,6 +63,8 @@ export default function MyAgendaScreen() {
       <AppBar title={t('my_agenda')} />
       {state instanceof LoadingMyAgendaState || cubit.loadingFavorites ? (
         <AppLoader />
+      ) : cubit.favoritesFailure !== undefined ? (
+        <LoadFailedView message={cubit.favoritesFailure} onRetry={() => void cubit.getMyAgendaItems()} />
       ) : (
         <main className={styles.scroll}>
           <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />

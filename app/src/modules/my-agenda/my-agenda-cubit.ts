@@ -37,6 +37,8 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
    */
   favoritesLoaded = false;
   eventDetailsLoaded = false;
+  /** Why the favourites could not be had while none are shown (no copy either); undefined once they are. */
+  favoritesFailure: string | undefined;
   readonly kept: KeptContent<FavoriteScheduleResponse>;
   readonly #event: KeptContent<EventDetailsResponse>;
 
@@ -78,6 +80,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     if (outcome.fresh) {
       this.favoriteItems = outcome.value.data;
       this.favoritesLoaded = true;
+      this.favoritesFailure = undefined;
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }
@@ -86,7 +89,8 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }
-    this.safeEmit(new ErrorMyAgendaState(outcome.failure.message ?? ''));
+    this.favoritesFailure = outcome.failure.message ?? '';
+    this.safeEmit(new ErrorMyAgendaState(this.favoritesFailure));
   }
 
   /** The event record, only to pass its partners, sponsors and time zone on to the details. */
@@ -111,6 +115,8 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
     // Without the record the details only miss the partners and the time zone; the list stays.
     if (outcome.copy) return;
+    // The favourites' failure is already told, with the same cause.
+    if (this.favoritesFailure !== undefined) return;
     this.safeEmit(new ErrorMyAgendaState(failure.message ?? ''));
   }
 

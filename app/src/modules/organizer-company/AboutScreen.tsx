@@ -3,10 +3,11 @@ import { sl } from '@/core/di/registry';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/app-icons';
 import { aboutLines, paragraphLine } from './about-lines';
-import { LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
+import { ErrorOrganizerCompanyState, LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
 import { CompanyHeaderView } from './views/CompanyHeaderView';
 import styles from './OrganizerCompany.module.css';
 
@@ -23,6 +24,8 @@ export default function AboutScreen() {
 
   let body;
   if (loading) body = <AppLoader />;
+  else if (state instanceof ErrorOrganizerCompanyState && cubit.kept.value === undefined)
+    body = <LoadFailedView message={state.message} onRetry={() => void cubit.getOrganizerCompanyInfo()} />;
   else if (lines.length === 0) body = <EmptyStateView icon={InfoOutlinedRoundedIcon} subtitle={t('no_organizer_info')} />;
   else {
     const [first, ...rest] = lines;

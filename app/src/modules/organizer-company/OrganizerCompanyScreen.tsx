@@ -3,13 +3,14 @@ import { sl } from '@/core/di/registry';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { ApartmentRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SocialIconView } from '@/shared/components/social-icon-view/SocialIconView';
 import { toLinksList } from '@/shared/components/social-icon-view/social-model';
-import { LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
+import { ErrorOrganizerCompanyState, LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
 import { organizerRows } from './organizer-rows';
 import { CompanyHeaderView } from './views/CompanyHeaderView';
 import styles from './OrganizerCompany.module.css';
@@ -30,6 +31,8 @@ export default function OrganizerCompanyScreen() {
 
   let body;
   if (loading) body = <AppLoader />;
+  else if (state instanceof ErrorOrganizerCompanyState && cubit.kept.value === undefined)
+    body = <LoadFailedView message={state.message} onRetry={() => void cubit.getOrganizerCompanyInfo()} />;
   else if (!company?.name) body = <EmptyStateView icon={ApartmentRoundedIcon} subtitle={t('no_organizer_info')} />;
   else {
     const links = toLinksList(company.social);

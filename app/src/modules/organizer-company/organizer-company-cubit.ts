@@ -17,7 +17,11 @@ export class SuccessOrganizerCompanyGetState extends OrganizerCompanyStates {
     super();
   }
 }
-export class ErrorOrganizerCompanyState extends OrganizerCompanyStates {}
+export class ErrorOrganizerCompanyState extends OrganizerCompanyStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 
 /**
  * The company that runs the platform, for the organiser page and the About
@@ -52,7 +56,7 @@ export class OrganizerCompanyCubit extends Cubit<OrganizerCompanyStates> {
     );
     if (outcome.fresh) return this.#show(outcome.value);
     if (outcome.copy) return this.#show(outcome.copy);
-    this.safeEmit(new ErrorOrganizerCompanyState());
+    this.safeEmit(new ErrorOrganizerCompanyState(outcome.failure.message ?? ''));
   }
 
   #show(reply: PlatformResponse): void {

@@ -5,6 +5,7 @@ import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubi
 import type { PartnerModel } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
@@ -61,6 +62,7 @@ export default function PartnersSponsorsScreen() {
   });
 
   const list = cubit.showPartners ? cubit.partners : cubit.sponsors;
+  const failure = cubit.showPartners ? cubit.partnersFailure : cubit.sponsorsFailure;
   const tab = (partners: boolean, key: string) => (
     <button
       type="button"
@@ -85,6 +87,7 @@ export default function PartnersSponsorsScreen() {
             {tab(true, 'partners')}
             {tab(false, 'sponsors')}
           </div>
+          {failure !== undefined ? <LoadFailedView message={failure} onRetry={() => void cubit.loadAll()} /> : null}
           <ul
             ref={gridRef}
             className={styles.grid}

@@ -31,6 +31,9 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
   partners: readonly PartnerModel[] = [];
   sponsors: readonly SponsorModel[] = [];
   showPartners = true;
+  /** Why each list could not be had while nothing of it is shown; undefined once it is shown. */
+  partnersFailure: string | undefined;
+  sponsorsFailure: string | undefined;
   readonly keptPartners: KeptContent<PartnersResponse>;
   readonly keptSponsors: KeptContent<SponsorsResponse>;
 
@@ -88,6 +91,7 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
       (reply) => reply.success === true,
     );
     if (outcome.fresh) this.partners = outcome.value.data;
+    this.partnersFailure = outcome.fresh || outcome.copy ? undefined : (outcome.failure.message ?? '');
     if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
     this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
   }
@@ -98,6 +102,7 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
       (reply) => reply.success === true,
     );
     if (outcome.fresh) this.sponsors = outcome.value.data;
+    this.sponsorsFailure = outcome.fresh || outcome.copy ? undefined : (outcome.failure.message ?? '');
     if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
     this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
   }

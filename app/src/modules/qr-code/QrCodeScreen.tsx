@@ -13,6 +13,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon, InfoOutlinedRoundedIcon, LockRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
 import { CloudOffRoundedIcon, RadioButtonCheckedRoundedIcon, RadioButtonUncheckedRoundedIcon } from '@/shared/components/icons/booking-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
@@ -184,6 +185,8 @@ export default function QrCodeScreen() {
   const ended = cubit.eventEnded;
   const page = () => {
     if (!signedIn) return <LoginPanel />;
+    const failure = tab === 0 ? cubit.ticketsFailure : cubit.workshopsFailure;
+    if (failure !== undefined) return <LoadFailedView message={failure} onRetry={() => void cubit.load()} />;
     if (tab === 0) {
       if (!ticket) {
         return ended ? (

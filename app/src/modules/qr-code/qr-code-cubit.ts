@@ -1,9 +1,9 @@
 import { parseISO } from 'date-fns';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { CacheNames } from '@/data/local/preference-keys';
+import { keepPasses, readKeptPasses } from '@/data/local/kept-passes';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import { MyTicketData, MyTicketsResponse, WorkshopsResponse, type Workshop } from '@/data/records/booking';
+import type { MyTicketData, Workshop } from '@/data/records/booking';
 import type { PassImageStore } from '@/platform/pass-images/pass-image-store';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
 
@@ -15,15 +15,6 @@ export class ErrorQrCodeState extends QrCodeStates {
   constructor(readonly message: string) {
     super();
   }
-}
-
-/** The passes as last fetched, kept so they open at the door without signal. */
-interface StoredPasses {
-  /** Whose passes these are: the user's id or e-mail address. */
-  owner: string;
-  refreshedAt: string;
-  tickets: unknown;
-  workshops: unknown;
 }
 
 const dayMs = 86_400_000;
@@ -59,6 +50,13 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
   refreshedAt: Date | undefined;
   /** The last attempt to refresh failed and the device's copy is shown. */
   showingCopy = false;
+  /**
+   * Why the conference passes, and the workshop passes, could not be had while
+   * no answer or copy of them is held; undefined once they are known. Not
+   * knowing is never drawn as "no tickets yet".
+   */
+  ticketsFailure: string | undefined;
+  workshopsFailure: string | undefined;
   #picked: Workshop | undefined;
   #images = new Map<string, string>();
   #running: Promise<void> | undefined;
@@ -144,7 +142,11 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     if (showLoading) this.safeEmit(new LoadingQrCodeState());
     const [tickets, workshops] = await Promise.all([this.repository.getMyTickets(), this.repository.getMyWorkshops()]);
     const haveCopy = this.refreshedAt !== undefined;
+    if (workshops.isRight()) this.workshopsFailure = undefined;
+    else if (!haveCopy && this.workshops.length === 0) this.workshopsFailure = workshops.failure.message;
     if (tickets.isLeft() || tickets.value.success !== true) {
+      const message = tickets.isLeft() ? tickets.failure.message : (tickets.value.message ?? '');
+      if (!haveCopy && this.tickets.length === 0) this.ticketsFailure = message;
       if (quiet || (haveCopy && tickets.isLeft())) {
         // Out of reach: the device's copy stays on screen with its date.
         this.showingCopy = haveCopy;
@@ -153,60 +155,30 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
       }
       if (workshops.isRight()) this.workshops = workshops.value.data;
       else if (!haveCopy) this.workshops = [];
-      this.safeEmit(new ErrorQrCodeState(tickets.isLeft() ? tickets.failure.message : (tickets.value.message ?? '')));
+      this.safeEmit(new ErrorQrCodeState(message));
       return;
     }
+    this.ticketsFailure = undefined;
     this.tickets = tickets.value.data;
     if (workshops.isRight()) this.workshops = workshops.value.data;
     else if (!haveCopy) this.workshops = [];
     this.showingCopy = false;
     if (workshops.isRight()) {
       this.refreshedAt = this.now();
-      await this.#store(tickets.value, workshops.value);
+      await keepPasses(this.preferences, tickets.value, workshops.value, this.refreshedAt);
     }
     this.safeEmit(new SuccessQrCodeState());
     await this.#keepImages();
     this.safeEmit(new SuccessQrCodeState());
   }
 
-  get #owner(): string | undefined {
-    const user = this.preferences.getUserModel();
-    if (!user) return undefined;
-    return user.id !== undefined ? `id:${user.id}` : user.email ? `email:${user.email}` : undefined;
-  }
-
   #restore(): boolean {
-    const owner = this.#owner;
-    const text = this.preferences.getCache(CacheNames.myPasses);
-    if (!owner || !text) return false;
-    try {
-      const stored = JSON.parse(text) as StoredPasses;
-      if (stored.owner !== owner) return false;
-      const refreshedAt = new Date(stored.refreshedAt);
-      if (Number.isNaN(refreshedAt.getTime())) return false;
-      const tickets = MyTicketsResponse.fromJson(stored.tickets);
-      const workshops = WorkshopsResponse.fromJson(stored.workshops);
-      this.tickets = tickets.data;
-      this.workshops = workshops.data;
-      this.refreshedAt = refreshedAt;
-      return true;
-    } catch (e) {
-      console.warn('Passes: the stored copy does not read and is ignored: ', e);
-      return false;
-    }
-  }
-
-  async #store(tickets: MyTicketsResponse, workshops: WorkshopsResponse): Promise<void> {
-    const owner = this.#owner;
-    if (!owner) return;
-    const stored: StoredPasses = {
-      owner,
-      refreshedAt: this.refreshedAt!.toISOString(),
-      // The pass writer leaves "workshop_id" out; the copy needs it to tell workshop passes apart.
-      tickets: { ...MyTicketsResponse.toJson(tickets), data: tickets.data.map((t) => ({ ...MyTicketData.toJson(t), workshop_id: t.workshopId ?? null })) },
-      workshops: WorkshopsResponse.toJson(workshops),
-    };
-    await this.preferences.setCache(CacheNames.myPasses, JSON.stringify(stored));
+    const kept = readKeptPasses(this.preferences);
+    if (!kept) return false;
+    this.tickets = kept.tickets;
+    this.workshops = kept.workshops;
+    this.refreshedAt = kept.refreshedAt;
+    return true;
   }
 
   /** Every pass with a picture, by the name its picture is kept under. */

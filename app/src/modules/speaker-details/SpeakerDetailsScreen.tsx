@@ -9,6 +9,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
 import { cleanMarkupText } from '@/shared/helpers/markup-text';
@@ -48,6 +49,8 @@ export default function SpeakerDetailsScreen() {
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingSpeakerDetailsState ? (
         <AppLoader />
+      ) : state instanceof ErrorSpeakerDetailsState && speaker === undefined ? (
+        <LoadFailedView message={state.message} onRetry={() => void cubit.getSpeakerDetails(given?.id)} />
       ) : (
         <main className={styles.scroll}>
           <div className={styles.poster}>

@@ -10,6 +10,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
 import { SearchView } from '@/shared/components/search-view/SearchView';
@@ -68,6 +69,8 @@ export default function SpeakersScreen() {
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingSpeakersState ? (
         <AppLoader />
+      ) : state instanceof ErrorSpeakersState && cubit.kept.value === undefined ? (
+        <LoadFailedView message={state.message} onRetry={() => void cubit.getSpeakers()} />
       ) : (
         <div ref={scrollRef} className={styles.scroll} onScroll={noteScroll}>
           <div className={styles.search}>

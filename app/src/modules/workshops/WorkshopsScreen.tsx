@@ -10,6 +10,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { showQrDialog } from '@/shared/components/qr-dialog/QrDialog';
@@ -60,6 +61,8 @@ export default function WorkshopsScreen() {
 
   const ended = cubit.eventEnded;
   const page = () => {
+    const failure = tab === 0 ? cubit.workshopsFailure : cubit.myWorkshopsFailure;
+    if (failure !== undefined) return <LoadFailedView message={failure} onRetry={() => void cubit.load()} />;
     if (tab === 0) {
       if (cubit.workshops.length === 0) return <EmptyStateView icon={ScienceRoundedIcon} title={t('no_workshops')} subtitle={t('no_workshops_hint')} />;
       return (

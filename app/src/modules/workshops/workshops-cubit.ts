@@ -10,7 +10,12 @@ export abstract class WorkshopsStates {}
 export class WorkshopsInitialState extends WorkshopsStates {}
 export class LoadingWorkshopsState extends WorkshopsStates {}
 export class SuccessWorkshopsState extends WorkshopsStates {}
-export class ErrorWorkshopsState extends WorkshopsStates {}
+/** A list could not be had; the message of the failure. */
+export class ErrorWorkshopsState extends WorkshopsStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class RegisteringWorkshopState extends WorkshopsStates {}
 export class WorkshopRegisteredState extends WorkshopsStates {
   constructor(
@@ -30,6 +35,14 @@ export class WorkshopRegisterErrorState extends WorkshopsStates {
 export class WorkshopsCubit extends Cubit<WorkshopsStates> {
   workshops: Workshop[] = [];
   myWorkshops: Workshop[] = [];
+  /**
+   * Why each list could not be had while no earlier answer of it is held;
+   * undefined once it has been had. An empty list is then an answer, never a failure.
+   */
+  workshopsFailure: string | undefined;
+  myWorkshopsFailure: string | undefined;
+  #workshopsHad = false;
+  #myWorkshopsHad = false;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -57,16 +70,30 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
     const eventWorkshops = async () => {
       if (!event) return;
       const result = await this.repository.getWorkshops(event.id);
-      if (result.isRight()) this.workshops = result.value.data;
-      else this.safeEmit(new ErrorWorkshopsState());
+      if (result.isRight()) {
+        this.workshops = result.value.data;
+        this.#workshopsHad = true;
+        this.workshopsFailure = undefined;
+      } else {
+        if (!this.#workshopsHad) this.workshopsFailure = result.failure.message;
+        this.safeEmit(new ErrorWorkshopsState(result.failure.message));
+      }
     };
     const booked = async () => {
       if (!this.preferences.isLogged()) {
         this.myWorkshops = [];
+        this.myWorkshopsFailure = undefined;
         return;
       }
       const result = await this.repository.getMyWorkshops();
-      this.myWorkshops = result.isRight() ? result.value.data.filter((w) => event === undefined || w.eventId === event.id) : [];
+      if (result.isRight()) {
+        this.myWorkshops = result.value.data.filter((w) => event === undefined || w.eventId === event.id);
+        this.#myWorkshopsHad = true;
+        this.myWorkshopsFailure = undefined;
+      } else if (!this.#myWorkshopsHad) {
+        // Not "no booked workshops": the list is not known.
+        this.myWorkshopsFailure = result.failure.message;
+      }
     };
     await Promise.all([eventWorkshops(), booked()]);
     this.safeEmit(new SuccessWorkshopsState());

@@ -84,10 +84,11 @@ describeInBothLanguages('my certificates', (t) => {
     expect(screen.getByText(t('register_for_course_and_get_certificate'))).toBeInTheDocument();
   });
 
-  it('without a signed-in user says the session ended, over the empty view', async () => {
+  it('without a signed-in user says the session ended, never that there are no certificates', async () => {
     const { getMyCertificates } = await renderList(list([conference]), { signedIn: false });
     expect(await screen.findByRole('dialog')).toHaveTextContent(t('session_ended_message'));
-    expect(screen.getByRole('heading', { name: t('there_are_no_certificates_yet'), hidden: true })).toBeInTheDocument();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent(t('session_ended_message'));
+    expect(screen.queryByRole('heading', { name: t('there_are_no_certificates_yet'), hidden: true })).not.toBeInTheDocument();
     expect(getMyCertificates).not.toHaveBeenCalled();
   });
 

@@ -193,15 +193,15 @@ describe.each(['en', 'ar'] as const)('exhibitor profile (%s)', (language) => {
     expect(dialog).toHaveTextContent(t('could_not_open_whatsapp'));
   });
 
-  it('an unknown company shows the failure as a notice, then the empty cards', async () => {
+  it('an unknown company shows the failure as a notice, then the could-not-load view instead of empty cards', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     renderDetails(left(new ApiFailure('This exhibitor does not exist.', 404)));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveAttribute('data-kind', 'info');
     expect(dialog).toHaveTextContent('This exhibitor does not exist.');
     await userEvent.setup().click(within(dialog).getByRole('button', { name: t('ok') }));
-    expect(screen.getByRole('region', { name: t('contacts') })).toBeInTheDocument();
-    expect(screen.queryByRole('heading', { name: t('products') })).not.toBeInTheDocument();
+    expect(screen.getByTestId('load-failed')).toHaveTextContent('This exhibitor does not exist.');
+    expect(screen.queryByRole('region', { name: t('contacts') })).not.toBeInTheDocument();
     debug.mockRestore();
   });
 });

@@ -111,13 +111,20 @@ describeInBothLanguages('exhibitors tab', (t) => {
     expect(screen.getByRole('heading', { name: t('no_exhibitors_match') })).toBeInTheDocument();
   });
 
-  it('without a copy, a failure shows its message as a notice, then the empty directory', async () => {
+  it('without a copy, a failure shows its message as a notice, then the could-not-load view, not an empty directory', async () => {
     await renderExpo(left(new ApiFailure('No route to the exhibitors')));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveAttribute('data-kind', 'info');
     expect(dialog).toHaveTextContent('No route to the exhibitors');
     await userEvent.setup().click(within(dialog).getByRole('button', { name: t('ok') }));
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('No route to the exhibitors');
+    expect(screen.queryByRole('heading', { name: t('no_companies_found') })).not.toBeInTheDocument();
+  });
+
+  it('a true empty answer is the empty directory', async () => {
+    await renderExpo(reply([]));
     expect(await screen.findByRole('heading', { name: t('no_companies_found') })).toBeInTheDocument();
+    expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
   });
 
   it('with a copy, a failure is silent and the copy stays', async () => {

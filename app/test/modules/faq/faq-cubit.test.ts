@@ -3,7 +3,7 @@ import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import { Faq } from '@/data/records/event-nested';
-import { FaqCubit, FaqExpandedState, FaqListState } from '@/modules/faq/faq-cubit';
+import { FaqCubit, FaqExpandedState, FaqFailedState, FaqListState } from '@/modules/faq/faq-cubit';
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
@@ -19,6 +19,7 @@ const offline = () => left<ApiFailure, EventDetailsResponse>(new ApiFailure('No 
 const view = (s: unknown) => {
   if (s instanceof FaqListState) return [s.cached, s.questions.map((q) => q.question)];
   if (s instanceof FaqExpandedState) return ['open', s.expanded];
+  if (s instanceof FaqFailedState) return ['failed', s.message];
   return (s as object).constructor.name;
 };
 
@@ -46,7 +47,7 @@ describe('FAQ', () => {
     expect((JSON.parse(prefs.getCache('event_faq_4')!) as { copy: unknown }).copy).toEqual([Faq.toJson(badge), Faq.toJson(parking)]);
   });
 
-  it('offline after one visit shows the kept questions; without a copy, none', async () => {
+  it('offline after one visit shows the kept questions; without a copy, the failure, never an empty list', async () => {
     const cached = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(JSON.stringify([Faq.toJson(badge)])));
     await expectStates(
       cached,
@@ -59,7 +60,21 @@ describe('FAQ', () => {
     );
     expect(cached.kept.fromDevice).toBe(true);
     const bare = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith());
-    await expectStates(bare, () => bare.load(), [[false, []]], view);
+    await expectStates(bare, () => bare.load(), [['failed', 'No internet connection']], view);
+    expect(bare.questions).toBeUndefined();
+  });
+
+  it('a retry after the failure shows the loader, then the questions the service now has', async () => {
+    let reply = offline();
+    const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: () => reply }).repo, await prefsWith());
+    await cubit.load();
+    reply = withFaq(badge);
+    await expectStates(cubit, () => cubit.retry(), ['FaqInitialState', [false, ['Where do I collect my badge?']]], view);
+  });
+
+  it('a true empty answer is an empty list, not a failure', async () => {
+    const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: () => withFaq() }).repo, await prefsWith());
+    await expectStates(cubit, () => cubit.load(), [[false, []]], view);
   });
 
   it.each([
@@ -68,7 +83,7 @@ describe('FAQ', () => {
     ['a wrong type', '[{"question": 5}]'],
   ])('a kept copy that is %s is ignored', async (_n, text) => {
     const cubit = new FaqCubit(fakeHomeRepository({ getEventDetails: () => offline() }).repo, await prefsWith(text));
-    await expectStates(cubit, () => cubit.load(), [[false, []]], view);
+    await expectStates(cubit, () => cubit.load(), [['failed', 'No internet connection']], view);
   });
 
   it('with no selected event shows none at once and asks nothing', async () => {

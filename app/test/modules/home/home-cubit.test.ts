@@ -5,13 +5,14 @@ import { Routes } from '@/core/navigation/route-names';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
-import { MyTicketsResponse } from '@/data/records/booking';
+import { keepPasses } from '@/data/local/kept-passes';
+import { MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import { ErrorHomeState, HomeCubit, LoadingHomeState, SuccessHomeState } from '@/modules/home/home-cubit';
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
-import { buildEvent, buildEventDetails, buildMyTicket, buildTicket } from '../../support/records/builders';
+import { buildEvent, buildEventDetails, buildMyTicket, buildTicket, buildUser } from '../../support/records/builders';
 
 const now = () => parseISO('2026-12-20T10:00:00');
 const record = buildEventDetails({ id: 7, title: 'Cairo Heart Congress 2027', startDate: '2027-01-10', endDate: '2027-01-12' });
@@ -49,7 +50,7 @@ describe('home tab record', () => {
     await expectStates(
       cubit,
       loadAndSettle(cubit),
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined], ['success', 'Cairo Heart Congress 2027', true]],
       view,
     );
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
@@ -67,22 +68,73 @@ describe('home tab record', () => {
     await expectStates(
       cubit,
       loadAndSettle(cubit),
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', false]],
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined], ['success', 'Cairo Heart Congress 2027', false]],
       view,
     );
   });
 
-  it('a guest never asks for tickets, and a failed ticket check changes nothing', async () => {
+  it('a guest never asks for tickets and is invited to get one', async () => {
     const guestPrefs = await setUp();
-    const guest = fakeHomeRepository({ getEventDetails: () => found });
+    const guest = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(buildMyTicket({ event: { id: 7 } })) });
     const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
     await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
+  });
 
+  const congressPass = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
+  const workshopPass = buildMyTicket({ event: { id: 7 }, workshopId: 3 });
+  const keptCases = [
+    ['no passes kept', undefined, undefined],
+    ['kept passes with a congress ticket', { owner: 3, list: [congressPass] }, true],
+    ['kept passes with only a workshop ticket', { owner: 3, list: [workshopPass] }, false],
+    ["another account's kept passes", { owner: 4, list: [congressPass] }, undefined],
+  ] as const;
+  const failedChecks = [
+    ['fails', left<ApiFailure, MyTicketsResponse>(new ApiFailure('offline'))],
+    ['is refused', right<MyTicketsResponse, ApiFailure>(MyTicketsResponse.create({ success: false, data: [congressPass] }))],
+  ] as const;
+  it.each(keptCases.flatMap(([name, kept, flag]) => failedChecks.map(([how, reply]) => [how, name, kept, reply, flag] as const)))(
+    'when the ticket check %s, %s decide the ticket flag',
+    async (_how, _name, kept, reply, flag) => {
+      const prefs = await setUp({ logged: true });
+      if (kept) {
+        await prefs.setUserModel(buildUser({ id: kept.owner }));
+        await keepPasses(
+          prefs,
+          MyTicketsResponse.create({ success: true, data: [...kept.list] }),
+          WorkshopsResponse.create({ success: true, data: [] }),
+          now(),
+        );
+      }
+      await prefs.setUserModel(buildUser({ id: 3 }));
+      const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => reply });
+      const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+      await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', flag]], view);
+    },
+  );
+
+  it('offline with the record kept, a ticket holder is offered the pass at once, never the ticket invitation', async () => {
     const prefs = await setUp({ logged: true });
-    const failing = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => left(new ApiFailure('down', 500)) });
-    const signed = new HomeCubit(failing.repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(signed, loadAndSettle(signed), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
-    expect(signed.hasCongressTicket).toBe(false);
+    await prefs.setUserModel(buildUser({ id: 3 }));
+    await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [congressPass] }), WorkshopsResponse.create({ success: true, data: [] }), now());
+    const online = new HomeCubit(
+      fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congressPass) }).repo,
+      prefs,
+      new StaleEventGuard(prefs),
+      now,
+    );
+    await loadAndSettle(online)();
+    const down = left<ApiFailure, never>(new ApiFailure('offline', undefined, true));
+    const { repo } = fakeHomeRepository({ getEventDetails: () => down, getMyTickets: () => down });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(
+      cubit,
+      loadAndSettle(cubit),
+      [
+        ['success', 'Cairo Heart Congress 2027', true],
+        ['success', 'Cairo Heart Congress 2027', true],
+      ],
+      view,
+    );
   });
 
   it.each([

@@ -83,6 +83,17 @@ describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
   });
 
   it.each([
+    ['a ticket holder', true, 'my_qr'],
+    ['somebody known to hold none', false, 'get_your_ticket'],
+    ['somebody whose tickets are not known', undefined, undefined],
+  ])('offers %s only the matching ticket action', (_n, hasCongressTicket, key) => {
+    render(hero({ hasCongressTicket }));
+    const offered = ['my_qr', 'get_your_ticket'].filter((k) => screen.queryByRole('button', { name: t(k) }) !== null);
+    expect(offered).toEqual(key ? [key] : []);
+    expect(screen.getByRole('button', { name: t('quick_schedule') })).toBeInTheDocument();
+  });
+
+  it.each([
     ['completed', { status: 'completed' as const }],
     ['without a readable date', { record: buildEventDetails({ startDate: '' }) }],
     ['without a record', { record: undefined }],

@@ -29,13 +29,13 @@ describe('the platform organiser', () => {
   });
 
   it.each([
-    ['a failure', left<ApiFailure, PlatformResponse>(new ApiFailure('down', 500))],
-    ['an answer without success', right<PlatformResponse, ApiFailure>(PlatformResponse.fromJson({ data: { name: 'X' } }))],
-    ['an answer without data', right<PlatformResponse, ApiFailure>(PlatformResponse.create({ success: true, message: '' }))],
-  ])('%s ends in the error state', async (_n, result) => {
+    ['a failure', left<ApiFailure, PlatformResponse>(new ApiFailure('down', 500)), 'down'],
+    ['an answer without success', right<PlatformResponse, ApiFailure>(PlatformResponse.fromJson({ data: { name: 'X' }, message: 'Closed' })), 'Closed'],
+    ['an answer without data', right<PlatformResponse, ApiFailure>(PlatformResponse.create({ success: true, message: '' })), ''],
+  ])('%s ends in the error state with its message', async (_n, result, message) => {
     const { repo } = fakeHomeRepository({ getPlatformInfo: () => result });
     const cubit = new OrganizerCompanyCubit(repo, noKeptCopies());
-    await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, ErrorOrganizerCompanyState]);
+    await expectStates(cubit, () => cubit.getOrganizerCompanyInfo(), [LoadingOrganizerCompanyState, new ErrorOrganizerCompanyState(message)]);
     expect(cubit.company).toBeUndefined();
   });
 

@@ -42,15 +42,35 @@ describe('workshops', () => {
     expect(cubit.bookedVersionOf(smile)).toBe(mine);
   });
 
-  it('a failed list keeps the earlier one; a failed booked list empties it', async () => {
+  it('a failed reload keeps both earlier lists, and they are not failures', async () => {
     const { repo, cubit } = await setup();
     repo.getMyWorkshops.mockResolvedValue(list([smile]));
     await cubit.load();
     repo.getWorkshops.mockResolvedValue(left(new ApiFailure('down')));
     repo.getMyWorkshops.mockResolvedValue(left(new ApiFailure('down')));
-    await expectStates(cubit, () => cubit.load(), [LoadingWorkshopsState, ErrorWorkshopsState, SuccessWorkshopsState]);
-    expect(cubit.workshops).toEqual([smile]);
-    expect(cubit.myWorkshops).toEqual([]);
+    await expectStates(cubit, () => cubit.load(), [LoadingWorkshopsState, new ErrorWorkshopsState('down'), SuccessWorkshopsState]);
+    expect([cubit.workshops, cubit.myWorkshops, cubit.workshopsFailure, cubit.myWorkshopsFailure]).toEqual([[smile], [smile], undefined, undefined]);
+  });
+
+  it.each([
+    [
+      'both lists fail',
+      left<ApiFailure, WorkshopsResponse>(new ApiFailure('offline')),
+      left<ApiFailure, WorkshopsResponse>(new ApiFailure('offline')),
+      ['offline', 'offline'],
+    ],
+    ['only the booked list fails', list([]), left<ApiFailure, WorkshopsResponse>(new ApiFailure('offline')), [undefined, 'offline']],
+    ['both answer empty', list([]), list([]), [undefined, undefined]],
+  ])('a first load where %s tells each failure apart from an empty list', async (_n, all, mine, failures) => {
+    const { repo, cubit } = await setup();
+    repo.getWorkshops.mockResolvedValue(all);
+    repo.getMyWorkshops.mockResolvedValue(mine);
+    await cubit.load();
+    expect([cubit.workshopsFailure, cubit.myWorkshopsFailure]).toEqual(failures);
+    repo.getWorkshops.mockResolvedValue(list([smile]));
+    repo.getMyWorkshops.mockResolvedValue(list([]));
+    await cubit.load();
+    expect([cubit.workshops, cubit.workshopsFailure, cubit.myWorkshopsFailure]).toEqual([[smile], undefined, undefined]);
   });
 
   it("a guest's booked list is empty without a request", async () => {

@@ -9,7 +9,8 @@ import styles from './HomeHeroView.module.css';
 export interface HomeHeroViewProps {
   record: EventDetailsData | undefined;
   status: HeroStatus;
-  hasCongressTicket: boolean;
+  /** Undefined: not known (the service could not say and no passes are kept), so neither button. */
+  hasCongressTicket: boolean | undefined;
   /** False while the page is hidden: the countdown stops and catches up from the clock on return. */
   active: boolean;
   onTicket: () => void;
@@ -108,11 +109,11 @@ export function HomeHeroView({ record, status, hasCongressTicket, active, onTick
         </p>
         <Countdown target={stableTarget} active={active} now={now} />
         <div className={styles.buttons}>
-          {hasCongressTicket ? (
+          {hasCongressTicket === true ? (
             <HeroButton text={t('my_qr')} icon={QrCodeRoundedIcon} filled onTap={onQr} />
-          ) : (
+          ) : hasCongressTicket === false ? (
             <HeroButton text={t('get_your_ticket')} icon={ConfirmationNumberRoundedIcon} filled onTap={onTicket} />
-          )}
+          ) : null}
           <HeroButton text={t(live ? 'todays_schedule' : 'quick_schedule')} icon={CalendarMonthRoundedIcon} filled={false} onTap={onSchedule} />
         </div>
       </section>
