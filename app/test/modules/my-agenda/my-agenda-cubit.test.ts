@@ -40,6 +40,40 @@ async function setUp(event = true) {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('my agenda', () => {
+  it.each([
+    ['a failure', left<ApiFailure, FavoriteScheduleResponse>(new ApiFailure('offline')), 'offline'],
+    ['a refusal', right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: false, message: 'Closed' })), 'Closed'],
+  ])('a first load ending in %s, with nothing kept, is a failure to show, not an empty agenda; a retry clears it', async (_n, reply, message) => {
+    const { cubit, myAgenda } = await setUp();
+    myAgenda.mockResolvedValueOnce(reply as never);
+    const view = (s: unknown, c: MyAgendaCubit) => [s, c.favoritesFailure, c.favoriteItems.length];
+    await expectStates(
+      cubit,
+      () => cubit.getMyAgendaItems(),
+      [
+        [new LoadingMyAgendaState(), undefined, 0],
+        [new ErrorMyAgendaState(message), message, 0],
+      ],
+      view,
+    );
+    await expectStates(
+      cubit,
+      () => cubit.getMyAgendaItems(),
+      [
+        [new LoadingMyAgendaState(), message, 0],
+        [new SuccessMyAgendaState(), undefined, 2],
+      ],
+      view,
+    );
+  });
+
+  it('a true empty agenda is no failure', async () => {
+    const { cubit, myAgenda } = await setUp();
+    myAgenda.mockResolvedValueOnce(agenda());
+    await cubit.getMyAgendaItems();
+    expect([cubit.favoritesFailure, cubit.favoriteItems]).toEqual([undefined, []]);
+  });
+
   it('loads the favourites of the selected event in delivery order', async () => {
     const { cubit, myAgenda } = await setUp();
     await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, SuccessMyAgendaState]);

@@ -62,6 +62,19 @@ describe('partners and sponsors', () => {
     await other.loadAll();
     expect(other.partners).toHaveLength(2);
     expect(other.sponsors).toEqual([]);
+    expect([other.partnersFailure, other.sponsorsFailure]).toEqual([undefined, 'down']);
+  });
+
+  it('each failed list is a failure to show, not an empty list, until an answer comes; an empty answer is none', async () => {
+    let sponsorsReply: ReturnType<typeof left<ApiFailure, SponsorsResponse>> | typeof sponsors = left(new ApiFailure('No internet connection'));
+    const empty = right<PartnersResponse, ApiFailure>(PartnersResponse.create({ success: true, message: 'ok', data: [] }));
+    const { repo } = fakeHomeRepository({ getPartners: () => empty, getSponsors: () => sponsorsReply });
+    const cubit = new PartnersAndSponsorsCubit(repo, noKeptCopies());
+    await cubit.loadAll();
+    expect([cubit.partnersFailure, cubit.sponsorsFailure]).toEqual([undefined, 'No internet connection']);
+    sponsorsReply = sponsors;
+    await cubit.refresh();
+    expect([cubit.partnersFailure, cubit.sponsorsFailure, cubit.sponsors.length]).toEqual([undefined, undefined, 1]);
   });
 
   it('switching lists asks nothing and keeps both', async () => {

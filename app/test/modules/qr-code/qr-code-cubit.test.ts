@@ -98,6 +98,34 @@ describe('passes', () => {
     expect(cubit.conferenceTicket).toBeUndefined();
   });
 
+  it.each([
+    ['fail', offline(), offline(), ['No internet connection', 'No internet connection']],
+    ['fail but the workshop passes come', offline(), workshops([smile]), ['No internet connection', undefined]],
+    ['are refused', tickets([], false), offline(), ['Refused', 'No internet connection']],
+  ])('with nothing kept, passes that %s are not known (never "no tickets"), also after a quiet refresh, until they come', async (_n, t, w, failures) => {
+    const { cubit, repo } = await setup();
+    repo.getMyTickets.mockResolvedValue(t);
+    repo.getMyWorkshops.mockResolvedValue(w);
+    await cubit.load();
+    expect([cubit.ticketsFailure, cubit.workshopsFailure]).toEqual(failures);
+    await expectStates(cubit, () => cubit.refresh(true), [SuccessQrCodeState]);
+    expect([cubit.ticketsFailure, cubit.workshopsFailure]).toEqual(failures);
+    repo.getMyTickets.mockResolvedValue(tickets([]));
+    repo.getMyWorkshops.mockResolvedValue(workshops([]));
+    await cubit.load();
+    expect([cubit.ticketsFailure, cubit.workshopsFailure, cubit.conferenceTicket]).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('with the passes kept, a failure is no failure to show: the copy is', async () => {
+    const { make, repo } = await setup();
+    await make().load();
+    repo.getMyTickets.mockResolvedValue(offline());
+    repo.getMyWorkshops.mockResolvedValue(offline());
+    const cubit = make();
+    await cubit.load();
+    expect([cubit.ticketsFailure, cubit.workshopsFailure, cubit.conferenceTicket?.ticketCode]).toEqual([undefined, undefined, 'PX-CONF-0001']);
+  });
+
   it('a corrupt copy is ignored and the passes are fetched', async () => {
     const { cubit } = await setup({ entries: { cache_my_passes: '{"owner": "id:7", "refreshedAt": "x"' } });
     await expectStates(cubit, () => cubit.load(), [LoadingQrCodeState, SuccessQrCodeState, SuccessQrCodeState]);
