@@ -41,7 +41,8 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   async getProfile(): Promise<void> {
     this.safeEmit(new LoadingProfileState());
     const result = await this.repository.getProfile();
-    const user = result.isRight() ? result.value.data : undefined;
+    // Without the service's answer the form shows the account as stored at sign-in, never empty fields.
+    const user = (result.isRight() ? result.value.data : undefined) ?? this.preferences.getUserModel();
     if (user === undefined) {
       this.safeEmit(new ErrorGetProfileState());
       return;

@@ -58,6 +58,16 @@ describe('profile', () => {
     expect(cubit.user).toBeUndefined();
   });
 
+  it.each([
+    ['an answer without a user', right(ProfileResponse.create({ success: true, message: 'ok' }))],
+    ['a failure', left('No internet connection')],
+  ])('with %s, the form shows the account as stored on the device, not empty fields', async (_n, result) => {
+    const stored = { id: 7, name: 'Nour', email: 'nour@example.com' };
+    const { cubit, prefs } = await cubitWith({ getProfile: () => Promise.resolve(result) }, { user: JSON.stringify(stored) });
+    await expectStates(cubit, () => cubit.getProfile(), [new LoadingProfileState(), new SuccessGetProfileState(prefs.getUserModel()!)]);
+    expect([cubit.user?.name, cubit.user?.email]).toEqual(['Nour', 'nour@example.com']);
+  });
+
   it('saves the name and number without touching the stored user', async () => {
     const updateProfile = vi.fn(() => Promise.resolve(right(UpdateProfileResponse.create({ success: true, data: buildUser({ name: 'Changed' }) }))));
     const { cubit, prefs } = await cubitWith({ updateProfile }, signedInDevice);
