@@ -100,7 +100,7 @@ interface LoadingScreen {
   readonly contentText: string;
 }
 
-const workshopList = (data: ReturnType<typeof buildWorkshop>[]) => right(WorkshopsResponse.create({ success: true, data }));
+const workshopList = (data: ReturnType<typeof buildWorkshop>[]) => right(WorkshopsResponse.create({ data }));
 
 const screens: Record<string, LoadingScreen> = {
   'the congress schedule': {

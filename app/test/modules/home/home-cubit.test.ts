@@ -98,12 +98,7 @@ describe('home tab record', () => {
       const prefs = await setUp({ logged: true });
       if (kept) {
         await prefs.setUserModel(buildUser({ id: kept.owner }));
-        await keepPasses(
-          prefs,
-          MyTicketsResponse.create({ success: true, data: [...kept.list] }),
-          WorkshopsResponse.create({ success: true, data: [] }),
-          now(),
-        );
+        await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [...kept.list] }), WorkshopsResponse.create({ data: [] }), now());
       }
       await prefs.setUserModel(buildUser({ id: 3 }));
       const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => reply });
@@ -115,7 +110,7 @@ describe('home tab record', () => {
   it('offline with the record kept, a ticket holder is offered the pass at once, never the ticket invitation', async () => {
     const prefs = await setUp({ logged: true });
     await prefs.setUserModel(buildUser({ id: 3 }));
-    await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [congressPass] }), WorkshopsResponse.create({ success: true, data: [] }), now());
+    await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [congressPass] }), WorkshopsResponse.create({ data: [] }), now());
     const online = new HomeCubit(
       fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congressPass) }).repo,
       prefs,

@@ -45,7 +45,7 @@ describe('my agenda', () => {
     ['a refusal', right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: false, message: 'Closed' })), 'Closed'],
   ])('a first load ending in %s, with nothing kept, is a failure to show, not an empty agenda; a retry clears it', async (_n, reply, message) => {
     const { cubit, myAgenda } = await setUp();
-    myAgenda.mockResolvedValueOnce(reply as never);
+    myAgenda.mockResolvedValueOnce(reply);
     const view = (s: unknown, c: MyAgendaCubit) => [s, c.favoritesFailure, c.favoriteItems.length];
     await expectStates(
       cubit,

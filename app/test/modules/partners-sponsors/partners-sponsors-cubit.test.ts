@@ -66,7 +66,7 @@ describe('partners and sponsors', () => {
   });
 
   it('each failed list is a failure to show, not an empty list, until an answer comes; an empty answer is none', async () => {
-    let sponsorsReply: ReturnType<typeof left<ApiFailure, SponsorsResponse>> | typeof sponsors = left(new ApiFailure('No internet connection'));
+    let sponsorsReply: typeof sponsors = left(new ApiFailure('No internet connection'));
     const empty = right<PartnersResponse, ApiFailure>(PartnersResponse.create({ success: true, message: 'ok', data: [] }));
     const { repo } = fakeHomeRepository({ getPartners: () => empty, getSponsors: () => sponsorsReply });
     const cubit = new PartnersAndSponsorsCubit(repo, noKeptCopies());
