@@ -55,7 +55,14 @@ export default function SpeakerDetailsScreen() {
         <main className={styles.scroll}>
           <div className={styles.poster}>
             {photo ? (
-              <AppNetworkImage url={photo} fallback="person" alt={name} radius={12} />
+              <AppNetworkImage
+                url={photo}
+                fallback="person"
+                alt={name}
+                radius={12}
+                fallbackColor="rgb(124 123 124 / 15%)"
+                placeholder={<PersonRoundedIcon size={40} color="var(--color-grey)" />}
+              />
             ) : (
               <span className={styles.placeholder}>
                 <PersonRoundedIcon size={40} color="var(--color-grey)" />

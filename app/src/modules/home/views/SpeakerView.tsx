@@ -1,5 +1,6 @@
 import type { Speaker } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
 import styles from './HomeViews.module.css';
 
 /** One speaker of the strip: the picture (or the person placeholder) and the name under it. */
@@ -17,6 +18,7 @@ export function SpeakerView({ speaker, onTap }: { speaker: Speaker; onTap: () =>
           height={80}
           radius={8}
           fallbackColor="rgb(124 123 124 / 20%)"
+          placeholder={<PersonRoundedIcon size={56} color="var(--color-grey)" />}
         />
         <span className={styles.speakerName}>{name}</span>
       </button>

@@ -10,7 +10,14 @@ export function SpeakerItemView({ speaker, onOpen }: { speaker: Speaker; onOpen:
     <button type="button" className={styles.cell} onClick={onOpen}>
       <span className={styles.picture}>
         {photo ? (
-          <AppNetworkImage url={photo} fallback="person" alt="" radius={12} />
+          <AppNetworkImage
+            url={photo}
+            fallback="person"
+            alt=""
+            radius={12}
+            fallbackColor="rgb(124 123 124 / 15%)"
+            placeholder={<PersonRoundedIcon size={40} color="var(--color-grey)" />}
+          />
         ) : (
           <span className={styles.placeholder} data-testid="photo-placeholder">
             <PersonRoundedIcon size={40} color="var(--color-grey)" />

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ShimmerItem } from '../shimmer-item/ShimmerItem';
 import { fallbackGlyphSize, fallbackGlyphs, usableImageUrl, type AppImageFallback } from './app-image-fallback';
 import styles from './AppNetworkImage.module.css';
@@ -15,6 +15,8 @@ export interface AppNetworkImageProps {
   /** Corner radius in CSS pixels; 0 means no rounding. */
   radius?: number;
   fallbackColor?: string;
+  /** Drawn in the fallback box in place of the kind's glyph (a screen's own icon). */
+  placeholder?: ReactNode;
   className?: string;
   /**
    * "eager" for pictures in strips that scroll or drift sideways: clipped
@@ -46,6 +48,7 @@ function NetworkImageBody({
   fit = 'cover',
   radius = 0,
   fallbackColor,
+  placeholder,
   className,
   loading = 'lazy',
 }: AppNetworkImageProps & { url: string | undefined }) {
@@ -64,9 +67,11 @@ function NetworkImageBody({
         data-fallback={fallback}
         {...(alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true })}
       >
-        <span aria-hidden="true" className={styles.glyph} style={{ fontSize: fallbackGlyphSize(width, height) }}>
-          {fallbackGlyphs[fallback]}
-        </span>
+        {placeholder ?? (
+          <span aria-hidden="true" className={styles.glyph} style={{ fontSize: fallbackGlyphSize(width, height) }}>
+            {fallbackGlyphs[fallback]}
+          </span>
+        )}
       </span>
     );
   }

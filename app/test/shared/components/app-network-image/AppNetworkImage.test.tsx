@@ -92,6 +92,14 @@ describe('AppNetworkImage', () => {
     expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
+  it("draws a screen's own placeholder in the fallback box instead of the glyph, also after a failed load", () => {
+    render(<AppNetworkImage url="https://cdn.example.com/gone.png" fallback="person" alt="Dr. Hegazy" placeholder={<svg data-testid="person-icon" />} />);
+    fireEvent.error(screen.getByRole('img', { name: 'Dr. Hegazy' }));
+    const fallback = screen.getByRole('img', { name: 'Dr. Hegazy' });
+    expect(fallback).toContainElement(screen.getByTestId('person-icon'));
+    expect(fallback).not.toHaveTextContent('👤');
+  });
+
   it('falls back when the picture fails to load', () => {
     render(<AppNetworkImage url="https://cdn.example.com/missing.png" fallback="event" alt="Implant workshop" fallbackColor="#E9E9E9" />);
     fireEvent.error(screen.getByRole('img', { name: 'Implant workshop' }));
