@@ -1,5 +1,6 @@
 // Where the main thread's time goes before a start-up case paints: one traced run of the case with
 // the same 4x slowdown, its renderer main thread's self time split into kinds of work.
+import { openStartPage, paintedAt } from './bench-start-page.mjs';
 
 const kinds = [
   ['script compile and evaluation', /^(v8\.evaluateModule|EvaluateScript|v8\.compile|v8\.compileModule|v8\.produceModuleCache|CompileScript|CompileCode)$/],
@@ -47,24 +48,8 @@ function breakdown(events, paintedMs) {
 
 /** Traces one run of a start-up case and prints its breakdown. */
 export async function printStartupBreakdown(browser, { label, url, selector, options = {} }) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const { context, page, cdp } = await openStartPage(browser, selector, options);
   try {
-    const page = await context.newPage();
-    if (options.blockVideo) await page.route('**/*.mp4', (r) => r.abort());
-    await page.addInitScript(
-      ({ selector, seed }) => {
-        if (seed) for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-        const check = () => {
-          if (window.__painted !== undefined || !document.querySelector(selector)) return;
-          window.__painted = -1;
-          requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())));
-        };
-        new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-      },
-      { selector, seed: options.seed },
-    );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const events = [];
     cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
     const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
@@ -73,18 +58,7 @@ export async function printStartupBreakdown(browser, { label, url, selector, opt
       transferMode: 'ReportEvents',
     });
     await page.goto(url);
-    const painted = await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const limit = performance.now() + 60_000;
-          const poll = () => {
-            if ((window.__painted ?? -1) > 0) resolve(window.__painted);
-            else if (performance.now() > limit) reject(new Error('not painted within 60 s'));
-            else setTimeout(poll, 50);
-          };
-          poll();
-        }),
-    );
+    const painted = await paintedAt(page);
     await cdp.send('Tracing.end');
     await complete;
     const totals = breakdown(events, painted);

@@ -24,6 +24,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { printStartupBreakdown } from './bench-breakdown.mjs';
+import { openStartPage, paintedAt } from './bench-start-page.mjs';
 import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
 import { initialBytes, moduleGraphRecorder, printEntryComposition } from './bench-entry.mjs';
 import { lighthouseScores } from './bench-lighthouse.mjs';
@@ -99,39 +100,10 @@ async function homeFrames(browser, url, seed, selector, { reducedMotion = 'no-pr
 }
 
 /** Milliseconds from navigation start until `selector` is on screen and a frame has been painted. */
-async function timeToPaint(browser, url, selector, { seed, blockVideo } = {}) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
-  if (blockVideo) await page.route('**/*.mp4', (r) => r.abort());
-  await page.addInitScript(
-    ({ selector, seed }) => {
-      if (seed) for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-      const check = () => {
-        if (window.__painted !== undefined || !document.querySelector(selector)) return;
-        window.__painted = -1;
-        requestAnimationFrame(() => requestAnimationFrame(() => (window.__painted = performance.now())));
-      };
-      new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true });
-    },
-    { selector, seed },
-  );
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+async function timeToPaint(browser, url, selector, options) {
+  const { context, page } = await openStartPage(browser, selector, options);
   await page.goto(url);
-  // Polled by the page itself: Playwright's own waiting code would run on the page's main thread
-  // during the start-up it measures.
-  await page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const limit = performance.now() + 60_000;
-        const poll = () => {
-          if ((window.__painted ?? -1) > 0) resolve();
-          else if (performance.now() > limit) reject(new Error('not painted within 60 s'));
-          else setTimeout(poll, 50);
-        };
-        poll();
-      }),
-  );
+  await paintedAt(page);
   const { ms, scripts } = await page.evaluate(() => {
     const painted = window.__painted;
     // Scripts and stylesheets fetched before the frame, as sent (encoded) by the server.
