@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
 import { ExpoDetails, ExpoTab, lastLaunchedUrl, serviceCompanies, startAsGuest, type ServiceCompany } from './support/expo';
+import { loadFailed } from './support/load-failed';
 import { texts } from './support/texts';
 
 const eventId = 1;
@@ -167,7 +168,7 @@ test.describe('exhibitors', () => {
       await screenshot(page, `${lang}-expo-07-offline`);
     });
 
-    test(`a company the service does not know shows the failure, not a blank page (${lang})`, async ({ page }) => {
+    test(`a company the service does not know shows the failure, then the could-not-load view, not empty cards (${lang})`, async ({ page }) => {
       const t = texts(lang);
       const ghost = { code: 'EX-GONE', name: lang === 'en' ? 'Withdrawn Dental' : 'شركة منسحبة', industry: null, booths: [], products: [], social_media: [] };
       await startAsGuest(page, eventId, lang, {
@@ -185,7 +186,9 @@ test.describe('exhibitors', () => {
       await screenshot(page, `${lang}-expo-08-unknown-dialog`);
       await dialog.getByRole('button', { name: t.ok }).tap();
       await expect(dialog).toHaveCount(0);
-      await expect(new ExpoDetails(page).root().getByRole('heading', { name: t.contacts })).toBeVisible();
+      const details = new ExpoDetails(page).root();
+      await expect(loadFailed(details)).toContainText(refusal.message);
+      await expect(details.getByRole('heading', { name: t.contacts })).toHaveCount(0);
       await screenshot(page, `${lang}-expo-09-unknown`);
     });
   }
