@@ -45,7 +45,7 @@ const signedIn = { [PrefKeys.token]: 'tok-1', [PrefKeys.lang]: 'ar', [PrefKeys.i
 const last = () => server.requests[server.requests.length - 1]!;
 
 describe('headers', () => {
-  it('persist on the client until the next call changes them', async () => {
+  it('are made from each call: its language and token, else "en" and none', async () => {
     const { dio } = await setup();
     await dio.get('events', { lang: 'ar', token: 'abc' });
     await dio.get('events');

@@ -60,3 +60,16 @@ export function serializeQuery(params: QueryParams): string {
 export function cleanQuery(params: QueryParams): QueryParams {
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== null && value !== undefined && value !== ''));
 }
+
+/** The base URL joined with a relative path, and the query (in order) when there is one. */
+export function requestUrl(baseUrl: string, path: string, params?: QueryParams): string {
+  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(path);
+  let url = absolute ? path : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+  const query = params ? serializeQuery(params) : '';
+  if (query) {
+    const hash = url.indexOf('#');
+    if (hash !== -1) url = url.slice(0, hash);
+    url += (url.includes('?') ? '&' : '?') + query;
+  }
+  return url;
+}

@@ -2,7 +2,7 @@ import type { NetworkCallbacks } from '../network/network-cubit';
 import {
   cleanQuery,
   DioHelper,
-  serializeQuery,
+  requestUrl,
   type CallHeaders,
   type DeleteOptions,
   type GetOptions,
@@ -19,15 +19,14 @@ interface Send {
 }
 
 /**
- * The app's HTTP client, over the platform's `fetch`. Headers live on the client: each call
- * sets them and takes its own copy in the same synchronous step, so overlapping calls never
- * mix headers. The observer adds its extra headers to each request and sees every failure
- * (it may check the session) before the caller does.
+ * The app's HTTP client, over the platform's `fetch`. Each request's headers are made from its
+ * own call ("Accept", "lang", "Authorization"), so overlapping calls never mix them. The observer
+ * adds its extra headers to each request and sees every failure (it may check the session)
+ * before the caller does.
  */
 export class DioImpl extends DioHelper {
   readonly #baseUrl: string;
   readonly #callbacks: NetworkCallbacks;
-  readonly #headers: Record<string, string> = { Accept: 'application/json' };
 
   constructor(baseUrl: string, callbacks: NetworkCallbacks) {
     super();
@@ -35,37 +34,24 @@ export class DioImpl extends DioHelper {
     this.#callbacks = callbacks;
   }
 
-  /** Sets "lang" ("en" when none) and sets or removes "Authorization". */
-  applyHeaders({ lang, token }: CallHeaders): void {
-    const h = this.#headers;
-    h['Accept'] = 'application/json';
-    h['lang'] = lang !== undefined && lang !== null && lang !== '' ? lang : 'en';
-    if (token !== undefined && token !== null && token !== '') h['Authorization'] = `Bearer ${token}`;
-    else delete h['Authorization'];
-  }
-
   get(path: string, options: GetOptions = {}): Promise<HttpReply> {
-    this.applyHeaders(options);
-    return this.#send('GET', path, { params: options.queryParams ? cleanQuery(options.queryParams) : undefined });
+    return this.#send('GET', path, options, { params: options.queryParams ? cleanQuery(options.queryParams) : undefined });
   }
 
   post(path: string, options: PostOptions = {}): Promise<HttpReply> {
-    this.applyHeaders(options);
-    return this.#send('POST', path, { data: options.data });
+    return this.#send('POST', path, options, { data: options.data });
   }
 
   put(path: string, options: PutOptions = {}): Promise<HttpReply> {
-    this.applyHeaders(options);
-    return this.#send('PUT', path, { data: options.data, params: options.queryParams });
+    return this.#send('PUT', path, options, { data: options.data, params: options.queryParams });
   }
 
   delete(path: string, options: DeleteOptions = {}): Promise<HttpReply> {
-    this.applyHeaders(options);
-    return this.#send('DELETE', path, { data: options.data });
+    return this.#send('DELETE', path, options, { data: options.data });
   }
 
-  async #send(method: string, path: string, { params, data }: Send): Promise<HttpReply> {
-    const headers = { ...this.#headers };
+  async #send(method: string, path: string, call: CallHeaders, { params, data }: Send): Promise<HttpReply> {
+    const headers = callHeaders(call);
     const url = requestUrl(this.#baseUrl, path, params);
     const body = requestBody(data, headers);
     try {
@@ -91,17 +77,11 @@ export class DioImpl extends DioHelper {
   }
 }
 
-/** The base URL joined with a relative path, and the query (in order) when there is one. */
-function requestUrl(baseUrl: string, path: string, params?: QueryParams): string {
-  const absolute = /^[a-z][a-z\d+.-]*:\/\//i.test(path);
-  let url = absolute ? path : `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
-  const query = params ? serializeQuery(params) : '';
-  if (query) {
-    const hash = url.indexOf('#');
-    if (hash !== -1) url = url.slice(0, hash);
-    url += (url.includes('?') ? '&' : '?') + query;
-  }
-  return url;
+/** "Accept", "lang" ("en" when none) and, with a token, "Authorization". */
+function callHeaders({ lang, token }: CallHeaders): Record<string, string> {
+  const headers: Record<string, string> = { Accept: 'application/json', lang: lang !== undefined && lang !== null && lang !== '' ? lang : 'en' };
+  if (token !== undefined && token !== null && token !== '') headers['Authorization'] = `Bearer ${token}`;
+  return headers;
 }
 
 /** A form or a text goes as it is (the platform writes its type); anything else as JSON. */

@@ -3,6 +3,7 @@ import type { PreferenceReader } from '../local/loaded-preference-store';
 import { PrefKeys } from '../local/preference-keys';
 import { isJsonObject, textForm } from '../records/schema';
 import { EndPoints } from './end-points';
+import { requestUrl } from '../http/dio-helper';
 import { isHttpError } from '../http/http-error';
 
 export abstract class NetworkStates {}
@@ -68,7 +69,7 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
     try {
       // One-off request: not through the app's client (its own failures must not come back
       // here), every status is an answer, 15 s limit.
-      const reply = await fetch(`${this.#baseUrl.replace(/\/+$/, '')}/${EndPoints.me}`, {
+      const reply = await fetch(requestUrl(this.#baseUrl, EndPoints.me), {
         headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
         signal: AbortSignal.timeout(sessionCheckTimeoutMs),
       });
