@@ -139,6 +139,47 @@ describe('event list', () => {
     expect(getEvents).toHaveBeenCalledTimes(2);
   });
 
+  describe('what the page first draws', () => {
+    const keptCopy = { cache_events_list: JSON.stringify(EventsResponse.toJson(reply([past]))) };
+
+    it.each([
+      ['a list that came back during the splash', {}, right<EventsResponse, ApiFailure>(reply([upcoming])), ['Next'], []],
+      ['the kept copy when the early request failed', keptCopy, left<ApiFailure, EventsResponse>(offline), [], ['Last year']],
+      ['the kept copy when nothing came back yet', keptCopy, undefined, [], ['Last year']],
+    ] as const)('%s, before any load is asked for', async (_n, stored, early, upcomingTitles, pastTitles) => {
+      const { repo } = repoReturning(early ?? right(reply([])));
+      if (early) {
+        EventsPrefetch.start(repo);
+        await Promise.resolve();
+      }
+      const cubit = new EventsCubit(repo, await memoryPreferences(stored), () => now);
+      expect(drawn(cubit.state, cubit)).toEqual({ state: new SuccessEventsState(), upcoming: upcomingTitles, past: pastTitles });
+    });
+
+    it('the loader when nothing is known', async () => {
+      const cubit = new EventsCubit(repoReturning(right(reply([upcoming]))).repo, await memoryPreferences(), () => now);
+      expect(drawn(cubit.state, cubit)).toEqual({ state: new LoadingEventsState(), upcoming: [], past: [] });
+    });
+
+    it('settles a list that came back early without the loader or a second request, and keeps it', async () => {
+      const { repo, getEvents } = repoReturning(right(reply([upcoming, past])));
+      EventsPrefetch.start(repo);
+      await Promise.resolve();
+      const prefs = await memoryPreferences();
+      const cubit = new EventsCubit(repo, prefs, () => now);
+      await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] }], drawn);
+      expect(getEvents).toHaveBeenCalledTimes(1);
+      expect(prefs.getCache('events_list')).toContain('Next');
+    });
+
+    it('an early failure without a kept copy ends on the failure, not the loader', async () => {
+      const { repo } = repoReturning(left(offline));
+      EventsPrefetch.start(repo);
+      await Promise.resolve();
+      const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
+      await expectStates(cubit, () => cubit.getEvents(), [new ErrorEventsState('Check your internet connection and try again.', true)]);
+    });
+  });
   it('drops a reply that arrives after the screen has gone', async () => {
     let resolve!: (r: Awaited<ReturnType<HomeRepository['getEvents']>>) => void;
     const repo = { getEvents: () => new Promise((r) => (resolve = r)) } as unknown as HomeRepository;

@@ -3,9 +3,15 @@ import type { ApiFailure } from './failures';
 import type { HomeRepository } from './repository/home-repository';
 import type { Result } from './result';
 
-type Pending = Promise<Result<ApiFailure, EventsResponse>>;
+type Outcome = Result<ApiFailure, EventsResponse>;
+type Pending = Promise<Outcome>;
 
-let slot: Pending | undefined;
+interface Slot {
+  readonly pending: Pending;
+  outcome?: Outcome;
+}
+
+let slot: Slot | undefined;
 
 /**
  * The event list fetched in the background while the intro video plays. The
@@ -14,12 +20,39 @@ let slot: Pending | undefined;
 export const EventsPrefetch = {
   start(repository: HomeRepository): void {
     if (slot) return;
-    slot = repository.getEvents();
+    const started: Slot = { pending: repository.getEvents() };
+    void started.pending.then(
+      (outcome) => (started.outcome = outcome),
+      () => {},
+    );
+    slot = started;
+  },
+
+  /** The request's outcome when it has already come back, leaving it in the slot. */
+  settled(): Outcome | undefined {
+    return slot?.outcome;
+  },
+
+  /**
+   * Resolves once a started request has come back, or after `limitMs`, whichever is first;
+   * at once when none is out. Never fails.
+   */
+  settledWithin(limitMs: number): Promise<void> {
+    const current = slot;
+    if (!current || current.outcome) return Promise.resolve();
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, limitMs);
+      const done = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+      void current.pending.then(done, done);
+    });
   },
 
   /** The pending or finished request, emptying the slot. */
   take(): Pending | undefined {
-    const pending = slot;
+    const pending = slot?.pending;
     slot = undefined;
     return pending;
   },

@@ -10,7 +10,6 @@ import { EventsResponse, type Event } from '@/data/records/event';
 import { pastEvents, upcomingEvents } from './event-filters';
 
 export abstract class EventsStates {}
-export class InitialEventsState extends EventsStates {}
 export class LoadingEventsState extends EventsStates {}
 export class SuccessEventsState extends EventsStates {}
 /** The list could not be had and there is no offline copy: the failure's message, and whether the device is offline. */
@@ -37,14 +36,26 @@ export class EventsCubit extends Cubit<EventsStates> {
     private readonly preferences: AppPreferences,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super(new InitialEventsState());
+    super(new LoadingEventsState());
+    // The page's first drawing shows what is already known: a list that came back while the
+    // splash was on screen, else the offline copy, else the loader.
+    const early = EventsPrefetch.settled();
+    const earlyList = early && this.#listOf(early);
+    if (earlyList) {
+      this.#setLists(earlyList);
+      this.emit(new SuccessEventsState());
+    } else if (this.#loadCache()) this.emit(new SuccessEventsState());
   }
 
   /** The first load, and the retry after a failure: the offline copy at once, or the loader. */
   async getEvents(): Promise<void> {
+    const known = EventsPrefetch.settled();
+    const pending = EventsPrefetch.take() ?? this.repository.getEvents();
+    // A prefetch that has already come back is settled at once: no loader in between.
+    if (known) return this.#settle(known, this.#loadCache());
     const cacheUsed = this.#loadCache();
     this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
-    await this.#settle(await (EventsPrefetch.take() ?? this.repository.getEvents()), cacheUsed);
+    await this.#settle(await pending, cacheUsed);
   }
 
   /** Pull to refresh: asks again without the loader; a failure leaves a shown list as it is. */
@@ -54,9 +65,10 @@ export class EventsCubit extends Cubit<EventsStates> {
   }
 
   async #settle(result: ApiResult<EventsResponse>, keepShown: boolean): Promise<void> {
-    if (result.isRight() && result.value.success === true && result.value.data) {
+    const items = this.#listOf(result);
+    if (items && result.isRight()) {
       const reply = result.value;
-      this.#setLists(reply.data!.items);
+      this.#setLists(items);
       this.safeEmit(new SuccessEventsState());
       await this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply))).catch(() => {});
       return;
@@ -64,6 +76,11 @@ export class EventsCubit extends Cubit<EventsStates> {
     if (keepShown) return;
     if (result.isLeft()) this.safeEmit(new ErrorEventsState(result.failure.message, result.failure.offline));
     else this.safeEmit(new ErrorEventsState(result.value.message?.trim() || tr('generic_error_message'), false));
+  }
+
+  /** The reply's editions when it is a good list. */
+  #listOf(result: ApiResult<EventsResponse>): readonly Event[] | undefined {
+    return result.isRight() && result.value.success === true ? result.value.data?.items : undefined;
   }
 
   /** Stores the choice and opens the tab shell, or the welcome page for a new visitor. */

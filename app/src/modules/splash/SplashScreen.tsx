@@ -10,6 +10,8 @@ import styles from './SplashScreen.module.css';
 
 const videoUrl = '/assets/videos/splash.mp4';
 const logoUrl = '/assets/png_images/launch_logo.png';
+/** How long the splash waits for an event list already asked for before it opens the list. */
+const eventListWaitMs = 1000;
 
 /**
  * The first page of every start. A new visitor sees the intro video under
@@ -34,7 +36,10 @@ export default function SplashScreen() {
   const finish = () => {
     if (finished.current) return;
     finished.current = true;
-    if (mounted.current && isTopRef.current) getDefaultSetting().goNext();
+    // The event list opens already drawn: its request, when still out, gets a moment to come back.
+    void EventsPrefetch.settledWithin(eventListWaitMs).then(() => {
+      if (mounted.current && isTopRef.current) getDefaultSetting().goNext();
+    });
   };
 
   useEffect(() => {
