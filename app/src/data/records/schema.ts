@@ -438,7 +438,15 @@ export interface RecordCodec<T> {
 /** The value type of a codec: `type Event = RecordType<typeof Event>`. */
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
-export function defineRecord<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
+interface Table {
+  readonly columns: readonly Column[];
+  readonly kept: readonly Column[];
+  readonly written: readonly Column[];
+  /** Each kept member's value when its key is absent (lists: empty). */
+  readonly empty: ReadonlyMap<string, unknown>;
+}
+
+function prepareTable(shape: Shape): Table {
   const columns: Column[] = Object.keys(shape).map((key) => ({ key, member: camelCase(key), field: shape[key] as Field<unknown> }));
   const kept = columns.filter((c) => c.field.kept);
   const written = kept.filter((c) => c.field.written);
@@ -450,10 +458,20 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
       empty.set(c.member, undefined);
     }
   }
+  return { columns, kept, written, empty };
+}
+
+/**
+ * A record codec from its table. The table is prepared on the codec's first use, not when the
+ * module defining it is loaded: start-up loads many record modules and decodes few of them.
+ */
+export function defineRecord<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
+  let prepared: Table | undefined;
+  const table = (): Table => (prepared ??= prepareTable(shape));
 
   const read = (obj: JsonObject): RecordOf<S> => {
     const out: Record<string, unknown> = {};
-    for (const c of columns) {
+    for (const c of table().columns) {
       const v = c.field.read(obj, c.key);
       if (c.field.kept) out[c.member] = v;
     }
@@ -462,7 +480,9 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
 
   return {
     name,
-    members: kept.map((c) => c.member),
+    get members() {
+      return table().kept.map((c) => c.member);
+    },
     read,
     fromJson(json: unknown): RecordOf<S> {
       if (!isJsonObject(json)) throw new DecodeError(name, `expected ${name} object, got ${describeJson(json)}`);
@@ -471,13 +491,14 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
     toJson(value: RecordOf<S>): JsonObject {
       const json: JsonObject = {};
       const v = value as Record<string, unknown>;
-      for (const c of written) {
+      for (const c of table().written) {
         if (c.field.writeInto) c.field.writeInto(json, c.key, v[c.member]);
         else json[c.key] = c.field.write(v[c.member]);
       }
       return json;
     },
     create(values?: Partial<RecordOf<S>>): RecordOf<S> {
+      const { kept, empty } = table();
       const out: Record<string, unknown> = {};
       for (const c of kept) {
         const given = (values as Record<string, unknown> | undefined)?.[c.member];

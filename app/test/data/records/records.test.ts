@@ -7,7 +7,7 @@ import { EventDetailsData, EventDetailsResponse, socialLinkPlatform, Ticket } fr
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
 import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
 import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakersResponse } from '@/data/records/programme';
-import { DecodeError, type RecordCodec } from '@/data/records/schema';
+import { DecodeError, defineRecord, type Field, type RecordCodec } from '@/data/records/schema';
 import {
   buildCertificate,
   buildCompany,
@@ -58,6 +58,21 @@ describe('shared decoding rules', () => {
     ['a list where an object is expected', EventDetailsData, { images: [] }, 'EventDetailsData.images'],
   ])('fails the whole decoding for %s, naming where', (_name, codec, json, path) => {
     expect(decodeFails(codec, json).path).toBe(path);
+  });
+
+  it('prepares a table on its first use, not when it is defined, and decodes the same after', () => {
+    let reads = 0;
+    const counted: Field<number | undefined> = {
+      read: (obj, key) => (reads++, typeof obj[key] === 'number' ? obj[key] : undefined),
+      write: (v) => v ?? null,
+      kept: true,
+      written: true,
+    };
+    const Sample = defineRecord('Sample', { size_mm: counted });
+    expect(reads).toBe(0);
+    expect(Sample.fromJson({ size_mm: 3 })).toEqual({ sizeMm: 3 });
+    expect(Sample.members).toEqual(['sizeMm']);
+    expect(Sample.toJson(Sample.create({ sizeMm: 4 }))).toEqual({ size_mm: 4 });
   });
 
   it.each([null, [], 'text', 3, true])('fails a body that is not a JSON object (%j)', (body) => {
