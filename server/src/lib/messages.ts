@@ -151,7 +151,7 @@ const WORDINGS: ReadonlyArray<readonly [RegExp, (...parts: string[]) => string |
     /^"([^"]+)" (.+)$/,
     (field, rule) => {
       for (const [pattern, build] of FIELD_RULES) {
-        const m = pattern.exec(rule!);
+        const m = pattern.exec(rule);
         if (m) return `"${field}" ${build(...m.slice(1))}`;
       }
       return undefined;
