@@ -180,7 +180,8 @@ test.describe('exhibitors', () => {
       await expo.open(t.expo!);
       await expo.card(ghost.name).tap();
       await expectRoute(page, '/expoDetails');
-      const refusal = (await (await page.request.get('/api/companies/EX-GONE', { headers: { lang } })).json()) as { message: string };
+      // The service's refusal, in the reader's language.
+      const refusal = { message: lang === 'en' ? 'This exhibitor does not exist.' : 'هذا العارض غير موجود.' };
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText(refusal.message);
       await screenshot(page, `${lang}-expo-08-unknown-dialog`);

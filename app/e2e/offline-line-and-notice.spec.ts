@@ -81,14 +81,16 @@ for (const lang of ['en', 'ar'] as const) {
 
       // The signal flickers with the speakers open. Their answer is held until home's own
       // request has failed, so home has had its chance to speak before the speakers' notice shows.
+      // The speakers fail in a new way this time (a failure already told is not told again).
       const homeFailed = eventRecordFailed(page);
       await page.route(/\/api\/speakers/, async (route) => {
         await homeFailed;
-        await route.abort('internetdisconnected');
+        await route.fulfill({ status: 503, contentType: 'application/json', body: JSON.stringify({ success: false, message: 'Down for a moment.' }) });
       });
       await signalFlickers(page);
       await homeFailed;
       await expect(dialogs).toHaveCount(1);
+      await expect(dialogs).toContainText(t.server_error_message!);
       await whenSettled(dialogs);
       await expect(speakers.root()).toBeVisible();
       await screenshot(page, `${lang}-home-notice-02-speakers-one-notice`);

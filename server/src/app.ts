@@ -10,6 +10,8 @@ import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
 import { HostPolicy, publicHostsFromEnv } from './lib/hosts.js';
+import { langOf } from './lib/http.js';
+import { inLanguage } from './lib/messages.js';
 import { PasswordGate } from './lib/password-gate.js';
 import { PushHub } from './senders/push.js';
 import accountRoutes from './routes/accounts.js';
@@ -168,7 +170,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
         return;
       }
       reply.raw.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
-      reply.raw.end(JSON.stringify({ success: false, message: 'The request took too long to arrive.' }), () => raw.socket.destroy());
+      reply.raw.end(JSON.stringify({ success: false, message: inLanguage('The request took too long to arrive.', langOf(req)) }), () => raw.socket.destroy());
     }, limits.requestTimeoutMs);
     timer.unref();
     reply.raw.once('close', () => clearTimeout(timer));
@@ -177,6 +179,16 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   });
 
   app.setErrorHandler((err, req, reply) => errorReply(err as Parameters<typeof errorReply>[0], req, reply, !options.logger));
+
+  // Every reply's "message" in the request's language ("lang" header), whoever raised it.
+  // The picture routes keep their own wording.
+  app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
+    if (req.url.startsWith('/media/') || typeof payload !== 'object' || payload === null) return payload;
+    const message = (payload as { message?: unknown }).message;
+    if (typeof message !== 'string') return payload;
+    const lang = langOf(req);
+    return lang === 'en' ? payload : { ...payload, message: inLanguage(message, lang) };
+  });
 
   const appDist = options.appDist ?? defaultAppDist;
   const indexFile = path.join(appDist, 'index.html');

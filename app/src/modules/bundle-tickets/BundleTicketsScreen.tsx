@@ -19,6 +19,8 @@ import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { SegmentedTabs } from '@/shared/components/segmented-tabs/SegmentedTabs';
 import { WorkshopCodeDialog } from '@/shared/components/workshop-code-dialog/WorkshopCodeDialog';
 import { AppValues } from '@/shared/consts/app-values';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 import {
   AddedToCartState,
   AddToCartRefusedState,
@@ -26,6 +28,7 @@ import {
   ErrorBundleTicketsState,
   LoadingBundleTicketsState,
   RegisteringTicketState,
+  SuccessBundleTicketsState,
   TicketRegisteredState,
   TicketRegisterErrorState,
 } from './bundle-tickets-cubit';
@@ -69,9 +72,14 @@ export default function BundleTicketsScreen() {
   const state = useCubitState(cubit);
   const [tab, setTab] = useState(0);
 
+  useFailureNotice(
+    cubit,
+    usePageActive(),
+    (s) => (s instanceof ErrorBundleTicketsState ? s.message : s instanceof SuccessBundleTicketsState ? null : undefined),
+    'info',
+  );
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorBundleTicketsState) void showAppMessage(s.message, 'info');
-    else if (s instanceof AddToCartRefusedState) void showAppMessage(s.message, 'info');
+    if (s instanceof AddToCartRefusedState) void showAppMessage(s.message, 'info');
     else if (s instanceof AddedToCartState)
       void showAppMessage(tr('added_to_cart', { name: s.ticket.name ?? '' }), 'success', {
         actionText: tr('view_cart'),

@@ -4,7 +4,7 @@ import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
@@ -15,11 +15,13 @@ import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedV
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { groupCertificates } from './certificate-groups';
-import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState } from './certificates-cubit';
+import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState, SuccessCertificatesState } from './certificates-cubit';
 import { GroupSection, Summary } from './views/CertificateCards';
 import styles from './CertificatesScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** Opens the viewer when the certificate has a file, else says it is not ready. */
 function openCertificate(certificate: CertificateModel): void {
@@ -35,9 +37,12 @@ export default function CertificatesScreen() {
   const { t } = useTranslation();
   const cubit = useCubit(() => sl.get(CertificatesCubit));
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorCertificatesState) void showAppMessage(s.message, AppMessageType.info);
-  });
+  useFailureNotice(
+    cubit,
+    usePageActive(),
+    (s) => (s instanceof ErrorCertificatesState ? s.message : s instanceof SuccessCertificatesState ? null : undefined),
+    'info',
+  );
   // Started after the listener is in place: without a signed-in user the
   // error comes at once, and its message must not be missed.
   useEffect(() => void cubit.getCertificates(), [cubit]);

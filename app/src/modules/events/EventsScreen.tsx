@@ -7,11 +7,11 @@ import type { Event } from '@/data/records/event';
 import { showStatusBarIcons } from '@/platform/status-bar/status-bar';
 import { toMonthDayRangeFormat, toMonthYearFormat } from '@/shared/helpers/date-formats';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { imageUrlOf } from './event-filters';
 import { ErrorEventsState, EventsCubit, LoadingEventsState } from './events-cubit';
 import { EventCardView } from './views/EventCardView';
-import { EventsFailureView } from './views/EventsFailureView';
 import styles from './EventsScreen.module.css';
 
 function SectionHeading({ text }: { text: string }) {
@@ -65,7 +65,7 @@ export default function EventsScreen() {
           </p>
           <SectionHeading text={t('upcoming')} />
           {state instanceof ErrorEventsState ? (
-            <EventsFailureView message={state.message} offline={state.offline} onRetry={() => void cubit.getEvents()} />
+            <LoadFailedView message={state.message} offline={state.offline} onDark onRetry={() => void cubit.getEvents()} />
           ) : null}
           <ul className={styles.upcoming}>
             {cubit.upcoming.map((event, i) => (

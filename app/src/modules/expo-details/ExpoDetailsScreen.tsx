@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { tr } from '@/core/language/i18n';
 import { sl } from '@/core/di/registry';
 import { useRouteArguments } from '@/core/navigation/route-context';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Product } from '@/data/records/exhibition';
 import { textForm } from '@/data/records/schema';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
@@ -12,13 +12,15 @@ import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { AppValues } from '@/shared/consts/app-values';
 import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
-import { ErrorExpoDetailsState, ExpoDetailsCubit, LoadingExpoDetailsState } from './expo-details-cubit';
+import { ErrorExpoDetailsState, ExpoDetailsCubit, LoadingExpoDetailsState, SuccessExpoDetailsState } from './expo-details-cubit';
 import { CompanyProductView } from './views/CompanyProductView';
 import { ExpoDetailsContactView } from './views/ExpoDetailsContactView';
 import { showProductSheet } from './views/ProductSheetView';
 import styles from './ExpoDetailsScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** One exhibitor's profile: header card, contacts, products with their sheet and the WhatsApp question. */
 export default function ExpoDetailsScreen() {
@@ -29,9 +31,12 @@ export default function ExpoDetailsScreen() {
     (c) => void c.getCompanyDetails(code),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorExpoDetailsState) void showAppMessage(s.error.message, 'info');
-  });
+  useFailureNotice(
+    cubit,
+    usePageActive(),
+    (s) => (s instanceof ErrorExpoDetailsState ? s.error.message : s instanceof SuccessExpoDetailsState ? null : undefined),
+    'info',
+  );
 
   useRefreshOnReconnect(() => cubit.refresh());
   const company = cubit.company;

@@ -3,10 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Company } from '@/data/records/exhibition';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
@@ -15,11 +14,13 @@ import { CloseRoundedIcon, SearchOffRoundedIcon, StorefrontRoundedIcon } from '@
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { AppValues } from '@/shared/consts/app-values';
-import { ErrorExpoState, ExpoCubit, LoadingExpoState } from './expo-cubit';
+import { ErrorExpoState, ExpoCubit, LoadingExpoState, SuccessExpoState } from './expo-cubit';
 import { ExpoGridView } from './views/ExpoGridView';
 import styles from './ExpoScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** The exhibitors tab: a searchable grid of the selected event's exhibitors. */
 export default function ExpoScreen() {
@@ -36,9 +37,7 @@ export default function ExpoScreen() {
   const deferred = useDeferredValue(cubit.shownCompanies);
   const shown = typed ? deferred : cubit.shownCompanies;
 
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorExpoState) void showAppMessage(s.error.message, 'info');
-  });
+  useFailureNotice(cubit, usePageActive(), (s) => (s instanceof ErrorExpoState ? s.error.message : s instanceof SuccessExpoState ? null : undefined), 'info');
 
   useRefreshOnReconnect(() => cubit.refresh());
   const open = useCallback((company: Company) => {

@@ -11,8 +11,10 @@ import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
-import { HomeCubit, LoadingHomeState } from './home-cubit';
+import { ErrorHomeState, HomeCubit, LoadingHomeState, SuccessHomeState } from './home-cubit';
 import { GuestView } from './views/GuestView';
 import { HomeAgendaView } from './views/HomeAgendaView';
 import { HomeHeroView } from './views/HomeHeroView';
@@ -20,8 +22,6 @@ import { HomeLocationView } from './views/HomeLocationView';
 import { HomeNowNextView } from './views/HomeNowNextView';
 import { HomePartnersView } from './views/HomePartnersView';
 import { SpeakerView } from './views/SpeakerView';
-import { usePageActive } from './views/use-page-active';
-import { useFailureNotice } from './use-failure-notice';
 import styles from './HomeScreen.module.css';
 
 /** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
@@ -33,7 +33,7 @@ export default function HomeScreen() {
   );
   const state = useCubitState(cubit);
   const active = usePageActive();
-  useFailureNotice(cubit, active);
+  useFailureNotice(cubit, active, (s) => (s instanceof ErrorHomeState ? s.message : s instanceof SuccessHomeState ? null : undefined));
   useRefreshOnReconnect(() => cubit.refresh());
   const logged = cubit.isLogged();
   const onBell = () => {

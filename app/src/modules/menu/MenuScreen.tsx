@@ -2,10 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { socialLinkPlatform } from '@/data/records/event-details';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { showConfirmation } from '@/shared/components/confirmation-dialog/ConfirmationDialog';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
@@ -13,7 +12,9 @@ import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SocialFooter } from '@/shared/components/social-icon-view/SocialFooter';
 import { toShortMonthYearFormat } from '@/shared/helpers/date-formats';
-import { ErrorMenuState, LoadingMenuState, MenuCubit } from './menu-cubit';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
+import { ErrorMenuState, LoadingMenuState, MenuCubit, SuccessMenuState } from './menu-cubit';
 import type { MenuItem } from './menu-items';
 import { ReminderSettingView } from './views/ReminderSettingView';
 import styles from './MenuScreen.module.css';
@@ -27,9 +28,7 @@ export default function MenuScreen() {
     (c) => void c.loadSocialLinks(),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorMenuState) void showAppMessage(s.message, 'info');
-  });
+  useFailureNotice(cubit, usePageActive(), (s) => (s instanceof ErrorMenuState ? s.message : s instanceof SuccessMenuState ? null : undefined), 'info');
 
   const open = (item: MenuItem) => {
     if (item.route) {

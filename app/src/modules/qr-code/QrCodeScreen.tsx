@@ -7,11 +7,10 @@ import { useRoute } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { FullBrightness } from '@/core/screen-guard/full-brightness';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { MyTicketData, Workshop } from '@/data/records/booking';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon, InfoOutlinedRoundedIcon, LockRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
@@ -20,7 +19,9 @@ import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh
 import { QrPassImage } from '@/shared/components/qr-dialog/QrDialog';
 import { SegmentedTabs } from '@/shared/components/segmented-tabs/SegmentedTabs';
 import { AppValues } from '@/shared/consts/app-values';
-import { ErrorQrCodeState, LoadingQrCodeState, QrCodeCubit } from './qr-code-cubit';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
+import { ErrorQrCodeState, LoadingQrCodeState, QrCodeCubit, SuccessQrCodeState } from './qr-code-cubit';
 import styles from './QrCodeScreen.module.css';
 
 function LoginPanel() {
@@ -155,9 +156,7 @@ export default function QrCodeScreen() {
   const selected = useTabSelected();
   const visible = selected && isTop;
 
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorQrCodeState) void showAppMessage(s.message, 'error');
-  });
+  useFailureNotice(cubit, usePageActive(), (s) => (s instanceof ErrorQrCodeState ? s.message : s instanceof SuccessQrCodeState ? null : undefined));
 
   // Shown again (the tab chosen again, back from paying in the browser): ask the service again, quietly.
   useEffect(() => {

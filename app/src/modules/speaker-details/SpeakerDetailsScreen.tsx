@@ -3,23 +3,24 @@ import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { useRouteArguments } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Speaker } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
 import { cleanMarkupText } from '@/shared/helpers/markup-text';
 import { scheduleFromLecture } from './lecture-schedule';
-import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit } from './speaker-details-cubit';
+import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit, SuccessSpeakerDetailsState } from './speaker-details-cubit';
 import { SpeakerContactView } from './views/SpeakerContactView';
 import { SpeakerLectureView } from './views/SpeakerLectureView';
 import styles from './SpeakerDetailsScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** A biography with any visible text once its markup is removed. */
 const hasText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim() !== '';
@@ -33,9 +34,12 @@ export default function SpeakerDetailsScreen() {
     (c) => void c.getSpeakerDetails(given?.id),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorSpeakerDetailsState) void showAppMessage(s.message, 'info');
-  });
+  useFailureNotice(
+    cubit,
+    usePageActive(),
+    (s) => (s instanceof ErrorSpeakerDetailsState ? s.message : s instanceof SuccessSpeakerDetailsState ? null : undefined),
+    'info',
+  );
   useRefreshOnReconnect(() => cubit.refresh());
   const speaker = cubit.speaker;
   const name = speaker?.name ?? given?.name ?? '';

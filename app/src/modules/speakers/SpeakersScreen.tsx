@@ -4,11 +4,10 @@ import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { useRoute } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Speaker } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
@@ -16,11 +15,13 @@ import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
 import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
-import { ErrorSpeakersState, LoadingSpeakersState, SpeakersCubit } from './speakers-cubit';
+import { ErrorSpeakersState, LoadingSpeakersState, SpeakersCubit, SuccessSpeakersState } from './speakers-cubit';
 import { SpeakerItemView } from './views/SpeakerItemView';
 import styles from './SpeakersScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** Pairs of speakers, one pair per grid row. */
 function rowsOf(speakers: readonly Speaker[]): Speaker[][] {
@@ -38,9 +39,7 @@ export default function SpeakersScreen() {
     (c) => void c.getSpeakers(),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorSpeakersState) void showAppMessage(s.message, 'error');
-  });
+  useFailureNotice(cubit, usePageActive(), (s) => (s instanceof ErrorSpeakersState ? s.message : s instanceof SuccessSpeakersState ? null : undefined));
   useRefreshOnReconnect(() => cubit.refresh());
   const controller = useTextController();
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { sl } from '@/core/di/registry';
 import { useAppLanguage } from '@/core/language/language-context';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { TabSlotContext } from '@/core/navigation/tab-slot';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
@@ -61,9 +62,11 @@ export default function TabBarScreen() {
         {cubit.screens.map((Screen, i) => (
           <section key={i} className={styles.tab} hidden={i !== index} inert={i !== index} aria-label={t(cubit.items[i]!.labelKey)}>
             {visited.current.has(i) ? (
-              <Suspense fallback={<AppLoader />}>
-                <Screen key={generations[i]} />
-              </Suspense>
+              <TabSlotContext.Provider value={i}>
+                <Suspense fallback={<AppLoader />}>
+                  <Screen key={generations[i]} />
+                </Suspense>
+              </TabSlotContext.Provider>
             ) : null}
           </section>
         ))}

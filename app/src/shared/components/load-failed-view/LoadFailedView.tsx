@@ -9,6 +9,10 @@ export interface LoadFailedViewProps {
   message: string;
   /** Asks the service again. */
   onRetry: () => void;
+  /** Whether the device is known to be offline; by default told from the message's wording. */
+  offline?: boolean;
+  /** Light texts, for a screen drawn on a dark background. */
+  onDark?: boolean;
 }
 
 /**
@@ -17,15 +21,15 @@ export interface LoadFailedViewProps {
  * way to ask again. Never the screen's "nothing here" text, which is kept for
  * a true empty answer.
  */
-export function LoadFailedView({ message, onRetry }: LoadFailedViewProps) {
+export function LoadFailedView({ message, onRetry, offline, onDark = false }: LoadFailedViewProps) {
   const { t } = useTranslation();
   const text = cleanAppMessage(message);
-  const offline = isOfflineText(text);
+  const isOffline = offline ?? isOfflineText(text);
   return (
-    <div className={styles.root} role="alert" data-testid="load-failed">
+    <div className={onDark ? `${styles.root} ${styles.onDark}` : styles.root} role="alert" data-testid="load-failed">
       <EmptyStateView
-        icon={offline ? WifiOffRoundedIcon : PriorityHighRoundedIcon}
-        title={t(offline ? 'no_internet_title' : 'something_went_wrong')}
+        icon={isOffline ? WifiOffRoundedIcon : PriorityHighRoundedIcon}
+        title={t(isOffline ? 'no_internet_title' : 'something_went_wrong')}
         subtitle={text}
         actionText={t('events_retry')}
         onAction={onRetry}

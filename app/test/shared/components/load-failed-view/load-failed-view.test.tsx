@@ -26,6 +26,16 @@ describeInBothLanguages('the could-not-load view', (t) => {
     expect(view.querySelector(`[data-icon="${icon}"]`)).toBeInTheDocument();
   });
 
+  it.each([
+    ['offline', true, 'no_internet_title', 'WifiOffRounded'],
+    ['online', false, 'something_went_wrong', 'PriorityHighRounded'],
+  ])('told by its screen that the device is %s, says so whatever the wording', (_n, offline, titleKey, icon) => {
+    const message = offline ? 'The service did not answer.' : 'SocketException: failed host lookup';
+    render(<LoadFailedView message={message} offline={offline} onRetry={() => {}} />);
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(t(titleKey));
+    expect(screen.getByRole('alert').querySelector(`[data-icon="${icon}"]`)).toBeInTheDocument();
+  });
+
   it('asks again on its button', async () => {
     const onRetry = vi.fn();
     render(<LoadFailedView message="down" onRetry={onRetry} />);

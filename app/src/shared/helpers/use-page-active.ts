@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useRoute } from '@/core/navigation/route-context';
-import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { useTabSlot } from '@/core/navigation/tab-slot';
 import { useValueNotifier } from '@/core/navigation/use-value-notifier';
 
 function documentVisible(): boolean {
@@ -8,12 +9,13 @@ function documentVisible(): boolean {
 }
 
 /**
- * Whether the home tab is what the person sees: the page is visible (not a
- * background tab, not an app sent to the background), its route is on top,
- * and the home tab is the selected one.
+ * Whether the calling screen is what the person sees: the page is visible
+ * (not a background tab, not an app sent to the background), its route is on
+ * top, and, for a screen drawn in a main tab, that tab is the selected one.
  */
 export function usePageActive(): boolean {
   const { isTop } = useRoute();
+  const slot = useTabSlot();
   const tab = useValueNotifier(tabBarIndexNotifier);
   const [visible, setVisible] = useState(documentVisible);
   useEffect(() => {
@@ -21,5 +23,5 @@ export function usePageActive(): boolean {
     document.addEventListener('visibilitychange', update);
     return () => document.removeEventListener('visibilitychange', update);
   }, []);
-  return visible && isTop && tab === TabIndex.home;
+  return visible && isTop && (slot === undefined || tab === slot);
 }

@@ -6,6 +6,7 @@ import { sl } from '@/core/di/registry';
 import { RouteContext } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
+import { TabSlotContext } from '@/core/navigation/tab-slot';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlays } from '@/core/overlay/overlay-controller';
 import { ApiFailure } from '@/data/network/failures';
@@ -30,10 +31,13 @@ const answered = (): Reply => right(EventDetailsResponse.create({ success: true,
 let replies: Array<() => Reply> = [];
 let release: ((reply: Reply) => void) | undefined;
 
+/** Home in its tab of the tab shell, the shell's page on top or under a pushed page. */
 function Tabs({ homeOnTop }: { homeOnTop: boolean }) {
   return (
     <RouteContext.Provider value={{ name: Routes.tabBar, arguments: undefined, isTop: homeOnTop }}>
-      <HomeScreen />
+      <TabSlotContext.Provider value={TabIndex.home}>
+        <HomeScreen />
+      </TabSlotContext.Provider>
       <OverlayHost />
     </RouteContext.Provider>
   );
@@ -68,7 +72,7 @@ async function closeNotice() {
   await waitFor(() => expect(dialog).not.toBeInTheDocument());
 }
 
-describe("home's failure notice", () => {
+describe("a screen's failure notice, as home shows it", () => {
   beforeEach(() => {
     replies = [];
     release = undefined;

@@ -1,0 +1,74 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectRoute, screenshot } from './support/app';
+import { HomeTab, routePage, whenSettled } from './support/home';
+import { loadFailed } from './support/load-failed';
+import { mainCongressId, registerFreshAccount, startSignedIn } from './support/tickets';
+import { texts } from './support/texts';
+
+/**
+ * From now on the event's record cannot be had. The first request for it (the
+ * tickets tab's) is held until the tickets page is open over the tab, then
+ * fails: its failure arrives while the tab is under that page. Resolves the
+ * number of failed requests so far.
+ */
+async function cutTheRecordWhileTheTabWaits(page: Page): Promise<() => number> {
+  let failed = 0;
+  let first = true;
+  await page.route(`**/api/events/${mainCongressId}`, async (route) => {
+    if (first) {
+      first = false;
+      await expect(routePage(page, '/bundleTickets')).toBeAttached({ timeout: 60_000 });
+    }
+    await route.abort('internetdisconnected');
+    failed += 1;
+  });
+  return () => failed;
+}
+
+for (const lang of ['en', 'ar'] as const) {
+  test.describe(`the tickets page over the tickets tab without the service (${lang === 'en' ? 'English' : 'Arabic'})`, () => {
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG' });
+    const t = texts(lang);
+
+    test('the failure is told once on the page on view; the tab tells its own only when it is on view again', async ({ page }) => {
+      const account = await registerFreshAccount(page.request, `tab-notice-${lang}`);
+      await startSignedIn(page, lang, account);
+      await new HomeTab(page, t).waitUntilShown();
+      const failures = await cutTheRecordWhileTheTabWaits(page);
+
+      // The tab still loads when the person opens the cart from its bar, and the offers from the empty cart.
+      await page.getByRole('tab', { name: t.tickets, exact: true }).tap();
+      const tab = page.locator('[data-route="/tabBar"]').getByRole('region', { name: t.tickets, exact: true });
+      await tab.getByRole('button', { name: `${t.my_cart} (0)`, exact: true }).tap();
+      await expectRoute(page, '/cart');
+      await routePage(page, '/cart').getByRole('button', { name: t.get_your_ticket_now, exact: true }).tap();
+      await expectRoute(page, '/bundleTickets');
+
+      // Both loads have failed: one notice, over the page on view.
+      await expect.poll(failures).toBe(2);
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(t.no_internet_message!);
+      await whenSettled(dialog);
+      await screenshot(page, `${lang}-tickets-over-tab-one-notice`);
+      await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(dialog).toHaveCount(0);
+      const offers = routePage(page, '/bundleTickets');
+      await expect(loadFailed(offers)).toContainText(t.no_internet_message!);
+      await screenshot(page, `${lang}-tickets-over-tab-after-notice`);
+
+      // Back on the tab: its own failure, told there, once.
+      await offers.getByRole('button', { name: t.back, exact: true }).tap();
+      await expectRoute(page, '/cart');
+      await expect(dialog).toHaveCount(0);
+      await routePage(page, '/cart').getByRole('button', { name: t.back, exact: true }).tap();
+      await expectRoute(page, '/tabBar');
+      await expect(dialog).toHaveCount(1);
+      await expect(dialog).toContainText(t.no_internet_message!);
+      await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(dialog).toHaveCount(0);
+      await expect(loadFailed(tab)).toContainText(t.no_internet_message!);
+      await screenshot(page, `${lang}-tickets-tab-after-notice`);
+    });
+  });
+}

@@ -1,0 +1,49 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { overlays } from '@/core/overlay/overlay-controller';
+import type { Cubit } from '@/core/state/cubit';
+import { useCubitListener } from '@/core/state/use-cubit';
+import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import type { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+
+function subscribeToOverlays(onChange: () => void): () => void {
+  return overlays.subscribe(onChange);
+}
+
+function noOverlayOpen(): boolean {
+  return overlays.isEmpty;
+}
+
+/**
+ * How a screen's states bear on its notice: the message of a failed load, null
+ * for a load that succeeded, undefined for a state that changes neither.
+ */
+export type FailureOf<S> = (state: S) => string | null | undefined;
+
+/**
+ * A screen's failure notice, one at a time. A tab, or a page something else
+ * was pushed over, stays alive underneath and keeps loading there (the
+ * connection coming back), so a failure can arrive while another screen is
+ * on view: it waits until its screen is on view again with nothing open over
+ * it. The same failure again before a load succeeds is not told twice, and a
+ * failure mended by a later load before it was shown is not told at all.
+ */
+export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf: FailureOf<S>, type: AppMessageType = 'error'): void {
+  const [waiting, setWaiting] = useState<string | undefined>(undefined);
+  const told = useRef<string | undefined>(undefined);
+  const clear = useSyncExternalStore(subscribeToOverlays, noOverlayOpen, noOverlayOpen);
+  useCubitListener(cubit, (s) => {
+    const failure = failureOf(s);
+    if (typeof failure === 'string') {
+      setWaiting(failure === told.current ? undefined : failure);
+    } else if (failure === null) {
+      told.current = undefined;
+      setWaiting(undefined);
+    }
+  });
+  useEffect(() => {
+    if (waiting === undefined || !onView || !clear) return;
+    told.current = waiting;
+    setWaiting(undefined);
+    void showAppMessage(waiting, type);
+  }, [waiting, onView, clear, type]);
+}
