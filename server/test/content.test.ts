@@ -37,7 +37,7 @@ describe('event catalogue', () => {
     expect(upcoming.some((e) => e.start_date <= TODAY && e.end_date >= TODAY)).toBe(true);
     expect(upcoming.map((e) => e.start_date)).toEqual([...upcoming.map((e) => e.start_date)].sort());
     for (const e of items) {
-      expect(e.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/events\/\d+\.svg$/);
+      expect(e.image).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\/events\/\d+\.jpg$/);
       expect(Array.isArray(e.categories)).toBe(true);
     }
   });
@@ -234,7 +234,7 @@ describe('exhibitors, partners and platform', () => {
       whatsapp: anyText,
       email: anyText,
     });
-    expect(p.logo_light).toMatch(/\/media\/organizer\/logo-light\.svg$/);
+    expect(p.logo_light).toMatch(/\/media\/organizer\/logo-light\.png$/);
   });
 });
 
@@ -251,7 +251,7 @@ describe('images', () => {
       const port = new URL(named.server.url).port;
       const r = await rawRequest(named.server, { path: '/api/platform', headers: { host: `${name}:${port}` } });
       const logo = (JSON.parse(r.text) as Envelope<{ logo: string }>).data.logo;
-      expect(logo).toBe(`http://${used ? name : 'demo.example'}${used ? `:${port}` : ''}/media/organizer/logo.svg`);
+      expect(logo).toBe(`http://${used ? name : 'demo.example'}${used ? `:${port}` : ''}/media/organizer/logo.png`);
     } finally {
       await named.close();
     }
@@ -260,23 +260,28 @@ describe('images', () => {
   it('falls back to the loopback address and port when no public name is set', async () => {
     const port = new URL(c.server.url).port;
     const r = await rawRequest(c.server, { path: '/api/platform', headers: { host: `evil.example:${port}` } });
-    expect((JSON.parse(r.text) as Envelope<{ logo: string }>).data.logo).toBe(`http://127.0.0.1:${port}/media/organizer/logo.svg`);
+    expect((JSON.parse(r.text) as Envelope<{ logo: string }>).data.logo).toBe(`http://127.0.0.1:${port}/media/organizer/logo.png`);
   });
 
-  it('serves the pictures it names as SVG without scripts', async () => {
+  it('serves the pictures it names as JPEG photographs and PNG logos', async () => {
     const doc = (await c.call('GET', 'events/1')).json<Envelope<DocPictures>>().data;
-    const urls = [doc.images.featured, doc.speakers[0]!.photo, doc.sponsors[0]!.logo, doc.venues[0]!.floor_plan];
     const company = (await c.call('GET', 'companies?event_id=1')).json<Envelope<{ logo: string; products: { image_url: string }[] }[]>>().data[0]!;
-    urls.push(company.logo, company.products[0]!.image_url);
-    for (const url of urls) {
+    const named: [string, string][] = [
+      [doc.images.featured, 'image/jpeg'],
+      [doc.speakers[0]!.photo, 'image/jpeg'],
+      [doc.sponsors[0]!.logo, 'image/png'],
+      [doc.venues[0]!.floor_plan, 'image/jpeg'],
+      [company.logo, 'image/png'],
+      [company.products[0]!.image_url, 'image/jpeg'],
+    ];
+    for (const [url, type] of named) {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
-      expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-      expect(res.headers.get('content-security-policy')).toContain("default-src 'none'");
-      const svg = await res.text();
-      expect(svg.startsWith('<svg')).toBe(true);
-      expect(svg).not.toMatch(/<script/i);
+      expect(res.headers.get('content-type'), url).toBe(type);
+      const head = Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('hex');
+      expect(head, url).toMatch(type === 'image/png' ? /^89504e47$/ : /^ffd8ff/);
     }
-    expect((await fetch(`${c.server.url}/media/speakers/9999.svg`)).status).toBe(404);
+    expect((await fetch(`${c.server.url}/media/speakers/9999.jpg`)).status).toBe(404);
   });
+
 });

@@ -1,6 +1,8 @@
 import crypto from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { attendee, type Client, type Envelope, newcomer, startClient } from './helpers.js';
+import { rasterise } from '../src/media/raster.js';
+import { banner } from '../src/media/svg.js';
 
 /** The demo data the service seeds: certificate numbers, seats and stock, pictures. */
 let c: Client;
@@ -103,14 +105,16 @@ describe('seats and ticket stock', () => {
 });
 
 describe('pictures of the editions', () => {
-  it.each([['events/1.svg'], ['events/1-venue.svg'], ['events/3.svg'], ['workshops/1.svg'], ['organizer/banner.svg']])(
-    '%s has no words drawn in, so it reads the same in Arabic and English',
-    async (p) => {
-      const res = await fetch(`${c.server.url}/media/${p}`);
-      expect(res.status).toBe(200);
-      const svg = await res.text();
-      expect(svg.startsWith('<svg')).toBe(true);
-      expect(svg).not.toMatch(/<text/);
-    },
-  );
+  it.each([
+    ['events/1.jpg', banner(1)],
+    ['events/1-venue.jpg', banner(12)],
+    ['events/3.jpg', banner(3)],
+    ['workshops/1.jpg', banner(21)],
+    ['organizer/banner.jpg', banner(1)],
+  ])('%s has no words drawn in, so it reads the same in Arabic and English', async (p, drawing) => {
+    expect(drawing).not.toMatch(/<text/);
+    const res = await fetch(`${c.server.url}/media/${p}`);
+    expect(res.status).toBe(200);
+    expect(Buffer.from(await res.arrayBuffer()).equals(await rasterise(drawing, 'jpg'))).toBe(true);
+  });
 });

@@ -25,7 +25,7 @@ describe('the event document and the Host header', () => {
       const r = await rawRequest(c.server, { path: '/api/events/1', headers: { host } });
       expect(r.status).toBe(200);
       const doc = JSON.parse(r.text) as Envelope<{ images: { featured: string } }>;
-      expect(doc.data.images.featured).toBe(`http://${own}/media/events/1.svg`);
+      expect(doc.data.images.featured).toBe(`http://${own}/media/events/1.jpg`);
       expect(r.text).not.toContain(host);
       expect(r.text).not.toContain('@@origin@@');
     }

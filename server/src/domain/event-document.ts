@@ -3,6 +3,7 @@ import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
 import { eventById } from './catalogue.js';
+import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
 import {
   SCHEDULE_SELECT,
   categoryJson,
@@ -88,7 +89,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
               {
                 id: s['speaker_id'],
                 name: pick(s, 'sp_name', lang),
-                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, `speakers/${Number(s['speaker_id'])}.svg`) : '',
+                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, picturePath('speakers', Number(s['speaker_id']))) : '',
               },
             ]
           : [],
@@ -101,9 +102,9 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
     description: pick(event, 'description', lang),
     excerpt: pick(event, 'excerpt', lang),
     images: {
-      featured: mediaUrl(origin, `events/${id}.svg`),
-      logo: mediaUrl(origin, 'organizer/logo.svg'),
-      banner: mediaUrl(origin, `events/${id}.svg`),
+      featured: mediaUrl(origin, picturePath('events', id)),
+      logo: mediaUrl(origin, organizerPicturePath('logo')),
+      banner: mediaUrl(origin, picturePath('events', id)),
     },
     start_date: event['start_date'],
     end_date: event['end_date'],
@@ -117,7 +118,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
     venue_city: pick(event, 'venue_city', lang),
     venue_country: pick(event, 'venue_country', lang),
     coordinates: event['lat'] !== null ? { lat: event['lat'], lng: event['lng'] } : null,
-    venue_image: mediaUrl(origin, `events/${id}-venue.svg`),
+    venue_image: mediaUrl(origin, picturePath('events', id, true)),
     map_url: event['map_url'],
     google_maps_url: event['google_maps_url'],
     meeting_link: null,
@@ -141,7 +142,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       id: h['id'],
       name: pick(h, 'name', lang),
       address: pick(h, 'floor', lang),
-      floor_plan: mediaUrl(origin, `halls/${String(h['id'])}.svg`),
+      floor_plan: mediaUrl(origin, picturePath('halls', String(h['id']))),
     })),
     schedules: [],
     sponsors: partners.filter((p) => p['kind'] === 'sponsor').map((p) => partnerJson(p, lang, origin)),
@@ -154,8 +155,8 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       content: pick(event, 'excerpt', lang),
       button_text: tr(s.button_text, lang),
       button_url: null,
-      main_image: mediaUrl(origin, `events/${id}.svg`),
-      images: [mediaUrl(origin, `events/${id}-venue.svg`)],
+      main_image: mediaUrl(origin, picturePath('events', id)),
+      images: [mediaUrl(origin, picturePath('events', id, true))],
       cards: s.cards.map((c) => ({ icon: c.icon, title: tr(c.title, lang), description: tr(c.description, lang) })),
     })),
     social_links: social.map((s) => (s['icon'] !== null ? { icon: s['icon'], url: s['url'] } : { platform: s['platform'], url: s['url'] })),

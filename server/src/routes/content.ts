@@ -22,6 +22,7 @@ import { paginate } from '../lib/pagination.js';
 import { body, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
 import { pathId } from '../lib/path-id.js';
+import { organizerPicturePath } from '../media/picture-paths.js';
 
 type EventQuery = { Querystring: { event_id?: string } };
 const EVENT_FILTER = { schema: { querystring: query({ event_id: queryNumber }) } };
@@ -131,7 +132,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     const origin = originOf(req);
     return ok(reply, 'Platform information loaded.', {
       ...organizerJson(organizer(ctx), langOf(req), origin),
-      logo_light: mediaUrl(origin, 'organizer/logo-light.svg'),
+      logo_light: mediaUrl(origin, organizerPicturePath('logo-light')),
     });
   });
 

@@ -1,19 +1,19 @@
 import { prepared } from '../db/prepared.js';
-import type { FastifyPluginCallback } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
 import { notFound, originOf, pick } from '../lib/http.js';
 import { certificatePdf } from '../media/pdf.js';
 import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
+import { CONTENT_TYPES, matchesEtag, PictureCache, type RasterFormat } from '../media/raster.js';
+import { isOrganizerPicture, isPictureKind, ORGANIZER_FORMATS, PICTURE_FORMATS } from '../media/picture-paths.js';
 import { CERTIFICATE_SELECT, certificateFileKey } from '../domain/certificates.js';
 
 type Row = Record<string, unknown>;
 
-const SVG_HEADERS = {
-  'Content-Type': 'image/svg+xml; charset=utf-8',
-  // Pictures only: no scripts, whatever a record's text holds.
-  'Content-Security-Policy': "default-src 'none'; style-src 'unsafe-inline'",
-  'Cache-Control': 'public, max-age=86400',
-};
+const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
+
+/** Bytes of drawn pictures kept in memory; the demo's whole set fits several times over. */
+const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
 
 function missing(): never {
   throw notFound('There is no such file.');
@@ -25,22 +25,40 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   const byId = (table: string, id: number) => prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
+  const pictures = new PictureCache({ maxBytes: PICTURE_CACHE_BYTES });
+
+  /**
+   * Answers for one drawn picture at `path` (its address below "/media/" without the
+   * extension). The ".svg" addresses of earlier records move permanently to the raster
+   * picture, so copies kept on phones still show it; any other extension is not there.
+   */
+  const sendPicture = async (req: FastifyRequest, reply: FastifyReply, path: string, svg: string, format: RasterFormat, asked: string) => {
+    if (asked === 'svg') {
+      return reply.header('Cache-Control', PICTURE_CACHE_CONTROL).redirect(`${app.prefix}/${path}.${format}`, 301);
+    }
+    if (asked !== format) return missing();
+    const picture = await pictures.get(svg, format);
+    reply.header('ETag', picture.etag).header('Cache-Control', PICTURE_CACHE_CONTROL);
+    if (matchesEtag(req.headers['if-none-match'], picture.etag)) return reply.code(304).send();
+    return reply.header('Content-Type', CONTENT_TYPES[format]).send(picture.bytes);
+  };
 
   app.get('/organizer/:file', async (req, reply) => {
     const file = (req.params as Record<string, string>)['file'];
+    const m = /^([a-z-]{1,20})\.(svg|jpg|png)$/.exec(file ?? '');
+    const which = m?.[1] ?? '';
+    if (!m || !isOrganizerPicture(which)) return missing();
     const org = byId('organizer', 1);
     if (!org) return missing();
     const name = pick(org, 'name', 'en');
-    if (file === 'logo.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true }));
-    if (file === 'logo-light.svg') return reply.headers(SVG_HEADERS).send(logo(1, name, { wide: true, dark: true }));
-    if (file === 'banner.svg') return reply.headers(SVG_HEADERS).send(banner(1));
-    return missing();
+    const svg = which === 'banner' ? banner(1) : logo(1, name, { wide: true, dark: which === 'logo-light' });
+    return sendPicture(req, reply, `organizer/${which}`, svg, ORGANIZER_FORMATS[which], m[2]!);
   });
 
   app.get('/:kind/:file', async (req, reply) => {
     const { kind, file } = req.params as Record<string, string>;
-    const m = /^(\d{1,9})(-venue)?\.svg$/.exec(file ?? '');
-    if (!m) return missing();
+    const m = /^(\d{1,9})(-venue)?\.(svg|jpg|png)$/.exec(file ?? '');
+    if (!m || kind === undefined || !isPictureKind(kind)) return missing();
     const id = Number(m[1]);
     const venue = m[2] !== undefined;
     let svg: string | null = null;
@@ -65,12 +83,12 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     } else if (kind === 'workshops') {
       const w = byId('workshops', id);
       if (w) svg = banner(id + 20);
-    } else if (kind === 'halls') {
+    } else {
       const h = byId('halls', id);
       if (h) svg = floorPlan(id, pick(h, 'name', 'en'));
     }
     if (svg === null) return missing();
-    return reply.headers(SVG_HEADERS).send(svg);
+    return sendPicture(req, reply, `${kind}/${m[1]!}${venue ? '-venue' : ''}`, svg, PICTURE_FORMATS[kind], m[3]!);
   });
 
   // The pass image: a real QR code holding the ticket code.

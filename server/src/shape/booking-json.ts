@@ -1,6 +1,7 @@
 import { type Lang, pick } from '../lib/http.js';
 import type { Booked } from '../domain/bookings.js';
 import { mediaUrl, ticketJson } from './content-json.js';
+import { picturePath } from '../media/picture-paths.js';
 
 /** The JSON forms of workshops, passes and booking answers. */
 type Row = Record<string, unknown>;
@@ -28,8 +29,8 @@ export function workshopJson(row: Row, tickets: Row[], lang: Lang, origin: strin
     title: pick(row, 'title', lang),
     excerpt: pick(row, 'excerpt', lang),
     description: pick(row, 'description', lang),
-    image: mediaUrl(origin, `workshops/${String(row['id'])}.svg`),
-    banner: mediaUrl(origin, `workshops/${String(row['id'])}.svg`),
+    image: mediaUrl(origin, picturePath('workshops', String(row['id']))),
+    banner: mediaUrl(origin, picturePath('workshops', String(row['id']))),
     start_date: text(row['start_date']),
     end_date: text(row['end_date']),
     start_time: text(row['start_time']),

@@ -1,6 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
+import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
 
 type Row = Record<string, unknown>;
 
@@ -16,8 +17,8 @@ export function mediaUrl(origin: string, p: string): string {
 export function organizerJson(row: Row, lang: Lang, origin: string) {
   return {
     name: pick(row, 'name', lang),
-    logo: mediaUrl(origin, 'organizer/logo.svg'),
-    banner: mediaUrl(origin, 'organizer/banner.svg'),
+    logo: mediaUrl(origin, organizerPicturePath('logo')),
+    banner: mediaUrl(origin, organizerPicturePath('banner')),
     description: pick(row, 'description', lang),
     website: text(row['website']),
     phone: text(row['phone']),
@@ -52,7 +53,7 @@ export function eventListJson(row: Row, lang: Lang, origin: string, categories: 
     end_time: text(row['end_time']),
     venue_name: pick(row, 'venue_name', lang),
     venue_address: pick(row, 'venue_address', lang),
-    image: mediaUrl(origin, `events/${String(row['id'])}.svg`),
+    image: mediaUrl(origin, picturePath('events', String(row['id']))),
     total_capacity: int(row['total_capacity']),
     available_seats: int(row['available_seats']),
     categories: categories.map((c) => categoryJson(c, lang)),
@@ -98,7 +99,7 @@ export function speakerJson(row: Row, lang: Lang, origin: string, full: boolean)
     name: pick(row, 'name', lang),
     title: pick(row, 'title', lang),
     company: pick(row, 'company', lang),
-    photo: bool(row['has_photo']) ? mediaUrl(origin, `speakers/${String(row['id'])}.svg`) : '',
+    photo: bool(row['has_photo']) ? mediaUrl(origin, picturePath('speakers', String(row['id']))) : '',
   };
   if (!full) return base;
   return {
@@ -129,7 +130,7 @@ export function scheduleJson(row: Row, lang: Lang, origin: string, favoritedAt: 
           name: pick(row, 'sp_name', lang),
           title: pick(row, 'sp_title', lang),
           company: pick(row, 'sp_company', lang),
-          photo: bool(row['sp_has_photo']) ? mediaUrl(origin, `speakers/${Number(row['speaker_id'])}.svg`) : '',
+          photo: bool(row['sp_has_photo']) ? mediaUrl(origin, picturePath('speakers', Number(row['speaker_id']))) : '',
         }
       : null;
   const out: Record<string, unknown> = {
@@ -168,7 +169,7 @@ export function partnerJson(row: Row, lang: Lang, origin: string) {
     id: int(row['id']),
     name: pick(row, 'name', lang),
     description: pick(row, 'description', lang),
-    logo: mediaUrl(origin, `partners/${String(row['id'])}.svg`),
+    logo: mediaUrl(origin, picturePath('partners', String(row['id']))),
     email: text(row['email']),
     phone: text(row['phone']),
     website: text(row['website']),
@@ -210,7 +211,7 @@ export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
       booth_type: text(b['booth_type']),
       status: text(b['status']),
     })),
-    logo: mediaUrl(origin, `companies/${String(id)}.svg`),
+    logo: mediaUrl(origin, picturePath('companies', String(id))),
     social_media: social.map((s) => ({
       platform: text(s['platform']),
       url: text(s['url']),
@@ -219,7 +220,7 @@ export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
       image: int(p['id']),
       name: pick(p, 'name', lang),
       description: pick(p, 'description', lang),
-      image_url: mediaUrl(origin, `products/${String(p['id'])}.svg`),
+      image_url: mediaUrl(origin, picturePath('products', String(p['id']))),
     })),
   };
 }
