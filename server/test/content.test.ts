@@ -278,10 +278,11 @@ describe('images', () => {
       const res = await fetch(url);
       expect(res.status, url).toBe(200);
       expect(res.headers.get('content-type'), url).toBe(type);
-      const head = Buffer.from(await res.arrayBuffer()).subarray(0, 4).toString('hex');
+      const head = Buffer.from(await res.arrayBuffer())
+        .subarray(0, 4)
+        .toString('hex');
       expect(head, url).toMatch(type === 'image/png' ? /^89504e47$/ : /^ffd8ff/);
     }
     expect((await fetch(`${c.server.url}/media/speakers/9999.jpg`)).status).toBe(404);
   });
-
 });
