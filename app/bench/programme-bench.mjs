@@ -1,8 +1,7 @@
 /* global window, PerformanceObserver, sessionStorage, localStorage, fetch, console, URL */
 // Programme figures for `npm run bench`, with Chromium's 4x CPU slowdown:
 //  - the congress schedule: from tapping a day chip to the next painted frame, for the largest
-//    seeded day (with the service's SVG portraits, and with raster photos in their place) and
-//    for a synthetic 1,000-item record (500 items on the tapped day);
+//    seeded day and for a synthetic 1,000-item record (500 items on the tapped day);
 //  - the speakers directory: from a keystroke in the search field to the next painted frame,
 //    over 500 and 5,000 synthetic speakers.
 // The schedule is opened from the home tab's agenda tile, the speakers from its speakers tile,
@@ -161,12 +160,6 @@ export async function programmeFigures({ browser, appUrl, runs, median, log }) {
       `  seeded record (${record.schedules.length} items, largest day ${largest[0]} with ${largest[1]}): median ${seeded.ms.toFixed(1)} ms (target 100 ms)`,
     );
     console.log(`  a tap that changes nothing, for comparison: median ${seeded.idle.toFixed(1)} ms`);
-    // The reference service draws every portrait as an SVG document, which the browser lays out
-    // and paints on the main thread for each avatar; a real service sends photos, decoded off it.
-    const photo = readFileSync(new URL('../public/assets/png_images/agenda.png', import.meta.url));
-    const photos = [['**/media/speakers/*.svg', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: photo })]];
-    const raster = await dayTapFigures(browser, appUrl, seed, photos, runs, median);
-    console.log(`  seeded record with raster portraits in place of the SVG drawings: median ${raster.ms.toFixed(1)} ms (target 100 ms)`);
     const synthetic = syntheticSchedule(record, 1000);
     const routes = [[`**/api/events/${event.id}`, (route) => route.fulfill({ json: { success: true, message: 'ok', data: synthetic } })]];
     const big = await dayTapFigures(browser, appUrl, seed, routes, runs, median);
