@@ -22,19 +22,26 @@ import { HomeLocationView } from './views/HomeLocationView';
 import { HomeNowNextView } from './views/HomeNowNextView';
 import { HomePartnersView } from './views/HomePartnersView';
 import { SpeakerView } from './views/SpeakerView';
+import { speakersFirst, useFirstScreenFirst } from './use-first-screen-first';
 import styles from './HomeScreen.module.css';
 
 /** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
 export default function HomeScreen() {
   const { t, i18n } = useTranslation();
   const cubit = useCubit(
-    () => sl.get(HomeCubit),
+    () => {
+      const c = sl.get(HomeCubit);
+      // The first frame already shows the kept copy, or the loader.
+      c.begin();
+      return c;
+    },
     (c) => void c.getEventsDetails(),
   );
   const state = useCubitState(cubit);
   const active = usePageActive();
   useFailureNotice(cubit, active, (s) => (s instanceof ErrorHomeState ? s.message : s instanceof SuccessHomeState ? null : undefined));
   useRefreshOnReconnect(() => cubit.refresh());
+  const all = useFirstScreenFirst(!(state instanceof LoadingHomeState));
   const logged = cubit.isLogged();
   const onBell = () => {
     if (logged) void RouteGenerator.push(Routes.notifications);
@@ -86,7 +93,7 @@ export default function HomeScreen() {
             <p className={styles.noSpeakers}>{t('no_speakers')}</p>
           ) : (
             <ul className={styles.speakerList} aria-label={t('speakers')}>
-              {speakers.map((speaker, i) => (
+              {(all ? speakers : speakers.slice(0, speakersFirst)).map((speaker, i) => (
                 <SpeakerView
                   key={speaker.id ?? `s${i}`}
                   speaker={speaker}
@@ -118,7 +125,7 @@ export default function HomeScreen() {
         </h2>
         <p className={styles.note}>{t('qmr_holds_largest_expo_gather_different_suppliers_meet_dentists_needs')}</p>
         <div className={styles.gap24} />
-        <AssetImage path="assets/png_images/home_2.png" alt="" fit="cover" className={styles.expoImage} />
+        <AssetImage path="assets/png_images/home_2.png" alt="" fit="cover" className={styles.expoImage} loading="lazy" />
         <div className={styles.gap24} />
         <CustomButton
           text={t('all_exhibitors')}
@@ -127,21 +134,25 @@ export default function HomeScreen() {
           onPressed={() => tabBarIndexNotifier.set(TabIndex.expo)}
         />
         <div className={styles.gap32} />
-        <HomePartnersView partners={record?.partners} sponsors={record?.sponsors} onOpen={() => void RouteGenerator.push(Routes.partnersAndSponsors)} />
-        <div className={styles.gap32} />
-        <HomeLocationView
-          address={record?.venueAddress ?? ''}
-          onSeeOnMap={() =>
-            void new MapOpenHelper().openEventLocation(
-              record?.googleMapsUrl,
-              record?.coordinates?.lat,
-              record?.coordinates?.lng,
-              record?.mapUrl,
-              record?.venueAddress,
-              record?.venueName,
-            )
-          }
-        />
+        {all ? (
+          <>
+            <HomePartnersView partners={record?.partners} sponsors={record?.sponsors} onOpen={() => void RouteGenerator.push(Routes.partnersAndSponsors)} />
+            <div className={styles.gap32} />
+            <HomeLocationView
+              address={record?.venueAddress ?? ''}
+              onSeeOnMap={() =>
+                void new MapOpenHelper().openEventLocation(
+                  record?.googleMapsUrl,
+                  record?.coordinates?.lat,
+                  record?.coordinates?.lng,
+                  record?.mapUrl,
+                  record?.venueAddress,
+                  record?.venueName,
+                )
+              }
+            />
+          </>
+        ) : null}
         <div className={styles.gap40} />
       </div>
     </div>

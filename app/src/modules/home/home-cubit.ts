@@ -44,6 +44,9 @@ export class HomeCubit extends Cubit<HomeStates> {
    */
   hasCongressTicket: boolean | undefined = false;
   readonly kept: KeptContent<EventDetailsResponse>;
+  #begun = false;
+  /** The request `begin` started, taken over by the first `getEventsDetails`. */
+  #pending: Promise<void> | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -64,12 +67,34 @@ export class HomeCubit extends Cubit<HomeStates> {
     return heroStatusOf(this.eventDetails, this.now());
   }
 
+  /**
+   * What the screen draws first, decided before its first frame: the event's kept copy when the
+   * device has one, otherwise the loader; the record is asked for at the same moment. Without a
+   * selected event nothing happens here: `getEventsDetails` moves to the event list.
+   */
+  begin(): void {
+    if (this.#begun) return;
+    this.#begun = true;
+    const id = this.preferences.getEvent()?.id;
+    if (id === undefined) return;
+    this.#showCopyOrLoader(id);
+    this.#pending = this.#fetch(id);
+  }
+
   async getEventsDetails(): Promise<void> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined) {
       void RouteGenerator.push(Routes.events, { clean: true });
       return;
     }
+    const pending = this.#pending;
+    this.#pending = undefined;
+    if (pending) return pending;
+    this.#showCopyOrLoader(id);
+    await this.#fetch(id);
+  }
+
+  #showCopyOrLoader(id: number): void {
     this.hasCongressTicket = this.#ticketFromDevice(id);
     const copy = this.kept.restore()?.data;
     if (copy) {
@@ -78,7 +103,6 @@ export class HomeCubit extends Cubit<HomeStates> {
     } else {
       this.safeEmit(new LoadingHomeState());
     }
-    await this.#fetch(id);
   }
 
   /** Asks the service again without a loader (the connection came back); the record shown stays meanwhile. */

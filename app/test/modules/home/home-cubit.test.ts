@@ -248,3 +248,48 @@ describe('home tab without the service, after one visit', () => {
     );
   });
 });
+
+describe('home tab before its first frame', () => {
+  beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
+  const fresh = buildEventDetails({ id: 7, title: 'Cairo Heart Congress 2027 (moved)' });
+  const answer = right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: fresh }));
+  const view = (s: unknown) => [(s as object).constructor.name, s instanceof SuccessHomeState ? s.eventDetails.title : undefined];
+
+  it.each([
+    ['with the copy on the device: the copy at once, then only the fresh record', true, ['SuccessHomeState', 'Cairo Heart Congress 2027']],
+    ['without a copy: the loader at once, then the record', false, ['LoadingHomeState', undefined]],
+  ])('%s, asked for once', async (_n, visited, first) => {
+    const prefs = await setUp();
+    if (visited) {
+      const { repo } = fakeHomeRepository({ getEventDetails: () => found });
+      await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+    }
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    // Nothing awaited yet: this is what the first frame draws.
+    expect(view(cubit.state)).toEqual(first);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['SuccessHomeState', 'Cairo Heart Congress 2027 (moved)']], view);
+    expect(spies.getEventDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a selected event it draws nothing and asks nothing; the load then opens the event list', async () => {
+    const prefs = await setUp({ eventId: null });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, async () => {
+      cubit.begin();
+      await cubit.getEventsDetails();
+    }, []);
+    expect(spies.getEventDetails).not.toHaveBeenCalled();
+    expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
+  });
+
+  it('a failure of the early request reaches the screen as any failure does', async () => {
+    const prefs = await setUp();
+    const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['ErrorHomeState', undefined]], view);
+  });
+});

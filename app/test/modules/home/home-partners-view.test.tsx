@@ -18,10 +18,39 @@ interface FakeAnimation {
 
 const animations: FakeAnimation[] = [];
 const rowWidth = 312; // three 96-wide tiles and two 12-wide gaps
+/** What the page reports to resize observers: every observed row is this wide once laid out. */
+const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+const laidOut = () =>
+  act(() => {
+    for (const o of observers)
+      o.callback(
+        o.targets.map((target) => ({ target, contentRect: { width: rowWidth } }) as unknown as ResizeObserverEntry),
+        o as unknown as ResizeObserver,
+      );
+  });
 
 beforeEach(() => {
   animations.length = 0;
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(rowWidth);
+  observers.length = 0;
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      readonly targets: Element[] = [];
+      constructor(readonly callback: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.push(target);
+      }
+      disconnect() {
+        observers.splice(observers.indexOf(this), 1);
+      }
+    },
+  );
+  // Reading a layout size during a render forces the page to lay itself out.
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => {
+    throw new Error('layout read during render');
+  });
   HTMLElement.prototype.animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
     const a: FakeAnimation = {
       keyframes,
@@ -59,6 +88,9 @@ describe('partners and sponsors strip', () => {
 
   it('four sponsors drift to the right at 28 pixels a second, on the compositor', () => {
     render(<HomePartnersView partners={[]} sponsors={four(buildSponsor)} onOpen={() => {}} />);
+    // The distance is known once the row has been laid out, not before.
+    expect(animations).toEqual([]);
+    laidOut();
     expect(animations).toHaveLength(1);
     const [a] = animations;
     const cycle = 4 * ((rowWidth - 24) / 3 + 12);
@@ -72,6 +104,7 @@ describe('partners and sponsors strip', () => {
   it('a finger stops the row and drags it; the drift resumes two seconds after it lifts', () => {
     vi.useFakeTimers();
     render(<HomePartnersView partners={four(buildPartner)} sponsors={[]} onOpen={() => {}} />);
+    laidOut();
     const a = animations[0]!;
     expect(a.options.direction).toBe('normal');
     const row = screen.getByTestId('marquee-left');
@@ -89,7 +122,8 @@ describe('partners and sponsors strip', () => {
   it('does not move at all for people who ask for reduced motion', () => {
     vi.stubGlobal('matchMedia', (q: string) => ({ matches: q.includes('reduce') }) as MediaQueryList);
     render(<HomePartnersView partners={four(buildPartner)} sponsors={[]} onOpen={() => {}} />);
-    expect(animations).toHaveLength(0);
+    laidOut();
+    expect(animations).toEqual([]);
     expect(screen.getAllByTestId('partner-tile')).toHaveLength(4);
   });
 

@@ -7,9 +7,9 @@ export function HomeLocationView({ address, onSeeOnMap }: { address: string; onS
   const { t, i18n } = useTranslation();
   return (
     <section className={styles.location} aria-label={t('location')}>
-      <AssetImage path="assets/png_images/world_map.png" alt="" fit="cover" className={styles.cover} />
+      <AssetImage path="assets/png_images/world_map.png" alt="" fit="cover" className={styles.cover} loading="lazy" />
       <div className={styles.locationBand}>
-        <AssetImage path="assets/svg_icons/map_pin.svg" alt="" width={32} height={32} />
+        <AssetImage path="assets/svg_icons/map_pin.svg" alt="" width={32} height={32} loading="lazy" />
         <div className={styles.locationColumn}>
           <h2 className={styles.locationTitle}>{t('location')}</h2>
           <p className={styles.locationAddress}>{address}</p>

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
@@ -31,7 +31,7 @@ function prefersReducedMotion(): boolean {
   return typeof window !== 'undefined' && typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
-function PartnerTile({ tile, width, onTap, hidden }: { tile: Tile; width: number; onTap: () => void; hidden?: boolean }) {
+function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; hidden?: boolean }) {
   const { t } = useTranslation();
   const colors = tierColors(tile.tier);
   const name = toTitleCase(tile.name);
@@ -39,7 +39,6 @@ function PartnerTile({ tile, width, onTap, hidden }: { tile: Tile; width: number
     <button
       type="button"
       className={styles.tile}
-      style={{ width }}
       onClick={onTap}
       aria-hidden={hidden || undefined}
       tabIndex={hidden ? -1 : undefined}
@@ -72,18 +71,20 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
   const [reduced] = useState(prefersReducedMotion);
   const animated = tiles.length > 3 && !reduced;
 
-  useLayoutEffect(() => {
+  // The tiles take their width from the row in CSS; the row's width is read only for the drift's
+  // distance, after layout, from a resize observer (never by asking the page for a layout).
+  useEffect(() => {
     const row = rowRef.current;
-    if (!row) return;
-    const measure = () => setWidth(row.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    if (!row || !animated || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setWidth(entry.contentRect.width);
+    });
     observer.observe(row);
     return () => observer.disconnect();
-  }, []);
+  }, [animated]);
 
-  const tileWidth = width > 0 ? (width - 2 * gap) / 3 : 110;
+  const tileWidth = (width - 2 * gap) / 3;
   const cycle = tiles.length * (tileWidth + gap);
 
   const animation = useRef<Animation | null>(null);
@@ -155,7 +156,7 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
     return (
       <div ref={rowRef} className={`${styles.row} ${tiles.length > 3 ? styles.scrollable : styles.still}`}>
         {tiles.map((tile) => (
-          <PartnerTile key={tile.key} tile={tile} width={tileWidth} onTap={onTap} />
+          <PartnerTile key={tile.key} tile={tile} onTap={onTap} />
         ))}
       </div>
     );
@@ -171,7 +172,7 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
       data-testid={`marquee-${direction}`}
     >
       <div ref={trackRef} className={styles.track}>
-        {[0, 1].map((copy) => tiles.map((tile) => <PartnerTile key={`${copy}-${tile.key}`} tile={tile} width={tileWidth} onTap={onTap} hidden={copy === 1} />))}
+        {[0, 1].map((copy) => tiles.map((tile) => <PartnerTile key={`${copy}-${tile.key}`} tile={tile} onTap={onTap} hidden={copy === 1} />))}
       </div>
     </div>
   );

@@ -12,10 +12,12 @@ export interface AssetImageProps {
   fit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;
+  /** "lazy" for pictures below the first screen: fetched as they near the view, decoded off the main thread. */
+  loading?: 'lazy' | 'eager';
 }
 
 /** A packaged picture (PNG or SVG) drawn as it is. */
-export function AssetImage({ path, alt, width, height, fit = 'contain', className, style }: AssetImageProps) {
+export function AssetImage({ path, alt, width, height, fit = 'contain', className, style, loading }: AssetImageProps) {
   return (
     <img
       src={assetUrl(path)}
@@ -24,6 +26,8 @@ export function AssetImage({ path, alt, width, height, fit = 'contain', classNam
       className={`${styles.image} ${className ?? ''}`}
       style={{ width, height, objectFit: fit, ...style }}
       draggable={false}
+      loading={loading}
+      decoding={loading === 'lazy' ? 'async' : undefined}
     />
   );
 }

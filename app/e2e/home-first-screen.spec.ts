@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { screenshot, serviceEvents } from './support/app';
+import { freshAccount, HomeTab, startInTabs, storedEvent } from './support/home';
+import { cutTheService } from './support/offline';
+import { texts } from './support/texts';
+
+/**
+ * Notes, from the page itself, what home showed before its speakers: its loader, or an empty
+ * page (the headline without the strip). Kept in sessionStorage so that it survives a reload.
+ */
+async function watchHomeFirstFrames(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    sessionStorage.removeItem('homeSeen');
+    const seen = new Set<string>();
+    const check = () => {
+      const home = document.querySelector('[data-route="/tabBar"] section');
+      if (!home || seen.has('speakers')) return;
+      // Home's own loader sits under its app bar (the tab's loader while home's code loads does not).
+      if (home.querySelector('header ~ * svg[role="status"], header ~ svg[role="status"]')) seen.add('loader');
+      if (home.querySelector('h1') && !home.querySelector('ul li')) seen.add('empty page');
+      if (home.querySelector('ul li')) seen.add('speakers');
+      sessionStorage.setItem('homeSeen', [...seen].join(','));
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  });
+}
+
+const homeSeen = (page: Page) => page.evaluate(() => sessionStorage.getItem('homeSeen'));
+
+/** The horizontal shift of a drifting row's tiles, as drawn now. */
+const driftOffset = (page: Page, row: string) =>
+  page.getByTestId(row).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m41);
+
+async function eventWithPartners(page: Page, language: 'en' | 'ar') {
+  const events = await serviceEvents(page, language);
+  return storedEvent(events.find((e) => e.id === 1) ?? events[0]!);
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`home's first screen (${language})`, () => {
+    const t = texts(language);
+
+    test('the first start shows the loader then the event; the next start shows the kept event at once; the strips drift', async ({ page }) => {
+      const event = await eventWithPartners(page, language);
+      const account = await freshAccount(page);
+      await watchHomeFirstFrames(page);
+      await startInTabs(page, language, event, account.entries);
+      const home = new HomeTab(page, t);
+      const speakers = home.root().getByRole('list', { name: t.speakers });
+      await expect(speakers.getByRole('button').first()).toBeVisible();
+      expect(await homeSeen(page)).toBe('loader,speakers');
+      await expect(home.root().getByRole('timer')).toBeVisible();
+      await screenshot(page, `home-first-screen-${language}-01-first-start`);
+
+      // What lies below the first screen is there, in reading order, once scrolled to.
+      await home.root().getByRole('heading', { name: new RegExp(t.partners!) }).scrollIntoViewIfNeeded();
+      await expect(home.root().getByRole('region', { name: t.location })).toBeAttached();
+      await expect(page.getByTestId('marquee-right')).toBeVisible();
+      const before = await driftOffset(page, 'marquee-right');
+      await expect.poll(() => driftOffset(page, 'marquee-right')).not.toBe(before);
+      await screenshot(page, `home-first-screen-${language}-02-partners`);
+
+      // Next start, without the service: the kept event is the first thing home draws.
+      await cutTheService(page);
+      await page.reload();
+      await expect(speakers.getByRole('button').first()).toBeVisible();
+      expect(await homeSeen(page)).toBe('speakers');
+      await expect(home.root().getByRole('heading', { level: 1 })).toBeVisible();
+      await screenshot(page, `home-first-screen-${language}-03-kept-copy`);
+    });
+
+    test.describe('with reduced motion', () => {
+      test.use({ reducedMotion: 'reduce' });
+
+      test('the strips stand still', async ({ page }) => {
+        await startInTabs(page, language, await eventWithPartners(page, language), { isGuest: 'true' });
+        const home = new HomeTab(page, t);
+        await home.root().getByRole('heading', { name: new RegExp(t.partners!) }).scrollIntoViewIfNeeded();
+        await expect(home.root().getByTestId('partner-tile').first()).toBeVisible();
+        await expect(home.root().getByTestId(/^marquee-/)).toHaveCount(0);
+        await screenshot(page, `home-first-screen-${language}-04-reduced-motion`);
+      });
+    });
+  });
+}
