@@ -53,7 +53,10 @@ for (const language of ['en', 'ar'] as const) {
       await screenshot(page, `home-first-screen-${language}-01-first-start`);
 
       // What lies below the first screen is there, in reading order, once scrolled to.
-      await home.root().getByRole('heading', { name: new RegExp(t.partners!) }).scrollIntoViewIfNeeded();
+      await home
+        .root()
+        .getByRole('heading', { name: new RegExp(t.partners!) })
+        .scrollIntoViewIfNeeded();
       await expect(home.root().getByRole('region', { name: t.location })).toBeAttached();
       await expect(page.getByTestId('marquee-right')).toBeVisible();
       const before = await driftOffset(page, 'marquee-right');
@@ -75,7 +78,10 @@ for (const language of ['en', 'ar'] as const) {
       test('the strips stand still', async ({ page }) => {
         await startInTabs(page, language, await eventWithPartners(page, language), { isGuest: 'true' });
         const home = new HomeTab(page, t);
-        await home.root().getByRole('heading', { name: new RegExp(t.partners!) }).scrollIntoViewIfNeeded();
+        await home
+          .root()
+          .getByRole('heading', { name: new RegExp(t.partners!) })
+          .scrollIntoViewIfNeeded();
         await expect(home.root().getByTestId('partner-tile').first()).toBeVisible();
         await expect(home.root().getByTestId(/^marquee-/)).toHaveCount(0);
         await screenshot(page, `home-first-screen-${language}-04-reduced-motion`);

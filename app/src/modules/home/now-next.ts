@@ -24,6 +24,9 @@ export interface NowNext {
 
 type Day = { year: number; month: number; day: number };
 const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && a.day === b.day;
+const dayNumber = (d: Day) => Date.UTC(d.year, d.month - 1, d.day) / 86_400_000;
+/** Calendar days between the device's date and any zone's date at the same instant (offsets run from -12 to +14 hours). */
+const zoneDaysApart = 2;
 
 /**
  * What runs now and what comes next in each hall, on a day of the programme.
@@ -35,6 +38,14 @@ const sameDay = (a: Day, b: Day) => a.year === b.year && a.month === b.month && 
  * holds at that time.
  */
 export function nowAndNext(items: readonly Schedule[], timeZone: string | undefined, now: Date): NowNext {
+  // Far from every programme day the answer is empty until the device's next midnight, and the
+  // zone's clock (the platform's time zone data, slow to load the first time) is not consulted.
+  const deviceToday = dayNumber({ year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() });
+  const near = items.some((item) => {
+    const day = calendarDayOf(item.scheduleDate);
+    return day !== undefined && Math.abs(dayNumber(day) - deviceToday) <= zoneDaysApart;
+  });
+  if (!near) return { halls: [], changesAt: new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1) };
   const today = calendarDayAt(now, timeZone);
   const tomorrow = wallInstant({ ...today, day: today.day + 1, hour: 0, minute: 0 }, timeZone);
   const t = now.getTime();

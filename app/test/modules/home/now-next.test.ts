@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Schedule } from '@/data/records/event-nested';
 import { nowAndNext } from '@/modules/home/now-next';
 import { buildHall, buildSchedule } from '../../support/records/builders';
@@ -109,5 +109,38 @@ describe('now and next in each hall', () => {
     const items = [item(1, 'No end', '10:00', '', hallA), item(2, 'Long course', '09:00', '12:00', hallB), item(3, 'Late start', '10:30', '11:00', hallB)];
     const halls = nowAndNext(items, 'UTC', at('10:45:00')).halls;
     expect(halls.map((h) => [h.hall, h.now?.item.title, h.next?.item.title])).toEqual([['Hall B', 'Late start', undefined]]);
+  });
+});
+
+describe('now and next far from the programme', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Counts the date formatters made while `run` runs (each one reads the platform's zone data). */
+  function formattersMade(run: () => unknown): number {
+    const Real = Intl.DateTimeFormat;
+    let made = 0;
+    vi.stubGlobal('Intl', {
+      ...Intl,
+      DateTimeFormat: function (...args: ConstructorParameters<typeof Real>) {
+        made++;
+        return new Real(...args);
+      },
+    });
+    run();
+    vi.unstubAllGlobals();
+    return made;
+  }
+
+  it('weeks before the congress: no halls, no look at the zone, and a new look at the next midnight', () => {
+    const now = new Date(2026, 11, 20, 15, 45);
+    let answer: ReturnType<typeof nowAndNext> | undefined;
+    expect(formattersMade(() => (answer = nowAndNext([item(1, 'Opening', '09:00', '10:00', hallA, '2027-01-10')], 'Africa/Cairo', now)))).toBe(0);
+    expect(answer).toEqual({ halls: [], changesAt: new Date(2026, 11, 21) });
+  });
+
+  it("a zone already on the programme's day while the device is on the day before still shows the hall", () => {
+    // 23:30 on the 20th in UTC is 13:30 on the 21st at Kiritimati (UTC+14).
+    const halls = nowAndNext([item(1, 'Dawn session', '13:00', '14:00', hallA, '2026-12-21')], 'Pacific/Kiritimati', at('23:30:00')).halls;
+    expect(halls.map((h) => [h.hall, h.now?.item.title])).toEqual([['Hall A', 'Dawn session']]);
   });
 });
