@@ -44,9 +44,8 @@ export class HomeCubit extends Cubit<HomeStates> {
    */
   hasCongressTicket: boolean | undefined = false;
   readonly kept: KeptContent<EventDetailsResponse>;
+  /** `begin` has drawn the copy or the loader, so the next load only asks the service. */
   #begun = false;
-  /** The request `begin` started, taken over by the first `getEventsDetails`. */
-  #pending: Promise<void> | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -69,16 +68,15 @@ export class HomeCubit extends Cubit<HomeStates> {
 
   /**
    * What the screen draws first, decided before its first frame: the event's kept copy when the
-   * device has one, otherwise the loader; the record is asked for at the same moment. Without a
-   * selected event nothing happens here: `getEventsDetails` moves to the event list.
+   * device has one, otherwise the loader. It only reads the device (a render may run it and be
+   * thrown away); `getEventsDetails` then asks the service. Without a selected event nothing
+   * happens here: `getEventsDetails` moves to the event list.
    */
   begin(): void {
-    if (this.#begun) return;
-    this.#begun = true;
     const id = this.preferences.getEvent()?.id;
-    if (id === undefined) return;
+    if (id === undefined || this.#begun) return;
+    this.#begun = true;
     this.#showCopyOrLoader(id);
-    this.#pending = this.#fetch(id);
   }
 
   async getEventsDetails(): Promise<void> {
@@ -87,10 +85,8 @@ export class HomeCubit extends Cubit<HomeStates> {
       void RouteGenerator.push(Routes.events, { clean: true });
       return;
     }
-    const pending = this.#pending;
-    this.#pending = undefined;
-    if (pending) return pending;
-    this.#showCopyOrLoader(id);
+    if (this.#begun) this.#begun = false;
+    else this.#showCopyOrLoader(id);
     await this.#fetch(id);
   }
 

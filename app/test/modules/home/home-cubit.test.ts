@@ -285,7 +285,7 @@ describe('home tab before its first frame', () => {
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
   });
 
-  it('a failure of the early request reaches the screen as any failure does', async () => {
+  it('a failure after the first frame reaches the screen as any failure does', async () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
