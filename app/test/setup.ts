@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import '@testing-library/jest-dom/vitest';
-import { i18n, initI18n, type Translations } from '../src/core/language/i18n';
+import { initI18n, type Translations } from '../src/core/language/i18n';
 
 const dir = path.resolve(__dirname, '../public/assets/localizations') + path.sep;
 
@@ -13,7 +13,7 @@ function load(lang: string): Translations {
 }
 
 beforeAll(async () => {
-  if (!i18n.isInitialized) await initI18n('en', { en: load('en'), ar: load('ar') });
+  await initI18n('en', { en: load('en'), ar: load('ar') });
 });
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../core/language/use-translation';
 import { sl } from '../core/di/registry';
 import { LanguageContext } from '../core/language/language-context';
 import type { LanguageCubit } from '../core/language/language-cubit';

@@ -63,7 +63,7 @@ async function renderSchedule(items: Schedule[], logged = false) {
 }
 
 describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
-  const t = (key: string, values?: Record<string, string>) => i18n.t(key, { lng: language, ...values });
+  const t = (key: string, values?: Record<string, string>) => i18n.translateIn(language, key, values);
   beforeEach(async () => {
     sl.reset();
     await i18n.changeLanguage(language);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe } from 'vitest';
-import { i18n } from '@/core/language/i18n';
+import { i18n, type TranslationValues } from '@/core/language/i18n';
 
 /** The languages every screen is shown in. */
 export const appLanguages = ['en', 'ar'] as const;
 export type AppLanguage = (typeof appLanguages)[number];
 
-type LanguageSuite = (t: (key: string, options?: Record<string, unknown>) => string, language: AppLanguage) => void;
+type LanguageSuite = (t: (key: string, values?: TranslationValues) => string, language: AppLanguage) => void;
 /** Vitest's options for the suite (a timeout for each of its tests). */
 interface SuiteOptions {
   timeout?: number;
@@ -27,6 +27,6 @@ export function describeInBothLanguages(name: string, ...args: [LanguageSuite] |
     afterEach(async () => {
       await i18n.changeLanguage('en');
     });
-    suite((key, options) => i18n.t(key, { ...options, lng: language }), language);
+    suite((key, options) => i18n.translateIn(language, key, options), language);
   });
 }

@@ -1,31 +1,20 @@
-import i18next, { type i18n as I18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import type { LanguageCode } from './language-codes';
+import { Translator, type TranslationValues, type Translations } from './translator';
 
-import { fallbackLanguage, supportedLanguages, type LanguageCode } from './language-codes';
-
-// The codes live apart from the library, so that start-up can read them without loading it.
+// The codes live apart from the translator, so that start-up can read them without loading it.
 export { fallbackLanguage, isLanguageCode, supportedLanguages, type LanguageCode } from './language-codes';
+export type { TranslationValues, Translations } from './translator';
 
-export type Translations = Record<string, string>;
+/** The one translator of the app. Named values use single braces: "{code}". */
+export const i18n = new Translator('en');
 
-/** The one i18next instance of the app. Named values use single braces: "{code}". */
-export const i18n: I18n = i18next.createInstance();
-
-export async function initI18n(language: LanguageCode, resources: Partial<Record<LanguageCode, Translations>>): Promise<void> {
-  await i18n.use(initReactI18next).init({
-    lng: language,
-    fallbackLng: fallbackLanguage,
-    supportedLngs: [...supportedLanguages],
-    resources: Object.fromEntries(Object.entries(resources).map(([lng, t]) => [lng, { translation: t }])),
-    interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
-    returnNull: false,
-    showSupportNotice: false,
-    keySeparator: false,
-    nsSeparator: false,
-  });
+/** Starts the translator in `language` with the texts at hand; the others can be added later. */
+export function initI18n(language: LanguageCode, resources: Partial<Record<LanguageCode, Translations>>): Promise<void> {
+  for (const [code, texts] of Object.entries(resources) as [LanguageCode, Translations][]) i18n.addResourceBundle(code, texts);
+  return i18n.changeLanguage(language);
 }
 
 /** Translates a key in the current language; an unknown key shows itself. */
-export function tr(key: string, values?: Record<string, string | number>): string {
-  return i18n.t(key, values ?? {});
+export function tr(key: string, values?: TranslationValues): string {
+  return i18n.t(key, values);
 }

@@ -13,10 +13,32 @@ export function translationsUrl(language: LanguageCode): string {
   return `${import.meta.env.BASE_URL}assets/localizations/${language}.json`;
 }
 
+/** How long the other language's texts may wait for an idle moment. */
+export const otherLanguageIdleLimitMs = 3000;
+/** Where the page has no idle callbacks, the other language is loaded after this delay. */
+export const otherLanguageDelayMs = 1000;
+
 async function fetchTranslations(language: LanguageCode): Promise<Translations> {
   const reply = await fetch(translationsUrl(language));
   if (!reply.ok) throw new Error(`translations ${language}: HTTP ${reply.status}`);
-  return (await reply.json()) as Translations;
+  const parsed: unknown = await reply.json();
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error(`translations ${language}: not a set of texts`);
+  return parsed as Translations;
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: otherLanguageIdleLimitMs });
+  else setTimeout(task, otherLanguageDelayMs);
+}
+
+/** Loads `language`'s texts unless they are already there; after a failure `switchTexts` tries again. */
+function loadInBackground(language: LanguageCode): void {
+  if (i18n.hasResourceBundle(language)) return;
+  void fetchTranslations(language)
+    .then((texts) => {
+      if (!i18n.hasResourceBundle(language)) i18n.addResourceBundle(language, texts);
+    })
+    .catch(() => {});
 }
 
 async function readChoice(store: PlatformPreferenceStore): Promise<string | null> {
@@ -30,18 +52,18 @@ async function readChoice(store: PlatformPreferenceStore): Promise<string | null
 /**
  * Starts the localization layer in the person's chosen language, or the
  * phone's when there is no choice, and loads its translations. The other
- * language is loaded in the background as the fallback.
+ * language is loaded in the background once the page is idle, so that it does
+ * not compete with the first page.
  */
 export async function initLocalization(store: PlatformPreferenceStore, deviceLanguages: readonly string[] = phoneLanguages()): Promise<LanguageCode> {
   const language = chooseStartLanguage(await readChoice(store), deviceLanguages);
-  const translations = await fetchTranslations(language).catch((): Translations => ({}));
-  await initI18n(language, { [language]: translations });
+  // Without its texts the keys show until they arrive: the idle load tries again.
+  const translations = await fetchTranslations(language).catch(() => undefined);
+  await initI18n(language, translations ? { [language]: translations } : {});
   void store.remove(formerSavedLocaleKey).catch(() => {});
-  for (const other of supportedLanguages.filter((l) => l !== language)) {
-    void fetchTranslations(other)
-      .then((t) => i18n.addResourceBundle(other, 'translation', t, true, false))
-      .catch(() => {});
-  }
+  whenIdle(() => {
+    for (const code of supportedLanguages) loadInBackground(code);
+  });
   return language;
 }
 
@@ -51,9 +73,9 @@ export async function initLocalization(store: PlatformPreferenceStore, deviceLan
  * language kept, when the file cannot be had.
  */
 export async function switchTexts(language: LanguageCode): Promise<boolean> {
-  if (!i18n.hasResourceBundle(language, 'translation')) {
+  if (!i18n.hasResourceBundle(language)) {
     try {
-      i18n.addResourceBundle(language, 'translation', await fetchTranslations(language), true, false);
+      i18n.addResourceBundle(language, await fetchTranslations(language));
     } catch {
       return false;
     }

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { AppColors, argbToCss, type AppColorName } from '@/shared/consts/app-colors';
 import { AppValues } from '@/shared/consts/app-values';
 import { toMonthDayRangeFormat, toMonthYearFormat, toShortDayMonthFormat, toShortMonthYearFormat } from '@/shared/helpers/date-formats';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';

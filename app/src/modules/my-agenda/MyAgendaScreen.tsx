@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { NotificationStore, type AppNotification } from '@/data/push/notification-store';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';

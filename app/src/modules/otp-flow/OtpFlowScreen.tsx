@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useBackInterceptor } from '@/core/navigation/back-interceptor';
 import { RouteGenerator } from '@/core/navigation/navigator';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
 import type { PartnerModel } from '@/data/records/event-nested';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { LoginReturn } from '@/core/navigation/login-return';
 import { RouteGenerator } from '@/core/navigation/navigator';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useAppLanguage } from '@/core/language/language-context';
 import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';

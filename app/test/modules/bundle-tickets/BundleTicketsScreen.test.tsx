@@ -31,7 +31,7 @@ async function renderOffers(options: Parameters<typeof attendeePreferences>[0] =
 
 resetScreensAfterEach();
 
-describe.each(['en', 'ar'])('the ticket offers (%s)', (lang) => {
+describe.each(['en', 'ar'] as const)('the ticket offers (%s)', (lang) => {
   it('an open offer can be booked or put in the cart; a sold-out one offers nothing', async () => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });

@@ -83,7 +83,7 @@ describe('asking about a product', () => {
     await i18n.changeLanguage(language);
     const product = Product.create({ name: 'Scaler & {product} $t(ok)' });
     const message = askProductMessage(product);
-    const template = i18n.t('ask_product_message', { lng: language, product: '\u0000' });
+    const template = i18n.translateIn(language, 'ask_product_message', { product: '\u0000' });
     expect(message).toBe(template.replace('\u0000', 'Scaler & {product} $t(ok)'));
   });
 

@@ -77,7 +77,7 @@ describe('social icons', () => {
 });
 
 describe.each(['en', 'ar'] as const)('exhibitor profile (%s)', (language) => {
-  const t = (key: string, values?: Record<string, string>) => i18n.t(key, { lng: language, ...values });
+  const t = (key: string, values?: Record<string, string>) => i18n.translateIn(language, key, values);
   beforeEach(async () => {
     await i18n.changeLanguage(language);
     void appNavigator.push(Routes.tabBar, { clean: true });

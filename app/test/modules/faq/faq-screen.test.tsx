@@ -16,7 +16,7 @@ import { buildEvent, buildEventDetails, buildFaq } from '../../support/records/b
 vi.setConfig({ testTimeout: 20_000 });
 
 describe.each(['en', 'ar'] as const)('FAQ page (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
+  const t = (key: string) => i18n.translateIn(language, key);
   beforeEach(async () => {
     await i18n.changeLanguage(language);
   });

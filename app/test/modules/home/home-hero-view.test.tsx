@@ -28,7 +28,7 @@ function hero(props: Partial<HomeHeroViewProps> = {}) {
 }
 
 describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
+  const t = (key: string) => i18n.translateIn(language, key);
   beforeEach(async () => {
     await i18n.changeLanguage(language);
     vi.useFakeTimers();

@@ -12,8 +12,8 @@ import { TestLanguage } from '../../support/test-language';
 
 vi.setConfig({ testTimeout: 20_000 });
 
-const en = (key: string) => i18n.t(key, { lng: 'en' });
-const ar = (key: string) => i18n.t(key, { lng: 'ar' });
+const en = (key: string) => i18n.translateIn('en', key);
+const ar = (key: string) => i18n.translateIn('ar', key);
 
 async function renderChoice(initial: LanguageState) {
   await i18n.changeLanguage(initial.language);

@@ -22,7 +22,7 @@ async function renderCart(entries: Record<string, string>, options: Parameters<t
 
 resetScreensAfterEach();
 
-describe.each(['en', 'ar'])('the cart (%s)', (lang) => {
+describe.each(['en', 'ar'] as const)('the cart (%s)', (lang) => {
   it('lists the stored entries with their total', async () => {
     await i18n.changeLanguage(lang);
     const tickets = [buildTicket({ id: 1, name: 'Full pass', price: 150 }), buildTicket({ id: 2, name: 'Seat', price: 200 })];

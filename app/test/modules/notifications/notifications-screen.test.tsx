@@ -12,7 +12,7 @@ import { settle } from '../../support/fake-home-repository';
 vi.setConfig({ testTimeout: 20_000 });
 
 describe.each(['en', 'ar'] as const)('inbox (%s)', (language) => {
-  const t = (key: string) => i18n.t(key, { lng: language });
+  const t = (key: string) => i18n.translateIn(language, key);
   beforeEach(async () => {
     await i18n.changeLanguage(language);
     const prefs = await memoryPreferences();

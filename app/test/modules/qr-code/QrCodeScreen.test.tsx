@@ -36,7 +36,7 @@ async function renderPasses(options: Parameters<typeof attendeePreferences>[0] =
 
 resetScreensAfterEach();
 
-describe.each(['en', 'ar'])('the passes tab (%s)', (lang) => {
+describe.each(['en', 'ar'] as const)('the passes tab (%s)', (lang) => {
   it('a guest is asked to log in on both tabs, and nothing is fetched', async () => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });

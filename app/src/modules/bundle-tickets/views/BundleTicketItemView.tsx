@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Ticket } from '@/data/records/event-details';
 import { AddShoppingCartRoundedIcon } from '@/shared/components/icons/booking-icons';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { PageSize, PdfDocument } from '@/platform/pdf/pdf-renderer';
 import { clampZoom, scrollKeepingFocus, touchSpan, type Point } from './pinch-zoom';
 import styles from './PdfPagesView.module.css';

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { CertificateModel } from '@/data/records/certificates';
 import { VerifiedRoundedIcon, VisibilityRoundedIcon, WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
 import { formatDatePattern } from '@/shared/helpers/date-formats';

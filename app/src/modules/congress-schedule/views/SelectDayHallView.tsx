@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Hall } from '@/data/records/event-nested';
 import { KeyboardArrowDownIcon, MeetingRoomFilledIcon, MeetingRoomOutlineIcon, TuneRoundedIcon } from '@/shared/components/icons/programme-icons';
 import { toShortDayMonthFormat } from '@/shared/helpers/date-formats';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Product } from '@/data/records/exhibition';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { AppValues } from '@/shared/consts/app-values';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Company } from '@/data/records/exhibition';
 import { ContactIcon, ContactItemView } from '@/shared/components/contact-item-view/ContactItemView';
 import { CompanySocialIconView } from './CompanySocialIconView';

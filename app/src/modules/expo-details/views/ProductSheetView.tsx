@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { Drawer } from 'vaul';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
 import type { Product } from '@/data/records/exhibition';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
 import styles from './HomeViews.module.css';
 

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import styles from './HomeViews.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { EventDetailsData } from '@/data/records/event-details';
 import { CalendarMonthRoundedIcon, ConfirmationNumberRoundedIcon, QrCodeRoundedIcon } from '@/shared/components/icons/app-icons';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import type { EventDetailsData } from '@/data/records/event-details';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { ArrowForwardIosRoundedIcon } from '@/shared/components/icons/app-icons';

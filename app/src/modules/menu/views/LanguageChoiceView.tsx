@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { useAppLanguage, useLanguageCubit } from '@/core/language/language-context';
 import { languageChoices, type LanguageChoice } from '@/core/language/locale-choice';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';

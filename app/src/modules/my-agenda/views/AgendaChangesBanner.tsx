@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Schedule } from '@/data/records/event-nested';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Schedule } from '@/data/records/event-nested';
 import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
 import {

@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/app-icons';
 import { usePhoneFrame } from '@/shared/components/phone-frame/PhoneFrame';

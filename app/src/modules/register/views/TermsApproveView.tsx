@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { FormCheckbox } from '@/shared/components/form/AccountFields';
 import styles from './TermsApproveView.module.css';
 

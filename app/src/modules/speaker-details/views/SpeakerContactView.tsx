@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Speaker } from '@/data/records/event-nested';
 import { ContactIcon, ContactItemView } from '@/shared/components/contact-item-view/ContactItemView';
 import { SocialIconView } from '@/shared/components/social-icon-view/SocialIconView';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { VerifyCertificateResponse } from '@/data/records/certificates';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { VerifiedRoundedIcon } from '@/shared/components/icons/app-icons';

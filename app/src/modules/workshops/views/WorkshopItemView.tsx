@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import type { Workshop } from '@/data/records/booking';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { CalendarMonthRoundedIcon, CheckRoundedIcon, ConfirmationNumberRoundedIcon } from '@/shared/components/icons/app-icons';

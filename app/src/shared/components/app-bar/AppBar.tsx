@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { appNavigator, RouteGenerator } from '@/core/navigation/navigator';
 import styles from './AppBar.module.css';
 

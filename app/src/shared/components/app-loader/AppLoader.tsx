@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import styles from './AppLoader.module.css';
 
 export interface AppLoaderProps {

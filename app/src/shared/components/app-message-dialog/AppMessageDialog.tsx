@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { argbToCss } from '@/shared/consts/app-colors';
 import { AppValues } from '@/shared/consts/app-values';
 import { CustomButton } from '../custom-button/CustomButton';

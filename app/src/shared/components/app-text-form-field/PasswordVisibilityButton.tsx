@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { VisibilityOffRoundedIcon as VisibilityOffRounded, VisibilityRoundedIcon as VisibilityRounded } from '../icons/app-icons';
 import styles from './AppTextFormField.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { AppValues } from '@/shared/consts/app-values';
 import { CustomButton } from '../custom-button/CustomButton';
 import type { IconComponent } from '../icons/svg-icon';

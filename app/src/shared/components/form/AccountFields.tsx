@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { AccountFieldRules } from '@/shared/helpers/account-field-rules';
 import { AppTextFormField, type AppTextFormFieldProps } from '../app-text-form-field/AppTextFormField';
 import { PasswordVisibilityButton } from '../app-text-form-field/PasswordVisibilityButton';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { cleanAppMessage, isOfflineText } from '../app-message-dialog/app-message';
 import { EmptyStateView } from '../empty-state-view/EmptyStateView';
 import { PriorityHighRoundedIcon, WifiOffRoundedIcon } from '../icons/app-icons';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import styles from './OrSeparator.module.css';
 
 /** The "or" line between two ways in: the word between two thin rules. */

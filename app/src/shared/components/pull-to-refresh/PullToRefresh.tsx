@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import styles from './PullToRefresh.module.css';
 
 /** How far (CSS pixels) the content must be pulled for a refresh, and the most it follows the finger. */

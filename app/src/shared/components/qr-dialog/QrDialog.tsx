@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
 import { FullBrightness } from '@/core/screen-guard/full-brightness';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { refreshedAgo, refreshedAgoChangesAt } from '@/shared/helpers/date-formats';
 import { CloudOffRoundedIcon } from '@/shared/components/icons/booking-icons';
 import { refreshedLineClock } from './refreshed-line-clock';

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { cutClockText } from '@/shared/helpers/markup-text';
 import { ArrowForwardIosIcon, FavoriteFilledIcon, FavoriteOutlineIcon, MeetingRoomOutlineIcon } from '../icons/programme-icons';
 import styles from './SessionCardView.module.css';

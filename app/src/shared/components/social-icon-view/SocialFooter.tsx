@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { launchUrl } from '@/shared/helpers/launch-url';
 import { SocialIconView } from './SocialIconView';
 import type { SocialModel } from './social-model';

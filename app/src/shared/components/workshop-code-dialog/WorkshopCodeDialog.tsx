@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/core/language/use-translation';
 import { AppValues } from '@/shared/consts/app-values';
 import { launchUrl } from '@/shared/helpers/launch-url';
 import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';

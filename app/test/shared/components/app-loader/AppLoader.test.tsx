@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { i18n } from '@/core/language/i18n';
+import { i18n, type LanguageCode } from '@/core/language/i18n';
 import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 
@@ -9,7 +9,7 @@ afterEach(async () => {
 });
 
 describe('loading indicators', () => {
-  it.each([
+  it.each<[LanguageCode, string]>([
     ['en', 'Loading'],
     ['ar', 'جارٍ التحميل'],
   ])('the loader is a status named in %s', async (lang, name) => {

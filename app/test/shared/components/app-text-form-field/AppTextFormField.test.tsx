@@ -110,7 +110,7 @@ describe('AppTextFormField', () => {
     expect(field.closest('[data-border-state]')).toHaveAttribute('data-border-state', 'disabled');
   });
 
-  it.each(['en', 'ar'])('hides the password and offers to show it, in %s', async (lang) => {
+  it.each(['en', 'ar'] as const)('hides the password and offers to show it, in %s', async (lang) => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup();
     function PasswordField({ obscured, onToggle }: { obscured: boolean; onToggle: () => void }) {

@@ -17,7 +17,7 @@ function ask(onConfirm = vi.fn()) {
 }
 
 describe('confirmation dialog', () => {
-  it.each(['en', 'ar'])('shows the fixed "Cancel" and "Confirm" in %s', async (lang) => {
+  it.each(['en', 'ar'] as const)('shows the fixed "Cancel" and "Confirm" in %s', async (lang) => {
     await i18n.changeLanguage(lang);
     void ask();
     const dialog = screen.getByRole('alertdialog', { name: tr('logout_confirm_title') });

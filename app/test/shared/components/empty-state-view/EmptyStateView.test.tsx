@@ -2,7 +2,7 @@ import '@testing-library/jest-dom/vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '@/core/language/i18n';
+import { i18n, type LanguageCode } from '@/core/language/i18n';
 import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 
@@ -28,7 +28,7 @@ describe('EmptyStateView', () => {
     expect(onAction).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[LanguageCode, string]>([
     ['en', 'Nothing to show'],
     ['ar', 'لا توجد بيانات'],
   ])('falls back to the "no data" title in %s and shows the subtitle', async (lang, title) => {

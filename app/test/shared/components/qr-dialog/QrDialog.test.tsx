@@ -13,7 +13,7 @@ import { setupOverlayHarness } from '../../../support/overlay-harness';
 const overlayController = setupOverlayHarness();
 
 describe('the pass dialog', () => {
-  it.each(['en', 'ar'])('shows the pass (%s) with screenshots blocked and full brightness, both given back once after closing', async (lang) => {
+  it.each(['en', 'ar'] as const)('shows the pass (%s) with screenshots blocked and full brightness, both given back once after closing', async (lang) => {
     await i18n.changeLanguage(lang);
     const protection = new FakeScreenProtection();
     const brightness = new FakeScreenBrightness();

@@ -87,7 +87,7 @@ describeInBothLanguages('the last refreshed line', (t) => {
   });
 
   const line = () => screen.getByRole('status');
-  const offline = (key: string, values: Record<string, unknown> = {}) => `${t('offline_copy')} · ${t(key, values)}`;
+  const offline = (key: string, values: Record<string, string | number> = {}) => `${t('offline_copy')} · ${t(key, values)}`;
   const wait = (ms: number) =>
     act(() => {
       vi.advanceTimersByTime(ms);

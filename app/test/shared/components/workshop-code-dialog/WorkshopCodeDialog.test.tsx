@@ -14,7 +14,7 @@ function draw(props: Partial<WorkshopCodeDialogProps> = {}) {
 const field = () => screen.getByRole('textbox', { name: tr('enter_your_code') });
 
 describe('the booking-code dialog', () => {
-  it.each(['en', 'ar'])('a blank code asks for one (%s); a typed code is sent trimmed, in capitals', async (lang) => {
+  it.each(['en', 'ar'] as const)('a blank code asks for one (%s); a typed code is sent trimmed, in capitals', async (lang) => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });
     const { onSubmit } = draw();
