@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { computeBaseUrl, readEnvironment } from '../core/config/environment';
 import { sl } from '../core/di/registry';
+import { i18n, isLanguageCode } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
+import { initLocalization, switchTexts } from '../core/language/localization';
 import { keepStoredLanguage } from './stored-language';
 import { deviceLanguages } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
@@ -54,9 +56,9 @@ export function precacheImage(url: string, limitMs: number): Promise<void> {
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const store = platformPreferenceStore();
-  // Two parts of the code load beside the device reads instead of inside the entry: the
-  // localization layer with its library, and the registry's filling, which names every
-  // state holder and with them the records and repositories.
+  // The start language's texts are asked for at once. The registry's filling, which names every
+  // state holder and with them the records and repositories, loads beside the device reads
+  // instead of inside the entry.
   const registryReady = import('./registry-setup').then(
     ({
       fillRegistry,
@@ -80,10 +82,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     }),
   );
   const splashReady = registryReady.then(({ routes }) => routes.preloadRoute(Routes.splash));
-  const languageReady = import('../core/language/localization').then(async ({ initLocalization, switchTexts }) => ({
-    language: await initLocalization(store),
-    switchTexts,
-  }));
+  const languageReady = initLocalization(store);
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
@@ -93,7 +92,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The event list and the home tab show dates: the first date formatter is made while the code
   // and the translations are on their way.
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(), 0);
-  const { language, switchTexts } = await languageReady;
+  const language = await languageReady;
 
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
@@ -114,7 +113,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const query = new URLSearchParams(location.search);
   const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
-  const { i18n, isLanguageCode } = await import('../core/language/i18n');
   const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   const languageCubit = new LanguageCubit(
