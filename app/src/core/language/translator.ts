@@ -51,6 +51,7 @@ function stringEntries(texts: Readonly<Record<string, unknown>>): Translations {
  */
 export class Translator {
   readonly #texts = new Map<LanguageCode, Translations>();
+  readonly #orders = new Map<LanguageCode, readonly LanguageCode[]>();
   readonly #subscribers = new Set<() => void>();
   readonly #languageListeners = new Set<LanguageListener>();
   #language: LanguageCode;
@@ -101,6 +102,8 @@ export class Translator {
     const held = this.#texts.get(language);
     const changesShown = this.#changesShownTexts(language, added, held);
     this.#texts.set(language, held ? { ...held, ...added } : added);
+    // A language held for the first time joins every lookup order.
+    if (!held) this.#orders.clear();
     if (changesShown) this.#changed();
   }
 
@@ -128,10 +131,15 @@ export class Translator {
     return key;
   }
 
-  #lookupOrder(language: LanguageCode): LanguageCode[] {
-    const order = [language];
-    for (const other of fallbackOrder) if (!order.includes(other)) order.push(other);
-    for (const other of this.#texts.keys()) if (!order.includes(other)) order.push(other);
+  /** The languages a key is looked up in, per shown language; made once, as `t` runs in every render. */
+  #lookupOrder(language: LanguageCode): readonly LanguageCode[] {
+    let order = this.#orders.get(language);
+    if (!order) {
+      const made = [language];
+      for (const other of fallbackOrder) if (!made.includes(other)) made.push(other);
+      for (const other of this.#texts.keys()) if (!made.includes(other)) made.push(other);
+      this.#orders.set(language, (order = made));
+    }
     return order;
   }
 
