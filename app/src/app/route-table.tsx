@@ -1,5 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
+import EventsScreen from '../modules/events/EventsScreen';
+import TabBarScreen from '../modules/tab-bar/TabBarScreen';
+import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -8,16 +11,21 @@ type Loader = () => Promise<{ default: ComponentType }>;
 const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
 /**
- * Route name → screen, each loaded on demand so the first page only
- * downloads what it shows.
+ * The pages a start opens right after the splash come with the route table, whose chunk every
+ * start loads. Fetched on their own, each would add its code, its styles and its shared pieces
+ * as further requests after the table has arrived, on the way to the first page.
  */
+const firstPages: Readonly<Record<string, ComponentType>> = {
+  [Routes.welcome]: WelcomeScreen,
+  [Routes.tabBar]: TabBarScreen,
+  [Routes.events]: EventsScreen,
+};
+
+/** Route name → screen for every other page, each loaded on demand. */
 const loaders: Readonly<Record<string, Loader>> = {
   [Routes.splash]: () => import('../modules/splash/SplashScreen'),
-  [Routes.welcome]: () => import('../modules/welcome/WelcomeScreen'),
   [Routes.login]: () => import('../modules/login/LoginScreen'),
   [Routes.register]: () => import('../modules/register/RegisterScreen'),
-  [Routes.tabBar]: () => import('../modules/tab-bar/TabBarScreen'),
-  [Routes.events]: () => import('../modules/events/EventsScreen'),
   [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),
   [Routes.bundleTickets]: () => import('../modules/bundle-tickets/BundleTicketsScreen'),
   [Routes.congressSchedule]: () => import('../modules/congress-schedule/CongressScheduleScreen'),
@@ -51,7 +59,7 @@ export const tabScreens: readonly ComponentType[] = [
   /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),
 ];
 
-const loaded = new Map<string, ComponentType>();
+const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
 
 function load(name: string, loader: Loader) {
@@ -62,7 +70,7 @@ function load(name: string, loader: Loader) {
 }
 
 export function isKnownRoute(name: string): boolean {
-  return Object.hasOwn(loaders, name);
+  return Object.hasOwn(loaders, name) || Object.hasOwn(firstPages, name);
 }
 
 /**
@@ -70,7 +78,7 @@ export function isKnownRoute(name: string): boolean {
  * loaded is drawn at once, without a loading pause, when its page opens.
  */
 export function preloadRoute(name: string): Promise<void> {
-  const loader = isKnownRoute(name) ? loaders[name] : undefined;
+  const loader = Object.hasOwn(loaders, name) ? loaders[name] : undefined;
   if (!loader || loaded.has(name)) return Promise.resolve();
   return load(name, loader).then(
     () => undefined,

@@ -23,6 +23,15 @@ describe('route table', () => {
     expect(isKnownRoute('/login/')).toBe(false);
   });
 
+  // A start opens one of them right after the splash: no loading pause, no further request.
+  it.each([
+    [Routes.events, () => import('@/modules/events/EventsScreen')],
+    [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
+    [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
+  ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
+    expect(getRoute(name)).toBe((await screenModule()).default);
+  });
+
   it('gives the undefined-route page for an unknown name', () => {
     expect(getRoute('/nowhere')).toBe(UndefinedRouteScreen);
   });
