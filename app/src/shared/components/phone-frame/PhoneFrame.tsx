@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { initAppValues } from '@/shared/consts/app-values';
 import { installDesignTokens } from '@/shared/style/design-tokens';
 import { phoneFrameSize, type FrameSize } from './phone-frame-size';
@@ -40,7 +40,18 @@ export function initLook(): FrameSize {
  */
 export function PhoneFrame({ children }: { children: ReactNode }) {
   const [size, setSize] = useState<FrameSize>(windowSize);
-  const [container, setContainer] = useState<HTMLElement | null>(null);
+  // The frame element is read when a dialog draws, which is after the frame is in the page, so
+  // it is not state: a state would draw the whole app a second time as the frame first appears.
+  const containerRef = useRef<HTMLDivElement>(null);
+  const info = useMemo<PhoneFrameInfo>(
+    () => ({
+      ...size,
+      get container() {
+        return containerRef.current;
+      },
+    }),
+    [size],
+  );
 
   useEffect(() => {
     const onResize = () => setSize(windowSize());
@@ -51,12 +62,12 @@ export function PhoneFrame({ children }: { children: ReactNode }) {
   return (
     <div className={size.framed ? styles.desk : styles.phoneScreen}>
       <div
-        ref={setContainer}
+        ref={containerRef}
         className={size.framed ? styles.frame : styles.screen}
         style={size.framed ? { width: size.width, height: size.height } : undefined}
         data-framed={size.framed || undefined}
       >
-        <PhoneFrameContext.Provider value={{ ...size, container }}>{children}</PhoneFrameContext.Provider>
+        <PhoneFrameContext.Provider value={info}>{children}</PhoneFrameContext.Provider>
       </div>
     </div>
   );
