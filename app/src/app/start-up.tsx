@@ -13,6 +13,7 @@ import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
 import { firstRoute } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
+import { isNativePlatform } from '../platform/runtime';
 import { startAppCache } from '../platform/app-cache/app-cache';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
 import { createScreenProtection } from '../platform/screen-protection/screen-protection';
@@ -100,7 +101,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   installRouteTable(registry.routes);
   ScreenGuard.install(createScreenProtection());
   FullBrightness.install(createScreenBrightness());
-  void new CapacitorOrientationLock().lockPortrait();
+  // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
+  // plugin's web code as one more request on the way to the first page: it asks when idle.
+  const lockPortrait = () => void new CapacitorOrientationLock().lockPortrait();
+  if (isNativePlatform()) lockPortrait();
+  else whenIdle(lockPortrait);
   registry.loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = registry.startSessionReminders(sl, appNavigator);
