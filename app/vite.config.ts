@@ -135,6 +135,10 @@ const config = (mode: string): UserConfig => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
+    // Android's WebView and current browsers know module preloads. An engine that does not
+    // (WebKit before iOS 17) skips the hints and loads each module when it is imported, which
+    // costs it a little time, where the polyfill would cost every start its code.
+    modulePreload: { polyfill: false },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },
