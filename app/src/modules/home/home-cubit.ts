@@ -6,10 +6,14 @@ import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
 import { ApiFailure } from '@/data/network/failures';
+import { EventDetailsPrefetch, type PrefetchedEventDetails } from '@/data/network/event-details-prefetch';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import { heroStatusOf, type HeroStatus } from './hero-status';
+
+/** A reply home can draw: a success that carries the record. */
+const usable = (reply: EventDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 
 export abstract class HomeStates {}
 export class HomeInitialState extends HomeStates {}
@@ -46,6 +50,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   readonly kept: KeptContent<EventDetailsResponse>;
   /** `begin` has drawn the copy or the loader, so the next load only asks the service. */
   #begun = false;
+  /** The request the tab shell sent for this event before home's code came; the first load takes it. */
+  #prefetched: PrefetchedEventDetails | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -76,6 +82,15 @@ export class HomeCubit extends Cubit<HomeStates> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined || this.#begun) return;
     this.#begun = true;
+    this.#prefetched = EventDetailsPrefetch.take(id, this.preferences.serviceLanguage());
+    const early = this.#prefetched?.outcome;
+    if (early?.isRight() && usable(early.value)) {
+      // The record is already back: the first frame is the event itself, neither copy nor loader.
+      this.hasCongressTicket = this.#ticketFromDevice(id);
+      this.eventDetails = early.value.data;
+      this.safeEmit(new SuccessHomeState(early.value.data!, this.hasCongressTicket));
+      return;
+    }
     this.#showCopyOrLoader(id);
   }
 
@@ -108,13 +123,14 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   async #fetch(id: number): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getEventDetails(id),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
+    const prefetched = this.#prefetched;
+    this.#prefetched = undefined;
+    const outcome = await this.kept.refresh(() => prefetched?.pending ?? this.repository.getEventDetails(id), usable);
     if (outcome.fresh) {
+      const shown = this.eventDetails === outcome.value.data;
       this.eventDetails = outcome.value.data!;
-      this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
+      // A record the first frame already drew is not drawn a second time.
+      if (!shown) this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
       void this.loadHeroExtras();
       return;
     }

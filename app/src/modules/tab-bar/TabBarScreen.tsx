@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useAppLanguage } from '@/core/language/language-context';
@@ -6,6 +6,9 @@ import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { TabSlotContext } from '@/core/navigation/tab-slot';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
+import { AppPreferences } from '@/data/local/app-preferences';
+import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
+import { HomeRepository } from '@/data/network/repository/home-repository';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
@@ -31,11 +34,23 @@ function useTabGenerations(count: number, index: number): readonly number[] {
 }
 
 /**
+ * The shell always opens on home: the selected event's record is asked for now, so it travels
+ * while the home tab's code is fetched rather than after it.
+ */
+function askForHomeRecord(): void {
+  if (!sl.isRegistered(AppPreferences) || !sl.isRegistered(HomeRepository)) return;
+  const preferences = sl.get(AppPreferences);
+  const id = preferences.getEvent()?.id;
+  if (id !== undefined) EventDetailsPrefetch.start(sl.get(HomeRepository), id, preferences.serviceLanguage());
+}
+
+/**
  * The main tab shell: five screens behind a floating bar. A tab is built on
  * its first visit and then kept alive, hidden, while others are shown.
  */
 export default function TabBarScreen() {
   const { t } = useTranslation();
+  useState(askForHomeRecord);
   const cubit = useCubit(() => sl.get(TabBarCubit));
   useCubitState(cubit);
   const visited = useRef(new Set<number>());

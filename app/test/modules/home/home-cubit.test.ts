@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { parseISO } from 'date-fns';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
+import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
@@ -291,5 +292,87 @@ describe('home tab before its first frame', () => {
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     cubit.begin();
     await expectStates(cubit, () => cubit.getEventsDetails(), [['ErrorHomeState', undefined]], view);
+  });
+});
+
+describe('home tab taking the record the tab shell asked for', () => {
+  beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
+  afterEach(() => EventDetailsPrefetch.clear());
+  const early = buildEventDetails({ id: 7, title: 'Asked for by the shell' });
+  const earlyAnswer = right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: early }));
+  const view = (s: unknown) => [
+    (s as object).constructor.name,
+    s instanceof SuccessHomeState ? s.eventDetails.title : s instanceof ErrorHomeState ? s.message : undefined,
+  ];
+
+  /** A reply the test hands over by hand, as the tab shell's request still out. */
+  function heldReply() {
+    let answer!: (o: typeof earlyAnswer) => void;
+    const pending = new Promise<typeof earlyAnswer>((resolve) => (answer = resolve));
+    return { repo: fakeHomeRepository({ getEventDetails: () => pending }).repo, answer: (o: typeof earlyAnswer) => answer(o) };
+  }
+
+  it('back before the first frame: the first frame is the record, drawn once, kept, and not asked for again', async () => {
+    const prefs = await setUp();
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, 7, 'en');
+    await settle();
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    expect(view(cubit.state)).toEqual(['SuccessHomeState', 'Asked for by the shell']);
+    await expectStates(cubit, loadAndSettle(cubit), [], view);
+    expect(spies.getEventDetails).not.toHaveBeenCalled();
+    // The record is on the device: a later home, offline, draws it first.
+    const offline = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('no internet', undefined, true)) });
+    const later = new HomeCubit(offline.repo, prefs, new StaleEventGuard(prefs), now);
+    later.begin();
+    expect(view(later.state)).toEqual(['SuccessHomeState', 'Asked for by the shell']);
+  });
+
+  it('still out at the first frame: the loader, then the record from that request alone', async () => {
+    const prefs = await setUp();
+    const held = heldReply();
+    EventDetailsPrefetch.start(held.repo, 7, 'en');
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    expect(view(cubit.state)).toEqual(['LoadingHomeState', undefined]);
+    await expectStates(
+      cubit,
+      async () => {
+        const load = cubit.getEventsDetails();
+        held.answer(earlyAnswer);
+        await load;
+      },
+      [['SuccessHomeState', 'Asked for by the shell']],
+      view,
+    );
+    expect(spies.getEventDetails).not.toHaveBeenCalled();
+  });
+
+  it('a failed early request is told as a failed load', async () => {
+    const prefs = await setUp();
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) }).repo, 7, 'en');
+    await settle();
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    expect(view(cubit.state)).toEqual(['LoadingHomeState', undefined]);
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['ErrorHomeState', 'The service is down']], view);
+    expect(spies.getEventDetails).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['another event', 8, 'en'],
+    ['another language', 7, 'ar'],
+  ])('a request made for %s is left and home asks for its own', async (_n, eventId, lang) => {
+    const prefs = await setUp();
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, eventId, lang);
+    await settle();
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    cubit.begin();
+    await expectStates(cubit, () => cubit.getEventsDetails(), [['SuccessHomeState', 'Cairo Heart Congress 2027']], view);
+    expect(spies.getEventDetails).toHaveBeenCalledWith(7);
   });
 });
