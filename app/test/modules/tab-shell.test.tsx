@@ -157,3 +157,30 @@ it.each([
   expect(spies.getEventDetails.mock.calls).toEqual(eventId === undefined ? [] : [[7]]);
   sl.reset();
 });
+
+it('draws the selected tab with its filled icon in white and the others in outline grey', () => {
+  sl.reset();
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit([0, 1, 2, 3, 4].map(fakeTab)));
+  render(<TabBarScreen />);
+  const icons = () =>
+    screen.getAllByRole('tab').map((tab) => {
+      const icon = tab.querySelector('svg');
+      return [icon?.getAttribute('data-icon'), icon?.getAttribute('fill')];
+    });
+  expect(icons()).toEqual([
+    ['TabHomeFill', '#FFFFFF'],
+    ['TabExpo', '#7C7B7C'],
+    ['TabMenu', '#7C7B7C'],
+    ['TabQrCode', '#7C7B7C'],
+    ['TabTicket', '#7C7B7C'],
+  ]);
+  act(() => tabBarIndexNotifier.set(4));
+  expect(icons()).toEqual([
+    ['TabHome', '#7C7B7C'],
+    ['TabExpo', '#7C7B7C'],
+    ['TabMenu', '#7C7B7C'],
+    ['TabQrCode', '#7C7B7C'],
+    ['TabTicketFill', '#FFFFFF'],
+  ]);
+  sl.reset();
+});

@@ -90,6 +90,7 @@ export default function TabBarScreen() {
         <ul className={styles.items} role="tablist">
           {cubit.items.map((item, i) => {
             const selected = i === index;
+            const Icon = selected ? item.selectedIcon : item.unselectedIcon;
             return (
               <li key={item.labelKey} className={styles.itemSlot} role="none">
                 <button
@@ -100,7 +101,7 @@ export default function TabBarScreen() {
                   className={selected ? `${styles.item} ${styles.selected}` : styles.item}
                   onClick={() => tabBarIndexNotifier.set(i)}
                 >
-                  <img src={`/${selected ? item.selectedIcon : item.unselectedIcon}`} alt="" aria-hidden="true" className={styles.icon} />
+                  <Icon size={22} color={selected ? '#FFFFFF' : '#7C7B7C'} className={styles.icon} />
                   <span className={styles.label} aria-hidden={!selected}>
                     {t(item.labelKey)}
                   </span>

@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { Cubit } from '@/core/state/cubit';
+import type { IconComponent } from '@/shared/components/icons/svg-icon';
+import { TabExpoFillIcon, TabExpoIcon, TabHomeFillIcon, TabHomeIcon, TabMenuIcon, TabQrCodeIcon, TabTicketFillIcon, TabTicketIcon } from './tab-icons';
 
 export abstract class TabBarStates {}
 /** Emitted anew on every index change so the shell redraws. */
@@ -8,19 +10,17 @@ export class TabBarInitialState extends TabBarStates {}
 export interface TabBarItem {
   /** Localization key of the label. */
   readonly labelKey: string;
-  readonly selectedIcon: string;
-  readonly unselectedIcon: string;
+  readonly selectedIcon: IconComponent;
+  readonly unselectedIcon: IconComponent;
 }
-
-const icons = 'assets/svg_icons/tab_bar_icons/';
 
 /** The five main tabs, in index order: Home, Expo, Menu, QR passes, Tickets. */
 export const tabBarItems: readonly TabBarItem[] = [
-  { labelKey: 'home', selectedIcon: `${icons}selected_home.svg`, unselectedIcon: `${icons}unselected_home.svg` },
-  { labelKey: 'expo', selectedIcon: `${icons}selected_expo.svg`, unselectedIcon: `${icons}unselected_expo.svg` },
-  { labelKey: 'menu', selectedIcon: `${icons}selected_menu.svg`, unselectedIcon: `${icons}unselected_menu.svg` },
-  { labelKey: 'qr_code', selectedIcon: `${icons}selected_qr_code.svg`, unselectedIcon: `${icons}unselected_qr_code.svg` },
-  { labelKey: 'tickets', selectedIcon: `${icons}selected_tickets.svg`, unselectedIcon: `${icons}unselected_ticket.svg` },
+  { labelKey: 'home', selectedIcon: TabHomeFillIcon, unselectedIcon: TabHomeIcon },
+  { labelKey: 'expo', selectedIcon: TabExpoFillIcon, unselectedIcon: TabExpoIcon },
+  { labelKey: 'menu', selectedIcon: TabMenuIcon, unselectedIcon: TabMenuIcon },
+  { labelKey: 'qr_code', selectedIcon: TabQrCodeIcon, unselectedIcon: TabQrCodeIcon },
+  { labelKey: 'tickets', selectedIcon: TabTicketFillIcon, unselectedIcon: TabTicketIcon },
 ];
 
 /**
