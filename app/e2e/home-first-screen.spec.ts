@@ -40,15 +40,28 @@ for (const language of ['en', 'ar'] as const) {
   test.describe(`home's first screen (${language})`, () => {
     const t = texts(language);
 
-    test('the first start shows the loader then the event; the next start shows the kept event at once; the strips drift', async ({ page }) => {
+    test('a first start whose record is slow shows the loader then the event; the next start shows the kept event at once; the strips drift', async ({
+      page,
+    }) => {
       const event = await eventWithPartners(page, language);
       const account = await freshAccount(page);
       await watchHomeFirstFrames(page);
+      // The record is held until home has drawn its loader; on a quick line it comes first.
+      const record = (url: URL) => url.pathname === `/api/events/${(JSON.parse(event) as { id: number }).id}`;
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(record, async (route) => {
+        await held;
+        await route.continue();
+      });
       await startInTabs(page, language, event, account.entries);
+      await expect.poll(() => homeSeen(page)).toBe('loader');
+      release();
       const home = new HomeTab(page, t);
       const speakers = home.root().getByRole('list', { name: t.speakers });
       await expect(speakers.getByRole('button').first()).toBeVisible();
       expect(await homeSeen(page)).toBe('loader,speakers');
+      await page.unroute(record);
       await expect(home.root().getByRole('timer')).toBeVisible();
       await screenshot(page, `home-first-screen-${language}-01-first-start`);
 
@@ -70,6 +83,17 @@ for (const language of ['en', 'ar'] as const) {
       expect(await homeSeen(page)).toBe('speakers');
       await expect(home.root().getByRole('heading', { level: 1 })).toBeVisible();
       await screenshot(page, `home-first-screen-${language}-03-kept-copy`);
+    });
+
+    test('a first start on a quick line draws the event, or its loader first, never an empty page', async ({ page }) => {
+      const event = await eventWithPartners(page, language);
+      const account = await freshAccount(page);
+      await watchHomeFirstFrames(page);
+      await startInTabs(page, language, event, account.entries);
+      const home = new HomeTab(page, t);
+      await expect(home.root().getByRole('list', { name: t.speakers }).getByRole('button').first()).toBeVisible();
+      expect(await homeSeen(page)).toMatch(/^(loader,)?speakers$/);
+      await expect(home.root().getByRole('heading', { level: 1 })).toBeVisible();
     });
 
     test.describe('with reduced motion', () => {
