@@ -152,7 +152,7 @@ it.each([
   sl.registerLazySingleton(HomeRepository, () => repo);
   render(<TabBarScreen />);
   await settle();
-  const taken = EventDetailsPrefetch.take(7, lang);
+  const taken = EventDetailsPrefetch.take({ eventId: 7, lang, owner: undefined });
   expect(taken?.outcome?.isRight() ? taken.outcome.value.data?.title : taken).toBe(eventId === undefined ? undefined : 'Early record');
   expect(spies.getEventDetails.mock.calls).toEqual(eventId === undefined ? [] : [[7]]);
   sl.reset();

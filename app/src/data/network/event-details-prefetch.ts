@@ -9,9 +9,17 @@ export interface PrefetchedEventDetails {
   readonly outcome: Outcome | undefined;
 }
 
-interface Slot {
+/** Whose reply it is: the event, the language the service answers in, and the signed-in account (undefined for guests). */
+export interface EventDetailsAsk {
   readonly eventId: number;
   readonly lang: string;
+  readonly owner: string | undefined;
+}
+
+const sameAsk = (a: EventDetailsAsk, b: EventDetailsAsk): boolean => a.eventId === b.eventId && a.lang === b.lang && a.owner === b.owner;
+
+interface Slot {
+  readonly ask: EventDetailsAsk;
   readonly pending: Promise<Outcome>;
   outcome?: Outcome;
 }
@@ -21,13 +29,13 @@ let slot: Slot | undefined;
 /**
  * The selected event's record, asked for as soon as the tab shell opens on home, while the
  * home tab's code is still on its way. Home's first load takes this request instead of sending
- * its own; a request for another event or language, or one already taken, is not handed out.
+ * its own; a request for another event, language or account, or one already taken, is not handed out.
  */
 export const EventDetailsPrefetch = {
-  /** Sends the request unless one for the same event and language is still out. */
-  start(repository: HomeRepository, eventId: number, lang: string): void {
-    if (slot && slot.outcome === undefined && slot.eventId === eventId && slot.lang === lang) return;
-    const started: Slot = { eventId, lang, pending: repository.getEventDetails(eventId) };
+  /** Sends the request unless the same one is still out. */
+  start(repository: HomeRepository, ask: EventDetailsAsk): void {
+    if (slot && slot.outcome === undefined && sameAsk(slot.ask, ask)) return;
+    const started: Slot = { ask, pending: repository.getEventDetails(ask.eventId) };
     void started.pending.then(
       (outcome) => (started.outcome = outcome),
       () => {},
@@ -35,11 +43,11 @@ export const EventDetailsPrefetch = {
     slot = started;
   },
 
-  /** The request for this event and language, emptying the slot; undefined when there is none for them. */
-  take(eventId: number, lang: string): PrefetchedEventDetails | undefined {
+  /** The request made for this ask, emptying the slot; undefined when there is none for it. */
+  take(ask: EventDetailsAsk): PrefetchedEventDetails | undefined {
     const current = slot;
     slot = undefined;
-    if (!current || current.eventId !== eventId || current.lang !== lang) return undefined;
+    if (!current || !sameAsk(current.ask, ask)) return undefined;
     return { pending: current.pending, outcome: current.outcome };
   },
 

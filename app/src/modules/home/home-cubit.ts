@@ -82,7 +82,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined || this.#begun) return;
     this.#begun = true;
-    this.#prefetched = EventDetailsPrefetch.take(id, this.preferences.serviceLanguage());
+    this.#prefetched = EventDetailsPrefetch.take({ eventId: id, lang: this.preferences.serviceLanguage(), owner: this.preferences.accountOwner() });
     const early = this.#prefetched?.outcome;
     if (early?.isRight() && usable(early.value)) {
       // The record is already back: the first frame is the event itself, neither copy nor loader.

@@ -41,7 +41,8 @@ function askForHomeRecord(): void {
   if (!sl.isRegistered(AppPreferences) || !sl.isRegistered(HomeRepository)) return;
   const preferences = sl.get(AppPreferences);
   const id = preferences.getEvent()?.id;
-  if (id !== undefined) EventDetailsPrefetch.start(sl.get(HomeRepository), id, preferences.serviceLanguage());
+  if (id !== undefined)
+    EventDetailsPrefetch.start(sl.get(HomeRepository), { eventId: id, lang: preferences.serviceLanguage(), owner: preferences.accountOwner() });
 }
 
 /**

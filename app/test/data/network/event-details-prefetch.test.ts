@@ -15,56 +15,57 @@ describe('the event record asked for ahead of home', () => {
 
   it('hands the request, with its outcome once back, to the first taker for its event and language only', async () => {
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => reply('Early') });
-    EventDetailsPrefetch.start(repo, 7, 'ar');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'ar', owner: undefined });
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
     await settle();
-    const taken = EventDetailsPrefetch.take(7, 'ar');
+    const taken = EventDetailsPrefetch.take({ eventId: 7, lang: 'ar', owner: undefined });
     expect(titleOf(taken?.outcome)).toBe('Early');
     expect(titleOf(await taken?.pending)).toBe('Early');
-    expect(EventDetailsPrefetch.take(7, 'ar')).toBeUndefined();
+    expect(EventDetailsPrefetch.take({ eventId: 7, lang: 'ar', owner: undefined })).toBeUndefined();
   });
 
   it('a request still out is handed over without an outcome', () => {
     const { repo } = fakeHomeRepository({ getEventDetails: () => new Promise(() => {}) });
-    EventDetailsPrefetch.start(repo, 7, 'en');
-    const taken = EventDetailsPrefetch.take(7, 'en');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
+    const taken = EventDetailsPrefetch.take({ eventId: 7, lang: 'en', owner: undefined });
     expect(taken).toBeDefined();
     expect(taken?.outcome).toBeUndefined();
   });
 
   it.each([
-    ['another event', 8, 'en'],
-    ['another language', 7, 'ar'],
-  ])('is not handed to a taker for %s, and is dropped', async (_n, eventId, lang) => {
+    ['another event', 8, 'en', undefined],
+    ['another language', 7, 'ar', undefined],
+    ['an account', 7, 'en', '3'],
+  ])('is not handed to a taker for %s, and is dropped', async (_n, eventId, lang, owner) => {
     const { repo } = fakeHomeRepository({ getEventDetails: () => reply('Early') });
-    EventDetailsPrefetch.start(repo, 7, 'en');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
-    expect(EventDetailsPrefetch.take(eventId, lang)).toBeUndefined();
-    expect(EventDetailsPrefetch.take(7, 'en')).toBeUndefined();
+    expect(EventDetailsPrefetch.take({ eventId, lang, owner })).toBeUndefined();
+    expect(EventDetailsPrefetch.take({ eventId: 7, lang: 'en', owner: undefined })).toBeUndefined();
   });
 
   it('a second start while the same request is out sends nothing; once it is back, or for another event, it asks anew', async () => {
     const answers = [reply('First'), reply('Second'), reply('Third')];
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answers.shift()! });
-    EventDetailsPrefetch.start(repo, 7, 'en');
-    EventDetailsPrefetch.start(repo, 7, 'en');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
-    expect(titleOf(EventDetailsPrefetch.take(7, 'en')?.outcome)).toBe('First');
-    EventDetailsPrefetch.start(repo, 7, 'en');
+    expect(titleOf(EventDetailsPrefetch.take({ eventId: 7, lang: 'en', owner: undefined })?.outcome)).toBe('First');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
-    EventDetailsPrefetch.start(repo, 7, 'en');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
-    expect(titleOf(EventDetailsPrefetch.take(7, 'en')?.outcome)).toBe('Third');
-    EventDetailsPrefetch.start(repo, 7, 'en');
-    EventDetailsPrefetch.start(repo, 9, 'en');
+    expect(titleOf(EventDetailsPrefetch.take({ eventId: 7, lang: 'en', owner: undefined })?.outcome)).toBe('Third');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
+    EventDetailsPrefetch.start(repo, { eventId: 9, lang: 'en', owner: undefined });
     expect(spies.getEventDetails.mock.calls).toEqual([[7], [7], [7], [7], [9]]);
   });
 
   it('a failure is handed over as the outcome', async () => {
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('no internet', undefined, true)) });
-    EventDetailsPrefetch.start(repo, 7, 'en');
+    EventDetailsPrefetch.start(repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
-    const outcome = EventDetailsPrefetch.take(7, 'en')?.outcome;
+    const outcome = EventDetailsPrefetch.take({ eventId: 7, lang: 'en', owner: undefined })?.outcome;
     expect(outcome?.isLeft() ? outcome.failure.message : outcome).toBe('no internet');
   });
 });

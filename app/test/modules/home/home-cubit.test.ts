@@ -314,7 +314,7 @@ describe('home tab taking the record the tab shell asked for', () => {
 
   it('back before the first frame: the first frame is the record, drawn once, kept, and not asked for again', async () => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, 7, 'en');
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, { eventId: 7, lang: 'en', owner: undefined });
     await settle();
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
@@ -332,7 +332,7 @@ describe('home tab taking the record the tab shell asked for', () => {
   it('still out at the first frame: the loader, then the record from that request alone', async () => {
     const prefs = await setUp();
     const held = heldReply();
-    EventDetailsPrefetch.start(held.repo, 7, 'en');
+    EventDetailsPrefetch.start(held.repo, { eventId: 7, lang: 'en', owner: undefined });
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     cubit.begin();
@@ -352,7 +352,11 @@ describe('home tab taking the record the tab shell asked for', () => {
 
   it('a failed early request is told as a failed load', async () => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) }).repo, 7, 'en');
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) }).repo, {
+      eventId: 7,
+      lang: 'en',
+      owner: undefined,
+    });
     await settle();
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
@@ -363,11 +367,12 @@ describe('home tab taking the record the tab shell asked for', () => {
   });
 
   it.each([
-    ['another event', 8, 'en'],
-    ['another language', 7, 'ar'],
-  ])('a request made for %s is left and home asks for its own', async (_n, eventId, lang) => {
+    ['another event', 8, 'en', undefined],
+    ['another language', 7, 'ar', undefined],
+    ['an account (this home is a guest)', 7, 'en', '3'],
+  ])('a request made for %s is left and home asks for its own', async (_n, eventId, lang, owner) => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, eventId, lang);
+    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, { eventId, lang, owner });
     await settle();
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
