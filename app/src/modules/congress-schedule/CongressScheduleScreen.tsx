@@ -15,9 +15,17 @@ import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine'
 import { EventBusyRoundedIcon } from '@/shared/components/icons/app-icons';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
-import { CongressScheduleCubit, ErrorCongressScheduleState, LoadingCongressScheduleState } from './congress-schedule-cubit';
+import {
+  CongressScheduleCubit,
+  ErrorCongressScheduleState,
+  FavoriteRefusedCongressScheduleState,
+  LoadingCongressScheduleState,
+  SuccessCongressScheduleState,
+} from './congress-schedule-cubit';
 import { rowKind } from './schedule-rules';
 import { ScheduleBreakView, ScheduleItemView } from './views/ScheduleRowViews';
 import { SelectDayHallView } from './views/SelectDayHallView';
@@ -32,8 +40,12 @@ export default function CongressScheduleScreen() {
     (c) => void c.getEventsDetails(),
   );
   const state = useCubitState(cubit);
+  // A failed load waits until the schedule is on view and is told once; a refused heart is told at once, each time.
+  useFailureNotice(cubit, usePageActive(), (s) =>
+    s instanceof ErrorCongressScheduleState ? s.message : s instanceof SuccessCongressScheduleState && !cubit.kept.fromDevice ? null : undefined,
+  );
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorCongressScheduleState) void showAppMessage(s.message, 'error');
+    if (s instanceof FavoriteRefusedCongressScheduleState) void showAppMessage(s.message, 'error');
   });
   useRefreshOnReconnect(() => cubit.refresh());
   const scrollRef = useRef<HTMLDivElement>(null);

@@ -24,6 +24,12 @@ export class ErrorCongressScheduleState extends CongressScheduleStates {
     super();
   }
 }
+/** The service refused a heart tap, or could not be reached for it; told each time it happens. */
+export class FavoriteRefusedCongressScheduleState extends CongressScheduleStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
 export class ResetFiltersState extends CongressScheduleStates {}
 export class UpdateSelectedDateState extends CongressScheduleStates {}
 export class UpdateSelectedHallState extends CongressScheduleStates {}
@@ -36,7 +42,10 @@ export class UpdateBothFiltersState extends CongressScheduleStates {}
  * A heart changes at the tap and then takes the service's answer; a failed
  * toggle puts back the mark the service last confirmed. When a heart is
  * tapped twice quickly, only the answer to the last tap is drawn. The list
- * is then reloaded quietly (no loader), so the page keeps its place.
+ * is then reloaded quietly (no loader), so the page keeps its place. A failed
+ * load (`ErrorCongressScheduleState`) and a refused tap
+ * (`FavoriteRefusedCongressScheduleState`) are apart: the screen holds the
+ * first until it is on view, and tells the second at once, every time.
  *
  * The programme last fetched is kept on the device (the event record, shared
  * with the home tab) and drawn at once; a failed refresh leaves it drawn.
@@ -185,6 +194,6 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     }
     // Refused: the heart goes back to what it showed before this tap.
     if (latest) this.#marks.set(scheduleId, before);
-    this.safeEmit(new ErrorCongressScheduleState(result.isLeft() ? actionFailureMessage(result.failure) : (reply?.message ?? '')));
+    this.safeEmit(new FavoriteRefusedCongressScheduleState(result.isLeft() ? actionFailureMessage(result.failure) : (reply?.message ?? '')));
   }
 }

@@ -13,8 +13,10 @@ import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
+import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
-import { LoadingMyAgendaState, MyAgendaCubit, ErrorMyAgendaState } from './my-agenda-cubit';
+import { ErrorMyAgendaState, LoadingMyAgendaState, MyAgendaCubit, RemovalRefusedMyAgendaState, SuccessMyAgendaState } from './my-agenda-cubit';
 import { AgendaChangesBanner } from './views/AgendaChangesBanner';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
 import styles from './MyAgendaScreen.module.css';
@@ -30,8 +32,15 @@ export default function MyAgendaScreen() {
     },
   );
   const state = useCubitState(cubit);
+  // A failed load waits until the agenda is on view and is told once; a refused removal is told at once, each time.
+  useFailureNotice(
+    cubit,
+    usePageActive(),
+    (s) => (s instanceof ErrorMyAgendaState ? s.message : s instanceof SuccessMyAgendaState && !cubit.kept.fromDevice ? null : undefined),
+    'info',
+  );
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorMyAgendaState) void showAppMessage(s.message, 'info');
+    if (s instanceof RemovalRefusedMyAgendaState) void showAppMessage(s.message, 'info');
   });
   useRefreshOnReconnect(() => cubit.refresh());
   const [exporting, setExporting] = useState(false);

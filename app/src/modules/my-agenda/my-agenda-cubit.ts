@@ -19,11 +19,20 @@ export class ErrorMyAgendaState extends MyAgendaStates {
   }
 }
 
+/** The service refused a removal, or could not be reached for it; told each time it happens. */
+export class RemovalRefusedMyAgendaState extends MyAgendaStates {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
 /**
  * The signed-in person's favourite programme items of the selected event, as
  * the service keeps them. The last list fetched is kept on the device (tied to
  * the account) and shown at once; a failed refresh or a failed removal leaves
- * it as it was.
+ * it as it was. A failed load (`ErrorMyAgendaState`) and a refused removal
+ * (`RemovalRefusedMyAgendaState`) are apart: the screen holds the first until
+ * it is on view, and tells the second at once, every time.
  */
 export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   favoriteItems: Schedule[] = [];
@@ -126,7 +135,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     this.safeEmit(new LoadingMyAgendaState());
     const result = await this.repository.handleScheduleFavorite(scheduleId);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorMyAgendaState(actionFailureMessage(result.failure)));
+      this.safeEmit(new RemovalRefusedMyAgendaState(actionFailureMessage(result.failure)));
       return;
     }
     if (result.value.success === true && result.value.data) {
@@ -134,6 +143,6 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
       this.safeEmit(new SuccessMyAgendaState());
       return;
     }
-    this.safeEmit(new ErrorMyAgendaState(result.value.message ?? ''));
+    this.safeEmit(new RemovalRefusedMyAgendaState(result.value.message ?? ''));
   }
 }

@@ -11,6 +11,7 @@ import { HandleFavoriteResponse } from '@/data/records/programme';
 import {
   CongressScheduleCubit,
   ErrorCongressScheduleState,
+  FavoriteRefusedCongressScheduleState,
   LoadingCongressScheduleState,
   SuccessCongressScheduleState,
   UpdateBothFiltersState,
@@ -132,10 +133,13 @@ describe('congress schedule: hearts', () => {
     handleScheduleFavorite.mockResolvedValueOnce(answer);
     const hearts: boolean[] = [];
     const stop = cubit.subscribe(() => hearts.push(heartOf(cubit, 22)));
-    const [, error] = await expectStates(cubit, () => cubit.toggleFavoriteItems(22), [SuccessCongressScheduleState, new ErrorCongressScheduleState(text)]);
+    const [, error] = await expectStates(cubit, () => cubit.toggleFavoriteItems(22), [
+      SuccessCongressScheduleState,
+      new FavoriteRefusedCongressScheduleState(text),
+    ]);
     stop();
     expect(hearts).toEqual([false, true]);
-    expect((error as ErrorCongressScheduleState).message).toBe(text);
+    expect((error as FavoriteRefusedCongressScheduleState).message).toBe(text);
     expect(getEventDetails).toHaveBeenCalledTimes(1);
   });
 
@@ -237,11 +241,11 @@ describe('congress schedule without the service, after one visit', () => {
       () => again.toggleFavoriteItems(21),
       [
         { state: SuccessCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, true, true], fromDevice: true },
-        { state: ErrorCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, false, true], fromDevice: true },
+        { state: FavoriteRefusedCongressScheduleState, shown: ['Aligners', 'Implants'], hearts: [false, false, true], fromDevice: true },
       ],
       view,
     );
-    expect(again.state).toEqual(new ErrorCongressScheduleState(i18n.t('needs_connection_message')));
+    expect(again.state).toEqual(new FavoriteRefusedCongressScheduleState(i18n.t('needs_connection_message')));
     expect(JSON.stringify(again.kept.restore())).toBe(kept);
   });
 });

@@ -6,7 +6,13 @@ import { left, right } from '@/data/network/result';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import { FavoriteScheduleResponse, HandleFavoriteResponse } from '@/data/records/programme';
-import { ErrorMyAgendaState, LoadingMyAgendaState, MyAgendaCubit, SuccessMyAgendaState } from '@/modules/my-agenda/my-agenda-cubit';
+import {
+  ErrorMyAgendaState,
+  LoadingMyAgendaState,
+  MyAgendaCubit,
+  RemovalRefusedMyAgendaState,
+  SuccessMyAgendaState,
+} from '@/modules/my-agenda/my-agenda-cubit';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSchedule } from '../../support/records/builders';
@@ -146,7 +152,7 @@ describe('my agenda', () => {
     const { cubit, myAgenda, handleScheduleFavorite } = await setUp();
     await cubit.getMyAgendaItems();
     handleScheduleFavorite.mockResolvedValueOnce(right(HandleFavoriteResponse.create({ success: false, message: 'Not now' })));
-    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new ErrorMyAgendaState('Not now')]);
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new RemovalRefusedMyAgendaState('Not now')]);
     expect(cubit.favoriteItems).toHaveLength(2);
     expect(myAgenda).toHaveBeenCalledTimes(1);
     await expectStates(cubit, () => cubit.toggleFavoriteItems(undefined), []);
@@ -176,7 +182,7 @@ describe('my agenda without the service, after one visit', () => {
       ],
       (st, c) => ({ state: st.constructor, titles: c.favoriteItems.map((item) => item.title), fromDevice: c.kept.fromDevice }),
     );
-    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new ErrorMyAgendaState(i18n.t('needs_connection_message'))]);
+    await expectStates(cubit, () => cubit.toggleFavoriteItems(1), [LoadingMyAgendaState, new RemovalRefusedMyAgendaState(i18n.t('needs_connection_message'))]);
     expect(cubit.favoriteItems.map((item) => item.title)).toEqual(['First', 'Second']);
     expect(prefs.getCache('my_agenda_9_en')).toBe(stored);
   });
