@@ -162,7 +162,7 @@ const actionCases: Record<string, ActionCase> = {
       sl.registerFactory(MyCartCubit, () => new MyCartCubit(asHomeRepository(repo), prefs, '/api/'));
     },
     page: (
-      <Page name={Routes.myCart} onTop>
+      <Page name={Routes.cart} onTop>
         <MyCartScreen />
       </Page>
     ),
