@@ -180,10 +180,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
 
   app.setErrorHandler((err, req, reply) => errorReply(err as Parameters<typeof errorReply>[0], req, reply, !options.logger));
 
-  // Every reply's "message" in the request's language ("lang" header), whoever raised it.
-  // The picture routes keep their own wording.
+  // Every reply's "message" in the request's language ("lang" header), whoever raised it, the
+  // picture routes' refusals too. Pictures themselves (bytes) and replies sent as ready text never
+  // come here; a ready text carries its message in its language already (the event document).
   app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
-    if (req.url.startsWith('/media/') || typeof payload !== 'object' || payload === null) return payload;
+    if (typeof payload !== 'object' || payload === null) return payload;
     const message = (payload as { message?: unknown }).message;
     if (typeof message !== 'string') return payload;
     const lang = langOf(req);

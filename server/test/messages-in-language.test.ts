@@ -74,6 +74,57 @@ describe('refusals in the language of the request', () => {
   });
 });
 
+describe('replies sent as ready text, and the picture routes, in the language of the request', () => {
+  const ARABIC_EVENT_LOADED = 'تم تحميل الفعالية.';
+  const ARABIC_NO_FILE = 'لا يوجد ملف كهذا.';
+
+  /** The event document's message for a guest (plain or compressed) or a signed-in reader. */
+  const eventMessage = async (reader: 'guest' | 'guest, compressed' | 'signed in', lang: string | undefined) => {
+    const headers: Record<string, string> = { accept: 'application/json', 'accept-encoding': reader === 'guest, compressed' ? 'gzip' : 'identity' };
+    if (lang) headers['lang'] = lang;
+    if (reader === 'signed in') headers['authorization'] = `Bearer ${await c.login(attendee.email, attendee.password)}`;
+    const res = await fetch(`${c.server.baseUrl}events/1`, { headers });
+    expect(res.status).toBe(200);
+    if (reader === 'guest, compressed') expect(res.headers.get('content-encoding')).toBe('gzip');
+    return ((await res.json()) as { message: string }).message;
+  };
+
+  // Each order asks both languages of a document kept per event and language: the first
+  // language asked must not be the one every later reader gets.
+  it.each([
+    ['guest', ['ar', 'en', undefined, 'ar']],
+    ['guest', ['en', 'ar', 'en']],
+    ['guest, compressed', ['ar', 'en', 'ar']],
+    ['guest, compressed', [undefined, 'ar', 'en']],
+    ['signed in', ['ar', 'en', 'ar']],
+    ['signed in', ['en', 'ar']],
+  ] as const)('the event document for a reader %s, asked in %j', async (reader, langs) => {
+    for (const lang of langs) {
+      expect(await eventMessage(reader, lang), `asked in ${lang ?? 'no language'}`).toBe(lang === 'ar' ? ARABIC_EVENT_LOADED : 'Event loaded.');
+    }
+  });
+
+  it.each([
+    ['events/9999.jpg', 'ar', ARABIC_NO_FILE],
+    ['events/9999.jpg', 'en', 'There is no such file.'],
+    ['events/9999.jpg', undefined, 'There is no such file.'],
+    ['organizer/poster.png', 'ar', ARABIC_NO_FILE],
+    ['companies/1.jpg', 'ar-EG', ARABIC_NO_FILE],
+  ] as const)('a picture that is not there (%s), asked in %s', async (path, lang, message) => {
+    const res = await fetch(`${c.server.url}/media/${path}`, { headers: lang ? { lang } : {} });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toMatchObject({ success: false, message });
+  });
+
+  it('a picture that is there is still sent as its bytes, whatever the language', async () => {
+    const res = await fetch(`${c.server.url}/media/events/1.jpg`, { headers: { lang: 'ar' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+  });
+});
+
 describe('the Arabic texts of the messages', () => {
   it.each([
     ['"name" must have at least 3 characters.', '"name" يجب أن يتكون من 3 أحرف على الأقل.'],
@@ -95,15 +146,9 @@ describe('the Arabic texts of the messages', () => {
     expect(inLanguage('"x" did something new.', 'ar')).toBe('"x" did something new.');
   });
 
-  it('every sentence the service writes has its Arabic text (the picture routes keep their own)', () => {
+  it('every sentence the service writes has its Arabic text', () => {
     const root = path.resolve(import.meta.dirname, '../src');
-    const skipped = new Set([
-      path.join(root, 'media'),
-      path.join(root, 'seed'),
-      path.join(root, 'cli'),
-      path.join(root, 'routes/media.ts'),
-      path.join(root, 'lib/messages.ts'),
-    ]);
+    const skipped = new Set([path.join(root, 'media'), path.join(root, 'seed'), path.join(root, 'cli'), path.join(root, 'lib/messages.ts')]);
     const missing: string[] = [];
     const walk = (dir: string) => {
       for (const name of fs.readdirSync(dir)) {

@@ -2,6 +2,7 @@ import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
+import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
 import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
 import {
@@ -22,7 +23,7 @@ type T = [en: string, ar: string];
 
 /**
  * The event document (GET events/{id}): the largest reply, built once per event, language
- * and change of the data, and kept as text. Picture addresses depend on the host the client
+ * and change of the data, and kept as text (its message already in that language). Picture addresses depend on the host the client
  * used, so the cached text holds a marker in their place that is filled in per request: the
  * cache does not grow with the Host header and a new host costs nothing.
  */
@@ -196,7 +197,7 @@ function cached(ctx: Ctx, eventId: number, lang: Lang): CachedDocument {
   if (hit && hit.version === ctx.contentVersion) return hit;
   const event = eventById(ctx, eventId);
   const { doc, schedules } = buildDocument(ctx, event, lang);
-  const text = JSON.stringify({ success: true, message: 'Event loaded.', data: { ...doc, schedules: '__schedules__' } });
+  const text = JSON.stringify({ success: true, message: inLanguage('Event loaded.', lang), data: { ...doc, schedules: '__schedules__' } });
   const at = text.indexOf(SCHEDULES_SLOT);
   const head = text.slice(0, at);
   const tail = text.slice(at + SCHEDULES_SLOT.length);

@@ -120,6 +120,8 @@ const ARABIC: Readonly<Record<string, string>> = {
   'This device will receive notifications.': 'سيتلقى هذا الجهاز الإشعارات.',
   'This device is not registered.': 'هذا الجهاز غير مسجّل.',
   'Too many open notification streams. Close one and try again.': 'قنوات إشعارات مفتوحة كثيرة جدًا. أغلق إحداها ثم حاول مرة أخرى.',
+  // Pictures and files.
+  'There is no such file.': 'لا يوجد ملف كهذا.',
 };
 
 /** What a field's check says, after the field's quoted name. */
