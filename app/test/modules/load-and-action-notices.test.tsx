@@ -89,6 +89,18 @@ const loadCases: Record<string, LoadCase> = {
       </Page>
     ),
   },
+  'my agenda whose favourites fail while the event record loads': {
+    register: (repo, prefs) => {
+      repo.myAgenda.mockImplementation(() => Promise.resolve(offline()));
+      repo.getEventDetails.mockImplementation(() => Promise.resolve(eventRecord()));
+      registerAgenda(repo, prefs);
+    },
+    page: (onTop) => (
+      <Page name={Routes.myAgenda} onTop={onTop}>
+        <MyAgendaScreen />
+      </Page>
+    ),
+  },
 };
 
 interface ActionCase {

@@ -33,10 +33,12 @@ export default function MyAgendaScreen() {
   );
   const state = useCubitState(cubit);
   // A failed load waits until the agenda is on view and is told once; a refused removal is told at once, each time.
+  // Loaded means fresh favourites: the event record alone arriving leaves a favourites failure standing.
+  const loaded = () => !cubit.kept.fromDevice && cubit.favoritesFailure === undefined;
   useFailureNotice(
     cubit,
     usePageActive(),
-    (s) => (s instanceof ErrorMyAgendaState ? s.message : s instanceof SuccessMyAgendaState && !cubit.kept.fromDevice ? null : undefined),
+    (s) => (s instanceof ErrorMyAgendaState ? s.message : s instanceof SuccessMyAgendaState && loaded() ? null : undefined),
     'info',
   );
   useCubitListener(cubit, (s) => {
