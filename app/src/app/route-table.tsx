@@ -1,6 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
 import EventsScreen from '../modules/events/EventsScreen';
+import HomeScreen from '../modules/home/HomeScreen';
 import TabBarScreen from '../modules/tab-bar/TabBarScreen';
 import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
@@ -50,9 +51,12 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.whatsappLogin]: otpFlow,
 };
 
-/** The five tab screens in tab order; each is loaded on its first visit. */
+/**
+ * The five tab screens in tab order. Home, the tab the shell opens on and the page most starts end
+ * on, comes with the route table like the first pages; the others load on their first visit.
+ */
 export const tabScreens: readonly ComponentType[] = [
-  /* home */ lazy(() => import('../modules/home/HomeScreen')),
+  /* home */ HomeScreen,
   /* expo */ lazy(() => import('../modules/expo/ExpoScreen')),
   /* menu */ lazy(() => import('../modules/menu/MenuScreen')),
   /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),

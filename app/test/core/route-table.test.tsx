@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
+import { getRoute, isKnownRoute, preloadRoute, tabScreens } from '@/app/route-table';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
@@ -30,6 +30,10 @@ describe('route table', () => {
     [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
   ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
     expect(getRoute(name)).toBe((await screenModule()).default);
+  });
+
+  it('has the home tab, which the tab shell opens on, ready to draw', async () => {
+    expect(tabScreens[0]).toBe((await import('@/modules/home/HomeScreen')).default);
   });
 
   it('gives the undefined-route page for an unknown name', () => {
