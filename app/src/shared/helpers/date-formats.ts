@@ -182,13 +182,14 @@ export function hasAllDateNames(locale: string): boolean {
 const weekdayFields: readonly Field[] = ['EEE', 'EEEE'];
 const dateFieldsOfForm: readonly Field[] = ['d', 'MMM', 'yyyy'];
 
-/** Days that try every day number, every month and a few years, and every weekday twice. */
-function sampleDays(): Date[] {
+/** Every day number (a month of 31 days, which also has every weekday), then every month and a few years. */
+function sampleDays(): { days: Date[]; months: Date[] } {
   const days: Date[] = [];
   for (let d = 1; d <= 31; d++) days.push(new Date(Date.UTC(2027, 0, d)));
-  for (let m = 0; m < 12; m++) days.push(new Date(Date.UTC(2025, m, 28)));
-  days.push(new Date(Date.UTC(1999, 11, 31)), new Date(Date.UTC(2100, 5, 9)));
-  return days;
+  const months: Date[] = [];
+  for (let m = 0; m < 12; m++) months.push(new Date(Date.UTC(2025, m, 28)));
+  months.push(new Date(Date.UTC(1999, 11, 31)), new Date(Date.UTC(2100, 5, 9)));
+  return { days, months };
 }
 
 /**
@@ -221,13 +222,14 @@ export function learnDateNames(locale: string): DateNames | undefined {
   const numbers = numberFormat(locale);
   for (let n = 1; n < 60; n++) if (numbers.format(n) !== writeDigits(n, digits)) return undefined;
 
-  for (const date of sampleDays()) {
-    for (const f of weekdayFields) if (namedField(date, f, names, 'dL') !== intlField(date, f, locale, 'dL')) return undefined;
-    for (const form of monthForms) {
-      for (const f of form.length === 1 ? dateFieldsOfForm.slice(1) : dateFieldsOfForm) {
-        if (namedField(date, f, names, form) !== intlField(date, f, locale, form)) return undefined;
-      }
-    }
+  const same = (date: Date, f: Field, form: MonthForm) => namedField(date, f, names, form) === intlField(date, f, locale, form);
+  const { days, months: monthDays } = sampleDays();
+  const dayForms = monthForms.filter((form) => form.length > 1);
+  for (const date of days) {
+    if (!weekdayFields.every((f) => same(date, f, 'dL')) || !dayForms.every((form) => same(date, 'd', form))) return undefined;
+  }
+  for (const date of monthDays) {
+    for (const form of monthForms) if (!(form.length === 1 ? dateFieldsOfForm.slice(1) : dateFieldsOfForm).every((f) => same(date, f, form))) return undefined;
   }
   return names;
 }
