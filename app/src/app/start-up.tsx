@@ -11,6 +11,7 @@ import { Routes } from '../core/navigation/route-names';
 import { ScreenGuard } from '../core/screen-guard/screen-guard';
 import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
+import { applyKeptDateNames, learnMissingDateNames } from '../data/local/kept-date-names';
 import { firstRoute } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { isNativePlatform } from '../platform/runtime';
@@ -88,11 +89,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
   const preferences = await preferencesReady;
+  applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
   const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
-  // The event list and the home tab show dates: the first date formatter is made while the code
-  // and the translations are on their way.
-  if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(), 0);
+  // The event list and the home tab show dates: unless their names are known, the first date
+  // formatter is made while the code and the translations are on their way.
+  const chosen = preferences.getLanguageChoice();
+  if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
   const language = await languageReady;
 
   const baseUrl = computeBaseUrl(readEnvironment());
@@ -134,4 +137,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(registry.startPushMessaging);
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
+  whenIdle(() => learnMissingDateNames(preferences));
 }

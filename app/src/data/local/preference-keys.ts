@@ -18,6 +18,8 @@ export const PrefKeys = {
   cachePrefix: 'cache_',
   /** Minutes before a favourite session its reminder comes, as decimal text; absent or 0 is off. */
   reminderMinutes: 'reminder_minutes',
+  /** Month, weekday and digit names of the locales dates were written in, learnt from the platform (JSON). */
+  dateNames: 'date_names',
 } as const;
 
 /** Names of the "cache_" entries (the stored key is "cache_" + name). Ids are decimal. */

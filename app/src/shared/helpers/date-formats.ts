@@ -1,4 +1,5 @@
 import { isValid, parseISO } from 'date-fns';
+import { builtInDateNames, monthForms, writeDigits, type DateNames, type MonthForm } from './date-names';
 
 /**
  * Date texts follow the DEVICE's locale (month and day names in the phone's
@@ -71,7 +72,7 @@ function formatter(locale: string, fields: Intl.DateTimeFormatOptions): Intl.Dat
   // Always the Gregorian calendar (a phone set to fa-IR or th-TH would
   // otherwise show the Persian or Buddhist year), in the locale's own digits.
   // The day is handed over as UTC midnight of the local calendar day (see
-  // `field`), so a formatter made before the phone changed zone stays right.
+  // `calendarDay`), so a formatter made before the phone changed zone stays right.
   const options: Intl.DateTimeFormatOptions = { ...fields, calendar: 'gregory', timeZone: 'UTC' };
   const key = `${locale}|${JSON.stringify(options)}`;
   let f = formatterCache.get(key);
@@ -101,24 +102,35 @@ function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, t
  * month takes its "format" form (some languages inflect it); alone with the year, its
  * stand-alone form.
  */
-function dateFields(pattern: string): Intl.DateTimeFormatOptions {
-  const month = /MMMM/.test(pattern) || !/MMM/.test(pattern) ? 'long' : 'short';
-  if (!/d/.test(pattern)) return { month, year: 'numeric' };
-  return { day: /dd/.test(pattern) ? '2-digit' : 'numeric', month, year: 'numeric' };
+function monthForm(pattern: string): MonthForm {
+  const long = /MMMM/.test(pattern) || !/MMM/.test(pattern) ? 'L' : 'S';
+  if (!/d/.test(pattern)) return long;
+  return /dd/.test(pattern) ? `dd${long}` : `d${long}`;
 }
 
-function field(local: Date, f: Field, locale: string, pattern: string): string {
+function dateFields(form: MonthForm): Intl.DateTimeFormatOptions {
+  const month = form.endsWith('L') ? 'long' : 'short';
+  if (form.length === 1) return { month, year: 'numeric' };
+  return { day: form.startsWith('dd') ? '2-digit' : 'numeric', month, year: 'numeric' };
+}
+
+/** UTC midnight of the local calendar day of `local`. */
+function calendarDay(local: Date): Date {
   const date = new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate()));
   date.setUTCFullYear(local.getFullYear());
+  return date;
+}
+
+function intlField(date: Date, f: Field, locale: string, form: MonthForm): string {
   switch (f) {
     case 'd':
     case 'dd':
-      return part(date, locale, dateFields(pattern), 'day');
+      return part(date, locale, dateFields(form), 'day');
     case 'MMM':
     case 'MMMM':
-      return part(date, locale, dateFields(pattern), 'month');
+      return part(date, locale, dateFields(form), 'month');
     case 'yyyy':
-      return part(date, locale, dateFields(pattern), 'year');
+      return part(date, locale, dateFields(form), 'year');
     case 'EEE':
       return part(date, locale, { weekday: 'short' }, 'weekday');
     case 'EEEE':
@@ -126,13 +138,131 @@ function field(local: Date, f: Field, locale: string, pattern: string): string {
   }
 }
 
+/** The field written from names; undefined when the names lack it (or the year is outside four digits). */
+function namedField(date: Date, f: Field, names: DateNames, form: MonthForm): string | undefined {
+  switch (f) {
+    case 'd':
+    case 'dd':
+      // The day's width follows the pattern, as the formatter's does: "d dd" pads both.
+      return names.months[form] && writeDigits(date.getUTCDate(), names.digits, form.startsWith('dd') ? 2 : 1);
+    case 'MMM':
+    case 'MMMM':
+      return names.months[form]?.[date.getUTCMonth()];
+    case 'yyyy': {
+      const year = date.getUTCFullYear();
+      return names.months[form] && year >= 1000 && year <= 9999 ? writeDigits(year, names.digits) : undefined;
+    }
+    case 'EEE':
+      return names.weekdays.short?.[date.getUTCDay()];
+    case 'EEEE':
+      return names.weekdays.long?.[date.getUTCDay()];
+  }
+}
+
+/* ------------------------------------------------------------------ names */
+
+const learntNames = new Map<string, DateNames>();
+
+/** Names learnt from the platform (now or at an earlier start) for `locale`, used from now on. */
+export function knowDateNames(locale: string, names: DateNames): void {
+  learntNames.set(locale, names);
+}
+
+/** The names dates of `locale` are drawn from: learnt ones, else the built-in English ones, else none. */
+function namesFor(locale: string): DateNames | undefined {
+  return learntNames.get(locale) ?? builtInDateNames(locale);
+}
+
+/** Whether every date pattern of `locale` is drawn from names, without the platform's formatters. */
+export function hasAllDateNames(locale: string): boolean {
+  const names = namesFor(locale);
+  return names !== undefined && monthForms.every((f) => names.months[f]) && names.weekdays.long !== undefined && names.weekdays.short !== undefined;
+}
+
+const weekdayFields: readonly Field[] = ['EEE', 'EEEE'];
+const dateFieldsOfForm: readonly Field[] = ['d', 'MMM', 'yyyy'];
+
+/** Every day number (a month of 31 days, which also has every weekday), then every month and a few years. */
+function sampleDays(): { days: Date[]; months: Date[] } {
+  const days: Date[] = [];
+  for (let d = 1; d <= 31; d++) days.push(new Date(Date.UTC(2027, 0, d)));
+  const months: Date[] = [];
+  for (let m = 0; m < 12; m++) months.push(new Date(Date.UTC(2025, m, 28)));
+  months.push(new Date(Date.UTC(1999, 11, 31)), new Date(Date.UTC(2100, 5, 9)));
+  return { days, months };
+}
+
 /**
- * Makes the first date formatter ahead of time. The first one a page makes costs far more
- * than the others (the platform loads its calendar data), so start-up makes it while it
- * waits for the network instead of when the first page draws its first date.
+ * Learns the names of `locale` from the platform's formatters, then checks that
+ * names write exactly what the formatters write for every day number, month,
+ * weekday and a few years in every form. A locale where they do not (its day
+ * numbers are not plain digits, its month depends on the day...) has no names
+ * and keeps the formatters.
+ */
+export function learnDateNames(locale: string): DateNames | undefined {
+  const day = (d: number) => part(new Date(Date.UTC(2026, 0, d)), locale, dateFields('dL'), 'day');
+  const digits = [Array.from(day(10))[1] ?? ''];
+  for (let d = 1; d <= 9; d++) digits.push(day(d));
+  if (digits.some((d) => Array.from(d).length !== 1)) return undefined;
+  const months: Partial<Record<MonthForm, string[]>> = {};
+  for (const form of monthForms) {
+    months[form] = Array.from({ length: 12 }, (_, m) => part(new Date(Date.UTC(2026, m, 15)), locale, dateFields(form), 'month'));
+  }
+  // 4 January 2026 is a Sunday.
+  const weekday = (type: 'long' | 'short') =>
+    Array.from({ length: 7 }, (_, i) => part(new Date(Date.UTC(2026, 0, 4 + i)), locale, { weekday: type }, 'weekday'));
+  const names: DateNames = {
+    digits,
+    months,
+    weekdays: { long: weekday('long'), short: weekday('short') },
+    clockSeparator: learnClockSeparator(locale, digits),
+  };
+
+  // The minutes of the "last refreshed" line are written with the same digits.
+  const numbers = numberFormat(locale);
+  for (let n = 1; n < 60; n++) if (numbers.format(n) !== writeDigits(n, digits)) return undefined;
+
+  const same = (date: Date, f: Field, form: MonthForm) => namedField(date, f, names, form) === intlField(date, f, locale, form);
+  const { days, months: monthDays } = sampleDays();
+  const dayForms = monthForms.filter((form) => form.length > 1);
+  for (const date of days) {
+    if (!weekdayFields.every((f) => same(date, f, 'dL')) || !dayForms.every((form) => same(date, 'd', form))) return undefined;
+  }
+  for (const date of monthDays) {
+    for (const form of monthForms) if (!(form.length === 1 ? dateFieldsOfForm.slice(1) : dateFieldsOfForm).every((f) => same(date, f, form))) return undefined;
+  }
+  return names;
+}
+
+/** The clock's separator when hours, separator and minutes write exactly what the platform writes. */
+function learnClockSeparator(locale: string, digits: readonly string[]): string | undefined {
+  const clock = clockFormat(locale);
+  const separator = clock.formatToParts(new Date(2026, 0, 1, 13, 45)).find((p) => p.type === 'literal')?.value;
+  if (separator === undefined) return undefined;
+  for (const [h, m] of [
+    [0, 0],
+    [9, 5],
+    [13, 45],
+    [23, 59],
+  ] as const) {
+    if (clock.format(new Date(2026, 0, 1, h, m)) !== writeClock(h, m, digits, separator)) return undefined;
+  }
+  return separator;
+}
+
+function writeClock(hours: number, minutes: number, digits: readonly string[], separator: string): string {
+  return `${writeDigits(hours, digits, 2)}${separator}${writeDigits(minutes, digits, 2)}`;
+}
+
+/**
+ * Makes the first date formatter ahead of time, unless the locale's dates are drawn from
+ * names. The first one a page makes costs far more than the others (the platform loads
+ * its calendar data), so start-up makes it while it waits for the network instead of when
+ * the first page draws its first date.
  */
 export function prepareDateFormatting(locale: string = deviceLocale()): void {
-  formatter(locale, dateFields('d MMMM yyyy'));
+  if (hasAllDateNames(locale)) return;
+  formatter(locale, dateFields('dL'));
 }
 
 /**
@@ -141,7 +271,10 @@ export function prepareDateFormatting(locale: string = deviceLocale()): void {
  * locale (default: `dateLocale()`).
  */
 export function formatDatePattern(date: Date, pattern: string, locale: string = dateLocale()): string {
-  return pattern.replace(fieldPattern, (m) => field(date, m as Field, locale, pattern));
+  const day = calendarDay(date);
+  const form = monthForm(pattern);
+  const names = Number.isNaN(day.getTime()) ? undefined : namesFor(locale);
+  return pattern.replace(fieldPattern, (m) => (names && namedField(day, m as Field, names, form)) ?? intlField(day, m as Field, locale, form));
 }
 
 /** "MMMM yyyy": March 2025. */
@@ -180,8 +313,10 @@ export type RefreshedAgo =
 export function refreshedAgo(at: Date, now: Date, locale: string = deviceLocale()): RefreshedAgo {
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
   if (minutes < 1) return { kind: 'justNow' };
-  if (minutes < 60) return { kind: 'minutes', minutes: numberFormat(locale).format(minutes) };
-  const clock = clockFormat(locale).format(at);
+  const names = namesFor(locale);
+  if (minutes < 60) return { kind: 'minutes', minutes: names ? writeDigits(minutes, names.digits) : numberFormat(locale).format(minutes) };
+  const separator = names?.clockSeparator;
+  const clock = separator === undefined ? clockFormat(locale).format(at) : writeClock(at.getHours(), at.getMinutes(), names!.digits, separator);
   const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
   return { kind: 'at', time: sameDay ? clock : `${formatDatePattern(at, 'd MMM', locale)}, ${clock}` };
 }
