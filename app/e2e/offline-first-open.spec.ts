@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { screenshot, serviceEvents } from './support/app';
+import { expectRoute, screenshot, serviceEvents } from './support/app';
 import { demoAttendee } from './support/demo';
 import { HomeTab, MenuTab, routePage, startInTabs, storedEvent } from './support/home';
 import { closeMessages, expectLoadFailed, loadFailed, retry } from './support/load-failed';
@@ -32,11 +32,13 @@ for (const lang of ['en', 'ar'] as const) {
       test.setTimeout(180_000);
       await cutTheService(page);
       await startAsDemoAttendee(page, lang);
-      const shell = new TabShell(page);
-      await shell.waitUntilShown();
-      // Home has nothing kept either: it says so once.
+      // Home has nothing kept either: it says so once, over the tab shell, which a quick start
+      // may draw together with the notice.
+      await expectRoute(page, '/tabBar');
       await expect(page.getByRole('dialog')).toContainText(t.no_internet_message!);
       await closeMessages(page, t.ok!);
+      const shell = new TabShell(page);
+      await shell.waitUntilShown();
       const menu = new MenuTab(page, t);
 
       // The congress schedule: never "Programme coming soon" for a programme that could not be had.
