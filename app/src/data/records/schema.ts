@@ -17,8 +17,7 @@
  * from two flat keys, lenient lists, text forms…) are custom field types
  * built from the same `Field` shape.
  */
-import { isValid, parseISO } from 'date-fns';
-import { parseCalendarDate } from '@/shared/helpers/date-formats';
+import { parseCalendarDate, parseIsoText } from '@/shared/helpers/date-formats';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 export interface JsonObject {
@@ -198,8 +197,7 @@ const trueOnly = (): Field<boolean> =>
 
 /** Parses an ISO-8601 date or date-time; a date alone is local midnight. */
 export function parseIsoDate(textValue: string): Date | undefined {
-  const d = parseISO(textValue);
-  return isValid(d) ? d : undefined;
+  return parseIsoText(textValue);
 }
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');

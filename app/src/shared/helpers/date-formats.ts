@@ -27,6 +27,52 @@ export function dateLocale(): string {
   return chosenLocale ?? deviceLocale();
 }
 
+// The extended forms services write: "2026-03-05", "2026-03-05T09:30", "2026-03-05 09:30:00.250Z",
+// "2026-03-05T09:30:00+02:00". Other ISO-8601 forms (basic, week or ordinal dates, two-digit
+// centuries, comma fractions) go to date-fns, whose first use costs a start-up noticeably more.
+const commonIsoForm = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}(?:\.\d+)?))?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
+const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const isLeapYear = (y: number): boolean => y % 400 === 0 || (y % 4 === 0 && y % 100 !== 0);
+const daysInMonth = (year: number, month: number): number => (month === 2 && isLeapYear(year) ? 29 : monthDays[month - 1]!);
+
+/**
+ * The moment an ISO-8601 text names, read exactly as date-fns' `parseISO` reads it: a date alone or
+ * a date-time without a zone is local time, a zone ("Z", "+02:00") fixes the instant. Invalid texts
+ * (a 30 February, 25 o'clock, a zone of 60 minutes) give undefined.
+ */
+export function parseIsoText(text: string): Date | undefined {
+  const m = commonIsoForm.exec(text);
+  if (!m) {
+    const d = parseISO(text);
+    return isValid(d) ? d : undefined;
+  }
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  const hours = m[4] === undefined ? 0 : Number(m[4]);
+  const minutes = m[5] === undefined ? 0 : Number(m[5]);
+  const seconds = m[6] === undefined ? 0 : Number(m[6]);
+  if (hours === 24 ? minutes !== 0 || seconds !== 0 : hours > 24 || minutes > 59 || seconds >= 60) return undefined;
+  const zoneMinutes = m[10] === undefined ? 0 : Number(m[10]);
+  if (zoneMinutes > 59) return undefined;
+  const timeMs = hours * 3_600_000 + minutes * 60_000 + seconds * 1000;
+  if (m[7] === undefined && m[8] === undefined) {
+    // Local time: the written fields on the phone's clock (24:00 is the next day's midnight).
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month - 1, day);
+    const fields = new Date(utc.getTime() + timeMs);
+    const local = new Date(0);
+    local.setFullYear(fields.getUTCFullYear(), fields.getUTCMonth(), fields.getUTCDate());
+    local.setHours(fields.getUTCHours(), fields.getUTCMinutes(), fields.getUTCSeconds(), fields.getUTCMilliseconds());
+    return local;
+  }
+  const offsetMs = m[8] === undefined ? 0 : (m[8] === '+' ? -1 : 1) * (Number(m[9]) * 3_600_000 + zoneMinutes * 60_000);
+  const instant = new Date(0);
+  instant.setUTCFullYear(year, month - 1, day);
+  return new Date(instant.getTime() + timeMs + offsetMs);
+}
+
 /**
  * Parses an ISO-8601 date or date-time text. A date alone ("2025-09-10") is
  * local midnight of that day, not UTC midnight. Absent, blank or invalid
@@ -36,8 +82,7 @@ export function parseDateText(text: string | null | undefined): Date | undefined
   if (text == null) return undefined;
   const t = text.trim();
   if (!t) return undefined;
-  const d = parseISO(t);
-  return isValid(d) ? d : undefined;
+  return parseIsoText(t);
 }
 
 const calendarDatePrefix = /^(\d{4})-(\d{2})-(\d{2})(?=$|[T ])/;
@@ -57,7 +102,7 @@ export function parseCalendarDate(text: string | null | undefined): Date | undef
     const d = new Date(year, month - 1, day);
     d.setFullYear(year); // years below 100 are not 19xx
     const sameDay = d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
-    return sameDay && isValid(parseISO(t)) ? d : undefined;
+    return sameDay && parseIsoText(t) !== undefined ? d : undefined;
   }
   // Other ISO-8601 forms (basic, week or ordinal dates): the local day of the moment.
   const d = parseDateText(t);

@@ -55,7 +55,15 @@ function round(px: number, places = 2): number {
   return Math.round(px * f) / f;
 }
 
-/** Writes the tokens on the document root (or the given element). */
+/**
+ * Writes the tokens on the document root (or the given element), beside what its style already
+ * holds (the text size). One declaration block, parsed once: a property set one by one costs a
+ * start-up a style change per token.
+ */
 export function installDesignTokens(root: HTMLElement = document.documentElement): void {
-  for (const [k, v] of Object.entries(designTokens())) root.style.setProperty(k, v);
+  const declarations = Object.entries(designTokens())
+    .map(([k, v]) => `${k}: ${v}`)
+    .join('; ');
+  const kept = root.style.cssText;
+  root.style.cssText = kept ? `${kept} ${declarations}` : declarations;
 }

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isValid, parseISO } from 'date-fns';
 import { i18n } from '@/core/language/i18n';
 import {
   deviceLocale,
   formatDatePattern,
   setChosenDateLocale,
   parseDateText,
+  parseIsoText,
   toMonthDayRangeFormat,
   toMonthYearFormat,
   toShortDayMonthFormat,
@@ -77,6 +79,75 @@ describe('parseDateText', () => {
 
   it.each([[undefined], [null], [''], ['   '], ['not a date'], ['2025-13-40']])('gives nothing for %j', (text) => {
     expect(parseDateText(text)).toBeUndefined();
+  });
+});
+
+describe('parseIsoText reads every text as date-fns parseISO does, without its start-up cost', () => {
+  const texts = [
+    // dates alone
+    '2026-03-05',
+    '2024-02-29',
+    '2023-02-29',
+    '1900-02-29',
+    '2000-02-29',
+    '2026-04-31',
+    '2026-00-10',
+    '2026-13-01',
+    '0050-06-01',
+    // date-times, local
+    '2026-03-05T09:30',
+    '2026-03-05 09:30:15',
+    '2026-03-05T23:59:59.999',
+    '2026-03-05T00:00:00.5',
+    '2026-03-05T24:00',
+    '2026-03-05T24:00:00',
+    '2026-03-05T24:00:01',
+    '2026-03-05T24:30',
+    '2026-03-05T25:00',
+    '2026-03-05T12:60',
+    '2026-03-05T12:30:60',
+    '2026-10-25T02:30',
+    '2026-03-29T02:30',
+    // date-times with a zone
+    '2026-03-05T09:30:00Z',
+    '2026-03-05T09:30:00.250Z',
+    '2026-03-05T09:30+02',
+    '2026-03-05T09:30:00+02:00',
+    '2026-03-05T09:30:00-0530',
+    '2026-03-05T09:30:00+14:45',
+    '2026-03-05T09:30:00+02:60',
+    '2026-03-05T09:30:00+99:00',
+    '2026-12-31T23:30:00-01:00',
+    // forms left to date-fns
+    '20260305',
+    '2026-W10-4',
+    '2026-064',
+    '2026-03-05T0930',
+    '2026-03-05T09',
+    '2026-03-05T09:30:00,5',
+    '2026-03-05T09:30:00z',
+    '2026-03-05T09:30:00.',
+    '2026-03',
+    '2026',
+    '+002026-03-05',
+    'not a date',
+    '2026-03-05T09:30:00 Z',
+    '2026-3-5',
+    ' 2026-03-05',
+  ];
+  const zones = ['UTC', 'Europe/London', 'America/Sao_Paulo', 'Asia/Kolkata', 'Pacific/Chatham'];
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+  });
+
+  it.each(zones)('in %s', (zone) => {
+    process.env.TZ = zone;
+    for (const text of texts) {
+      const expected = parseISO(text);
+      expect({ text, time: parseIsoText(text)?.getTime() }).toEqual({ text, time: isValid(expected) ? expected.getTime() : undefined });
+    }
   });
 });
 

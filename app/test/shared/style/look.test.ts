@@ -72,11 +72,15 @@ describe('design tokens', () => {
     expect(designTokens()[styleVar(name)]!.split('/')[0]).toBe(expected);
   });
 
-  it('are written on the document root', () => {
+  it('are written on the document root, beside the text size already there', () => {
     initAppValues(843, 411);
+    document.documentElement.style.fontSize = '112%';
     installDesignTokens();
     expect(document.documentElement.style.getPropertyValue('--color-secondary')).toBe('#A2393A');
     expect(document.documentElement.style.getPropertyValue('--s100')).toBe('100px');
+    expect(document.documentElement.style.getPropertyValue('--text-bold-16')).toBe(designTokens()['--text-bold-16']);
+    expect(document.documentElement.style.fontSize).toBe('112%');
+    document.documentElement.style.cssText = '';
   });
 
   it('convert ARGB to CSS', () => {
