@@ -12,8 +12,10 @@ const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAU
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * The splash is the first page of every start: let the browser fetch its
- * code together with the entry script instead of after it has run.
+ * Every start runs the registry's chunk (state holders, records, repositories, the route table
+ * with the splash and the first pages) before its first frame: the page names it, its shared
+ * chunks and its styles, so the browser fetches them together with the entry script instead of
+ * after the entry has run, and applies the styles before the first page draws.
  */
 function preloadFirstPage(): Plugin {
   return {
@@ -24,17 +26,18 @@ function preloadFirstPage(): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const splash = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/modules/splash/SplashScreen.tsx'));
-        if (!splash || splash.type !== 'chunk') return [];
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry)?.fileName;
-        // The registry's chunk (state holders, records, repositories) is asked for by start-up
-        // itself, beside the device reads; the page names only what the entry needs first.
-        const registry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/app/registry-setup.ts'))?.fileName;
-        const files = [splash.fileName, ...splash.imports].filter((f) => f !== entry && f !== registry);
-        const css = [...(splash.viteMetadata?.importedCss ?? [])];
+        const registry = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/app/registry-setup.ts'));
+        if (!registry || registry.type !== 'chunk') return [];
+        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
+        const files = [registry.fileName, ...registry.imports].filter((f) => f !== entry?.fileName);
+        const css = [...(registry.viteMetadata?.importedCss ?? [])];
+        for (const file of registry.imports) {
+          const shared = bundle[file];
+          if (shared?.type === 'chunk' && shared !== entry) css.push(...(shared.viteMetadata?.importedCss ?? []));
+        }
         return [
           ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...css.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${file}` }, injectTo: 'head' as const })),
+          ...[...new Set(css)].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${file}` }, injectTo: 'head' as const })),
         ];
       },
     },

@@ -2,6 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
 import EventsScreen from '../modules/events/EventsScreen';
 import HomeScreen from '../modules/home/HomeScreen';
+import SplashScreen from '../modules/splash/SplashScreen';
 import TabBarScreen from '../modules/tab-bar/TabBarScreen';
 import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
@@ -12,11 +13,12 @@ type Loader = () => Promise<{ default: ComponentType }>;
 const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
 /**
- * The pages a start opens right after the splash come with the route table, whose chunk every
- * start loads. Fetched on their own, each would add its code, its styles and its shared pieces
- * as further requests after the table has arrived, on the way to the first page.
+ * The splash and the pages a start opens right after it come with the route table, whose chunk
+ * every start loads. Fetched on their own, each would add its code, its styles and its shared
+ * pieces as further requests after the table has arrived, on the way to the first page.
  */
 const firstPages: Readonly<Record<string, ComponentType>> = {
+  [Routes.splash]: SplashScreen,
   [Routes.welcome]: WelcomeScreen,
   [Routes.tabBar]: TabBarScreen,
   [Routes.events]: EventsScreen,
@@ -24,7 +26,6 @@ const firstPages: Readonly<Record<string, ComponentType>> = {
 
 /** Route name → screen for every other page, each loaded on demand. */
 const loaders: Readonly<Record<string, Loader>> = {
-  [Routes.splash]: () => import('../modules/splash/SplashScreen'),
   [Routes.login]: () => import('../modules/login/LoginScreen'),
   [Routes.register]: () => import('../modules/register/RegisterScreen'),
   [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),

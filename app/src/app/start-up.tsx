@@ -83,7 +83,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       tabScreens,
     }),
   );
-  const splashReady = registryReady.then(({ routes }) => routes.preloadRoute(Routes.splash));
   const languageReady = initLocalization(store);
   const preferencesReady = AppPreferences.load(store, platformSecureStorage());
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
@@ -113,7 +112,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = registry.startSessionReminders(sl, appNavigator);
 
-  await Promise.all([logoReady, splashReady, firstPageReady]);
+  await Promise.all([logoReady, firstPageReady]);
   followSystemTextSize();
   initLook();
 

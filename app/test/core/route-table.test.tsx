@@ -23,8 +23,9 @@ describe('route table', () => {
     expect(isKnownRoute('/login/')).toBe(false);
   });
 
-  // A start opens one of them right after the splash: no loading pause, no further request.
+  // A start opens the splash and then one of the others: no loading pause, no further request.
   it.each([
+    [Routes.splash, () => import('@/modules/splash/SplashScreen')],
     [Routes.events, () => import('@/modules/events/EventsScreen')],
     [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
     [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
