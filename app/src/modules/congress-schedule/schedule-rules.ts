@@ -1,5 +1,5 @@
 import type { Hall, Schedule } from '@/data/records/event-nested';
-import { format } from 'date-fns';
+import { formatCalendarDate } from '@/data/records/schema';
 import { parseDateText } from '@/shared/helpers/date-formats';
 
 /** Distinct days of the items, ascending; texts that do not parse make no day. */
@@ -72,5 +72,5 @@ export function rowKind(item: Schedule): 'talk' | 'ceremonyBar' | 'breakBar' {
 
 /** Two days are the same chip when they give the same "yyyy-MM-dd" text. */
 export function dayKey(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return formatCalendarDate(day);
 }
