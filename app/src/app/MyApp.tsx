@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from '../core/language/use-translation';
 import { sl } from '../core/di/registry';
 import { LanguageContext } from '../core/language/language-context';
@@ -7,7 +7,7 @@ import { OverlayHost } from '../core/overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../core/state/use-cubit';
 import { AppPreferences } from '../data/local/app-preferences';
 import { NetworkCubit, NonAuthenticatedState } from '../data/network/network-cubit';
-import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
+import type { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { DefaultSettingContext } from '../modules/splash/splash-context';
 import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
 import { NavigatorView } from './NavigatorView';
@@ -15,31 +15,28 @@ import { reactToSessionExpiry } from './session-expiry';
 
 const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
 
+interface MyAppProps {
+  languageCubit: LanguageCubit;
+  /** The splash's holder, made by start-up, which leaves the splash itself when the video is skipped. */
+  defaultSetting: GetDefaultSettingCubit;
+  gallery?: boolean;
+}
+
 /**
  * The root view: the app-wide state holders, the session-expiry reaction,
  * the phone frame, the navigator and the overlay stack.
  */
-export function MyApp({ languageCubit, gallery = false }: { languageCubit: LanguageCubit; gallery?: boolean }) {
+export function MyApp({ languageCubit, defaultSetting, gallery = false }: MyAppProps) {
   const { i18n } = useTranslation();
   const { language } = useCubitState(languageCubit);
   const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
-  const defaultSetting = useRef<GetDefaultSettingCubit | null>(null);
-  const getDefaultSetting = useMemo(
-    () => () => {
-      if (!defaultSetting.current) {
-        defaultSetting.current = sl.get(GetDefaultSettingCubit);
-        defaultSetting.current.runSplash();
-      }
-      return defaultSetting.current;
-    },
-    [],
-  );
+  const getDefaultSetting = useCallback(() => defaultSetting, [defaultSetting]);
 
-  // The splash fallback must run whatever the splash page does, so the
-  // holder is created with the root rather than on the splash's first lookup.
+  // The splash fallback must run whatever the splash page does, so it starts with the root view
+  // rather than on the splash's first lookup.
   useEffect(() => {
-    getDefaultSetting();
-  }, [getDefaultSetting]);
+    defaultSetting.runSplash();
+  }, [defaultSetting]);
 
   useCubitListener(networkCubit, (state) => {
     if (state instanceof NonAuthenticatedState) reactToSessionExpiry(sl.get(AppPreferences));

@@ -144,6 +144,11 @@ export function prefetchEventList(registry: ServiceRegistry): void {
   EventsPrefetch.start(registry.get(HomeRepository));
 }
 
+/** Resolves once the event list's early request has come back, or after `limitMs`; at once when none is out. */
+export function eventListSettled(limitMs: number): Promise<void> {
+  return EventsPrefetch.settledWithin(limitMs);
+}
+
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */
 export function startPushMessaging(): void {
   void PushNotifications.init();

@@ -12,7 +12,7 @@ import { ScreenGuard } from '../core/screen-guard/screen-guard';
 import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
 import { applyKeptDateNames, learnMissingDateNames } from '../data/local/kept-date-names';
-import { firstRoute } from '../modules/splash/get-default-setting-cubit';
+import { eventListWaitMs, firstRoute, GetDefaultSettingCubit, skipsIntroVideo } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { isNativePlatform } from '../platform/runtime';
 import { startAppCache } from '../platform/app-cache/app-cache';
@@ -36,6 +36,14 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 500);
 }
 
+/** Resolves once the page has drawn a frame (at once in a hidden page, which draws none). */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.hidden) resolve();
+    else requestAnimationFrame(() => resolve());
+  });
+}
+
 /** Loads the launch logo into the image cache, giving up after 800 ms; never fails. */
 export function precacheImage(url: string, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
@@ -57,6 +65,7 @@ export function precacheImage(url: string, limitMs: number): Promise<void> {
  * code) run side by side; everything is in place before the first frame.
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
+  const launchScreenDrawn = afterFirstFrame();
   const store = platformPreferenceStore();
   // The start language's texts are asked for at once. The registry's filling, which names every
   // state holder and with them the records and repositories, loads beside the device reads
@@ -66,6 +75,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       fillRegistry,
       createPushMessaging,
       prefetchEventList,
+      eventListSettled,
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
@@ -76,6 +86,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       fillRegistry,
       createPushMessaging,
       prefetchEventList,
+      eventListSettled,
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
@@ -130,7 +141,15 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The event list comes after the splash: its request starts now, not once the splash has drawn,
   // and after the language is stored, since every request says which language it wants.
   if (next === Routes.events) registry.prefetchEventList(sl);
-  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} gallery={gallery} />);
+  const defaultSetting = sl.get(GetDefaultSettingCubit);
+  if (!gallery && skipsIntroVideo(preferences)) {
+    // The page drew the launch screen before any script ran, and it is what the splash shows. A
+    // start without the video leaves it from there, as the splash leaves its first frame, so the
+    // root view's first frame is the first real page rather than the splash drawn once more.
+    await Promise.all([launchScreenDrawn, registry.eventListSettled(eventListWaitMs)]);
+    defaultSetting.goNext();
+  }
+  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);
 
   // Push messaging starts without being waited for, when the first pages have been drawn.
   whenIdle(registry.startPushMessaging);

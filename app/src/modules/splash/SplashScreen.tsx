@@ -4,14 +4,13 @@ import { useRoute } from '@/core/navigation/route-context';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { EventsPrefetch } from '@/data/network/events-prefetch';
 import { HomeRepository } from '@/data/network/repository/home-repository';
+import { eventListWaitMs, skipsIntroVideo } from './get-default-setting-cubit';
 import { useDefaultSetting } from './splash-context';
 import { onVideoTick, videoFit } from './splash-video';
 import styles from './SplashScreen.module.css';
 
 const videoUrl = '/assets/videos/splash.mp4';
 const logoUrl = '/assets/png_images/launch_logo.png';
-/** How long the splash waits for an event list already asked for before it opens the list. */
-const eventListWaitMs = 1000;
 
 /**
  * The first page of every start. A new visitor sees the intro video under
@@ -20,10 +19,7 @@ const eventListWaitMs = 1000;
 export default function SplashScreen() {
   const getDefaultSetting = useDefaultSetting();
   const { isTop } = useRoute();
-  const [playVideo] = useState(() => {
-    const prefs = sl.get(AppPreferences);
-    return !(prefs.isLogged() || prefs.isGuest());
-  });
+  const [playVideo] = useState(() => !skipsIntroVideo(sl.get(AppPreferences)));
   const [videoReady, setVideoReady] = useState(false);
   const [logoShown, setLogoShown] = useState(true);
   const [fit, setFit] = useState<{ objectFit: 'contain' | 'cover'; scale: number }>({ objectFit: 'cover', scale: 1 });

@@ -14,6 +14,13 @@ export interface StartFlags {
 
 export const splashFallbackMs = 8000;
 export const permissionDelayMs = 600;
+/** How long leaving the splash waits for an event list already asked for, so the list opens drawn. */
+export const eventListWaitMs = 1000;
+
+/** Anybody signed in or browsing as a guest goes straight on; only a new visitor sees the video. */
+export function skipsIntroVideo(flags: Pick<StartFlags, 'isLogged' | 'isGuest'>): boolean {
+  return flags.isLogged() || flags.isGuest();
+}
 
 /** The first page for the stored flags. */
 export function firstRoute(flags: StartFlags): string {
