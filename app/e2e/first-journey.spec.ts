@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue } from './support/app';
 import { demoAttendee } from './support/demo';
+import { storedEvent } from './support/home';
 import { EventsScreen, LoginScreen, MessageDialog, TabShell, WelcomeScreen } from './support/screens';
 import { texts } from './support/texts';
 
@@ -93,6 +94,40 @@ test('a signed-in user with no chosen event goes to the event list, not the tab 
   await page.goto('/');
   await new EventsScreen(page).waitUntilShown();
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+/** Every page route the app has drawn since the document started, in order. */
+async function watchDrawnPages(page: Page): Promise<() => Promise<string[]>> {
+  await page.addInitScript(() => {
+    const drawn: string[] = [];
+    (window as unknown as { __drawnPages: string[] }).__drawnPages = drawn;
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('[data-route]')) {
+        const name = el.getAttribute('data-route')!;
+        if (!drawn.includes(name)) drawn.push(name);
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __drawnPages: string[] }).__drawnPages);
+}
+
+test.describe('a start without the intro video', () => {
+  test.use({ locale: 'ar-EG' });
+
+  for (const [who, stored, first] of [
+    ['a guest with a chosen edition', { isGuest: 'true', IS_EVENT_SELECTED: 'true' }, '/tabBar'],
+    ['a signed-in user with no chosen edition', { isLogged: 'true', PREFS_KEY_Token: 'stale-token' }, '/events'],
+  ] as const) {
+    test(`${who} goes from the launch screen to ${first} without drawing the splash`, async ({ page }) => {
+      const drawnPages = await watchDrawnPages(page);
+      const chosen = 'IS_EVENT_SELECTED' in stored ? { event: storedEvent((await serviceEvents(page, 'ar'))[0]!) } : {};
+      await seedPreferences(page, { ...stored, ...chosen });
+      await page.goto('/');
+      await expectRoute(page, first);
+      await expect(page.locator('video')).toHaveCount(0);
+      expect(await drawnPages()).toEqual([first]);
+    });
+  }
 });
 
 test('with the service unreachable, the event list shows the copy from the last visit, and no dialog', async ({ page }) => {
