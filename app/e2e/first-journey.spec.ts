@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue } from './support/app';
+import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue, type StoredEntries } from './support/app';
 import { demoAttendee } from './support/demo';
 import { storedEvent } from './support/home';
 import { EventsScreen, LoginScreen, MessageDialog, TabShell, WelcomeScreen } from './support/screens';
@@ -114,13 +114,14 @@ async function watchDrawnPages(page: Page): Promise<() => Promise<string[]>> {
 test.describe('a start without the intro video', () => {
   test.use({ locale: 'ar-EG' });
 
-  for (const [who, stored, first] of [
+  const starts: readonly (readonly [string, StoredEntries, string])[] = [
     ['a guest with a chosen edition', { isGuest: 'true', IS_EVENT_SELECTED: 'true' }, '/tabBar'],
     ['a signed-in user with no chosen edition', { isLogged: 'true', PREFS_KEY_Token: 'stale-token' }, '/events'],
-  ] as const) {
+  ];
+  for (const [who, stored, first] of starts) {
     test(`${who} goes from the launch screen to ${first} without drawing the splash`, async ({ page }) => {
       const drawnPages = await watchDrawnPages(page);
-      const chosen = 'IS_EVENT_SELECTED' in stored ? { event: storedEvent((await serviceEvents(page, 'ar'))[0]!) } : {};
+      const chosen: StoredEntries = stored.IS_EVENT_SELECTED ? { event: storedEvent((await serviceEvents(page, 'ar'))[0]!) } : {};
       await seedPreferences(page, { ...stored, ...chosen });
       await page.goto('/');
       await expectRoute(page, first);
