@@ -189,6 +189,7 @@ describe('home tab without the service, after one visit', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => found });
     await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+    await settle();
     return prefs;
   }
 
@@ -264,6 +265,7 @@ describe('home tab before its first frame', () => {
     if (visited) {
       const { repo } = fakeHomeRepository({ getEventDetails: () => found });
       await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+      await settle();
     }
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);

@@ -14,7 +14,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import HomeScreen from '@/modules/home/HomeScreen';
 import { HomeCubit } from '@/modules/home/home-cubit';
 import { speakersFirst } from '@/modules/home/use-first-screen-first';
-import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
 import { describeInBothLanguages } from '../../support/languages';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildPartner, buildSpeaker } from '../../support/records/builders';
@@ -39,8 +39,10 @@ async function homeFor({ visited }: { visited: boolean }) {
   await prefs.setEvent(buildEvent({ id: 3 }));
   await prefs.setIsLogged(true);
   const tickets = () => right(MyTicketsResponse.create({ success: true, data: [] }));
-  if (visited)
+  if (visited) {
     await new HomeCubit(fakeHomeRepository({ getEventDetails: found, getMyTickets: tickets }).repo, prefs, new StaleEventGuard(prefs)).getEventsDetails();
+    await settle();
+  }
   const service = fakeHomeRepository({
     getEventDetails: () => (visited ? left(new ApiFailure('no internet', undefined, true)) : found()),
     getMyTickets: tickets,
@@ -107,7 +109,8 @@ describeInBothLanguages('home tab, first frame', (t) => {
     frame.remove();
 
     renderWithOverlays(<HomeScreen />);
-    const list = await screen.findByRole('list', { name: t('speakers'), hidden: true });
+    await screen.findByText(speakers.at(-1)!.name!);
+    const list = screen.getByRole('list', { name: t('speakers'), hidden: true });
     expect(
       within(list)
         .getAllByRole('listitem')
