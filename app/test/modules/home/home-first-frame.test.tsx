@@ -94,7 +94,7 @@ describeInBothLanguages('home tab, first frame', (t) => {
     expect(within(frame).queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 
-  it('on a phone the first frame holds the first screen; the rest follows at once, in reading order', async () => {
+  it('on a phone the first frame holds the first screen; the rest follows once that frame is drawn, in reading order', async () => {
     phoneWindow(true);
     await homeFor({ visited: true });
     const frame = firstFrame();
@@ -109,6 +109,8 @@ describeInBothLanguages('home tab, first frame', (t) => {
     frame.remove();
 
     renderWithOverlays(<HomeScreen />);
+    // Drawn and its effects run, but its frame not yet on screen: still the first screen alone.
+    expect(screen.queryByRole('heading', { name: new RegExp(t('partners')) })).not.toBeInTheDocument();
     await screen.findByText(speakers.at(-1)!.name!);
     const list = screen.getByRole('list', { name: t('speakers'), hidden: true });
     expect(
