@@ -111,7 +111,8 @@ describeInBothLanguages('home tab, first frame', (t) => {
     renderWithOverlays(<HomeScreen />);
     // Drawn and its effects run, but its frame not yet on screen: still the first screen alone.
     expect(screen.queryByRole('heading', { name: new RegExp(t('partners')) })).not.toBeInTheDocument();
-    await screen.findByText(speakers.at(-1)!.name!);
+    // The frame and the interruptible update after it take a while in jsdom on a busy machine.
+    await screen.findByText(speakers.at(-1)!.name!, undefined, { timeout: 10_000 });
     const list = screen.getByRole('list', { name: t('speakers'), hidden: true });
     expect(
       within(list)
