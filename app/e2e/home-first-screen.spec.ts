@@ -27,6 +27,18 @@ async function watchHomeFirstFrames(page: Page): Promise<void> {
 
 const homeSeen = (page: Page) => page.evaluate(() => sessionStorage.getItem('homeSeen'));
 
+/** Notes, from the page itself, when home's headline first appeared. */
+async function watchHeadlineTime(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="/tabBar"] section h1')) return;
+      sessionStorage.setItem('headlineAt', String(performance.now()));
+      observer.disconnect();
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+}
+
 /** The horizontal shift of a drifting row's tiles, as drawn now. */
 const driftOffset = (page: Page, row: string) =>
   page.getByTestId(row).evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el.firstElementChild!).transform).m41);
@@ -89,11 +101,26 @@ for (const language of ['en', 'ar'] as const) {
       const event = await eventWithPartners(page, language);
       const account = await freshAccount(page);
       await watchHomeFirstFrames(page);
+      await watchHeadlineTime(page);
       await startInTabs(page, language, event, account.entries);
       const home = new HomeTab(page, t);
       await expect(home.root().getByRole('list', { name: t.speakers }).getByRole('button').first()).toBeVisible();
       expect(await homeSeen(page)).toMatch(/^(loader,)?speakers$/);
       await expect(home.root().getByRole('heading', { level: 1 })).toBeVisible();
+      // The ticket check comes after the first screen and still turns its answer into the invitation.
+      await expect(home.root().getByRole('button', { name: t.get_your_ticket, exact: true })).toBeVisible();
+      // The two weights the first screen sets beside regular and bold were asked for before it was drawn.
+      const fonts = await page.evaluate(() => {
+        const headline = Number(sessionStorage.getItem('headlineAt'));
+        return performance
+          .getEntriesByType('resource')
+          .filter((e) => /Lato-(Medium|Semibold)/.test(e.name))
+          .map((e) => ({ font: /Lato-\w+/.exec(e.name)![0], before: e.startTime < headline }));
+      });
+      expect(fonts.sort((a, b) => a.font.localeCompare(b.font))).toEqual([
+        { font: 'Lato-Medium', before: true },
+        { font: 'Lato-Semibold', before: true },
+      ]);
     });
 
     test.describe('with reduced motion', () => {

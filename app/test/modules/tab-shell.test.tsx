@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, onTestFinished, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -155,6 +155,19 @@ it.each([
   const taken = EventDetailsPrefetch.take({ eventId: 7, lang, owner: undefined });
   expect(taken?.outcome?.isRight() ? taken.outcome.value.data?.title : taken).toBe(eventId === undefined ? undefined : 'Early record');
   expect(spies.getEventDetails.mock.calls).toEqual(eventId === undefined ? [] : [[7]]);
+  sl.reset();
+});
+
+it("opening asks for the weights home's first screen sets, once, before any layout needs them", () => {
+  sl.reset();
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit([0, 1, 2, 3, 4].map(fakeTab)));
+  const load = vi.fn((_font: string) => Promise.reject(new Error('offline')));
+  Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+  onTestFinished(() => void Reflect.deleteProperty(document, 'fonts'));
+  const view = render(<TabBarScreen />);
+  view.rerender(<TabBarScreen />);
+  expect(load.mock.calls.map(([font]) => font.split(' ').slice(0, 2).join(' '))).toEqual(['500 16px', '600 16px']);
+  expect(load.mock.calls[0]![0]).toContain("'Lato'");
   sl.reset();
 });
 

@@ -1,3 +1,4 @@
+import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 import { vi } from 'vitest';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 
@@ -23,8 +24,10 @@ export function fakeHomeRepository(methods: Methods) {
   return { repo, spies: spies as Record<keyof Methods, ReturnType<typeof vi.fn>> };
 }
 
-/** Lets started-but-not-awaited work (a follow-up request) settle. */
+/** Lets started-but-not-awaited work (a follow-up request, work put off until the next frame) settle. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await new Promise((r) => setTimeout(r, 0));
+  await new Promise<void>((r) => afterNextPaint(r));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
 }

@@ -93,14 +93,28 @@ export class KeptCopies {
   /** Stores the value as fetched now; a failed write only logs (the screen already shows the value). */
   async keep<V>(place: CopyPlace<V>, value: V): Promise<KeptCopy<V>> {
     const fetchedAt = this.now();
-    const envelope: Envelope = { fetched_at: fetchedAt.toISOString(), lang: place.lang ?? null, owner: place.owner ?? null, copy: place.codec.toJson(value) };
+    await this.#write(place, value, fetchedAt);
+    return { value, fetchedAt };
+  }
+
+  /**
+   * The value as fetched now, written when `when` runs the write (after the screen has drawn it):
+   * a large record costs its encoding and the store's write, which the first frame need not wait for.
+   */
+  keepLater<V>(place: CopyPlace<V>, value: V, when: (write: () => void) => void): KeptCopy<V> {
+    const fetchedAt = this.now();
+    when(() => void this.#write(place, value, fetchedAt));
+    return { value, fetchedAt };
+  }
+
+  async #write<V>(place: CopyPlace<V>, value: V, fetchedAt: Date): Promise<void> {
     try {
+      const envelope: Envelope = { fetched_at: fetchedAt.toISOString(), lang: place.lang ?? null, owner: place.owner ?? null, copy: place.codec.toJson(value) };
       await this.preferences.setCache(place.name, JSON.stringify(envelope));
     } catch (e) {
       // A full store (the web store holds a few megabytes) keeps the older copy.
       console.warn(`Kept copy "${place.name}" could not be written: `, e);
     }
-    return { value, fetchedAt };
   }
 }
 
@@ -124,9 +138,14 @@ export class KeptContent<V> {
   /** The shown value is the device's copy and the last try to refresh it failed. */
   fromDevice = false;
 
+  /**
+   * `writeWhen` puts off writing a fresh value to the device (see `KeptCopies.keepLater`); by
+   * default it is written before `refresh` answers.
+   */
   constructor(
     private readonly copies: KeptCopies,
     private readonly place: () => CopyPlace<V>,
+    private readonly writeWhen?: (write: () => void) => void,
   ) {}
 
   /** Reads the copy into `value`; the copy, or undefined when there is none that reads. */
@@ -147,7 +166,7 @@ export class KeptContent<V> {
     const place = this.place();
     const result = await fetch();
     if (result.isRight() && usable(result.value)) {
-      const kept = await this.copies.keep(place, result.value);
+      const kept = this.writeWhen ? this.copies.keepLater(place, result.value, this.writeWhen) : await this.copies.keep(place, result.value);
       this.value = kept.value;
       this.fetchedAt = kept.fetchedAt;
       this.fromDevice = false;

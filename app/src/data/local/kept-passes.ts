@@ -30,9 +30,11 @@ function passOwner(preferences: AppPreferences): string | undefined {
  * belong to somebody else, or they do not read (never a throw).
  */
 export function readKeptPasses(preferences: AppPreferences): KeptPassList | undefined {
-  const owner = passOwner(preferences);
+  // The stored user is read only when there are passes to match it with.
   const text = preferences.getCache(CacheNames.myPasses);
-  if (!owner || !text) return undefined;
+  if (!text) return undefined;
+  const owner = passOwner(preferences);
+  if (!owner) return undefined;
   try {
     const stored = JSON.parse(text) as StoredPasses;
     if (stored.owner !== owner) return undefined;

@@ -440,14 +440,17 @@ interface Table {
   readonly columns: readonly Column[];
   readonly kept: readonly Column[];
   readonly written: readonly Column[];
-  /** Each kept member's value when its key is absent (lists: empty). */
-  readonly empty: ReadonlyMap<string, unknown>;
 }
 
 function prepareTable(shape: Shape): Table {
   const columns: Column[] = Object.keys(shape).map((key) => ({ key, member: camelCase(key), field: shape[key] as Field<unknown> }));
   const kept = columns.filter((c) => c.field.kept);
   const written = kept.filter((c) => c.field.written);
+  return { columns, kept, written };
+}
+
+/** Each kept member's value when its key is absent (lists: empty). Only `create` needs it, so decoding never pays for it. */
+function emptyValues(kept: readonly Column[]): ReadonlyMap<string, unknown> {
   const empty = new Map<string, unknown>();
   for (const c of kept) {
     try {
@@ -456,7 +459,7 @@ function prepareTable(shape: Shape): Table {
       empty.set(c.member, undefined);
     }
   }
-  return { columns, kept, written, empty };
+  return empty;
 }
 
 /**
@@ -465,6 +468,7 @@ function prepareTable(shape: Shape): Table {
  */
 export function defineRecord<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
   let prepared: Table | undefined;
+  let empties: ReadonlyMap<string, unknown> | undefined;
   const table = (): Table => (prepared ??= prepareTable(shape));
 
   const read = (obj: JsonObject): RecordOf<S> => {
@@ -496,7 +500,8 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
       return json;
     },
     create(values?: Partial<RecordOf<S>>): RecordOf<S> {
-      const { kept, empty } = table();
+      const { kept } = table();
+      const empty = (empties ??= emptyValues(kept));
       const out: Record<string, unknown> = {};
       for (const c of kept) {
         const given = (values as Record<string, unknown> | undefined)?.[c.member];

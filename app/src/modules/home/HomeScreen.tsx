@@ -9,6 +9,7 @@ import { showAppMessage, showLoginRequired } from '@/shared/components/app-messa
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
@@ -130,7 +131,7 @@ export default function HomeScreen() {
         <CustomButton
           text={t('all_exhibitors')}
           width={200}
-          icon={<AssetImage path="assets/svg_icons/arrow_forward.svg" alt="" width={18} height={18} className={arabic ? styles.turned : undefined} />}
+          icon={<ArrowForwardRoundedIcon size={18} color="#FFFFFF" className={arabic ? styles.turned : undefined} />}
           onPressed={() => tabBarIndexNotifier.set(TabIndex.expo)}
         />
         <div className={styles.gap32} />

@@ -64,9 +64,14 @@ export interface CountdownUnits {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** Whole seconds left until `target`, as the countdown shows them; never below zero. */
+export function secondsLeft(target: Date, now: Date): number {
+  return Math.max(0, Math.floor((target.getTime() - now.getTime()) / 1000));
+}
+
 /** The four cells for the time left until `target`; never below zero. */
 export function countdownUnits(target: Date, now: Date): CountdownUnits {
-  const left = Math.max(0, Math.floor((target.getTime() - now.getTime()) / 1000));
+  const left = secondsLeft(target, now);
   return {
     days: two(Math.floor(left / 86400)),
     hours: two(Math.floor(left / 3600) % 24),

@@ -10,6 +10,7 @@ import { EventDetailsPrefetch, type PrefetchedEventDetails } from '@/data/networ
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
+import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 import { heroStatusOf, type HeroStatus } from './hero-status';
 
 /** A reply home can draw: a success that carries the record. */
@@ -58,10 +59,12 @@ export class HomeCubit extends Cubit<HomeStates> {
     private readonly preferences: AppPreferences,
     private readonly staleEventGuard: StaleEventGuard,
     private readonly now: () => Date = () => new Date(),
+    /** Runs work the drawn record does not wait for (writing its copy, the ticket check): after the next frame. */
+    private readonly afterDrawn: (task: () => void) => void = afterNextPaint,
   ) {
     super(new HomeInitialState());
     const copies = new KeptCopies(preferences, now);
-    this.kept = new KeptContent(copies, () => CopyPlaces.eventDetails(copies));
+    this.kept = new KeptContent(copies, () => CopyPlaces.eventDetails(copies), afterDrawn);
   }
 
   isLogged(): boolean {
@@ -131,7 +134,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       this.eventDetails = outcome.value.data!;
       // A record the first frame already drew is not drawn a second time.
       if (!shown) this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
-      void this.loadHeroExtras();
+      this.afterDrawn(() => void this.loadHeroExtras());
       return;
     }
     const failure = outcome.failure;
@@ -153,7 +156,10 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (id === undefined || !this.preferences.isLogged()) return;
     const result = await this.repository.getMyTickets();
     if (result.isLeft() || result.value.success !== true) return;
-    this.hasCongressTicket = holdsCongressTicket(result.value.data, id);
+    const holds = holdsCongressTicket(result.value.data, id);
+    // The same answer as the device's leaves the page as drawn.
+    if (holds === this.hasCongressTicket) return;
+    this.hasCongressTicket = holds;
     if (this.eventDetails) this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
   }
 

@@ -1,10 +1,12 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 
 /**
  * On a phone-sized window the first frame of home holds what can be on its first screen; what
- * lies below it (and further along the speakers strip) is added right after, as an interruptible
- * update, in the same order. On larger windows everything comes at once, so nothing on view ever
- * appears a frame late. The window's size comes from a media query, not from the page's layout.
+ * lies below it (and further along the speakers strip) is added once that frame is drawn, as an
+ * interruptible update, in the same order. On larger windows everything comes at once, so nothing
+ * on view ever appears a frame late. The window's size comes from a media query, not from the
+ * page's layout.
  */
 const phoneWindow = '(max-width: 600px) and (max-height: 900px)';
 
@@ -19,7 +21,15 @@ export const speakersFirst = 6;
 export function useFirstScreenFirst(showing: boolean): boolean {
   const [all, setAll] = useState(() => !holdBack());
   useEffect(() => {
-    if (showing && !all) startTransition(() => setAll(true));
+    if (!showing || all) return;
+    // The rest waits for the first screen's frame: its layout and pictures come first.
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setAll(true));
+    });
+    return () => {
+      live = false;
+    };
   }, [showing, all]);
   return all;
 }

@@ -10,6 +10,7 @@ import { AppPreferences } from '@/data/local/app-preferences';
 import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
 import { HomeRepository } from '@/data/network/repository/home-repository';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { fontFamily } from '@/shared/style/styles';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
 
@@ -45,13 +46,32 @@ function askForHomeRecord(): void {
     EventDetailsPrefetch.start(sl.get(HomeRepository), { eventId: id, lang: preferences.serviceLanguage(), owner: preferences.accountOwner() });
 }
 
+/** The weights home's first screen draws beside the two the page preloads (regular and bold). */
+const homeFontWeights = [500, 600] as const;
+
+/**
+ * The shell always opens on home: the selected event's record is asked for now, and so are the
+ * fonts its first screen sets, which a browser would otherwise fetch only when it lays that
+ * screen out and then lay it out again once they came.
+ */
+function askForHomeFonts(): void {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  if (typeof fonts?.load !== 'function') return;
+  for (const weight of homeFontWeights) fonts.load(`${weight} 16px ${fontFamily}`).catch(() => {});
+}
+
+function openHome(): void {
+  askForHomeRecord();
+  askForHomeFonts();
+}
+
 /**
  * The main tab shell: five screens behind a floating bar. A tab is built on
  * its first visit and then kept alive, hidden, while others are shown.
  */
 export default function TabBarScreen() {
   const { t } = useTranslation();
-  useState(askForHomeRecord);
+  useState(openHome);
   const cubit = useCubit(() => sl.get(TabBarCubit));
   useCubitState(cubit);
   const visited = useRef(new Set<number>());

@@ -57,6 +57,19 @@ describe('reading a kept copy', () => {
     expect(copies.read(place({ owner: 'id:7' }))).toEqual({ value: [5, 6], fetchedAt: fetched });
   });
 
+  it('a copy put off is stamped with the time it came and written only when its turn comes', async () => {
+    let now = fetched;
+    const { preferences, copies } = await copiesOver({}, () => now);
+    let write: (() => void) | undefined;
+    const kept = copies.keepLater(place({ owner: 'id:7' }), [5, 6], (w) => (write = w));
+    expect(kept).toEqual({ value: [5, 6], fetchedAt: fetched });
+    expect(preferences.getCache('test_list')).toBeUndefined();
+    now = new Date('2026-12-20T11:00:00Z');
+    write!();
+    await Promise.resolve();
+    expect(copies.read(place({ owner: 'id:7' }))).toEqual({ value: [5, 6], fetchedAt: fetched });
+  });
+
   it('keeps the value shown when the store refuses the write', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const preferences = { setCache: () => Promise.reject(new Error('quota exceeded')) } as unknown as AppPreferences;

@@ -179,6 +179,48 @@ describe('home tab record', () => {
   });
 });
 
+describe('home tab after its record is drawn', () => {
+  beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
+
+  /** Work the cubit puts off until the drawn frame, run when the test says the frame is drawn. */
+  function frames() {
+    const waiting: (() => void)[] = [];
+    return { afterDrawn: (task: () => void) => void waiting.push(task), draw: () => waiting.splice(0).forEach((task) => task()) };
+  }
+
+  it('the record is drawn first; its copy and the ticket check wait for that frame', async () => {
+    const prefs = await setUp({ logged: true });
+    const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
+    const { afterDrawn, draw } = frames();
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now, afterDrawn);
+    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined]], view);
+    expect(spies.getMyTickets).not.toHaveBeenCalled();
+    expect(new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).kept.restore()).toBeUndefined();
+    await expectStates(
+      cubit,
+      async () => {
+        draw();
+        await settle();
+      },
+      [['success', 'Cairo Heart Congress 2027', true]],
+      view,
+    );
+    expect(new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).kept.restore()?.data?.title).toBe('Cairo Heart Congress 2027');
+  });
+
+  it('a ticket answer the device already gave draws nothing again', async () => {
+    const prefs = await setUp({ logged: true });
+    await prefs.setUserModel(buildUser({ id: 3 }));
+    const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
+    await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [congress] }), WorkshopsResponse.create({ data: [] }), now());
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', true]], view);
+    expect(spies.getMyTickets).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('home tab without the service, after one visit', () => {
   beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
   const offline = left<ApiFailure, EventDetailsResponse>(new ApiFailure('no internet', undefined, true));
@@ -189,6 +231,7 @@ describe('home tab without the service, after one visit', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => found });
     await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+    await settle();
     return prefs;
   }
 
@@ -264,6 +307,7 @@ describe('home tab before its first frame', () => {
     if (visited) {
       const { repo } = fakeHomeRepository({ getEventDetails: () => found });
       await new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).getEventsDetails();
+      await settle();
     }
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);

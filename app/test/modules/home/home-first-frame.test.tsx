@@ -14,7 +14,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import HomeScreen from '@/modules/home/HomeScreen';
 import { HomeCubit } from '@/modules/home/home-cubit';
 import { speakersFirst } from '@/modules/home/use-first-screen-first';
-import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
 import { describeInBothLanguages } from '../../support/languages';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildPartner, buildSpeaker } from '../../support/records/builders';
@@ -39,8 +39,10 @@ async function homeFor({ visited }: { visited: boolean }) {
   await prefs.setEvent(buildEvent({ id: 3 }));
   await prefs.setIsLogged(true);
   const tickets = () => right(MyTicketsResponse.create({ success: true, data: [] }));
-  if (visited)
+  if (visited) {
     await new HomeCubit(fakeHomeRepository({ getEventDetails: found, getMyTickets: tickets }).repo, prefs, new StaleEventGuard(prefs)).getEventsDetails();
+    await settle();
+  }
   const service = fakeHomeRepository({
     getEventDetails: () => (visited ? left(new ApiFailure('no internet', undefined, true)) : found()),
     getMyTickets: tickets,
@@ -92,7 +94,7 @@ describeInBothLanguages('home tab, first frame', (t) => {
     expect(within(frame).queryByRole('heading', { level: 1 })).not.toBeInTheDocument();
   });
 
-  it('on a phone the first frame holds the first screen; the rest follows at once, in reading order', async () => {
+  it('on a phone the first frame holds the first screen; the rest follows once that frame is drawn, in reading order', async () => {
     phoneWindow(true);
     await homeFor({ visited: true });
     const frame = firstFrame();
@@ -107,7 +109,11 @@ describeInBothLanguages('home tab, first frame', (t) => {
     frame.remove();
 
     renderWithOverlays(<HomeScreen />);
-    const list = await screen.findByRole('list', { name: t('speakers'), hidden: true });
+    // Drawn and its effects run, but its frame not yet on screen: still the first screen alone.
+    expect(screen.queryByRole('heading', { name: new RegExp(t('partners')) })).not.toBeInTheDocument();
+    // The frame and the interruptible update after it take a while in jsdom on a busy machine.
+    await screen.findByText(speakers.at(-1)!.name!, undefined, { timeout: 10_000 });
+    const list = screen.getByRole('list', { name: t('speakers'), hidden: true });
     expect(
       within(list)
         .getAllByRole('listitem')

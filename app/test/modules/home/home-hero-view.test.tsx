@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { parseISO } from 'date-fns';
 import { i18n } from '@/core/language/i18n';
@@ -51,6 +52,19 @@ describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
       vi.advanceTimersByTime(1000);
     });
     expect(numbers()).toEqual(['00', '23', '59', '54']);
+  });
+
+  it('is drawn once as it appears: its first tick in the same second draws nothing again', () => {
+    const commits: string[] = [];
+    // The clock moves on within the shown second between the first drawing and its first tick.
+    let clock = parseISO('2026-12-20T09:59:58.500');
+    render(
+      <Profiler id="hero" onRender={(_id, phase) => commits.push(phase)}>
+        {hero({ now: () => (clock = new Date(clock.getTime() + 100)) })}
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(numbers()).toEqual(['01', '00', '00', '01']);
   });
 
   it('stops while inactive and shows the clock time again when it returns', () => {

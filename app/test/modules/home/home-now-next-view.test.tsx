@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -33,6 +34,17 @@ describeInBothLanguages('now and next on the home tab', (t) => {
     within(screen.getByRole('region', { name: t('now_next_title') }))
       .getAllByRole('button')
       .map((b) => b.textContent);
+
+  it('is drawn once as it appears, from the clock read for that drawing', () => {
+    const commits: string[] = [];
+    render(
+      <Profiler id="now-next" onRender={(_id, phase) => commits.push(phase)}>
+        <HomeNowNextView record={record} active />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    expect(slots()).toEqual([`${t('next_label')}Scanners10:00 – 11:00`]);
+  });
 
   it('moves on at each start and end by one timer aimed at it, and hides once the day is over', () => {
     render(<HomeNowNextView record={record} active />);

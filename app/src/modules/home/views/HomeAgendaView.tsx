@@ -1,8 +1,9 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
 import styles from './HomeViews.module.css';
 
-/** A picture tile leading to an agenda; the arrow turns for Arabic. */
+/** A picture tile leading to an agenda; the arrow (drawn in the page, not a picture file of its own) turns for Arabic. */
 export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
   const { i18n } = useTranslation();
   return (
@@ -14,7 +15,7 @@ export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: st
       </span>
       <span className={styles.agendaTitle}>
         {title}
-        <AssetImage path="assets/svg_icons/arrow_forward.svg" alt="" width={14} height={14} className={i18n.language === 'ar' ? styles.turned : undefined} />
+        <ArrowForwardRoundedIcon size={14} color="#FFFFFF" className={i18n.language === 'ar' ? styles.turned : undefined} />
       </span>
     </button>
   );

@@ -3,7 +3,7 @@ import { useTranslation } from '@/core/language/use-translation';
 import type { EventDetailsData } from '@/data/records/event-details';
 import { CalendarMonthRoundedIcon, ConfirmationNumberRoundedIcon, QrCodeRoundedIcon } from '@/shared/components/icons/app-icons';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
-import { countdownTarget, countdownUnits, HeroStatus, msUntilNextTick } from '../hero-status';
+import { countdownTarget, countdownUnits, HeroStatus, msUntilNextTick, secondsLeft } from '../hero-status';
 import styles from './HomeHeroView.module.css';
 
 export interface HomeHeroViewProps {
@@ -53,7 +53,8 @@ function Countdown({ target, active, now }: { target: Date; active: boolean; now
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
       const current = now();
-      setMoment(current);
+      // The same shown second keeps the moment drawn, so the cells are not drawn again for nothing.
+      setMoment((shown) => (secondsLeft(target, shown) === secondsLeft(target, current) ? shown : current));
       if (target.getTime() - current.getTime() > 0) timer = setTimeout(tick, msUntilNextTick(target, current));
     };
     tick();

@@ -1,5 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
 import styles from './HomeViews.module.css';
 
 /** The venue card: the address over a world map, and a link that opens a maps app. */
@@ -15,13 +16,7 @@ export function HomeLocationView({ address, onSeeOnMap }: { address: string; onS
           <p className={styles.locationAddress}>{address}</p>
           <button type="button" className={styles.seeOnMap} onClick={onSeeOnMap}>
             <span>{t('see_on_map')}</span>
-            <AssetImage
-              path="assets/svg_icons/arrow_forward.svg"
-              alt=""
-              width={14}
-              height={14}
-              className={i18n.language === 'ar' ? styles.turned : undefined}
-            />
+            <ArrowForwardRoundedIcon size={14} color="#FFFFFF" className={i18n.language === 'ar' ? styles.turned : undefined} />
           </button>
         </div>
       </div>

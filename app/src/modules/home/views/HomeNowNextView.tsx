@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
@@ -34,8 +34,11 @@ export function HomeNowNextView({ record, active }: { record: EventDetailsData |
     const timer = setTimeout(() => setNow(new Date()), Math.min(longestWaitMs, Math.max(0, at - Date.now())));
     return () => clearTimeout(timer);
   }, [active, at, now]);
+  // The clock read for the first frame is fresh; it is read again only when the page comes back on view.
+  const wasActive = useRef(active);
   useEffect(() => {
-    if (active) setNow(new Date());
+    if (active && !wasActive.current) setNow(new Date());
+    wasActive.current = active;
   }, [active]);
   if (halls.length === 0) return null;
 
