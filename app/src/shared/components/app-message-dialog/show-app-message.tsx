@@ -6,6 +6,7 @@ import { Routes } from '@/core/navigation/route-names';
 import { tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
 import type { AppMessageType } from './app-message';
+import type * as AppMessageDialogCode from './AppMessageDialog';
 import type { AppMessageResult } from './AppMessageDialog';
 import { OnDemandCode } from './on-demand-code';
 
@@ -40,7 +41,7 @@ export async function showAppMessage(
   type: AppMessageType,
   options: AppMessageOptions = {},
   controller: OverlayController = overlays,
-  dialogCode: OnDemandCode<typeof import('./AppMessageDialog')> = appMessageDialogCode,
+  dialogCode: OnDemandCode<typeof AppMessageDialogCode> = appMessageDialogCode,
 ): Promise<AppMessageResult> {
   const { title, actionText, onAction, secondaryText } = options;
   const result = await new Promise<AppMessageResult>((resolve) => {

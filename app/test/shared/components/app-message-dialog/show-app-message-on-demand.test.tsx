@@ -2,11 +2,12 @@ import '@testing-library/jest-dom/vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type * as AppMessageDialogCode from '@/shared/components/app-message-dialog/AppMessageDialog';
 import { showAppMessage, type AppMessageOptions } from '@/shared/components/app-message-dialog/show-app-message';
 import { OnDemandCode } from '@/shared/components/app-message-dialog/on-demand-code';
 import { setupOverlayHarness } from '../../../support/overlay-harness';
 
-type DialogModule = typeof import('@/shared/components/app-message-dialog/AppMessageDialog');
+type DialogModule = typeof AppMessageDialogCode;
 
 const overlayController = setupOverlayHarness();
 
@@ -25,10 +26,16 @@ function heldLoader() {
     importer,
     async arrive() {
       const real = await import('@/shared/components/app-message-dialog/AppMessageDialog');
-      await act(async () => last().resolve(real));
+      await act(async () => {
+        last().resolve(real);
+        await Promise.resolve();
+      });
     },
     async fail() {
-      await act(async () => last().reject(new TypeError('Failed to fetch dynamically imported module')));
+      await act(async () => {
+        last().reject(new TypeError('Failed to fetch dynamically imported module'));
+        await Promise.resolve();
+      });
     },
   };
 }
