@@ -42,6 +42,11 @@ for (const lang of ['en', 'ar'] as const) {
 
       await new WelcomeScreen(page).openLogin(t.login_to_your_account!);
       await expectRoute(page, '/login');
+      // The login page's own pictures are in before the network goes.
+      const pictures = page.locator('[data-route="/login"] img');
+      await expect
+        .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+        .toBe(true);
       await context.setOffline(true);
       await new LoginScreen(page).login(t.email!, t.password!, t.login!, demoAttendee.email, 'wrong-password');
       const dialog = new MessageDialog(page).dialog();
