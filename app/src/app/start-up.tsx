@@ -22,6 +22,7 @@ import { createScreenBrightness } from '../platform/screen-brightness/screen-bri
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
+import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting } from '../shared/helpers/date-formats';
 import { MyApp } from './MyApp';
@@ -156,4 +157,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
   whenIdle(() => learnMissingDateNames(preferences));
+  whenIdle(prefetchAppMessageDialog);
 }
