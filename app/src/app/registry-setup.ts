@@ -133,6 +133,9 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
 export { createPushMessaging } from '../platform/push/push-messaging';
 export { getRoute, preloadRoute, tabScreens } from './route-table';
+// The message dialog's code is fetched when the page is first idle, through this chunk, so the
+// entry does not carry the messages' own code.
+export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 
 /** The notification badge count from the stored inbox. */
 export function loadNotificationBadge(preferences: AppPreferences): void {

@@ -22,7 +22,6 @@ import { createScreenBrightness } from '../platform/screen-brightness/screen-bri
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
-import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting } from '../shared/helpers/date-formats';
 import { MyApp } from './MyApp';
@@ -80,6 +79,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
+      prefetchAppMessageDialog,
       getRoute,
       preloadRoute,
       tabScreens,
@@ -91,6 +91,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
+      prefetchAppMessageDialog,
       routes: { getRoute, preloadRoute },
       tabScreens,
     }),
@@ -157,5 +158,5 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
   whenIdle(() => learnMissingDateNames(preferences));
-  whenIdle(prefetchAppMessageDialog);
+  whenIdle(registry.prefetchAppMessageDialog);
 }
