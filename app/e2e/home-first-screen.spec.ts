@@ -97,15 +97,22 @@ for (const language of ['en', 'ar'] as const) {
       await screenshot(page, `home-first-screen-${language}-03-kept-copy`);
     });
 
-    test('a first start on a quick line draws the event, or its loader first, never an empty page', async ({ page }) => {
+    test('a first start on a quick line draws the event in its first frame, asked for once and in its language', async ({ page }) => {
       const event = await eventWithPartners(page, language);
       const account = await freshAccount(page);
       await watchHomeFirstFrames(page);
       await watchHeadlineTime(page);
+      const asked: (string | undefined)[] = [];
+      const recordPath = `/api/events/${(JSON.parse(event) as { id: number }).id}`;
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === recordPath) asked.push(request.headers()['lang']);
+      });
       await startInTabs(page, language, event, account.entries);
       const home = new HomeTab(page, t);
       await expect(home.root().getByRole('list', { name: t.speakers }).getByRole('button').first()).toBeVisible();
-      expect(await homeSeen(page)).toMatch(/^(loader,)?speakers$/);
+      // Start-up sent the record's request and gave it a moment: home never showed its loader.
+      expect(await homeSeen(page)).toBe('speakers');
+      expect(asked).toEqual([language]);
       await expect(home.root().getByRole('heading', { level: 1 })).toBeVisible();
       // The ticket check comes after the first screen and still turns its answer into the invitation.
       await expect(home.root().getByRole('button', { name: t.get_your_ticket, exact: true })).toBeVisible();

@@ -4,6 +4,7 @@ import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
 import { KeptCopies } from '../data/local/kept-copy';
+import { CopyPlaces } from '../data/local/copy-places';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { AuthRepoImpl, AuthRepository } from '../data/network/repository/auth-repository';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
@@ -13,6 +14,8 @@ import { StaleEventGuard } from '../data/network/stale-event-guard';
 import { NotificationStore } from '../data/push/notification-store';
 import { PushNotifications } from '../data/push/push-notifications';
 import { EventsPrefetch } from '../data/network/events-prefetch';
+import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-details-prefetch';
+import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
 import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
@@ -142,14 +145,27 @@ export function loadNotificationBadge(preferences: AppPreferences): void {
   NotificationStore.load(preferences);
 }
 
-/** Starts the event list's request before its page opens (taken by the list's first load). */
-export function prefetchEventList(registry: ServiceRegistry): void {
-  EventsPrefetch.start(registry.get(HomeRepository));
+/**
+ * Sends the first page's request before its page opens: the event list, or the selected event's
+ * record for the tab shell, which opens on home. The page's first load takes it.
+ */
+export function prefetchFirstPage(registry: ServiceRegistry, route: string): void {
+  if (route === Routes.events) EventsPrefetch.start(registry.get(HomeRepository));
+  if (route === Routes.tabBar) {
+    const ask = selectedEventAsk(registry.get(AppPreferences));
+    if (ask) EventDetailsPrefetch.start(registry.get(HomeRepository), ask);
+  }
 }
 
-/** Resolves once the event list's early request has come back, or after `limitMs`; at once when none is out. */
-export function eventListSettled(limitMs: number): Promise<void> {
-  return EventsPrefetch.settledWithin(limitMs);
+/**
+ * Resolves once the first page's early request has come back, or after `limitMs`; at once when
+ * none is out, and for home when the device keeps a copy of the event, which home then shows at once.
+ */
+export function firstPageSettled(registry: ServiceRegistry, route: string, limitMs: number): Promise<void> {
+  if (route === Routes.events) return EventsPrefetch.settledWithin(limitMs);
+  if (route !== Routes.tabBar) return Promise.resolve();
+  const copies = new KeptCopies(registry.get(AppPreferences));
+  return copies.has(CopyPlaces.eventDetails(copies)) ? Promise.resolve() : EventDetailsPrefetch.settledWithin(limitMs);
 }
 
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */

@@ -5,14 +5,14 @@ import { i18n, isLanguageCode } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
 import { initLocalization, switchTexts } from '../core/language/localization';
 import { keepStoredLanguage } from './stored-language';
-import { deviceLanguages } from '../core/language/locale-choice';
+import { deviceLanguages, languageForChoice } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
 import { ScreenGuard } from '../core/screen-guard/screen-guard';
 import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
 import { applyKeptDateNames, learnMissingDateNames } from '../data/local/kept-date-names';
-import { eventListWaitMs, firstRoute, GetDefaultSettingCubit, skipsIntroVideo } from '../modules/splash/get-default-setting-cubit';
+import { firstPageWaitMs, firstRoute, GetDefaultSettingCubit, skipsIntroVideo } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { isNativePlatform } from '../platform/runtime';
 import { startAppCache } from '../platform/app-cache/app-cache';
@@ -24,11 +24,13 @@ import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting } from '../shared/helpers/date-formats';
+import { requestFonts } from '../shared/helpers/request-fonts';
 import { MyApp } from './MyApp';
 import { installRouteTable } from './route-lookup';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
+const firstPageFontWeights = [400, 700] as const;
 
 /** Runs `task` when the page is idle (at the latest after two seconds). */
 function whenIdle(task: () => void): void {
@@ -66,6 +68,9 @@ export function precacheImage(url: string, limitMs: number): Promise<void> {
  */
 export async function startApp(rootElement: HTMLElement): Promise<void> {
   const launchScreenDrawn = afterFirstFrame();
+  // Every first page sets text in the regular and bold weights. The launch screen sets none, so
+  // the page does not preload them: on a slow network they would hold back its logo and the code.
+  requestFonts(firstPageFontWeights);
   const store = platformPreferenceStore();
   // The start language's texts are asked for at once. The registry's filling, which names every
   // state holder and with them the records and repositories, loads beside the device reads
@@ -74,8 +79,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     ({
       fillRegistry,
       createPushMessaging,
-      prefetchEventList,
-      eventListSettled,
+      prefetchFirstPage,
+      firstPageSettled,
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
@@ -86,8 +91,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     }) => ({
       fillRegistry,
       createPushMessaging,
-      prefetchEventList,
-      eventListSettled,
+      prefetchFirstPage,
+      firstPageSettled,
       loadNotificationBadge,
       startPushMessaging,
       startSessionReminders,
@@ -108,12 +113,26 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
-  const language = await languageReady;
-
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
   registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl), tabScreens: registry.tabScreens });
   installRouteTable(registry.routes);
+
+  // A development page showing every shared component: "?screen=gallery&lang=ar".
+  const query = new URLSearchParams(location.search);
+  const gallery = query.get('screen') === 'gallery';
+  const galleryLanguage = query.get('lang');
+  // The start language follows from the stored choice and the phone, so it is stored (every
+  // request says which language it wants) and the first page's request sent before its texts
+  // have arrived: on a slow network the two travel side by side.
+  const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : languageForChoice(chosen, deviceLanguages());
+  const languageCubit = new LanguageCubit(
+    { choice: chosen, language: startLanguage },
+    { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
+  );
+  keepStoredLanguage(languageCubit, preferences);
+  registry.prefetchFirstPage(sl, next);
+
   ScreenGuard.install(createScreenProtection());
   FullBrightness.install(createScreenBrightness());
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
@@ -125,30 +144,19 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = registry.startSessionReminders(sl, appNavigator);
 
+  const language = await languageReady;
+  if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
   await Promise.all([logoReady, firstPageReady]);
   followSystemTextSize();
   initLook();
 
-  // A development page showing every shared component: "?screen=gallery&lang=ar".
-  const query = new URLSearchParams(location.search);
-  const gallery = query.get('screen') === 'gallery';
-  const galleryLanguage = query.get('lang');
-  const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : language;
-  if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
-  const languageCubit = new LanguageCubit(
-    { choice: preferences.getLanguageChoice(), language: startLanguage },
-    { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
-  );
-  keepStoredLanguage(languageCubit, preferences);
-  // The event list comes after the splash: its request starts now, not once the splash has drawn,
-  // and after the language is stored, since every request says which language it wants.
-  if (next === Routes.events) registry.prefetchEventList(sl);
   const defaultSetting = sl.get(GetDefaultSettingCubit);
   if (!gallery && skipsIntroVideo(preferences)) {
     // The page drew the launch screen before any script ran, and it is what the splash shows. A
     // start without the video leaves it from there, as the splash leaves its first frame, so the
-    // root view's first frame is the first real page rather than the splash drawn once more.
-    await Promise.all([launchScreenDrawn, registry.eventListSettled(eventListWaitMs)]);
+    // root view's first frame is the first real page rather than the splash drawn once more. The
+    // page's request gets a moment to come back, so that page opens drawn rather than loading.
+    await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs)]);
     defaultSetting.goNext();
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);

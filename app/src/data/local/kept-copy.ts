@@ -71,6 +71,11 @@ export class KeptCopies {
     return this.preferences.getEvent()?.id ?? 0;
   }
 
+  /** Whether something is stored at the place, without reading it (it may still not read, or be another account's). */
+  has(place: CopyPlace<unknown>): boolean {
+    return (this.preferences.getCache(place.name) ?? '') !== '';
+  }
+
   read<V>(place: CopyPlace<V>): KeptCopy<V> | undefined {
     const text = this.preferences.getCache(place.name);
     if (text === undefined || text === '') return undefined;

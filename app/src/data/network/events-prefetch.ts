@@ -2,6 +2,7 @@ import type { EventsResponse } from '../records/event';
 import type { ApiFailure } from './failures';
 import type { HomeRepository } from './repository/home-repository';
 import type { Result } from './result';
+import { settledWithin } from './settled-within';
 
 type Outcome = Result<ApiFailure, EventsResponse>;
 type Pending = Promise<Outcome>;
@@ -38,16 +39,7 @@ export const EventsPrefetch = {
    * at once when none is out. Never fails.
    */
   settledWithin(limitMs: number): Promise<void> {
-    const current = slot;
-    if (!current || current.outcome) return Promise.resolve();
-    return new Promise((resolve) => {
-      const timer = setTimeout(resolve, limitMs);
-      const done = () => {
-        clearTimeout(timer);
-        resolve();
-      };
-      void current.pending.then(done, done);
-    });
+    return settledWithin(slot && !slot.outcome ? slot.pending : undefined, limitMs);
   },
 
   /** The pending or finished request, emptying the slot. */

@@ -6,7 +6,7 @@ import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
 import { ApiFailure } from '@/data/network/failures';
-import { EventDetailsPrefetch, type PrefetchedEventDetails } from '@/data/network/event-details-prefetch';
+import { EventDetailsPrefetch, selectedEventAsk, type PrefetchedEventDetails } from '@/data/network/event-details-prefetch';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
@@ -82,10 +82,11 @@ export class HomeCubit extends Cubit<HomeStates> {
    * happens here: `getEventsDetails` moves to the event list.
    */
   begin(): void {
-    const id = this.preferences.getEvent()?.id;
-    if (id === undefined || this.#begun) return;
+    const ask = selectedEventAsk(this.preferences);
+    if (ask === undefined || this.#begun) return;
+    const id = ask.eventId;
     this.#begun = true;
-    this.#prefetched = EventDetailsPrefetch.take({ eventId: id, lang: this.preferences.serviceLanguage(), owner: this.preferences.accountOwner() });
+    this.#prefetched = EventDetailsPrefetch.take(ask);
     const early = this.#prefetched?.outcome;
     if (early?.isRight() && usable(early.value)) {
       // The record is already back: the first frame is the event itself, neither copy nor loader.

@@ -4,7 +4,7 @@ import { useRoute } from '@/core/navigation/route-context';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { EventsPrefetch } from '@/data/network/events-prefetch';
 import { HomeRepository } from '@/data/network/repository/home-repository';
-import { eventListWaitMs, skipsIntroVideo } from './get-default-setting-cubit';
+import { firstPageWaitMs, skipsIntroVideo } from './get-default-setting-cubit';
 import { useDefaultSetting } from './splash-context';
 import { onVideoTick, videoFit } from './splash-video';
 import styles from './SplashScreen.module.css';
@@ -33,7 +33,7 @@ export default function SplashScreen() {
     if (finished.current) return;
     finished.current = true;
     // The event list opens already drawn: its request, when still out, gets a moment to come back.
-    void EventsPrefetch.settledWithin(eventListWaitMs).then(() => {
+    void EventsPrefetch.settledWithin(firstPageWaitMs).then(() => {
       if (mounted.current && isTopRef.current) getDefaultSetting().goNext();
     });
   };

@@ -14,8 +14,8 @@ export interface StartFlags {
 
 export const splashFallbackMs = 8000;
 export const permissionDelayMs = 600;
-/** How long leaving the splash waits for an event list already asked for, so the list opens drawn. */
-export const eventListWaitMs = 1000;
+/** How long leaving the launch screen or the splash waits for the first page's request already sent, so the page opens drawn. */
+export const firstPageWaitMs = 1000;
 
 /** Anybody signed in or browsing as a guest goes straight on; only a new visitor sees the video. */
 export function skipsIntroVideo(flags: Pick<StartFlags, 'isLogged' | 'isGuest'>): boolean {

@@ -7,10 +7,10 @@ import { TabSlotContext } from '@/core/navigation/tab-slot';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppPreferences } from '@/data/local/app-preferences';
-import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
+import { EventDetailsPrefetch, selectedEventAsk } from '@/data/network/event-details-prefetch';
 import { HomeRepository } from '@/data/network/repository/home-repository';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { fontFamily } from '@/shared/style/styles';
+import { requestFonts } from '@/shared/helpers/request-fonts';
 import { TabBarCubit } from './tab-bar-cubit';
 import styles from './TabBarScreen.module.css';
 
@@ -40,29 +40,17 @@ function useTabGenerations(count: number, index: number): readonly number[] {
  */
 function askForHomeRecord(): void {
   if (!sl.isRegistered(AppPreferences) || !sl.isRegistered(HomeRepository)) return;
-  const preferences = sl.get(AppPreferences);
-  const id = preferences.getEvent()?.id;
-  if (id !== undefined)
-    EventDetailsPrefetch.start(sl.get(HomeRepository), { eventId: id, lang: preferences.serviceLanguage(), owner: preferences.accountOwner() });
+  const ask = selectedEventAsk(sl.get(AppPreferences));
+  if (ask) EventDetailsPrefetch.start(sl.get(HomeRepository), ask);
 }
 
-/** The weights home's first screen draws beside the two the page preloads (regular and bold). */
+/** The weights home's first screen draws beside the two start-up asks for (regular and bold). */
 const homeFontWeights = [500, 600] as const;
-
-/**
- * The shell always opens on home: the selected event's record is asked for now, and so are the
- * fonts its first screen sets, which a browser would otherwise fetch only when it lays that
- * screen out and then lay it out again once they came.
- */
-function askForHomeFonts(): void {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  if (typeof fonts?.load !== 'function') return;
-  for (const weight of homeFontWeights) fonts.load(`${weight} 16px ${fontFamily}`).catch(() => {});
-}
 
 function openHome(): void {
   askForHomeRecord();
-  askForHomeFonts();
+  // The fonts home's first screen sets are asked for now too.
+  requestFonts(homeFontWeights);
 }
 
 /**
