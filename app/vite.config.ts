@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { nativeBaseUrlProblem, nativeBuildModes } from './src/core/config/environment';
 import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/worker-rules';
+import { supportedLanguages, translationsPath } from './src/core/language/language-codes';
 
 const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP'];
 const appDir = fileURLToPath(new URL('.', import.meta.url));
@@ -18,9 +19,13 @@ const appDir = fileURLToPath(new URL('.', import.meta.url));
  * after the entry has run, and applies the styles before the first page draws.
  */
 function preloadFirstPage(): Plugin {
+  let base = '/';
   return {
     name: 'preload-first-page',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
@@ -35,7 +40,11 @@ function preloadFirstPage(): Plugin {
           const shared = bundle[file];
           if (shared?.type === 'chunk' && shared !== entry) css.push(...(shared.viteMetadata?.importedCss ?? []));
         }
+        // Start-up fetches the start language's texts once the entry runs, and the other one when
+        // idle: both are asked for with the entry, so the texts do not wait for its download.
+        const texts = supportedLanguages.map((code) => translationsPath(base, code));
         return [
+          ...texts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href }, injectTo: 'head' as const })),
           ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
           ...[...new Set(css)].map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${file}` }, injectTo: 'head' as const })),
         ];

@@ -1,5 +1,6 @@
 import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import { i18n, initI18n, supportedLanguages, type LanguageCode, type Translations } from './i18n';
+import { translationsPath } from './language-codes';
 import { chooseStartLanguage, deviceLanguages as phoneLanguages, languageChoiceKey } from './locale-choice';
 
 /**
@@ -10,7 +11,7 @@ import { chooseStartLanguage, deviceLanguages as phoneLanguages, languageChoiceK
 const formerSavedLocaleKey = 'locale';
 
 export function translationsUrl(language: LanguageCode): string {
-  return `${import.meta.env.BASE_URL}assets/localizations/${language}.json`;
+  return translationsPath(import.meta.env.BASE_URL, language);
 }
 
 /** How long the other language's texts may wait for an idle moment. */
