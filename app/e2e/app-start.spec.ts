@@ -16,3 +16,34 @@ test('an unknown address under /api/ answers JSON 404', async ({ request }) => {
   expect(reply.status()).toBe(404);
   expect(await reply.json()).toHaveProperty('message');
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a start in ${language === 'en' ? 'English' : 'Arabic'} fetches each language's texts once, asked for with the entry, and asks for the event list in that language`, async ({
+    page,
+  }) => {
+    await page.addInitScript((lang) => {
+      localStorage.setItem('PREFS_KEY_LANG_CHOICE', lang);
+      localStorage.setItem('isGuest', 'true');
+    }, language);
+    const texts: string[] = [];
+    const listLanguages: (string | undefined)[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/localizations/')) texts.push(path);
+      if (path === '/api/events') listLanguages.push(request.headers()['lang']);
+    });
+    await page.goto('/');
+    await expectRoute(page, '/events');
+    await expect(page.locator('[data-route="/events"] main li').first()).toBeVisible();
+    // The other language comes when the page is idle.
+    await expect.poll(() => [...texts].sort()).toEqual(['/assets/localizations/ar.json', '/assets/localizations/en.json']);
+    expect(listLanguages).toEqual([language]);
+    const timing = await page.evaluate((lang) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const entry = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))!;
+      const own = entries.find((e) => e.name.endsWith(`/assets/localizations/${lang}.json`))!;
+      return { textsAsked: own.startTime, entryArrived: entry.responseEnd };
+    }, language);
+    expect(timing.textsAsked).toBeLessThan(timing.entryArrived);
+  });
+}

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
-import { expectRoute, screenshot, serviceEvents, storedValue } from './support/app';
+import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue } from './support/app';
 import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent, whenSettled } from './support/home';
 import { refreshedLine } from './support/offline';
 import { TabShell } from './support/screens';
@@ -195,7 +195,15 @@ for (const language of ['en', 'ar'] as const) {
 
     test('an event the service no longer knows sends the person back to the event list, forgetting it and the cart', async ({ page }) => {
       const gone = storedEvent({ id: 987654, title: 'Withdrawn edition', start_date: '2027-02-01', end_date: '2027-02-02' });
-      await startInTabs(page, language, gone, { isGuest: 'true', tickets: JSON.stringify([{ id: 1, name: 'Congress pass', price: 100 }]) });
+      // The record's answer may come before the tab shell is first drawn: the event list follows either way.
+      await seedPreferences(page, {
+        PREFS_KEY_LANG_CHOICE: language,
+        IS_EVENT_SELECTED: 'true',
+        event: gone,
+        isGuest: 'true',
+        tickets: JSON.stringify([{ id: 1, name: 'Congress pass', price: 100 }]),
+      });
+      await page.goto('/');
       await expectRoute(page, '/events');
       await expect.poll(() => storedValue(page, 'event')).toBeNull();
       expect(await storedValue(page, 'IS_EVENT_SELECTED')).toBeNull();
