@@ -11,6 +11,7 @@ import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
 import { HostPolicy, publicHostsFromEnv } from './lib/hosts.js';
 import { langOf } from './lib/http.js';
+import { compressApiReply } from './lib/compression.js';
 import { inLanguage } from './lib/messages.js';
 import { PasswordGate } from './lib/password-gate.js';
 import { PushHub } from './senders/push.js';
@@ -190,6 +191,8 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     const lang = langOf(req);
     return lang === 'en' ? payload : { ...payload, message: inLanguage(message, lang) };
   });
+
+  app.addHook('onSend', compressApiReply);
 
   const appDist = options.appDist ?? defaultAppDist;
   const indexFile = path.join(appDist, 'index.html');

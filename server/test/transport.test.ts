@@ -49,6 +49,54 @@ describe('the event document and the Host header', () => {
   });
 });
 
+describe('compressed API replies', () => {
+  /** One request with the given Accept-Encoding, its body as sent and the headers that say how. */
+  const fetchRaw = (path: string, headers: Record<string, string>) =>
+    new Promise<{ body: Buffer; encoding: string | undefined; vary: string | undefined }>((resolve, reject) => {
+      http
+        .get({ host: '127.0.0.1', port: portOf(c.server), path, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (d: Buffer) => chunks.push(d));
+          res.on('end', () => resolve({ body: Buffer.concat(chunks), encoding: res.headers['content-encoding'], vary: String(res.headers.vary ?? '') }));
+        })
+        .on('error', reject);
+    });
+
+  it.each([
+    ['gzip', true],
+    ['gzip, deflate, br', true],
+    ['br;q=1, gzip;q=0.5', true],
+    ['*', true],
+    ['gzip;q=0', false],
+    ['identity', false],
+    ['', false],
+  ])('a signed-in reader\'s event record with Accept-Encoding "%s" is gzipped: %s, and reads the same', async (acceptEncoding, zipped) => {
+    c = await startClient();
+    const token = await c.login(attendee.email, attendee.password);
+    const signed = { authorization: `Bearer ${token}` };
+    const plain = await fetchRaw('/api/events/1', { ...signed, 'accept-encoding': 'identity' });
+    const reply = await fetchRaw('/api/events/1', { ...signed, 'accept-encoding': acceptEncoding });
+    expect(reply.encoding).toBe(zipped ? 'gzip' : undefined);
+    expect((zipped ? zlib.gunzipSync(reply.body) : reply.body).toString()).toBe(plain.body.toString());
+    expect(plain.body.length).toBeGreaterThan(10_000);
+    if (zipped) expect(reply.body.length).toBeLessThan(plain.body.length / 3);
+    expect(reply.vary).toMatch(/Accept-Encoding/);
+  });
+
+  it('lists are gzipped, small replies are not, and the guest document is gzipped once', async () => {
+    c = await startClient();
+    const list = await fetchRaw('/api/events', { 'accept-encoding': 'gzip' });
+    expect(list.encoding).toBe('gzip');
+    expect((JSON.parse(zlib.gunzipSync(list.body).toString()) as Envelope<unknown>).success).toBe(true);
+    const small = await fetchRaw('/api/health', { 'accept-encoding': 'gzip' });
+    expect(small.encoding).toBeUndefined();
+    expect(JSON.parse(small.body.toString())).toMatchObject({ success: true });
+    const guest = await fetchRaw('/api/events/1', { 'accept-encoding': 'gzip' });
+    expect(guest.encoding).toBe('gzip');
+    expect((JSON.parse(zlib.gunzipSync(guest.body).toString()) as Envelope<unknown>).success).toBe(true);
+  });
+});
+
 describe('slow and crowded connections', () => {
   it('ends a request whose body trickles in slower than the request timeout', async () => {
     c = await startClient({ limits: { requestTimeoutMs: 1000 } });

@@ -9,6 +9,17 @@ export function langOf(req: FastifyRequest): Lang {
   return typeof value === 'string' && value.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
 }
 
+/** Whether the client takes gzip: named in Accept-Encoding (or "*"), and not with q=0. */
+export function acceptsGzip(req: FastifyRequest): boolean {
+  const header = String(req.headers['accept-encoding'] ?? '');
+  return header.split(',').some((part) => {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') return false;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  });
+}
+
 /** Picks the column of the request's language from a row holding "<name>_en" and "<name>_ar". */
 export function pick(row: Record<string, unknown>, name: string, lang: Lang): string {
   const v = row[`${name}_${lang}`] ?? row[`${name}_en`];

@@ -17,7 +17,7 @@ import {
 } from '../domain/catalogue.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
-import { langOf, notFound, ok, originOf, pick } from '../lib/http.js';
+import { acceptsGzip, langOf, notFound, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
 import { body, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
@@ -57,7 +57,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     const session = sessionOf(ctx, req);
     const lang = langOf(req);
     const origin = originOf(req);
-    const gzip = !session && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const gzip = !session && acceptsGzip(req);
     // Built (or taken from the cache) before any header is set: an unknown id answers 404 in the usual form.
     const body = session ? eventDocumentText(ctx, id, lang, origin, favoritesOf(ctx, session.user.id, id)) : eventDocumentForGuest(ctx, id, lang, origin, gzip);
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding, lang, Authorization');
