@@ -9,8 +9,9 @@ const gzip = promisify(zlib.gzip);
 export const compressFromBytes = 1024;
 
 /** `Vary` with `name` added once. */
-function withVary(current: unknown, name: string): string {
-  const names = String(current ?? '')
+function withVary(current: ReturnType<FastifyReply['getHeader']>, name: string): string {
+  const text = Array.isArray(current) ? current.join(',') : typeof current === 'string' || typeof current === 'number' ? String(current) : '';
+  const names = text
     .split(',')
     .map((n) => n.trim())
     .filter(Boolean);
