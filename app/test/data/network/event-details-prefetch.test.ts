@@ -129,7 +129,7 @@ describe('waiting for the early event record', () => {
     expect(await isDone(first)).toBe(true);
     // Still out after the limit: the next wait ends when it comes back, and the record is kept for home.
     const second = EventDetailsPrefetch.settledWithin(1000);
-    answer(await reply('Late'));
+    answer(reply('Late'));
     expect(await isDone(second)).toBe(true);
     expect(titleOf(EventDetailsPrefetch.take(ask)?.outcome)).toBe('Late');
   });
