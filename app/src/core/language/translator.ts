@@ -44,13 +44,23 @@ function stringEntries(texts: Readonly<Record<string, unknown>>): Translations {
   return kept;
 }
 
+/** A language's texts as added: entries that are not strings are skipped when a key is looked up. */
+type HeldTexts = Readonly<Record<string, unknown>>;
+
+/** The text held for `key`, when it is a string of `texts`' own. */
+function textOf(texts: HeldTexts, key: string): string | undefined {
+  if (!Object.hasOwn(texts, key)) return undefined;
+  const text = texts[key];
+  return typeof text === 'string' ? text : undefined;
+}
+
 /**
  * The app's texts per language and the language in effect. Every change that
  * can alter a translated text moves `version` on and tells the subscribers;
  * `languageChanged` listeners hear of language switches only.
  */
 export class Translator {
-  readonly #texts = new Map<LanguageCode, Translations>();
+  readonly #texts = new Map<LanguageCode, HeldTexts>();
   readonly #orders = new Map<LanguageCode, readonly LanguageCode[]>();
   readonly #subscribers = new Set<() => void>();
   readonly #languageListeners = new Set<LanguageListener>();
@@ -94,16 +104,24 @@ export class Translator {
   }
 
   /**
-   * Adds `language`'s texts (entries that are not strings are dropped); a
-   * text already held for a key gives way to the new one.
+   * Adds `language`'s texts (entries that are not strings are not shown); a
+   * text already held for a key gives way to the new one. A language's first
+   * texts are held as given, not copied: a start adds a whole file of them
+   * before its first page, and must not pay for going through every entry.
    */
   addResourceBundle(language: LanguageCode, texts: Readonly<Record<string, unknown>>): void {
-    const added = stringEntries(texts);
     const held = this.#texts.get(language);
+    if (!held) {
+      const changesShown = this.#firstTextsChangeShown(language, texts);
+      this.#texts.set(language, texts);
+      // A language held for the first time joins every lookup order.
+      this.#orders.clear();
+      if (changesShown) this.#changed();
+      return;
+    }
+    const added = stringEntries(texts);
     const changesShown = this.#changesShownTexts(language, added, held);
-    this.#texts.set(language, held ? { ...held, ...added } : added);
-    // A language held for the first time joins every lookup order.
-    if (!held) this.#orders.clear();
+    this.#texts.set(language, { ...stringEntries(held), ...added });
     if (changesShown) this.#changed();
   }
 
@@ -126,7 +144,8 @@ export class Translator {
   translateIn(language: LanguageCode, key: string, values?: TranslationValues): string {
     for (const source of this.#lookupOrder(language)) {
       const texts = this.#texts.get(source);
-      if (texts && Object.hasOwn(texts, key)) return fill(texts[key]!, values);
+      const text = texts && textOf(texts, key);
+      if (text !== undefined) return fill(text, values);
     }
     return key;
   }
@@ -143,13 +162,29 @@ export class Translator {
     return order;
   }
 
-  /** Whether adding `added` to `language` changes what some key shows in the current language. */
-  #changesShownTexts(language: LanguageCode, added: Translations, held: Translations | undefined): boolean {
+  /** The languages before `language` in the shown language's lookup order: their texts win over its own. */
+  #heldBefore(language: LanguageCode): HeldTexts[] {
     const order = this.#lookupOrder(this.#language);
-    const before = order.slice(0, Math.max(0, order.indexOf(language))).map((l) => this.#texts.get(l));
+    const before = order.slice(0, Math.max(0, order.indexOf(language)));
+    return before.flatMap((l) => this.#texts.get(l) ?? []);
+  }
+
+  /** Whether `language`'s first texts show for some key in the current language. Stops at the first such key. */
+  #firstTextsChangeShown(language: LanguageCode, texts: HeldTexts): boolean {
+    const before = this.#heldBefore(language);
+    for (const key in texts) {
+      if (!Object.hasOwn(texts, key) || typeof texts[key] !== 'string') continue;
+      if (!before.some((held) => textOf(held, key) !== undefined)) return true;
+    }
+    return false;
+  }
+
+  /** Whether adding `added` to `language` changes what some key shows in the current language. */
+  #changesShownTexts(language: LanguageCode, added: Translations, held: HeldTexts): boolean {
+    const before = this.#heldBefore(language);
     return Object.entries(added).some(([key, text]) => {
-      if (before.some((texts) => texts && Object.hasOwn(texts, key))) return false;
-      return !held || !Object.hasOwn(held, key) || held[key] !== text;
+      if (before.some((texts) => textOf(texts, key) !== undefined)) return false;
+      return textOf(held, key) !== text;
     });
   }
 

@@ -1,6 +1,6 @@
 import { AppColors, TextColors, argbToCss, type AppColorName } from '../consts/app-colors';
-import { scaled, scaledWidth, sizeSteps } from '../consts/app-values';
 import { AppThemes } from './app-themes';
+import { sizeTokens } from './size-tokens';
 import { Styles, fontFamily, styleNames, styleVar } from './styles';
 
 /** `white_2` -> `white-2`, `backgroundColor` -> `background-color`. */
@@ -8,25 +8,15 @@ export function colorVar(name: AppColorName): string {
   return `--color-${name.replace(/_/g, '-').replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`;
 }
 
-/** `--s16` and so on: the scaled sizes. */
-export function sizeVar(n: number): string {
-  return `--s${n}`;
-}
-
 /**
- * Every design token as a CSS custom property, computed from the TypeScript
- * sources. CSS Modules use them as `var(--color-primary)`, `var(--s16)`,
- * `font: var(--text-bold-16)`. Sizes reflect the scale fixed by
- * `initAppValues`, so call this after it.
+ * The design tokens that never change for the life of a page: colours, text styles, the font
+ * stack and the theme. They are the stylesheet `design-tokens.css`, which the look test keeps
+ * equal to what this returns; a page pays nothing for them at start-up.
  */
-export function designTokens(): Record<string, string> {
+export function staticDesignTokens(): Record<string, string> {
   const tokens: Record<string, string> = {};
   for (const name of Object.keys(AppColors) as AppColorName[]) tokens[colorVar(name)] = argbToCss(AppColors[name]);
   tokens['--color-muted-text'] = argbToCss(TextColors.mutedText);
-  for (const n of sizeSteps) tokens[sizeVar(n)] = `${round(scaled(n))}px`;
-  // Horizontal unit for `pw`-style gaps written in CSS: calc(N * var(--pw-unit)).
-  tokens['--pw-unit'] = `${round(scaledWidth(1))}px`;
-  tokens['--ph-unit'] = `${round(scaled(1))}px`;
   tokens['--font-family'] = fontFamily;
   for (const name of styleNames) {
     const s = Styles[name];
@@ -45,25 +35,22 @@ export function designTokens(): Record<string, string> {
   return tokens;
 }
 
+/**
+ * Every design token as a CSS custom property. CSS Modules use them as `var(--color-primary)`,
+ * `var(--s16)`, `font: var(--text-bold-16)`. Sizes reflect the scale fixed by `initAppValues`.
+ */
+export function designTokens(): Record<string, string> {
+  return { ...staticDesignTokens(), ...sizeTokens() };
+}
+
+/** The fixed tokens as the rules of `design-tokens.css` (hex colours in lower case, as the formatter keeps them). */
+export function designTokensStylesheet(): string {
+  const lines = Object.entries(staticDesignTokens()).map(([k, v]) => `  ${k}: ${/^#[0-9A-F]+$/.test(v) ? v.toLowerCase() : v};`);
+  return ['/* Made from shared/style/design-tokens.ts by its look test (vitest -u); not edited by hand. */', ':root {', ...lines, '}', ''].join('\n');
+}
+
 /** A design size in pixels as rem of the 16px root: 14 -> "0.875rem". */
 export function rem(px: number): string {
-  return `${round(px / 16, 4)}rem`;
-}
-
-function round(px: number, places = 2): number {
-  const f = 10 ** places;
-  return Math.round(px * f) / f;
-}
-
-/**
- * Writes the tokens on the document root (or the given element), beside what its style already
- * holds (the text size). One declaration block, parsed once: a property set one by one costs a
- * start-up a style change per token.
- */
-export function installDesignTokens(root: HTMLElement = document.documentElement): void {
-  const declarations = Object.entries(designTokens())
-    .map(([k, v]) => `${k}: ${v}`)
-    .join('; ');
-  const kept = root.style.cssText;
-  root.style.cssText = kept ? `${kept} ${declarations}` : declarations;
+  const rounded = Math.round((px / 16) * 1e4) / 1e4;
+  return `${rounded}rem`;
 }

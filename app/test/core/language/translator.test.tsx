@@ -65,6 +65,16 @@ describe('translating a key', () => {
     expect(made.t('hello', { name: 'Mona' })).toBe('مرحبا Mona');
   });
 
+  it("drops entries that are not texts from a language's first texts too", () => {
+    const made = new Translator('ar');
+    made.addResourceBundle('en', { only_english: 'English only', hello: 'Hello' });
+    made.addResourceBundle('ar', { only_english: 42, hello: null, later: 'لاحقا' });
+    expect([made.t('only_english'), made.t('hello'), made.t('later')]).toEqual(['English only', 'Hello', 'لاحقا']);
+    // Later texts for the language still merge with its first ones, strings only.
+    made.addResourceBundle('ar', { hello: 'مرحبا', later: ['x'] });
+    expect([made.t('hello'), made.t('later'), made.t('only_english')]).toEqual(['مرحبا', 'لاحقا', 'English only']);
+  });
+
   it('translates in another language without switching to it', () => {
     const made = translator('en');
     expect(made.translateIn('ar', 'hello', { name: 'Mona' })).toBe('مرحبا Mona');
@@ -101,6 +111,29 @@ describe('changes', () => {
     change(made);
     expect(made.view() !== before).toBe(moves);
     expect(subscriber).toHaveBeenCalledTimes(moves ? 1 : 0);
+  });
+});
+
+describe("a language's first texts", () => {
+  it.each<[string, boolean, Record<string, unknown>]>([
+    ['for a key the shown language lacks', true, { later: 'لاحقا' }],
+    ['only for keys the shown language has', false, { hello: 'أهلا' }],
+    ['with no texts among them', false, { later: 42, other: { nested: 'x' } }],
+  ])('of another language %s move the version on: %s', (_name, moves, texts) => {
+    const made = new Translator('en');
+    made.addResourceBundle('en', { hello: 'Hello' });
+    const subscriber = vi.fn();
+    made.subscribe(subscriber);
+    made.addResourceBundle('ar', texts);
+    expect(subscriber).toHaveBeenCalledTimes(moves ? 1 : 0);
+  });
+
+  it('of the shown language move the version on', () => {
+    const made = new Translator('ar');
+    const before = made.view();
+    made.addResourceBundle('ar', { hello: 'مرحبا' });
+    expect(made.view()).not.toBe(before);
+    expect(made.t('hello')).toBe('مرحبا');
   });
 });
 

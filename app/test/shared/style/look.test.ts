@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppColors, argbToCss } from '@/shared/consts/app-colors';
 import { AppValues, initAppValues, resetAppValuesForTest, scaled, scaledWidth, sizeSteps } from '@/shared/consts/app-values';
 import { phoneFrameSize } from '@/shared/components/phone-frame/phone-frame-size';
-import { designTokens, installDesignTokens } from '@/shared/style/design-tokens';
+import { designTokens, designTokensStylesheet } from '@/shared/style/design-tokens';
+import { installSizeTokens } from '@/shared/style/size-tokens';
 import { Styles, styleNames, styleVar } from '@/shared/style/styles';
 
 afterEach(() => {
@@ -72,13 +73,28 @@ describe('design tokens', () => {
     expect(designTokens()[styleVar(name)]!.split('/')[0]).toBe(expected);
   });
 
-  it('are written on the document root, beside the text size already there', () => {
+  it('that never change are the stylesheet the page loads, made from the same sources', async () => {
+    // Fails when a colour, text style or theme value changes without the stylesheet: `vitest -u` writes it again.
+    await expect(designTokensStylesheet()).toMatchFileSnapshot('../../../src/shared/style/design-tokens.css');
+  });
+
+  it('leave the sizes out of the stylesheet: they follow the frame', () => {
     initAppValues(843, 411);
+    const sheet = designTokensStylesheet();
+    expect(sheet).toContain('--color-primary: #7c1314;');
+    expect(sheet).toContain("--text-semibold-14: 600 0.875rem/1.2 'Lato', 'Noto Sans Arabic', system-ui, sans-serif;");
+    expect(sheet).not.toMatch(/--s\d|--p[hw]-unit/);
+  });
+
+  it.each([
+    [843, 411, { '--s16': '16px', '--s100': '100px', '--ph-unit': '1px', '--pw-unit': '1px' }],
+    [700, 390, { '--s16': '13.29px', '--s100': '83.04px', '--ph-unit': '0.83px', '--pw-unit': '0.95px' }],
+  ])('sizes for a %s high frame are written on the document root, beside the text size already there', (h, w, expected) => {
+    initAppValues(h, w);
     document.documentElement.style.fontSize = '112%';
-    installDesignTokens();
-    expect(document.documentElement.style.getPropertyValue('--color-secondary')).toBe('#A2393A');
-    expect(document.documentElement.style.getPropertyValue('--s100')).toBe('100px');
-    expect(document.documentElement.style.getPropertyValue('--text-bold-16')).toBe(designTokens()['--text-bold-16']);
+    installSizeTokens();
+    for (const [k, v] of Object.entries(expected)) expect(document.documentElement.style.getPropertyValue(k)).toBe(v);
+    expect(document.documentElement.style.getPropertyValue('--color-primary')).toBe('');
     expect(document.documentElement.style.fontSize).toBe('112%');
     document.documentElement.style.cssText = '';
   });

@@ -26,28 +26,34 @@ export function parseSvgIcon(raw: string): { viewBox: string; paths: string[] } 
 /**
  * Makes an icon component from the text of an SVG icon file (imported with
  * `?raw`). The paths are drawn as React elements in `currentColor`, so icons
- * take their colour from CSS and never go through raw markup.
+ * take their colour from CSS and never go through raw markup. The file is read
+ * when the icon is first drawn, once: most pages draw few of the icons their
+ * code names.
  */
 export function svgIcon(raw: string, name: string): IconComponent {
-  const { viewBox, paths } = parseSvgIcon(raw);
-  const Icon = ({ size = 24, color, className, style, label }: IconProps) => (
-    <svg
-      xmlns="http://www.w3.org/2000/svg"
-      viewBox={viewBox}
-      width={size}
-      height={size}
-      fill={color ?? 'currentColor'}
-      className={className}
-      style={{ flex: 'none', display: 'block', ...style }}
-      focusable="false"
-      {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      data-icon={name}
-    >
-      {paths.map((d, i) => (
-        <path key={i} d={d} />
-      ))}
-    </svg>
-  );
+  let parsed: ReturnType<typeof parseSvgIcon> | undefined;
+  const Icon = ({ size = 24, color, className, style, label }: IconProps) => {
+    parsed ??= parseSvgIcon(raw);
+    const { viewBox, paths } = parsed;
+    return (
+      <svg
+        xmlns="http://www.w3.org/2000/svg"
+        viewBox={viewBox}
+        width={size}
+        height={size}
+        fill={color ?? 'currentColor'}
+        className={className}
+        style={{ flex: 'none', display: 'block', ...style }}
+        focusable="false"
+        {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
+        data-icon={name}
+      >
+        {paths.map((d, i) => (
+          <path key={i} d={d} />
+        ))}
+      </svg>
+    );
+  };
   Icon.displayName = `${name}Icon`;
   return Icon;
 }

@@ -1,7 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { initAppValues } from '@/shared/consts/app-values';
-import { installDesignTokens } from '@/shared/style/design-tokens';
+import { installSizeTokens } from '@/shared/style/size-tokens';
 import { phoneFrameSize, type FrameSize } from './phone-frame-size';
+import '@/shared/style/design-tokens.css';
 import '@/shared/style/global.css';
 import styles from './PhoneFrame.module.css';
 
@@ -23,13 +24,13 @@ function windowSize(): FrameSize {
 
 /**
  * Start-up of the look: fixes the scale from the frame the app will draw in
- * and writes the design tokens as CSS custom properties. Call once before
- * the first render; returns the frame size used.
+ * and writes the scaled sizes as CSS custom properties (the fixed tokens are
+ * a stylesheet). Call once before the first render; returns the frame size used.
  */
 export function initLook(): FrameSize {
   const size = windowSize();
   initAppValues(size.height, size.width);
-  installDesignTokens();
+  installSizeTokens();
   return size;
 }
 
