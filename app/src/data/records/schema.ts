@@ -71,7 +71,16 @@ export interface Field<T> {
   /** Kept but never written back. */
   readonly written: boolean;
   writeInto?(json: JsonObject, key: string, value: T): void;
+  /**
+   * Set on a plain optional scalar: absent or null reads as undefined, a value of this JSON type
+   * as itself (an integer: a whole number), anything else fails through `read`. The record reader
+   * checks such a key in its own loop instead of calling `read` for it.
+   */
+  readonly scalar?: ScalarType;
 }
+
+/** The JSON types a plain scalar field holds. */
+type ScalarType = 'string' | 'boolean' | 'number' | 'integer';
 
 /** Field whose member may be absent. */
 export type OptionalField<T> = Field<T | undefined>;
@@ -90,13 +99,19 @@ function make<T>(read: (obj: JsonObject, key: string) => T, write: (value: T) =>
 
 const writeScalar = (value: unknown): JsonValue => (value === undefined ? null : (value as JsonValue));
 
-function scalar<T>(expected: string, test: (v: unknown) => v is T): OptionalField<T> {
-  return make((obj, key) => {
+function scalar<T>(expected: ScalarType, test: (v: unknown) => v is T): OptionalField<T> {
+  const read = (obj: JsonObject, key: string): T | undefined => {
     const v = obj[key];
     if (v === undefined || v === null) return undefined;
     if (!test(v)) throw mismatch(key, expected, v);
     return v;
-  }, writeScalar);
+  };
+  return { read, write: writeScalar, kept: true, written: true, scalar: expected };
+}
+
+/** Whether `v` (neither undefined nor null) is of the plain scalar type `type`. */
+function isScalarOf(type: ScalarType, v: unknown): boolean {
+  return type === 'integer' ? Number.isInteger(v) : typeof v === type;
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
@@ -232,9 +247,13 @@ function at<T>(segment: string, fn: () => T): T {
   try {
     return fn();
   } catch (e) {
-    if (e instanceof DecodeError) throw e.within(segment);
-    throw e;
+    throw relabelled(e, segment);
   }
+}
+
+/** A decoding failure seen from `segment` further out; any other error as it is. */
+function relabelled(e: unknown, segment: string): unknown {
+  return e instanceof DecodeError ? e.within(segment) : e;
 }
 
 function nested<T>(codec: RecordCodec<T>): OptionalField<T> {
@@ -243,7 +262,11 @@ function nested<T>(codec: RecordCodec<T>): OptionalField<T> {
       const v = obj[key];
       if (v === undefined || v === null) return undefined;
       if (!isJsonObject(v)) throw mismatch(key, `${codec.name} object`, v);
-      return at(key, () => codec.read(v));
+      try {
+        return codec.read(v);
+      } catch (e) {
+        throw relabelled(e, key);
+      }
     },
     (value) => (value === undefined ? null : codec.toJson(value)),
   );
@@ -256,8 +279,7 @@ function readList<T>(key: string, v: JsonValue[], readItem: (item: JsonValue, in
     try {
       out[i] = readItem(item, i);
     } catch (e) {
-      if (e instanceof DecodeError) throw e.within(`${key}[${i}]`);
-      throw e;
+      throw relabelled(e, `${key}[${i}]`);
     }
   }
   return out;
@@ -411,6 +433,7 @@ export type RecordOf<S extends Shape> = Simplify<
 >;
 
 export function camelCase(key: string): string {
+  if (!key.includes('_')) return key;
   return key.replace(/_([a-z0-9])/g, (_m, c: string) => c.toUpperCase());
 }
 
@@ -437,16 +460,27 @@ export interface RecordCodec<T> {
 export type RecordType<C> = C extends RecordCodec<infer T> ? T : never;
 
 interface Table {
-  readonly columns: readonly Column[];
   readonly kept: readonly Column[];
   readonly written: readonly Column[];
+  /** The columns for the reader, one entry per key in table order: a member of undefined is not kept. */
+  readonly keys: readonly string[];
+  readonly members: readonly (string | undefined)[];
+  readonly fields: readonly Field<unknown>[];
+  readonly scalars: readonly (ScalarType | undefined)[];
 }
 
 function prepareTable(shape: Shape): Table {
   const columns: Column[] = Object.keys(shape).map((key) => ({ key, member: camelCase(key), field: shape[key] as Field<unknown> }));
   const kept = columns.filter((c) => c.field.kept);
   const written = kept.filter((c) => c.field.written);
-  return { columns, kept, written };
+  return {
+    kept,
+    written,
+    keys: columns.map((c) => c.key),
+    members: columns.map((c) => (c.field.kept ? c.member : undefined)),
+    fields: columns.map((c) => c.field),
+    scalars: columns.map((c) => c.field.scalar),
+  };
 }
 
 /** Each kept member's value when its key is absent (lists: empty). Only `create` needs it, so decoding never pays for it. */
@@ -471,11 +505,23 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
   let empties: ReadonlyMap<string, unknown> | undefined;
   const table = (): Table => (prepared ??= prepareTable(shape));
 
+  // Runs for every object of every reply: plain scalars are checked here rather than through
+  // their field's `read`, which is called only for the other fields and for a value that fails.
   const read = (obj: JsonObject): RecordOf<S> => {
+    const { keys, members, fields, scalars } = table();
     const out: Record<string, unknown> = {};
-    for (const c of table().columns) {
-      const v = c.field.read(obj, c.key);
-      if (c.field.kept) out[c.member] = v;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const type = scalars[i];
+      let v: unknown;
+      if (type === undefined) v = fields[i]!.read(obj, key);
+      else {
+        v = obj[key];
+        if (v === null) v = undefined;
+        else if (v !== undefined && !isScalarOf(type, v)) fields[i]!.read(obj, key);
+      }
+      const member = members[i];
+      if (member !== undefined) out[member] = v;
     }
     return out as RecordOf<S>;
   };
@@ -488,7 +534,11 @@ export function defineRecord<S extends Shape>(name: string, shape: S): RecordCod
     read,
     fromJson(json: unknown): RecordOf<S> {
       if (!isJsonObject(json)) throw new DecodeError(name, `expected ${name} object, got ${describeJson(json)}`);
-      return at(name, () => read(json));
+      try {
+        return read(json);
+      } catch (e) {
+        throw relabelled(e, name);
+      }
     },
     toJson(value: RecordOf<S>): JsonObject {
       const json: JsonObject = {};

@@ -42,6 +42,23 @@ describe('shared decoding rules', () => {
     expect('extra' in s).toBe(false);
   });
 
+  it('keeps falsy scalars as they came: zero, the empty text and false are not absent', () => {
+    const s = Schedule.fromJson({ id: 0, title: '' });
+    expect([s.id, s.title]).toEqual([0, '']);
+    expect(HandleFavoriteResponse.fromJson({ success: false }).success).toBe(false);
+  });
+
+  it.each([
+    ['an integer', Schedule, { id: '4' }, 'expected integer, got string'],
+    ['an integer', Schedule, { id: 4.5 }, 'expected integer, got number'],
+    ['a string', Schedule, { title: 7 }, 'expected string, got integer'],
+    ['a string', Schedule, { title: [] }, 'expected string, got array'],
+    ['a boolean', HandleFavoriteResponse, { success: 0 }, 'expected boolean, got integer'],
+    ['a number', EventDetailsData, { coordinates: { lat: true } }, 'expected number, got boolean'],
+  ] as const)('says what was found where %s is expected: %#', (_kind, codec, json, reason) => {
+    expect(decodeFails(codec, json).reason).toBe(reason);
+  });
+
   it.each([
     ['a string where an integer is expected', Schedule, { id: '4' }, 'Schedule.id'],
     ['a real where an integer is expected', Schedule, { id: 4.5 }, 'Schedule.id'],
