@@ -166,7 +166,12 @@ export class Translator {
   #heldBefore(language: LanguageCode): HeldTexts[] {
     const order = this.#lookupOrder(this.#language);
     const before = order.slice(0, Math.max(0, order.indexOf(language)));
-    return before.flatMap((l) => this.#texts.get(l) ?? []);
+    const held: HeldTexts[] = [];
+    for (const l of before) {
+      const texts = this.#texts.get(l);
+      if (texts) held.push(texts);
+    }
+    return held;
   }
 
   /** Whether `language`'s first texts show for some key in the current language. Stops at the first such key. */

@@ -1,24 +1,24 @@
 /** Replies of tickets, coupons, workshops and registrations. */
 import { DecodeError, defineRecord, describeJson, field, isJsonObject, type RecordType } from './schema';
 
-export const CouponValidation = defineRecord('CouponValidation', {
+export const CouponValidation = defineRecord('CouponValidation', () => ({
   valid: field.bool(),
   code: field.string(),
   discount: field.number(),
   final_amount: field.number(),
   message: field.string(),
   reason: field.ignored(field.string()),
-});
+}));
 export type CouponValidation = RecordType<typeof CouponValidation>;
 
-export const CouponValidationResponse = defineRecord('CouponValidationResponse', {
+export const CouponValidationResponse = defineRecord('CouponValidationResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.object(CouponValidation),
-});
+}));
 export type CouponValidationResponse = RecordType<typeof CouponValidationResponse>;
 
-export const WorkshopTicket = defineRecord('WorkshopTicket', {
+export const WorkshopTicket = defineRecord('WorkshopTicket', () => ({
   id: field.int(),
   name: field.ignored(field.string()),
   description: field.ignored(field.string()),
@@ -27,10 +27,10 @@ export const WorkshopTicket = defineRecord('WorkshopTicket', {
   is_free: field.ignored(field.bool()),
   enable_coupons: field.ignored(field.bool()),
   is_sold_out: field.bool(),
-});
+}));
 export type WorkshopTicket = RecordType<typeof WorkshopTicket>;
 
-export const Workshop = defineRecord('Workshop', {
+export const Workshop = defineRecord('Workshop', () => ({
   id: field.int(),
   event_id: field.int(),
   event_title: field.ignored(field.string()),
@@ -57,7 +57,7 @@ export const Workshop = defineRecord('Workshop', {
   qr_url: field.string(),
   payment_status: field.string(),
   checked_in: field.ignored(field.bool()),
-});
+}));
 export type Workshop = RecordType<typeof Workshop>;
 
 const workshopList = field.list(Workshop);
@@ -83,14 +83,14 @@ const workshopsField = field.custom<Workshop[]>(
   (items) => workshopList.write(items),
 );
 
-export const WorkshopsResponse = defineRecord('WorkshopsResponse', {
+export const WorkshopsResponse = defineRecord('WorkshopsResponse', () => ({
   success: field.ignored(field.bool()),
   message: field.ignored(field.string()),
   data: workshopsField,
-});
+}));
 export type WorkshopsResponse = RecordType<typeof WorkshopsResponse>;
 
-export const WorkshopRegistration = defineRecord('WorkshopRegistration', {
+export const WorkshopRegistration = defineRecord('WorkshopRegistration', () => ({
   id: field.ignored(field.int()),
   workshop_id: field.ignored(field.int()),
   workshop_title: field.string(),
@@ -99,18 +99,18 @@ export const WorkshopRegistration = defineRecord('WorkshopRegistration', {
   ticket_price: field.ignored(field.number()),
   payment_status: field.ignored(field.string()),
   requires_payment: field.bool(),
-});
+}));
 export type WorkshopRegistration = RecordType<typeof WorkshopRegistration>;
 
 /** Answer of both register-by-code requests (workshop and event). */
-export const WorkshopRegistrationResponse = defineRecord('WorkshopRegistrationResponse', {
+export const WorkshopRegistrationResponse = defineRecord('WorkshopRegistrationResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.object(WorkshopRegistration),
-});
+}));
 export type WorkshopRegistrationResponse = RecordType<typeof WorkshopRegistrationResponse>;
 
-export const PendingPayment = defineRecord('PendingPayment', {
+export const PendingPayment = defineRecord('PendingPayment', () => ({
   payment_ref: field.string(),
   amount: field.number(),
   currency: field.string(),
@@ -118,10 +118,10 @@ export const PendingPayment = defineRecord('PendingPayment', {
   status: field.string(),
   expires_at: field.string(),
   checkout_url: field.string(),
-});
+}));
 export type PendingPayment = RecordType<typeof PendingPayment>;
 
-export const AttendeeRegistration = defineRecord('AttendeeRegistration', {
+export const AttendeeRegistration = defineRecord('AttendeeRegistration', () => ({
   id: field.int(),
   ticket_code: field.string(),
   name: field.string(),
@@ -132,35 +132,35 @@ export const AttendeeRegistration = defineRecord('AttendeeRegistration', {
   payment_status: field.string(),
   requires_payment: field.bool(),
   payment: field.object(PendingPayment),
-});
+}));
 export type AttendeeRegistration = RecordType<typeof AttendeeRegistration>;
 
-export const AttendeeRegistrationResponse = defineRecord('AttendeeRegistrationResponse', {
+export const AttendeeRegistrationResponse = defineRecord('AttendeeRegistrationResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.object(AttendeeRegistration),
-});
+}));
 export type AttendeeRegistrationResponse = RecordType<typeof AttendeeRegistrationResponse>;
 
-export const MyTicketEvent = defineRecord('MyTicketEvent', {
+export const MyTicketEvent = defineRecord('MyTicketEvent', () => ({
   id: field.int(),
   title: field.string(),
   start_date: field.string(),
   end_date: field.string(),
   venue_name: field.string(),
   enable_certificates: field.bool(),
-});
+}));
 export type MyTicketEvent = RecordType<typeof MyTicketEvent>;
 
-export const MyTicket = defineRecord('MyTicket', {
+export const MyTicket = defineRecord('MyTicket', () => ({
   name: field.string(),
   price: field.number(),
   type: field.string(),
-});
+}));
 export type MyTicket = RecordType<typeof MyTicket>;
 
 /** One pass of the user. Its writer leaves out "workshop_id". */
-export const MyTicketData = defineRecord('MyTicketData', {
+export const MyTicketData = defineRecord('MyTicketData', () => ({
   id: field.int(),
   workshop_id: field.readOnly(field.int()),
   ticket_code: field.string(),
@@ -172,12 +172,12 @@ export const MyTicketData = defineRecord('MyTicketData', {
   ticket: field.object(MyTicket),
   verify_url: field.string(),
   qr_url: field.string(),
-});
+}));
 export type MyTicketData = RecordType<typeof MyTicketData>;
 
-export const MyTicketsResponse = defineRecord('MyTicketsResponse', {
+export const MyTicketsResponse = defineRecord('MyTicketsResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.list(MyTicketData),
-});
+}));
 export type MyTicketsResponse = RecordType<typeof MyTicketsResponse>;

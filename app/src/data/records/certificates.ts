@@ -2,7 +2,7 @@
 import { defineRecord, field, isJsonObject, type RecordType } from './schema';
 
 /** "event_date" and "issued_at" must be ISO-8601 texts; written as yyyy-MM-dd and full ISO-8601. */
-export const CertificateModel = defineRecord('CertificateModel', {
+export const CertificateModel = defineRecord('CertificateModel', () => ({
   certificate_number: field.string(),
   verification_code: field.string(),
   event_id: field.int(),
@@ -15,7 +15,7 @@ export const CertificateModel = defineRecord('CertificateModel', {
   download_url: field.string(),
   view_url: field.string(),
   verify_url: field.string(),
-});
+}));
 export type CertificateModel = RecordType<typeof CertificateModel>;
 
 /** The file address of a certificate: the first non-blank of the download and view addresses, as received. */
@@ -24,21 +24,21 @@ export function certificateOpenableUrl(certificate: Pick<CertificateModel, 'down
   return undefined;
 }
 
-export const CertificatesResponse = defineRecord('CertificatesResponse', {
+export const CertificatesResponse = defineRecord('CertificatesResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.list(CertificateModel),
-});
+}));
 export type CertificatesResponse = RecordType<typeof CertificatesResponse>;
 
 /** Each member is the text form of its key (a number becomes its decimal text). */
-export const VerifiedCertificate = defineRecord('VerifiedCertificate', {
+export const VerifiedCertificate = defineRecord('VerifiedCertificate', () => ({
   number: field.text(),
   attendee_name: field.text(),
   attendee_phone: field.text(),
   event_title: field.text(),
   workshop_title: field.text(),
-});
+}));
 export type VerifiedCertificate = RecordType<typeof VerifiedCertificate>;
 
 /** A "certificate" that is anything but an object gives none. */
@@ -54,8 +54,8 @@ const certificateField = field.custom<VerifiedCertificate | undefined>(
  * Read from the answer's "data" object (an empty object when there is none).
  * Valid only for the boolean true.
  */
-export const VerifyCertificateResponse = defineRecord('VerifyCertificateResponse', {
+export const VerifyCertificateResponse = defineRecord('VerifyCertificateResponse', () => ({
   valid: field.insideData(field.trueOnly()),
   certificate: field.insideData(certificateField),
-});
+}));
 export type VerifyCertificateResponse = RecordType<typeof VerifyCertificateResponse>;

@@ -2,22 +2,22 @@
 import { Faq, PartnerModel, Schedule, Session, Social, Speaker, SponsorModel } from './event-nested';
 import { defineRecord, field, type RecordType } from './schema';
 
-export const Images = defineRecord('Images', {
+export const Images = defineRecord('Images', () => ({
   featured: field.any(),
   logo: field.string(),
   banner: field.string(),
-});
+}));
 export type Images = RecordType<typeof Images>;
 
 /** Integers are widened to reals (one number type in JavaScript); strings fail. */
-export const Coordinates = defineRecord('Coordinates', {
+export const Coordinates = defineRecord('Coordinates', () => ({
   lat: field.real(),
   lng: field.real(),
-});
+}));
 export type Coordinates = RecordType<typeof Coordinates>;
 
 /** A ticket type of the event; also the stored form of a cart entry. */
-export const Ticket = defineRecord('Ticket', {
+export const Ticket = defineRecord('Ticket', () => ({
   id: field.int(),
   workshop_id: field.int(),
   name: field.string(),
@@ -27,42 +27,42 @@ export const Ticket = defineRecord('Ticket', {
   is_free: field.bool(),
   enable_coupons: field.bool(),
   ticket_type: field.string(),
-});
+}));
 export type Ticket = RecordType<typeof Ticket>;
 
-export const Organizer = defineRecord('Organizer', {
+export const Organizer = defineRecord('Organizer', () => ({
   id: field.int(),
   name: field.string(),
   description: field.string(),
   logo: field.string(),
   website: field.string(),
-});
+}));
 export type Organizer = RecordType<typeof Organizer>;
 
-export const Category = defineRecord('Category', {
+export const Category = defineRecord('Category', () => ({
   id: field.int(),
   name: field.string(),
   slug: field.string(),
-});
+}));
 export type Category = RecordType<typeof Category>;
 
-export const Venue = defineRecord('Venue', {
+export const Venue = defineRecord('Venue', () => ({
   id: field.int(),
   name: field.string(),
   address: field.string(),
   floor_plan: field.string(),
-});
+}));
 export type Venue = RecordType<typeof Venue>;
 
-export const Card = defineRecord('Card', {
+export const Card = defineRecord('Card', () => ({
   icon: field.string(),
   title: field.string(),
   description: field.string(),
-});
+}));
 export type Card = RecordType<typeof Card>;
 
 /** A free content block of the event page. Its "id" is a string: a number fails. */
-export const AdditionalSection = defineRecord('AdditionalSection', {
+export const AdditionalSection = defineRecord('AdditionalSection', () => ({
   id: field.string(),
   type: field.string(),
   heading: field.string(),
@@ -72,17 +72,17 @@ export const AdditionalSection = defineRecord('AdditionalSection', {
   main_image: field.any(),
   images: field.stringList(),
   cards: field.list(Card),
-});
+}));
 export type AdditionalSection = RecordType<typeof AdditionalSection>;
 
 /**
  * One social account of the event. `icon` holds "icon", or "platform" when
  * "icon" is missing or null; the writer emits it as "icon" only.
  */
-export const SocialLink = defineRecord('SocialLink', {
+export const SocialLink = defineRecord('SocialLink', () => ({
   icon: field.orKey(field.string(), 'platform'),
   url: field.string(),
-});
+}));
 export type SocialLink = RecordType<typeof SocialLink>;
 
 const iconFontPrefix = /^fa[bsr]?-/;
@@ -96,16 +96,16 @@ export function socialLinkPlatform(link: Pick<SocialLink, 'icon'>): string {
   return cleaned;
 }
 
-export const ExtraField = defineRecord('ExtraField', {
+export const ExtraField = defineRecord('ExtraField', () => ({
   label: field.string(),
   type: field.string(),
   required: field.bool(),
   options: field.string(),
   default: field.string(),
-});
+}));
 export type ExtraField = RecordType<typeof ExtraField>;
 
-export const OrganizingCompany = defineRecord('OrganizingCompany', {
+export const OrganizingCompany = defineRecord('OrganizingCompany', () => ({
   name: field.string(),
   logo: field.string(),
   banner: field.string(),
@@ -115,10 +115,10 @@ export const OrganizingCompany = defineRecord('OrganizingCompany', {
   email: field.string(),
   whatsapp: field.string(),
   social: field.object(Social),
-});
+}));
 export type OrganizingCompany = RecordType<typeof OrganizingCompany>;
 
-export const EventDetailsData = defineRecord('EventDetailsData', {
+export const EventDetailsData = defineRecord('EventDetailsData', () => ({
   id: field.int(),
   title: field.string(),
   slug: field.string(),
@@ -161,12 +161,12 @@ export const EventDetailsData = defineRecord('EventDetailsData', {
   social_links: field.lenientList(SocialLink),
   extra_fields: field.list(ExtraField),
   organizing_company: field.object(OrganizingCompany),
-});
+}));
 export type EventDetailsData = RecordType<typeof EventDetailsData>;
 
-export const EventDetailsResponse = defineRecord('EventDetailsResponse', {
+export const EventDetailsResponse = defineRecord('EventDetailsResponse', () => ({
   success: field.required(field.bool()),
   message: field.required(field.string()),
   data: field.object(EventDetailsData),
-});
+}));
 export type EventDetailsResponse = RecordType<typeof EventDetailsResponse>;

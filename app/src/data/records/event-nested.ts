@@ -1,42 +1,42 @@
 /** Records carried inside the event record and by the programme and speaker replies. */
 import { DecodeError, defineRecord, describeJson, field, type JsonObject, type RecordType } from './schema';
 
-export const Hall = defineRecord('Hall', {
+export const Hall = defineRecord('Hall', () => ({
   id: field.int(),
   name: field.string(),
-});
+}));
 export type Hall = RecordType<typeof Hall>;
 
-export const Contact = defineRecord('Contact', {
+export const Contact = defineRecord('Contact', () => ({
   phone: field.string(),
   email: field.string(),
   website: field.string(),
-});
+}));
 export type Contact = RecordType<typeof Contact>;
 
-export const Social = defineRecord('Social', {
+export const Social = defineRecord('Social', () => ({
   facebook: field.string(),
   twitter: field.string(),
   linkedin: field.string(),
   instagram: field.string(),
   youtube: field.string(),
-});
+}));
 export type Social = RecordType<typeof Social>;
 
-export const SessionSpeaker = defineRecord('SessionSpeaker', {
+export const SessionSpeaker = defineRecord('SessionSpeaker', () => ({
   id: field.int(),
   name: field.string(),
   photo: field.string(),
-});
+}));
 export type SessionSpeaker = RecordType<typeof SessionSpeaker>;
 
-export const SpeakerEvent = defineRecord('SpeakerEvent', {
+export const SpeakerEvent = defineRecord('SpeakerEvent', () => ({
   id: field.int(),
   title: field.string(),
-});
+}));
 export type SpeakerEvent = RecordType<typeof SpeakerEvent>;
 
-export const Lecture = defineRecord('Lecture', {
+export const Lecture = defineRecord('Lecture', () => ({
   id: field.int(),
   title: field.string(),
   description: field.string(),
@@ -47,10 +47,10 @@ export const Lecture = defineRecord('Lecture', {
   event_title: field.string(),
   hall_id: field.int(),
   hall_name: field.string(),
-});
+}));
 export type Lecture = RecordType<typeof Lecture>;
 
-export const Speaker = defineRecord('Speaker', {
+export const Speaker = defineRecord('Speaker', () => ({
   id: field.int(),
   name: field.string(),
   title: field.string(),
@@ -61,7 +61,7 @@ export const Speaker = defineRecord('Speaker', {
   social: field.object(Social),
   events: field.list(SpeakerEvent),
   lectures: field.list(Lecture),
-});
+}));
 export type Speaker = RecordType<typeof Speaker>;
 
 const hallObject = field.object(Hall);
@@ -103,7 +103,7 @@ const favoriteField = field.custom<boolean | undefined>(
 );
 
 /** One programme item. Only the type "session" (exactly) is a talk. */
-export const Schedule = defineRecord('Schedule', {
+export const Schedule = defineRecord('Schedule', () => ({
   id: field.int(),
   title: field.string(),
   type: field.string(),
@@ -117,11 +117,11 @@ export const Schedule = defineRecord('Schedule', {
   is_favorite: favoriteField,
   event_id: field.int(),
   event_title: field.string(),
-});
+}));
 export type Schedule = RecordType<typeof Schedule>;
 
 /** A session of the event record; its date must parse and is written back as its calendar date. */
-export const Session = defineRecord('Session', {
+export const Session = defineRecord('Session', () => ({
   id: field.int(),
   title: field.string(),
   description: field.string(),
@@ -130,7 +130,7 @@ export const Session = defineRecord('Session', {
   end_time: field.string(),
   location: field.string(),
   speakers: field.list(SessionSpeaker),
-});
+}));
 export type Session = RecordType<typeof Session>;
 
 const organisationShape = {
@@ -151,8 +151,8 @@ export type PartnerModel = RecordType<typeof PartnerModel>;
 export const SponsorModel = defineRecord('SponsorModel', organisationShape);
 export type SponsorModel = RecordType<typeof SponsorModel>;
 
-export const Faq = defineRecord('Faq', {
+export const Faq = defineRecord('Faq', () => ({
   question: field.string(),
   answer: field.string(),
-});
+}));
 export type Faq = RecordType<typeof Faq>;

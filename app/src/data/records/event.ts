@@ -1,13 +1,13 @@
 /** The organiser's event list and the stored selected event. */
 import { defineRecord, field, type RecordType } from './schema';
 
-export const Pagination = defineRecord('Pagination', {
+export const Pagination = defineRecord('Pagination', () => ({
   total: field.int(),
   page: field.int(),
   per_page: field.int(),
   total_pages: field.int(),
   has_more: field.bool(),
-});
+}));
 export type Pagination = RecordType<typeof Pagination>;
 
 /**
@@ -15,7 +15,7 @@ export type Pagination = RecordType<typeof Pagination>;
  * date-time texts; they are written back as year-month-day and read again as
  * local midnight, which is the form kept under the "event" preference.
  */
-export const Event = defineRecord('Event', {
+export const Event = defineRecord('Event', () => ({
   id: field.int(),
   title: field.string(),
   description: field.string(),
@@ -29,18 +29,18 @@ export const Event = defineRecord('Event', {
   total_capacity: field.int(),
   available_seats: field.int(),
   categories: field.rawList(),
-});
+}));
 export type Event = RecordType<typeof Event>;
 
-export const EventData = defineRecord('EventData', {
+export const EventData = defineRecord('EventData', () => ({
   items: field.list(Event),
   pagination: field.object(Pagination),
-});
+}));
 export type EventData = RecordType<typeof EventData>;
 
-export const EventsResponse = defineRecord('EventsResponse', {
+export const EventsResponse = defineRecord('EventsResponse', () => ({
   success: field.bool(),
   message: field.string(),
   data: field.object(EventData),
-});
+}));
 export type EventsResponse = RecordType<typeof EventsResponse>;

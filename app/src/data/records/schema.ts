@@ -497,13 +497,14 @@ function emptyValues(kept: readonly Column[]): ReadonlyMap<string, unknown> {
 }
 
 /**
- * A record codec from its table. The table is prepared on the codec's first use, not when the
- * module defining it is loaded: start-up loads many record modules and decodes few of them.
+ * A record codec from its table, given as the function that makes it (or as the table itself).
+ * The table is made and prepared on the codec's first use, not when the module defining it is
+ * loaded: start-up loads many record modules and decodes few of them.
  */
-export function defineRecord<S extends Shape>(name: string, shape: S): RecordCodec<RecordOf<S>> {
+export function defineRecord<S extends Shape>(name: string, shape: S | (() => S)): RecordCodec<RecordOf<S>> {
   let prepared: Table | undefined;
   let empties: ReadonlyMap<string, unknown> | undefined;
-  const table = (): Table => (prepared ??= prepareTable(shape));
+  const table = (): Table => (prepared ??= prepareTable(typeof shape === 'function' ? shape() : shape));
 
   // Runs for every object of every reply: plain scalars are checked here rather than through
   // their field's `read`, which is called only for the other fields and for a value that fails.
