@@ -177,8 +177,10 @@ export class Translator {
   /** Whether `language`'s first texts show for some key in the current language. Stops at the first such key. */
   #firstTextsChangeShown(language: LanguageCode, texts: HeldTexts): boolean {
     const before = this.#heldBefore(language);
-    for (const key in texts) {
-      if (!Object.hasOwn(texts, key) || typeof texts[key] !== 'string') continue;
+    // Object.keys, not for-in: a whole file of texts is an object in dictionary form, whose for-in
+    // checks every key again as it goes.
+    for (const key of Object.keys(texts)) {
+      if (typeof texts[key] !== 'string') continue;
       if (!before.some((held) => textOf(held, key) !== undefined)) return true;
     }
     return false;
