@@ -133,7 +133,7 @@ export const Session = defineRecord('Session', () => ({
 }));
 export type Session = RecordType<typeof Session>;
 
-const organisationShape = {
+const organisationShape = () => ({
   id: field.int(),
   name: field.string(),
   description: field.string(),
@@ -143,7 +143,7 @@ const organisationShape = {
   website: field.string(),
   tier: field.string(),
   sort_order: field.int(),
-};
+});
 
 export const PartnerModel = defineRecord('PartnerModel', organisationShape);
 export type PartnerModel = RecordType<typeof PartnerModel>;

@@ -7,7 +7,7 @@ import { EventDetailsData, EventDetailsResponse, socialLinkPlatform, Ticket } fr
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
 import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
 import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakersResponse } from '@/data/records/programme';
-import { DecodeError, defineRecord, type Field, type RecordCodec } from '@/data/records/schema';
+import { DecodeError, defineRecord, field, type Field, type RecordCodec } from '@/data/records/schema';
 import {
   buildCertificate,
   buildCompany,
@@ -90,6 +90,17 @@ describe('shared decoding rules', () => {
     expect(Sample.fromJson({ size_mm: 3 })).toEqual({ sizeMm: 3 });
     expect(Sample.members).toEqual(['sizeMm']);
     expect(Sample.toJson(Sample.create({ sizeMm: 4 }))).toEqual({ size_mm: 4 });
+  });
+
+  it('makes a table given as a function once, on first use, so it may name a record defined after it', () => {
+    let made = 0;
+    const Outer = defineRecord('Outer', () => (made++, { inner: field.object(Inner), items: field.list(Inner) }));
+    const Inner = defineRecord('Inner', () => ({ size_mm: field.int() }));
+    expect(made).toBe(0);
+    expect(Outer.fromJson({ inner: { size_mm: 2 }, items: [{ size_mm: 3 }] })).toEqual({ inner: { sizeMm: 2 }, items: [{ sizeMm: 3 }] });
+    expect(decodeFails(Outer, { items: [{ size_mm: 'x' }] }).path).toBe('Outer.items[0].size_mm');
+    expect(Outer.toJson(Outer.create())).toEqual({ inner: null, items: [] });
+    expect(made).toBe(1);
   });
 
   it.each([null, [], 'text', 3, true])('fails a body that is not a JSON object (%j)', (body) => {
