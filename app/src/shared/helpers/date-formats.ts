@@ -102,6 +102,8 @@ export function parseCalendarDate(text: string | null | undefined): Date | undef
     const d = new Date(year, month - 1, day);
     d.setFullYear(year); // years below 100 are not 19xx
     const sameDay = d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day;
+    // A date alone is checked by then; a time after it must be valid too.
+    if (m[0].length === t.length) return sameDay ? d : undefined;
     return sameDay && parseIsoText(t) !== undefined ? d : undefined;
   }
   // Other ISO-8601 forms (basic, week or ordinal dates): the local day of the moment.

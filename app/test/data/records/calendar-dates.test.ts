@@ -43,7 +43,18 @@ describe.each(zones)('calendar dates from the service in %s', (zone) => {
 });
 
 describe('calendar dates that are not days', () => {
-  it.each(['2026-02-30', '2026-13-01', '2026-03-05T25:00:00Z', 'March 5'])('"%s" fails the decoding', (text) => {
-    expect(() => Event.fromJson({ start_date: text })).toThrow();
+  it.each(['2026-02-30', '2026-13-01', '2025-02-29', '2026-04-31', '2026-00-10', '2026-03-00', '2026-03-05T25:00:00Z', '2026-03-05Tnoon', 'March 5'])(
+    '"%s" fails the decoding',
+    (text) => {
+      expect(() => Event.fromJson({ start_date: text })).toThrow();
+    },
+  );
+
+  it.each([
+    ['2024-02-29', [2024, 2, 29, 0]],
+    ['0099-12-31', [99, 12, 31, 0]],
+    [' 2026-03-05 ', [2026, 3, 5, 0]],
+  ])('"%s" is a day', (text, day) => {
+    expect(dayOf(Event.fromJson({ start_date: text }).startDate)).toEqual(day);
   });
 });
