@@ -33,31 +33,53 @@ function repoReturning(...results: [EventsResult, ...EventsResult[]]) {
 const drawn = (state: EventsStates, cubit: EventsCubit) => ({ state, upcoming: cubit.upcoming.map((e) => e.title), past: cubit.past.map((e) => e.title) });
 const offline = new ApiFailure('Check your internet connection and try again.', undefined, true);
 
+/** The page's next frame, drawn when the test says: work put off until after it waits until then. */
+function frames() {
+  const queued: (() => void)[] = [];
+  return {
+    afterDrawn: (task: () => void) => void queued.push(task),
+    draw: () => queued.splice(0).forEach((task) => task()),
+  };
+}
+
 describe('event list', () => {
   afterEach(() => void EventsPrefetch.take());
 
-  it('loads, splits the list, and keeps the reply as the offline copy', async () => {
+  it('loads from the loader it first drew, splits the list, and keeps the reply as the offline copy once the list is drawn', async () => {
     const prefs = await memoryPreferences();
     const { repo } = repoReturning(right(reply([upcoming, past])));
-    const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(
-      cubit,
-      () => cubit.getEvents(),
-      [
-        { state: new LoadingEventsState(), upcoming: [], past: [] },
-        { state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] },
-      ],
-      drawn,
-    );
+    const frame = frames();
+    const cubit = new EventsCubit(repo, prefs, () => now, frame.afterDrawn);
+    expect(cubit.state).toEqual(new LoadingEventsState());
+    await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] }], drawn);
+    expect(prefs.getCache('events_list')).toBeUndefined();
+    frame.draw();
+    await Promise.resolve();
     const cached = EventsResponse.fromJson(JSON.parse(prefs.getCache('events_list')!));
     expect(cached.data?.items.map((e) => e.title)).toEqual(['Next', 'Last year']);
+  });
+
+  it('a list pulled in keeps its copy after the frame too, replacing the older one', async () => {
+    const prefs = await memoryPreferences({ cache_events_list: JSON.stringify(EventsResponse.toJson(reply([past]))) });
+    const { repo } = repoReturning(left(offline), right(reply([upcoming])));
+    const frame = frames();
+    const cubit = new EventsCubit(repo, prefs, () => now, frame.afterDrawn);
+    await cubit.getEvents();
+    frame.draw();
+    await expectStates(cubit, () => cubit.refresh(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
+    expect(prefs.getCache('events_list')).toContain('Last year');
+    frame.draw();
+    await Promise.resolve();
+    expect(prefs.getCache('events_list')).toContain('Next');
+    expect(prefs.getCache('events_list')).not.toContain('Last year');
   });
 
   it('shows the offline copy at once and keeps it when the service cannot be reached', async () => {
     const prefs = await memoryPreferences({ cache_events_list: JSON.stringify(EventsResponse.toJson(reply([upcoming]))) });
     const { repo } = repoReturning(left(offline));
     const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
+    expect(drawn(cubit.state, cubit)).toEqual({ state: new SuccessEventsState(), upcoming: ['Next'], past: [] });
+    await expectStates(cubit, () => cubit.getEvents(), [], drawn);
     // A pull that fails too leaves the list as it is, silently.
     await expectStates(cubit, () => cubit.refresh(), [], drawn);
     expect(cubit.upcoming.map((e) => e.title)).toEqual(['Next']);
@@ -89,7 +111,8 @@ describe('event list', () => {
     // Translated texts are read once the translations are loaded.
     const { repo } = repoReturning(typeof result === 'function' ? result() : result);
     const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [new LoadingEventsState(), typeof error === 'function' ? error() : error]);
+    // The loader is already drawn: only the failure is emitted.
+    await expectStates(cubit, () => cubit.getEvents(), [typeof error === 'function' ? error() : error]);
   });
 
   it('after a failure, a retry shows the loader and then the list', async () => {
@@ -124,7 +147,8 @@ describe('event list', () => {
     const prefs = await memoryPreferences({ cache_events_list: text });
     const { repo } = repoReturning(left(new ApiFailure('down')));
     const cubit = new EventsCubit(repo, prefs, () => now);
-    await expectStates(cubit, () => cubit.getEvents(), [new LoadingEventsState(), new ErrorEventsState('down', false)]);
+    expect(cubit.state).toEqual(new LoadingEventsState());
+    await expectStates(cubit, () => cubit.getEvents(), [new ErrorEventsState('down', false)]);
   });
 
   it('uses the request started during the splash instead of asking again, once', async () => {
@@ -161,15 +185,34 @@ describe('event list', () => {
       expect(drawn(cubit.state, cubit)).toEqual({ state: new LoadingEventsState(), upcoming: [], past: [] });
     });
 
-    it('settles a list that came back early without the loader or a second request, and keeps it', async () => {
+    it('settles a list that came back early and is drawn already: no emission, no second request, its copy kept after the frame', async () => {
       const { repo, getEvents } = repoReturning(right(reply([upcoming, past])));
       EventsPrefetch.start(repo);
       await Promise.resolve();
       const prefs = await memoryPreferences();
-      const cubit = new EventsCubit(repo, prefs, () => now);
-      await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] }], drawn);
+      const frame = frames();
+      const cubit = new EventsCubit(repo, prefs, () => now, frame.afterDrawn);
+      expect(drawn(cubit.state, cubit)).toEqual({ state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] });
+      await expectStates(cubit, () => cubit.getEvents(), [], drawn);
       expect(getEvents).toHaveBeenCalledTimes(1);
+      expect(prefs.getCache('events_list')).toBeUndefined();
+      frame.draw();
+      await Promise.resolve();
       expect(prefs.getCache('events_list')).toContain('Next');
+      // The first load is settled: a second load draws the copy at once and asks again.
+      const listed = { state: new SuccessEventsState(), upcoming: ['Next'], past: ['Last year'] };
+      await expectStates(cubit, () => cubit.getEvents(), [listed, listed], drawn);
+      expect(getEvents).toHaveBeenCalledTimes(2);
+    });
+
+    it('the kept copy drawn first is replaced by the early list that came back meanwhile', async () => {
+      const { repo, getEvents } = repoReturning(right(reply([upcoming])));
+      const prefs = await memoryPreferences(keptCopy);
+      const cubit = new EventsCubit(repo, prefs, () => now);
+      EventsPrefetch.start(repo);
+      await Promise.resolve();
+      await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
+      expect(getEvents).toHaveBeenCalledTimes(1);
     });
 
     it('an early failure without a kept copy ends on the failure, not the loader', async () => {

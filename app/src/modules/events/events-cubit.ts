@@ -7,6 +7,7 @@ import { CacheNames } from '@/data/local/preference-keys';
 import { EventsPrefetch } from '@/data/network/events-prefetch';
 import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import { EventsResponse, type Event } from '@/data/records/event';
+import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 import { pastEvents, upcomingEvents } from './event-filters';
 
 export abstract class EventsStates {}
@@ -30,11 +31,18 @@ export class ErrorEventsState extends EventsStates {
 export class EventsCubit extends Cubit<EventsStates> {
   upcoming: Event[] = [];
   past: Event[] = [];
+  /**
+   * What the page's first drawing showed, until the first load has settled it: the early
+   * list (drawn already, only its copy is still to be kept), the offline copy, or the loader.
+   */
+  #firstShown: 'early' | 'copy' | 'loader' | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
     private readonly now: () => Date = () => new Date(),
+    /** Runs what the drawn list does not wait for (writing its copy): after the next frame. */
+    private readonly afterDrawn: (task: () => void) => void = afterNextPaint,
   ) {
     super(new LoadingEventsState());
     // The page's first drawing shows what is already known: a list that came back while the
@@ -43,39 +51,60 @@ export class EventsCubit extends Cubit<EventsStates> {
     const earlyList = early && this.#listOf(early);
     if (earlyList) {
       this.#setLists(earlyList);
+      this.#firstShown = 'early';
       this.emit(new SuccessEventsState());
-    } else if (this.#loadCache()) this.emit(new SuccessEventsState());
+    } else if (this.#loadCache()) {
+      this.#firstShown = 'copy';
+      this.emit(new SuccessEventsState());
+    } else this.#firstShown = 'loader';
   }
 
-  /** The first load, and the retry after a failure: the offline copy at once, or the loader. */
+  /**
+   * The first load, and the retry after a failure: the offline copy at once, or the loader.
+   * What the first drawing already shows is not emitted again (each emission draws the
+   * whole page once more).
+   */
   async getEvents(): Promise<void> {
+    const shown = this.#firstShown;
+    this.#firstShown = undefined;
     const known = EventsPrefetch.settled();
     const pending = EventsPrefetch.take() ?? this.repository.getEvents();
+    if (shown === 'early' && known?.isRight()) {
+      this.#keepCopy(known.value);
+      return;
+    }
+    const cacheUsed = shown === 'copy' || (shown !== 'loader' && this.#loadCache());
     // A prefetch that has already come back is settled at once: no loader in between.
-    if (known) return this.#settle(known, this.#loadCache());
-    const cacheUsed = this.#loadCache();
-    this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
-    await this.#settle(await pending, cacheUsed);
+    if (known) {
+      this.#settle(known, cacheUsed);
+      return;
+    }
+    if (shown === undefined) this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
+    this.#settle(await pending, cacheUsed);
   }
 
   /** Pull to refresh: asks again without the loader; a failure leaves a shown list as it is. */
   async refresh(): Promise<void> {
     const showing = this.upcoming.length > 0 || this.past.length > 0;
-    await this.#settle(await this.repository.getEvents(), showing);
+    this.#settle(await this.repository.getEvents(), showing);
   }
 
-  async #settle(result: ApiResult<EventsResponse>, keepShown: boolean): Promise<void> {
+  #settle(result: ApiResult<EventsResponse>, keepShown: boolean): void {
     const items = this.#listOf(result);
     if (items && result.isRight()) {
-      const reply = result.value;
       this.#setLists(items);
       this.safeEmit(new SuccessEventsState());
-      await this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply))).catch(() => {});
+      this.#keepCopy(result.value);
       return;
     }
     if (keepShown) return;
     if (result.isLeft()) this.safeEmit(new ErrorEventsState(result.failure.message, result.failure.offline));
     else this.safeEmit(new ErrorEventsState(result.value.message?.trim() || tr('generic_error_message'), false));
+  }
+
+  /** Keeps a good reply as the offline copy once the list it gave is on screen; a failed write keeps the older copy. */
+  #keepCopy(reply: EventsResponse): void {
+    this.afterDrawn(() => void this.preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(reply))).catch(() => {}));
   }
 
   /** The reply's editions when it is a good list. */
