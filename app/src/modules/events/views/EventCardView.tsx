@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
+import { useCallback, useState } from 'react';
+import { mountNetworkPicture } from '@/shared/components/app-network-image/network-picture';
 import { splitYear } from '../event-filters';
 import styles from './EventCardView.module.css';
 
@@ -13,34 +13,35 @@ export interface EventCardViewProps {
 
 const fallbackImage = '/assets/png_images/event_item_bg.png';
 
-/** One edition: its picture (or a titled fallback) and its dates, the year set apart. */
-export function EventCardView({ title, imageUrl, dateText, large, onTap }: EventCardViewProps) {
-  const url = imageUrl?.trim() ? imageUrl.trim() : undefined;
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+/**
+ * One edition: its picture (or a titled fallback) and its dates, the year set apart. The picture
+ * shows itself once its bytes are in (see `mountNetworkPicture`): the card is not drawn again.
+ */
+export function EventCardView(props: EventCardViewProps) {
+  const url = props.imageUrl?.trim() ? props.imageUrl.trim() : undefined;
+  // A new address starts over from loading.
+  return <EventCard key={url ?? ''} {...props} imageUrl={url} />;
+}
+
+function EventCard({ title, imageUrl: url, dateText, large, onTap }: EventCardViewProps) {
+  const [failed, setFailed] = useState(false);
+  const fill = useCallback(
+    (box: HTMLSpanElement | null) => {
+      if (!box || !url) return;
+      const look = { imageClass: styles.image, alt: '', loading: 'lazy', shimmerClass: styles.shimmer, shimmer: { radius: 'var(--s8)' } } as const;
+      mountNetworkPicture(box, url, look, () => setFailed(true));
+    },
+    [url],
+  );
   const { main, year } = splitYear(dateText);
   const size = large ? styles.large : styles.small;
-  const showFallback = !url || status === 'failed';
+  const showFallback = !url || failed;
 
   return (
     <button type="button" className={`${styles.card} ${size}`} onClick={onTap} aria-label={`${title} ${dateText}`.trim()}>
       <span className={styles.imageBox}>
-        {url && status !== 'failed' ? (
-          <img
-            className={styles.image}
-            src={url}
-            alt=""
-            loading="lazy"
-            decoding="async"
-            onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
-            style={{ opacity: status === 'loaded' ? 1 : 0 }}
-          />
-        ) : null}
-        {url && status === 'loading' ? (
-          <span className={styles.shimmer}>
-            <ShimmerItem radius="var(--s8)" />
-          </span>
-        ) : null}
+        {/* The picture and its skeleton are put in by `fill`. */}
+        {showFallback ? null : <span ref={fill} className={styles.pictureBox} />}
         {showFallback ? (
           <span className={styles.fallback} style={{ backgroundImage: `url(${fallbackImage})` }}>
             <span className={styles.fallbackTitle}>{title}</span>

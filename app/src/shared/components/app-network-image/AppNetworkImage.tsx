@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { ShimmerItem } from '../shimmer-item/ShimmerItem';
+import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
 import { fallbackGlyphSize, fallbackGlyphs, usableImageUrl, type AppImageFallback } from './app-image-fallback';
+import { mountNetworkPicture } from './network-picture';
 import styles from './AppNetworkImage.module.css';
 
 export interface AppNetworkImageProps {
@@ -26,12 +26,12 @@ export interface AppNetworkImageProps {
   loading?: 'lazy' | 'eager';
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 /**
  * A picture from the network with a skeleton while it loads and a typed
  * fallback when it is missing or fails. The browser's HTTP cache keeps the
- * bytes; no request is made for a blank address.
+ * bytes; no request is made for a blank address. The picture's arrival is
+ * drawn by the picture itself (see `mountNetworkPicture`), not by a new
+ * drawing of this component.
  */
 export function AppNetworkImage(props: AppNetworkImageProps) {
   const url = usableImageUrl(props.url);
@@ -52,16 +52,25 @@ function NetworkImageBody({
   className,
   loading = 'lazy',
 }: AppNetworkImageProps & { url: string | undefined }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [failed, setFailed] = useState(false);
+  const fill = useCallback(
+    (frame: HTMLSpanElement | null) => {
+      if (!frame || !url) return;
+      const look = { imageClass: styles.image, alt, width, height, fit, loading, shimmerClass: styles.placeholder, shimmer: { width, height, radius } };
+      mountNetworkPicture(frame, url, look, () => setFailed(true));
+    },
+    [url, alt, width, height, fit, loading, radius],
+  );
   const box: CSSProperties = {
     width: width ?? '100%',
     height: height ?? '100%',
     ...(radius ? { borderRadius: radius, overflow: 'hidden' } : {}),
   };
 
-  if (!url || phase === 'failed') {
+  if (!url || failed) {
     return (
       <span
+        key="fallback"
         className={`${styles.fallback} ${className ?? ''}`}
         style={{ ...box, background: fallbackColor }}
         data-fallback={fallback}
@@ -76,25 +85,7 @@ function NetworkImageBody({
     );
   }
 
-  return (
-    <span className={`${styles.frame} ${className ?? ''}`} style={box}>
-      <img
-        className={styles.image}
-        src={url}
-        alt={alt}
-        width={width}
-        height={height}
-        loading={loading}
-        decoding="async"
-        style={{ objectFit: fit, opacity: phase === 'loaded' ? 1 : 0 }}
-        onLoad={() => setPhase('loaded')}
-        onError={() => setPhase('failed')}
-      />
-      {phase === 'loading' ? (
-        <span className={styles.placeholder}>
-          <ShimmerItem width={width} height={height} radius={radius} />
-        </span>
-      ) : null}
-    </span>
-  );
+  // The picture and its skeleton are put in by `fill`; the frame has no children of its own (and
+  // is never reused for the fallback, which would keep them).
+  return <span key="picture" ref={fill} className={`${styles.frame} ${className ?? ''}`} style={box} />;
 }

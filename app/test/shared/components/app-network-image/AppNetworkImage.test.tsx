@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
+import { Profiler } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppValues, initAppValues, resetAppValuesForTest } from '@/shared/consts/app-values';
 import { fallbackGlyphSize } from '@/shared/components/app-network-image/app-image-fallback';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
@@ -83,13 +84,59 @@ describe('AppNetworkImage', () => {
     expect(screen.getByRole('img', { name: 'x' })).toHaveTextContent(glyph);
   });
 
-  it('loads the trimmed address under a skeleton, then shows the picture', () => {
-    render(<AppNetworkImage url="  https://cdn.example.com/p.png " fallback="product" alt="Chair" width={80} height={80} radius={10} />);
-    const img = screen.getByRole('img', { name: 'Chair' });
-    expect(img).toHaveAttribute('src', 'https://cdn.example.com/p.png');
-    expect(screen.getByTestId('shimmer')).toBeInTheDocument();
-    fireEvent.load(img);
-    expect(screen.queryByTestId('shimmer')).toBeNull();
+  describe('a picture coming in', () => {
+    afterEach(() => vi.restoreAllMocks());
+
+    /** The picture inside a render counter: how many times React drew it. */
+    function renderCounted(url: string, alt = 'Chair') {
+      const renders = { count: 0 };
+      const view = (u: string, a: string) => (
+        <Profiler id="picture" onRender={() => void renders.count++}>
+          <AppNetworkImage url={u} fallback="product" alt={a} width={80} height={80} radius={10} />
+        </Profiler>
+      );
+      const result = render(view(url, alt));
+      return { renders, rerender: (u: string, a = alt) => result.rerender(view(u, a)) };
+    }
+
+    it('loads the trimmed address under a skeleton, then fades it in and drops the skeleton without drawing the component again', () => {
+      const { renders } = renderCounted('  https://cdn.example.com/p.png ');
+      const img = screen.getByRole('img', { name: 'Chair' });
+      expect(img).toHaveAttribute('src', 'https://cdn.example.com/p.png');
+      expect(img).toHaveAttribute('width', '80');
+      expect(img).toHaveAttribute('loading', 'lazy');
+      expect(img.style.opacity).toBe('0');
+      expect(screen.getByTestId('shimmer')).toHaveStyle({ borderRadius: '10px', width: '80px' });
+      const drawn = renders.count;
+      fireEvent.load(img);
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+      expect(img.style.opacity).toBe('1');
+      expect(renders.count).toBe(drawn);
+    });
+
+    it('starts over under its skeleton when the address changes, and follows a new text alternative on the same picture', () => {
+      const { rerender } = renderCounted('https://cdn.example.com/a.png');
+      fireEvent.load(screen.getByRole('img', { name: 'Chair' }));
+      rerender('https://cdn.example.com/a.png', 'Armchair');
+      const same = screen.getByRole('img', { name: 'Armchair' });
+      expect(same).toHaveAttribute('src', 'https://cdn.example.com/a.png');
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+      rerender('https://cdn.example.com/b.png');
+      const next = screen.getByRole('img', { name: 'Chair' });
+      expect(next).toHaveAttribute('src', 'https://cdn.example.com/b.png');
+      expect(next.style.opacity).toBe('0');
+      expect(screen.getByTestId('shimmer')).toBeInTheDocument();
+    });
+
+    it('shows a picture the browser already holds at once, without skeleton or fade', () => {
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true);
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(64);
+      renderCounted('https://cdn.example.com/held.png');
+      const img = screen.getByRole('img', { name: 'Chair' });
+      expect(img.style.opacity).toBe('1');
+      expect(img.style.transition).toBe('none');
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+    });
   });
 
   it("draws a screen's own placeholder in the fallback box instead of the glyph, also after a failed load", () => {
@@ -100,12 +147,14 @@ describe('AppNetworkImage', () => {
     expect(fallback).not.toHaveTextContent('👤');
   });
 
-  it('falls back when the picture fails to load', () => {
-    render(<AppNetworkImage url="https://cdn.example.com/missing.png" fallback="event" alt="Implant workshop" fallbackColor="#E9E9E9" />);
+  it('falls back when the picture fails to load, leaving neither the picture nor its skeleton behind', () => {
+    const { container } = render(<AppNetworkImage url="https://cdn.example.com/missing.png" fallback="event" alt="Implant workshop" fallbackColor="#E9E9E9" />);
     fireEvent.error(screen.getByRole('img', { name: 'Implant workshop' }));
     const fallback = screen.getByRole('img', { name: 'Implant workshop' });
     expect(fallback.tagName).not.toBe('IMG');
     expect(fallback).toHaveTextContent('📅');
+    expect(container.querySelector('img')).toBeNull();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
   });
 
   it('keeps a decorative picture out of the accessibility tree', () => {

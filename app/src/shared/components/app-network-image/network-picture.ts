@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import { createShimmerElement, type ShimmerItemProps } from '../shimmer-item/ShimmerItem';
+
+export interface NetworkPictureLook {
+  /** The picture's class; it carries the fade (an opacity transition). */
+  readonly imageClass: string | undefined;
+  readonly alt: string;
+  readonly width?: number;
+  readonly height?: number;
+  readonly fit?: CSSProperties['objectFit'];
+  readonly loading: 'lazy' | 'eager';
+  /** The class of the box the skeleton stands in, over the picture while it loads. */
+  readonly shimmerClass: string | undefined;
+  readonly shimmer: ShimmerItemProps;
+}
+
+/**
+ * Puts a picture and its skeleton into `box`, an element the page's components leave empty. The
+ * picture shows itself when its bytes are in: it fades in and its skeleton goes, on the element
+ * alone, so the component that drew the box is not drawn again (a page of pictures would
+ * otherwise be drawn once more per picture, in the frames around its first). A picture the
+ * browser already holds shows at once, without skeleton or fade. Only a failure goes back to the
+ * component, through `onFailed`, to draw its fallback.
+ *
+ * Called again for the same box (its look changed, not its address) it updates the picture.
+ */
+export function mountNetworkPicture(box: HTMLElement, url: string, look: NetworkPictureLook, onFailed: () => void): void {
+  const existing = box.querySelector<HTMLImageElement>(':scope > img');
+  const img = existing ?? document.createElement('img');
+  img.className = look.imageClass ?? '';
+  img.alt = look.alt;
+  setSize(img, 'width', look.width);
+  setSize(img, 'height', look.height);
+  img.style.objectFit = look.fit ?? '';
+  img.setAttribute('loading', look.loading);
+  if (existing) return;
+
+  img.setAttribute('decoding', 'async');
+  img.style.opacity = '0';
+  const shimmer = document.createElement('span');
+  shimmer.className = look.shimmerClass ?? '';
+  shimmer.appendChild(createShimmerElement(look.shimmer));
+  const shown = () => {
+    img.style.opacity = '1';
+    shimmer.remove();
+  };
+  img.addEventListener('load', shown, { once: true });
+  img.addEventListener('error', onFailed, { once: true });
+  img.src = url;
+  box.append(img);
+  if (img.complete && img.naturalWidth > 0) {
+    // In the browser's memory already: drawn with the page, no fade to wait for.
+    img.style.transition = 'none';
+    img.style.opacity = '1';
+    return;
+  }
+  box.append(shimmer);
+}
+
+function setSize(img: HTMLImageElement, side: 'width' | 'height', value: number | undefined): void {
+  if (value === undefined) img.removeAttribute(side);
+  else img.setAttribute(side, String(value));
+}
