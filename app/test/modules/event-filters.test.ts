@@ -32,6 +32,12 @@ describe('year set apart in a date text', () => {
     ['٢٠ - ٢١ ديسمبر ٢٠٢٦', { main: '٢٠ - ٢١ ديسمبر', year: '٢٠٢٦' }],
     ['2026', { main: '2026' }],
     ['March 20261', { main: 'March 20261' }],
+    ['۲۰ دسامبر ۲۰۲۶', { main: '۲۰ دسامبر', year: '۲۰۲۶' }],
+    ['२० दिसंबर २०२६', { main: '२० दिसंबर', year: '२०२६' }],
+    ['20 March 𝟐𝟎𝟐𝟔', { main: '20 March', year: '𝟐𝟎𝟐𝟔' }],
+    ['20 March ٢٠٢x', { main: '20 March ٢٠٢x' }],
+    ['20 March 202٦٦', { main: '20 March 202٦٦' }],
+    ['20 March ABCD', { main: '20 March ABCD' }],
     ['', { main: '' }],
   ])('%j', (text, expected) => {
     expect(splitYear(text)).toEqual(expected);

@@ -29,10 +29,25 @@ export function splitYear(dateText: string): { main: string; year?: string } {
   const text = dateText.trim();
   const words = text.split(/\s+/);
   const last = words[words.length - 1];
-  if (words.length >= 2 && last !== undefined && /^\p{Nd}{4}$/u.test(last)) {
+  if (words.length >= 2 && last !== undefined && isYear(last)) {
     return { main: words.slice(0, -1).join(' '), year: last };
   }
   return { main: text };
+}
+
+/** Latin or Arabic-Indic digits, the ones dates are written with here. */
+const isCommonDigit = (c: number): boolean => (c >= 48 && c <= 57) || (c >= 0x660 && c <= 0x669) || (c >= 0x6f0 && c <= 0x6f9);
+
+/**
+ * Four decimal digits of any script. The common digits are checked by hand: the Unicode pattern
+ * costs its first use a noticeable time on a page's first drawing.
+ */
+function isYear(word: string): boolean {
+  if (word.length === 4 && [0, 1, 2, 3].every((i) => isCommonDigit(word.charCodeAt(i)))) return true;
+  // Text of plain ASCII holds no other digits.
+  let ascii = true;
+  for (let i = 0; i < word.length && ascii; i++) ascii = word.charCodeAt(i) < 0x80;
+  return !ascii && /^\p{Nd}{4}$/u.test(word);
 }
 
 /** The event's picture address, when the service sent one as text. */

@@ -112,7 +112,37 @@ export function parseCalendarDate(text: string | null | undefined): Date | undef
 }
 
 type Field = 'd' | 'dd' | 'MMM' | 'MMMM' | 'yyyy' | 'EEE' | 'EEEE';
-const fieldPattern = /(dd?|MMMM|MMM|yyyy|EEEE|EEE)/g;
+/** The fields a pattern is read for, longest first where one starts another. */
+const patternFields: readonly Field[] = ['dd', 'd', 'MMMM', 'MMM', 'yyyy', 'EEEE', 'EEE'];
+
+/** A pattern read once: its fields, and the text kept as written between them. */
+interface ReadPattern {
+  readonly parts: readonly ({ readonly field: Field } | { readonly text: string })[];
+  readonly form: MonthForm;
+}
+
+const readPatterns = new Map<string, ReadPattern>();
+
+/** Splits a pattern into fields and kept text, once per pattern (a page writes the same few for every date). */
+function readPattern(pattern: string): ReadPattern {
+  let read = readPatterns.get(pattern);
+  if (read) return read;
+  const parts: ({ field: Field } | { text: string })[] = [];
+  let text = '';
+  for (let i = 0; i < pattern.length;) {
+    const field = patternFields.find((f) => pattern.startsWith(f, i));
+    if (field) {
+      if (text) parts.push({ text });
+      text = '';
+      parts.push({ field });
+      i += field.length;
+    } else text += pattern[i++];
+  }
+  if (text) parts.push({ text });
+  read = { parts, form: monthForm(pattern) };
+  readPatterns.set(pattern, read);
+  return read;
+}
 
 const formatterCache = new Map<string, Intl.DateTimeFormat>();
 function formatter(locale: string, fields: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
@@ -150,9 +180,9 @@ function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, t
  * stand-alone form.
  */
 function monthForm(pattern: string): MonthForm {
-  const long = /MMMM/.test(pattern) || !/MMM/.test(pattern) ? 'L' : 'S';
-  if (!/d/.test(pattern)) return long;
-  return /dd/.test(pattern) ? `dd${long}` : `d${long}`;
+  const long = pattern.includes('MMMM') || !pattern.includes('MMM') ? 'L' : 'S';
+  if (!pattern.includes('d')) return long;
+  return pattern.includes('dd') ? `dd${long}` : `d${long}`;
 }
 
 function dateFields(form: MonthForm): Intl.DateTimeFormatOptions {
@@ -209,6 +239,8 @@ function namedField(date: Date, f: Field, names: DateNames, form: MonthForm): st
 /* ------------------------------------------------------------------ names */
 
 const learntNames = new Map<string, DateNames>();
+/** The built-in names found for each locale asked for (none is remembered too). */
+const builtInNames = new Map<string, DateNames | undefined>();
 
 /** Names learnt from the platform (now or at an earlier start) for `locale`, used from now on. */
 export function knowDateNames(locale: string, names: DateNames): void {
@@ -217,7 +249,10 @@ export function knowDateNames(locale: string, names: DateNames): void {
 
 /** The names dates of `locale` are drawn from: learnt ones, else the built-in English ones, else none. */
 function namesFor(locale: string): DateNames | undefined {
-  return learntNames.get(locale) ?? builtInDateNames(locale);
+  const learnt = learntNames.get(locale);
+  if (learnt) return learnt;
+  if (!builtInNames.has(locale)) builtInNames.set(locale, builtInDateNames(locale));
+  return builtInNames.get(locale);
 }
 
 /** Whether every date pattern of `locale` is drawn from names, without the platform's formatters. */
@@ -319,9 +354,11 @@ export function prepareDateFormatting(locale: string = deviceLocale()): void {
  */
 export function formatDatePattern(date: Date, pattern: string, locale: string = dateLocale()): string {
   const day = calendarDay(date);
-  const form = monthForm(pattern);
+  const { parts, form } = readPattern(pattern);
   const names = Number.isNaN(day.getTime()) ? undefined : namesFor(locale);
-  return pattern.replace(fieldPattern, (m) => (names && namedField(day, m as Field, names, form)) ?? intlField(day, m as Field, locale, form));
+  let text = '';
+  for (const p of parts) text += 'text' in p ? p.text : ((names && namedField(day, p.field, names, form)) ?? intlField(day, p.field, locale, form));
+  return text;
 }
 
 /** "MMMM yyyy": March 2025. */
