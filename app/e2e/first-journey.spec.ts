@@ -136,7 +136,8 @@ test('with the service unreachable, the event list shows the copy from the last 
   const events = new EventsScreen(page);
   await events.waitUntilShown();
   const shown = await events.upcomingCards().count();
-  expect(await storedValue(page, 'cache_events_list')).toContain('"items"');
+  // The copy is written once the list has been drawn.
+  await expect.poll(() => storedValue(page, 'cache_events_list')).toContain('"items"');
 
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.reload();

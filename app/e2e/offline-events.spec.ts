@@ -38,7 +38,8 @@ for (const [language, locale] of [
       await expect(events.upcomingCards().first()).toBeVisible();
       await expect(events.failure()).toHaveCount(0);
       await screenshot(page, `${language}-events-refreshed`);
-      expect(await storedValue(page, 'cache_events_list')).toContain('"items"');
+      // The copy is written once the list has been drawn.
+      await expect.poll(() => storedValue(page, 'cache_events_list')).toContain('"items"');
 
       // Offline again on the next start: the kept list shows, with no message.
       await cutTheEventList(page);

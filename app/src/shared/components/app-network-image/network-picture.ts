@@ -20,7 +20,8 @@ export interface NetworkPictureLook {
  * alone, so the component that drew the box is not drawn again (a page of pictures would
  * otherwise be drawn once more per picture, in the frames around its first). A picture the
  * browser already holds shows at once, without skeleton or fade. Only a failure goes back to the
- * component, through `onFailed`, to draw its fallback.
+ * component, through `onFailed`, to draw its fallback. The component framework never hears of
+ * the picture's events (see `listenForPictures`).
  *
  * Called again for the same box (its look changed, not its address) it updates the picture.
  */
@@ -40,12 +41,13 @@ export function mountNetworkPicture(box: HTMLElement, url: string, look: Network
   const shimmer = document.createElement('span');
   shimmer.className = look.shimmerClass ?? '';
   shimmer.appendChild(createShimmerElement(look.shimmer));
-  const shown = () => {
+  pictures.set(img, (type) => {
+    pictures.delete(img);
+    if (type === 'error') return onFailed();
     img.style.opacity = '1';
     shimmer.remove();
-  };
-  img.addEventListener('load', shown, { once: true });
-  img.addEventListener('error', onFailed, { once: true });
+  });
+  listenForPictures();
   img.src = url;
   box.append(img);
   if (img.complete && img.naturalWidth > 0) {
@@ -55,6 +57,29 @@ export function mountNetworkPicture(box: HTMLElement, url: string, look: Network
     return;
   }
   box.append(shimmer);
+}
+
+/** What each picture still waiting for its bytes does when they come (or fail to). */
+const pictures = new WeakMap<HTMLImageElement, (type: 'load' | 'error') => void>();
+let listening = false;
+
+/**
+ * One listener for every picture, on the document in the capture phase: it takes a picture's
+ * `load` or `error` before the page's component framework sees it at its root (the first event
+ * that reaches it there costs it a noticeable time, in the frames around the page's first).
+ * Events of other elements go on as usual.
+ */
+function listenForPictures(): void {
+  if (listening) return;
+  listening = true;
+  const take = (event: Event) => {
+    const handle = event.target instanceof HTMLImageElement ? pictures.get(event.target) : undefined;
+    if (!handle) return;
+    event.stopPropagation();
+    handle(event.type === 'error' ? 'error' : 'load');
+  };
+  document.addEventListener('load', take, true);
+  document.addEventListener('error', take, true);
 }
 
 function setSize(img: HTMLImageElement, side: 'width' | 'height', value: number | undefined): void {

@@ -114,6 +114,20 @@ describe('AppNetworkImage', () => {
       expect(renders.count).toBe(drawn);
     });
 
+    it.each([['load'], ['error']] as const)('keeps its %s event from the components around it, which draw nothing for it', (type) => {
+      const heard = vi.fn();
+      render(
+        <div onLoadCapture={heard} onErrorCapture={heard} onLoad={heard} onError={heard}>
+          <AppNetworkImage url="https://cdn.example.com/p.png" fallback="product" alt="Chair" />
+        </div>,
+      );
+      const img = screen.getByRole('img', { name: 'Chair' });
+      if (type === 'load') fireEvent.load(img);
+      else fireEvent.error(img);
+      expect(heard).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('shimmer')).toBeNull();
+    });
+
     it('starts over under its skeleton when the address changes, and follows a new text alternative on the same picture', () => {
       const { rerender } = renderCounted('https://cdn.example.com/a.png');
       fireEvent.load(screen.getByRole('img', { name: 'Chair' }));
