@@ -40,9 +40,11 @@ export function mountNetworkPicture(box: HTMLElement, url: string, look: Network
   img.style.opacity = '0';
   const shimmer = document.createElement('span');
   shimmer.className = look.shimmerClass ?? '';
-  shimmer.appendChild(createShimmerElement(look.shimmer));
+  const sweep = createShimmerElement(look.shimmer);
+  shimmer.appendChild(sweep);
+  kept.add(img);
+  kept.add(sweep);
   pictures.set(img, (type) => {
-    pictures.delete(img);
     if (type === 'error') return onFailed();
     img.style.opacity = '1';
     shimmer.remove();
@@ -61,25 +63,42 @@ export function mountNetworkPicture(box: HTMLElement, url: string, look: Network
 
 /** What each picture still waiting for its bytes does when they come (or fail to). */
 const pictures = new WeakMap<HTMLImageElement, (type: 'load' | 'error') => void>();
+/** The pictures and skeletons put in here, whose events the components around them never hear. */
+const kept = new WeakSet<EventTarget>();
 let listening = false;
 
+/** A picture's own events, and those of its fade and its skeleton's sweep. */
+const keptEvents = [
+  'load',
+  'error',
+  'animationstart',
+  'animationiteration',
+  'animationend',
+  'transitionrun',
+  'transitionstart',
+  'transitionend',
+  'transitioncancel',
+];
+
 /**
- * One listener for every picture, on the document in the capture phase: it takes a picture's
- * `load` or `error` before the page's component framework sees it at its root (the first event
- * that reaches it there costs it a noticeable time, in the frames around the page's first).
- * Events of other elements go on as usual.
+ * One listener for every picture, on the document in the capture phase: it takes the events of
+ * the pictures and skeletons put in here before the page's component framework sees them at its
+ * root (the first event that reaches it there costs it a noticeable time, in the frames around the
+ * page's first, and none of these is anything it draws). Events of other elements go on as usual.
  */
 function listenForPictures(): void {
   if (listening) return;
   listening = true;
   const take = (event: Event) => {
-    const handle = event.target instanceof HTMLImageElement ? pictures.get(event.target) : undefined;
-    if (!handle) return;
+    const target = event.target;
+    if (target === null || !kept.has(target)) return;
     event.stopPropagation();
-    handle(event.type === 'error' ? 'error' : 'load');
+    if (event.type !== 'load' && event.type !== 'error') return;
+    const handle = pictures.get(target as HTMLImageElement);
+    pictures.delete(target as HTMLImageElement);
+    handle?.(event.type);
   };
-  document.addEventListener('load', take, true);
-  document.addEventListener('error', take, true);
+  for (const type of keptEvents) document.addEventListener(type, take, true);
 }
 
 function setSize(img: HTMLImageElement, side: 'width' | 'height', value: number | undefined): void {

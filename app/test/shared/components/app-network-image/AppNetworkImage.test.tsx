@@ -114,16 +114,27 @@ describe('AppNetworkImage', () => {
       expect(renders.count).toBe(drawn);
     });
 
-    it.each([['load'], ['error']] as const)('keeps its %s event from the components around it, which draw nothing for it', (type) => {
+    it.each([['load'], ['error']] as const)("keeps its %s event, its fade and its skeleton's sweep from the components around it", (type) => {
       const heard = vi.fn();
+      const around = {
+        onLoadCapture: heard,
+        onErrorCapture: heard,
+        onAnimationStartCapture: heard,
+        onAnimationIterationCapture: heard,
+        onTransitionEndCapture: heard,
+      };
       render(
-        <div onLoadCapture={heard} onErrorCapture={heard} onLoad={heard} onError={heard}>
+        <div {...around}>
           <AppNetworkImage url="https://cdn.example.com/p.png" fallback="product" alt="Chair" />
         </div>,
       );
       const img = screen.getByRole('img', { name: 'Chair' });
-      if (type === 'load') fireEvent.load(img);
-      else fireEvent.error(img);
+      fireEvent.animationStart(screen.getByTestId('shimmer'));
+      fireEvent.animationIteration(screen.getByTestId('shimmer'));
+      if (type === 'load') {
+        fireEvent.load(img);
+        fireEvent.transitionEnd(img);
+      } else fireEvent.error(img);
       expect(heard).not.toHaveBeenCalled();
       expect(screen.queryByTestId('shimmer')).toBeNull();
     });
