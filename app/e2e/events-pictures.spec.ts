@@ -14,10 +14,9 @@ for (const [language, locale] of [
       const events = new EventsScreen(page);
       // The pictures wait until the test lets them through; the second card's fails.
       const held: Route[] = [];
-      let released = false;
-      let failing: string | undefined;
-      const answer = (route: Route) => (route.request().url() === failing ? route.abort('failed') : route.continue());
-      await page.route('**/media/events/**', (route) => (released ? answer(route) : void held.push(route)));
+      const gate: { released: boolean; failing?: string } = { released: false };
+      const answer = (route: Route) => (route.request().url() === gate.failing ? route.abort('failed') : route.continue());
+      await page.route('**/media/events/**', (route) => (gate.released ? answer(route) : void held.push(route)));
       await page.goto('/');
       await events.waitUntilShown();
 
@@ -27,8 +26,8 @@ for (const [language, locale] of [
       await expect(second.getByTestId('shimmer')).toBeVisible();
       await screenshot(page, `${language}-events-pictures-loading`);
 
-      failing = await second.locator('img').evaluate((img: HTMLImageElement) => img.src);
-      released = true;
+      gate.failing = await second.locator('img').evaluate((img: HTMLImageElement) => img.src);
+      gate.released = true;
       await Promise.all(held.splice(0).map(answer));
 
       await expectDrawn(first.locator('img'));
