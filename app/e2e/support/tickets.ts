@@ -79,7 +79,8 @@ export async function decodeQrImage(page: Page, selector: string): Promise<strin
     .locator(selector)
     .first()
     .evaluate(async (img: HTMLImageElement) => {
-      if (!img.complete) await new Promise((r) => img.addEventListener('load', r, { once: true }));
+      // Until the picture is drawn from its bytes (its own load event is taken by the app's picture listener).
+      while (!(img.complete && img.naturalWidth > 0)) await new Promise((r) => requestAnimationFrame(r));
       const canvas = document.createElement('canvas');
       canvas.width = img.naturalWidth;
       canvas.height = img.naturalHeight;

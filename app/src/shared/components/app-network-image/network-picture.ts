@@ -84,7 +84,9 @@ const keptEvents = [
  * One listener for every picture, on the document in the capture phase: it takes the events of
  * the pictures and skeletons put in here before the page's component framework sees them at its
  * root (the first event that reaches it there costs it a noticeable time, in the frames around the
- * page's first, and none of these is anything it draws). Events of other elements go on as usual.
+ * page's first, and none of these is anything it draws). The event stops there, so listeners on
+ * the picture itself do not hear it either: ask the element (`complete`, `naturalWidth`) instead.
+ * Events of other elements go on as usual.
  */
 function listenForPictures(): void {
   if (listening) return;
