@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { ServiceRegistry } from '../core/di/registry';
+import type { ServiceRegistry, Token } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
@@ -18,44 +18,17 @@ import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-de
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
-import { CertificateViewerCubit } from '../modules/certificate-viewer/certificate-viewer-cubit';
-import { CertificatesCubit } from '../modules/certificates/certificates-cubit';
-import { CongressScheduleCubit } from '../modules/congress-schedule/congress-schedule-cubit';
 import { EventsCubit } from '../modules/events/events-cubit';
-import { ChangePasswordCubit } from '../modules/change-password/change-password-cubit';
-import { ExpoDetailsCubit } from '../modules/expo-details/expo-details-cubit';
-import { ExpoCubit } from '../modules/expo/expo-cubit';
-import { FaqCubit } from '../modules/faq/faq-cubit';
 import { HomeCubit } from '../modules/home/home-cubit';
-import { MenuCubit } from '../modules/menu/menu-cubit';
-import { OrganizerCompanyCubit } from '../modules/organizer-company/organizer-company-cubit';
-import { PartnersAndSponsorsCubit } from '../modules/partners-sponsors/partners-sponsors-cubit';
-import { LoginCubit } from '../modules/login/login-cubit';
-import { ForgetPasswordCubit } from '../modules/otp-flow/forget-password-cubit';
-import { OtpFlowCubit } from '../modules/otp-flow/otp-flow-cubit';
-import { ResetPasswordCubit } from '../modules/otp-flow/reset-password-cubit';
-import { ProfileCubit } from '../modules/profile/profile-cubit';
-import { RegisterCubit } from '../modules/register/register-cubit';
-import { MyAgendaCubit } from '../modules/my-agenda/my-agenda-cubit';
-import { ScheduleDetailsCubit } from '../modules/schedule-details/schedule-details-cubit';
-import { SpeakerDetailsCubit } from '../modules/speaker-details/speaker-details-cubit';
-import { SpeakersCubit } from '../modules/speakers/speakers-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
-import { VerifyCertificateCubit } from '../modules/verify-certificate/verify-certificate-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
-import { BundleTicketsCubit } from '../modules/bundle-tickets/bundle-tickets-cubit';
-import { MyCartCubit } from '../modules/my-cart/my-cart-cubit';
-import { QrCodeCubit } from '../modules/qr-code/qr-code-cubit';
-import { WorkshopsCubit } from '../modules/workshops/workshops-cubit';
-import { createPassImageStore } from '../platform/pass-images/pass-image-store';
 import { observeProgramme } from '../data/reminders/observe-programme';
 import { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { openRemindedSession } from './reminder-opening';
+import { installPageHolders, type PageHolders } from './route-table';
 import { createLocalNotifier } from '../platform/local-notifications/local-notifications';
-import { ReminderSettingCubit } from '../modules/menu/reminder-setting-cubit';
-import { AgendaChangesCubit } from '../modules/my-agenda/agenda-changes-cubit';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -66,7 +39,12 @@ export interface RegistryInputs {
   readonly tabScreens: readonly ComponentType[];
 }
 
-/** Fills the registry: the process-wide singletons, then one factory per screen's state holder. */
+/**
+ * Fills the registry: the process-wide singletons and the state holders of the first pages (the
+ * splash, welcome, the event list, the tab shell and home). Every other page's holders join the
+ * registry when that page's code is first asked for (`laterPageHolders`), so a start carries none
+ * of their code.
+ */
 export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void {
   const { baseUrl, store, preferences } = inputs;
 
@@ -85,48 +63,187 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
 
   const H = () => sl.get(HomeRepository);
+  const P = () => sl.get(AppPreferences);
+
+  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
+  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
+  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
+  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
+  installPageHolders(laterPageHolders(sl, inputs));
+
+  PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
+}
+
+/** Runs `load` once; a failed load (the page's code did not arrive) is tried again on the next ask. */
+function once(load: () => Promise<void>): () => Promise<void> {
+  let loading: Promise<void> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/**
+ * The state holders of every page other than the first pages, by the page that draws them. Each
+ * group loads its holders' code (which its page's code shares) and registers their factories; a
+ * holder already in the registry, a test's stand-in for one, stays.
+ */
+function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
+  const H = () => sl.get(HomeRepository);
   const A = () => sl.get(AuthRepository);
   const P = () => sl.get(AppPreferences);
   const C = () => new KeptCopies(sl.get(AppPreferences));
+  const stale = () => sl.get(StaleEventGuard);
+  const add = <T>(token: Token<T>, build: () => T) => {
+    if (!sl.isRegistered(token)) sl.registerFactory(token, build);
+  };
 
-  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
-  sl.registerFactory(LoginCubit, () => new LoginCubit(A(), P()));
-  sl.registerFactory(RegisterCubit, () => new RegisterCubit(A(), P()));
-  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
-  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
-  sl.registerFactory(ExpoCubit, () => new ExpoCubit(H(), P()));
-  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C()));
-  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
-  sl.registerFactory(ProfileCubit, () => new ProfileCubit(A(), P()));
-  sl.registerFactory(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
-  sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit(A(), P()));
-  sl.registerFactory(ForgetPasswordCubit, () => new ForgetPasswordCubit());
-  sl.registerFactory(ResetPasswordCubit, () => new ResetPasswordCubit());
-  const passImages = createPassImageStore();
-  sl.registerFactory(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), sl.get(StaleEventGuard)));
-  sl.registerFactory(MyCartCubit, () => new MyCartCubit(H(), P(), baseUrl));
-  sl.registerFactory(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
-  sl.registerFactory(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
-  sl.registerFactory(CertificatesCubit, () => new CertificatesCubit(H(), P()));
-  sl.registerFactory(
-    CertificateViewerCubit,
-    () => new CertificateViewerCubit(() => import('../modules/certificate-viewer/certificate-services').then((m) => m.createCertificateServices())),
-  );
-  sl.registerFactory(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
-  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
-  sl.registerFactory(MenuCubit, () => new MenuCubit(H(), P()));
-  sl.registerFactory(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H(), C()));
-  sl.registerFactory(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H(), C()));
-  sl.registerFactory(FaqCubit, () => new FaqCubit(H(), P()));
-  sl.registerFactory(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), sl.get(StaleEventGuard)));
-  sl.registerFactory(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P()));
-  sl.registerFactory(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), sl.get(StaleEventGuard)));
-  sl.registerFactory(SpeakersCubit, () => new SpeakersCubit(H(), P()));
-  sl.registerFactory(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C()));
-  sl.registerFactory(ReminderSettingCubit, () => new ReminderSettingCubit(sl.get(SessionReminders)));
-  sl.registerFactory(AgendaChangesCubit, () => new AgendaChangesCubit(P()));
+  const login = once(async () => {
+    const { LoginCubit } = await import('../modules/login/login-cubit');
+    add(LoginCubit, () => new LoginCubit(A(), P()));
+  });
+  const register = once(async () => {
+    const { RegisterCubit } = await import('../modules/register/register-cubit');
+    add(RegisterCubit, () => new RegisterCubit(A(), P()));
+  });
+  // One screen serves the code sign-in and the password reset. The reset's own two holders are
+  // kept by name only; the one-time-code flow does their work.
+  const oneTimeCode = once(async () => {
+    const [{ OtpFlowCubit }, { ForgetPasswordCubit }, { ResetPasswordCubit }] = await Promise.all([
+      import('../modules/otp-flow/otp-flow-cubit'),
+      import('../modules/otp-flow/forget-password-cubit'),
+      import('../modules/otp-flow/reset-password-cubit'),
+    ]);
+    add(OtpFlowCubit, () => new OtpFlowCubit(A(), P()));
+    add(ForgetPasswordCubit, () => new ForgetPasswordCubit());
+    add(ResetPasswordCubit, () => new ResetPasswordCubit());
+  });
+  const profile = once(async () => {
+    const { ProfileCubit } = await import('../modules/profile/profile-cubit');
+    add(ProfileCubit, () => new ProfileCubit(A(), P()));
+  });
+  const changePassword = once(async () => {
+    const { ChangePasswordCubit } = await import('../modules/change-password/change-password-cubit');
+    add(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
+  });
+  const expo = once(async () => {
+    const { ExpoCubit } = await import('../modules/expo/expo-cubit');
+    add(ExpoCubit, () => new ExpoCubit(H(), P()));
+  });
+  const expoDetails = once(async () => {
+    const { ExpoDetailsCubit } = await import('../modules/expo-details/expo-details-cubit');
+    add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C()));
+  });
+  const tickets = once(async () => {
+    const { BundleTicketsCubit } = await import('../modules/bundle-tickets/bundle-tickets-cubit');
+    add(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), stale()));
+  });
+  const cart = once(async () => {
+    const { MyCartCubit } = await import('../modules/my-cart/my-cart-cubit');
+    add(MyCartCubit, () => new MyCartCubit(H(), P(), inputs.baseUrl));
+  });
+  const passes = once(async () => {
+    const [{ QrCodeCubit }, { createPassImageStore }] = await Promise.all([
+      import('../modules/qr-code/qr-code-cubit'),
+      import('../platform/pass-images/pass-image-store'),
+    ]);
+    const passImages = createPassImageStore();
+    add(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
+  });
+  const workshops = once(async () => {
+    const { WorkshopsCubit } = await import('../modules/workshops/workshops-cubit');
+    add(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
+  });
+  const certificates = once(async () => {
+    const { CertificatesCubit } = await import('../modules/certificates/certificates-cubit');
+    add(CertificatesCubit, () => new CertificatesCubit(H(), P()));
+  });
+  const certificateViewer = once(async () => {
+    const { CertificateViewerCubit } = await import('../modules/certificate-viewer/certificate-viewer-cubit');
+    add(
+      CertificateViewerCubit,
+      () => new CertificateViewerCubit(() => import('../modules/certificate-viewer/certificate-services').then((m) => m.createCertificateServices())),
+    );
+  });
+  const verifyCertificate = once(async () => {
+    const { VerifyCertificateCubit } = await import('../modules/verify-certificate/verify-certificate-cubit');
+    add(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
+  });
+  const menu = once(async () => {
+    const [{ MenuCubit }, { ReminderSettingCubit }] = await Promise.all([
+      import('../modules/menu/menu-cubit'),
+      import('../modules/menu/reminder-setting-cubit'),
+    ]);
+    add(MenuCubit, () => new MenuCubit(H(), P()));
+    add(ReminderSettingCubit, () => new ReminderSettingCubit(sl.get(SessionReminders)));
+  });
+  const partners = once(async () => {
+    const { PartnersAndSponsorsCubit } = await import('../modules/partners-sponsors/partners-sponsors-cubit');
+    add(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H(), C()));
+  });
+  const organizer = once(async () => {
+    const { OrganizerCompanyCubit } = await import('../modules/organizer-company/organizer-company-cubit');
+    add(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H(), C()));
+  });
+  const faq = once(async () => {
+    const { FaqCubit } = await import('../modules/faq/faq-cubit');
+    add(FaqCubit, () => new FaqCubit(H(), P()));
+  });
+  const schedule = once(async () => {
+    const { CongressScheduleCubit } = await import('../modules/congress-schedule/congress-schedule-cubit');
+    add(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), stale()));
+  });
+  const scheduleDetails = once(async () => {
+    const { ScheduleDetailsCubit } = await import('../modules/schedule-details/schedule-details-cubit');
+    add(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P()));
+  });
+  const agenda = once(async () => {
+    const [{ MyAgendaCubit }, { AgendaChangesCubit }] = await Promise.all([
+      import('../modules/my-agenda/my-agenda-cubit'),
+      import('../modules/my-agenda/agenda-changes-cubit'),
+    ]);
+    add(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), stale()));
+    add(AgendaChangesCubit, () => new AgendaChangesCubit(P()));
+  });
+  const speakers = once(async () => {
+    const { SpeakersCubit } = await import('../modules/speakers/speakers-cubit');
+    add(SpeakersCubit, () => new SpeakersCubit(H(), P()));
+  });
+  const speakerDetails = once(async () => {
+    const { SpeakerDetailsCubit } = await import('../modules/speaker-details/speaker-details-cubit');
+    add(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C()));
+  });
 
-  PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
+  return {
+    routes: {
+      [Routes.login]: login,
+      [Routes.register]: register,
+      [Routes.forgotPassword]: oneTimeCode,
+      [Routes.resetPassword]: oneTimeCode,
+      [Routes.whatsappLogin]: oneTimeCode,
+      [Routes.profile]: profile,
+      [Routes.changePassword]: changePassword,
+      [Routes.expoDetails]: expoDetails,
+      [Routes.bundleTickets]: tickets,
+      [Routes.cart]: cart,
+      [Routes.workshops]: workshops,
+      [Routes.certificates]: certificates,
+      [Routes.certificateViewer]: certificateViewer,
+      [Routes.verifyCertificate]: verifyCertificate,
+      [Routes.partnersAndSponsors]: partners,
+      [Routes.organizerCompany]: organizer,
+      [Routes.about]: organizer,
+      [Routes.faq]: faq,
+      [Routes.congressSchedule]: schedule,
+      [Routes.scheduleDetails]: scheduleDetails,
+      [Routes.myAgenda]: agenda,
+      [Routes.speakers]: speakers,
+      [Routes.speakerDetails]: speakerDetails,
+    },
+    tabs: { expo, menu, qrCode: passes, tickets },
+  };
 }
 
 /*

@@ -1,5 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
+import type { TabIndex } from '../core/navigation/tab-index';
 import EventsScreen from '../modules/events/EventsScreen';
 import HomeScreen from '../modules/home/HomeScreen';
 import SplashScreen from '../modules/splash/SplashScreen';
@@ -8,6 +9,28 @@ import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
 type Loader = () => Promise<{ default: ComponentType }>;
+type HolderLoader = () => Promise<void>;
+
+/**
+ * Where each later page's state holders come from: a loader per route name and per lazily drawn
+ * tab, which registers the holders the page's screen asks the registry for.
+ */
+export interface PageHolders {
+  readonly routes: Partial<Readonly<Record<string, HolderLoader>>>;
+  readonly tabs: Partial<Readonly<Record<keyof typeof TabIndex, HolderLoader>>>;
+}
+
+let holders: PageHolders = { routes: {}, tabs: {} };
+
+/** The registry's filling says how each later page's holders are registered; until then none are. */
+export function installPageHolders(pageHolders: PageHolders): void {
+  holders = pageHolders;
+}
+
+/** A page's code: its screen and, beside it, its state holders'. */
+function withHolders(screen: Loader, pageHolders: () => HolderLoader | undefined): Loader {
+  return () => Promise.all([screen(), pageHolders()?.()]).then(([module]) => module);
+}
 
 // One screen for the code sign-in and the password reset; it reads its mode from the route name.
 const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
@@ -58,17 +81,37 @@ const loaders: Readonly<Record<string, Loader>> = {
  */
 export const tabScreens: readonly ComponentType[] = [
   /* home */ HomeScreen,
-  /* expo */ lazy(() => import('../modules/expo/ExpoScreen')),
-  /* menu */ lazy(() => import('../modules/menu/MenuScreen')),
-  /* QR passes */ lazy(() => import('../modules/qr-code/QrCodeScreen')),
-  /* tickets */ lazy(() => import('../modules/bundle-tickets/BundleTicketsScreen')),
+  /* expo */ lazy(
+    withHolders(
+      () => import('../modules/expo/ExpoScreen'),
+      () => holders.tabs.expo,
+    ),
+  ),
+  /* menu */ lazy(
+    withHolders(
+      () => import('../modules/menu/MenuScreen'),
+      () => holders.tabs.menu,
+    ),
+  ),
+  /* QR passes */ lazy(
+    withHolders(
+      () => import('../modules/qr-code/QrCodeScreen'),
+      () => holders.tabs.qrCode,
+    ),
+  ),
+  /* tickets */ lazy(
+    withHolders(
+      () => import('../modules/bundle-tickets/BundleTicketsScreen'),
+      () => holders.tabs.tickets,
+    ),
+  ),
 ];
 
 const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
 
 function load(name: string, loader: Loader) {
-  return loader().then((module) => {
+  return withHolders(loader, () => holders.routes[name])().then((module) => {
     loaded.set(name, module.default);
     return module;
   });

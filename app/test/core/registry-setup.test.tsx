@@ -1,5 +1,9 @@
+import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fillRegistry } from '@/app/registry-setup';
+import { render, waitFor } from '@testing-library/react';
+import { fillRegistry, preloadRoute, tabScreens } from '@/app/registry-setup';
+import { Routes } from '@/core/navigation/route-names';
+import { TabIndex } from '@/core/navigation/tab-index';
 import { ServiceRegistry, type Token } from '@/core/di/registry';
 import { DioHelper } from '@/data/http/dio-helper';
 import { AppPreferences } from '@/data/local/app-preferences';
@@ -22,6 +26,12 @@ import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
 import { SessionReminders } from '@/data/reminders/session-reminders';
 import { ReminderSettingCubit } from '@/modules/menu/reminder-setting-cubit';
 import { AgendaChangesCubit } from '@/modules/my-agenda/agenda-changes-cubit';
+import { MyAgendaCubit } from '@/modules/my-agenda/my-agenda-cubit';
+import { HomeCubit } from '@/modules/home/home-cubit';
+import { MenuCubit } from '@/modules/menu/menu-cubit';
+import { OrganizerCompanyCubit } from '@/modules/organizer-company/organizer-company-cubit';
+import { BundleTicketsCubit } from '@/modules/bundle-tickets/bundle-tickets-cubit';
+import { FaqCubit } from '@/modules/faq/faq-cubit';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { PushMessaging } from '@/platform/push/push-messaging';
@@ -45,28 +55,56 @@ describe('the filled registry', () => {
     }
   });
 
-  it('gives a fresh state holder on every lookup, so every visit starts anew', async () => {
+  it('gives the first pages a fresh state holder on every lookup, so every visit starts anew', async () => {
     const { sl } = await filled();
-    const holders: Token<object>[] = [
-      GetDefaultSettingCubit,
-      LoginCubit,
-      RegisterCubit,
-      EventsCubit,
-      WelcomeCubit,
-      TabBarCubit,
-      ProfileCubit,
-      ChangePasswordCubit,
-      OtpFlowCubit,
-      ForgetPasswordCubit,
-      ResetPasswordCubit,
-      ReminderSettingCubit,
-      AgendaChangesCubit,
-    ];
-    for (const token of holders) {
+    for (const token of [GetDefaultSettingCubit, WelcomeCubit, EventsCubit, TabBarCubit, HomeCubit] as Token<object>[]) {
       const a = sl.get(token);
-      const b = sl.get(token);
       expect(a).toBeInstanceOf(token);
-      expect(a).not.toBe(b);
+      expect(a).not.toBe(sl.get(token));
     }
+  });
+});
+
+// Each case's route is asked for once in this file: a page whose code has loaded is not loaded again.
+describe("a later page's state holders", () => {
+  it.each<[string, Token<object>[]]>([
+    [Routes.login, [LoginCubit]],
+    [Routes.register, [RegisterCubit]],
+    [Routes.forgotPassword, [OtpFlowCubit, ForgetPasswordCubit, ResetPasswordCubit]],
+    [Routes.profile, [ProfileCubit]],
+    [Routes.changePassword, [ChangePasswordCubit]],
+    [Routes.myAgenda, [MyAgendaCubit, AgendaChangesCubit]],
+    [Routes.about, [OrganizerCompanyCubit]],
+    [Routes.bundleTickets, [BundleTicketsCubit]],
+  ])('%s: registered with its code, a fresh one on every lookup', async (route, tokens) => {
+    const { sl } = await filled();
+    for (const token of tokens) expect(sl.isRegistered(token)).toBe(false);
+    await preloadRoute(route);
+    for (const token of tokens) {
+      const a = sl.get(token);
+      expect(a).toBeInstanceOf(token);
+      expect(a).not.toBe(sl.get(token));
+    }
+  });
+
+  it("come with a tab's screen, the first time the tab is drawn", async () => {
+    const { sl } = await filled();
+    expect(sl.isRegistered(MenuCubit)).toBe(false);
+    const Menu = tabScreens[TabIndex.menu]!;
+    render(
+      <Suspense fallback={null}>
+        <Menu />
+      </Suspense>,
+    );
+    await waitFor(() => expect(sl.isRegistered(ReminderSettingCubit)).toBe(true));
+    expect(sl.get(MenuCubit)).toBeInstanceOf(MenuCubit);
+  });
+
+  it('leave a holder already registered, such as a stand-in, in place', async () => {
+    const { sl } = await filled();
+    const standIn = new FaqCubit({} as HomeRepository, {} as AppPreferences);
+    sl.registerFactory(FaqCubit, () => standIn);
+    await preloadRoute(Routes.faq);
+    expect(sl.get(FaqCubit)).toBe(standIn);
   });
 });
