@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ServiceRegistry, Token } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
@@ -18,11 +17,7 @@ import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-de
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import type { PushMessaging } from '../platform/push/push-messaging';
-import { EventsCubit } from '../modules/events/events-cubit';
-import { HomeCubit } from '../modules/home/home-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
-import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
-import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
 import { observeProgramme } from '../data/reminders/observe-programme';
 import { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
@@ -35,15 +30,12 @@ export interface RegistryInputs {
   readonly store: PlatformPreferenceStore;
   readonly preferences: AppPreferences;
   readonly push: PushMessaging;
-  /** The five tab screens, in tab order. */
-  readonly tabScreens: readonly ComponentType[];
 }
 
 /**
- * Fills the registry: the process-wide singletons and the state holders of the first pages (the
- * splash, welcome, the event list, the tab shell and home). Every other page's holders join the
- * registry when that page's code is first asked for (`laterPageHolders`), so a start carries none
- * of their code.
+ * Fills the registry with the process-wide singletons and the splash's state holder. Every page's
+ * holders join it when that page's code is first asked for (`pageHolders`), so a start carries the
+ * code of its own first page's holders and no other's.
  */
 export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void {
   const { baseUrl, store, preferences } = inputs;
@@ -62,15 +54,9 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
   sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
 
-  const H = () => sl.get(HomeRepository);
-  const P = () => sl.get(AppPreferences);
-
-  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), () => PushNotifications.requestPermission()));
-  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
-  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
-  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
-  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
-  installPageHolders(laterPageHolders(sl, inputs));
+  // Start-up itself leaves the splash when the video is skipped, before any page is drawn.
+  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(preferences, () => PushNotifications.requestPermission()));
+  installPageHolders(pageHolders(sl, inputs));
 
   PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
 }
@@ -86,11 +72,11 @@ function once(load: () => Promise<void>): () => Promise<void> {
 }
 
 /**
- * The state holders of every page other than the first pages, by the page that draws them. Each
- * group loads its holders' code (which its page's code shares) and registers their factories; a
- * holder already in the registry, a test's stand-in for one, stays.
+ * The state holders of every page, by the page that draws them. Each group loads its holders' code
+ * (which its page's code shares) and registers their factories; a holder already in the registry,
+ * a test's stand-in for one, stays.
  */
-function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
+function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
   const H = () => sl.get(HomeRepository);
   const A = () => sl.get(AuthRepository);
   const P = () => sl.get(AppPreferences);
@@ -100,6 +86,23 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     if (!sl.isRegistered(token)) sl.registerFactory(token, build);
   };
 
+  const welcome = once(async () => {
+    const { WelcomeCubit } = await import('../modules/welcome/welcome-cubit');
+    add(WelcomeCubit, () => new WelcomeCubit(P()));
+  });
+  const events = once(async () => {
+    const { EventsCubit } = await import('../modules/events/events-cubit');
+    add(EventsCubit, () => new EventsCubit(H(), P()));
+  });
+  const tabShell = once(async () => {
+    const [{ TabBarCubit }, { HomeCubit }, { tabScreens }] = await Promise.all([
+      import('../modules/tab-bar/tab-bar-cubit'),
+      import('../modules/home/home-cubit'),
+      import('./tab-shell-page'),
+    ]);
+    add(TabBarCubit, () => new TabBarCubit(tabScreens));
+    add(HomeCubit, () => new HomeCubit(H(), P(), stale()));
+  });
   const login = once(async () => {
     const { LoginCubit } = await import('../modules/login/login-cubit');
     add(LoginCubit, () => new LoginCubit(A(), P()));
@@ -218,6 +221,9 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
 
   return {
     routes: {
+      [Routes.welcome]: welcome,
+      [Routes.events]: events,
+      [Routes.tabBar]: tabShell,
       [Routes.login]: login,
       [Routes.register]: register,
       [Routes.forgotPassword]: oneTimeCode,
@@ -252,7 +258,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
  */
 
 export { createPushMessaging } from '../platform/push/push-messaging';
-export { getRoute, preloadRoute, tabScreens } from './route-table';
+export { getRoute, preloadRoute } from './route-table';
 // The message dialog's code is fetched when the page is first idle, through this chunk, so the
 // entry does not carry the messages' own code.
 export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { getRoute, isKnownRoute, preloadRoute, tabScreens } from '@/app/route-table';
+import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
+import { tabScreens } from '@/app/tab-shell-page';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
@@ -23,17 +24,18 @@ describe('route table', () => {
     expect(isKnownRoute('/login/')).toBe(false);
   });
 
-  // A start opens the splash and then one of the others: no loading pause, no further request.
+  // Start-up loads the page a start opens before drawing it: then there is no loading pause.
   it.each([
     [Routes.splash, () => import('@/modules/splash/SplashScreen')],
     [Routes.events, () => import('@/modules/events/EventsScreen')],
     [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
     [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
-  ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
+  ])('gives %s as its screen itself once loaded, ready to draw', async (name, screenModule) => {
+    await preloadRoute(name);
     expect(getRoute(name)).toBe((await screenModule()).default);
   });
 
-  it('has the home tab, which the tab shell opens on, ready to draw', async () => {
+  it('has the home tab, which the tab shell opens on, ready to draw with the shell', async () => {
     expect(tabScreens[0]).toBe((await import('@/modules/home/HomeScreen')).default);
   });
 
