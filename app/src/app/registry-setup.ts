@@ -5,18 +5,16 @@ import { AppPreferences } from '../data/local/app-preferences';
 import { KeptCopies } from '../data/local/kept-copy';
 import { CopyPlaces } from '../data/local/copy-places';
 import { NetworkCubit } from '../data/network/network-cubit';
-import { AuthRepoImpl, AuthRepository } from '../data/network/repository/auth-repository';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
 import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order-repository';
 import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/profile-repository';
 import { StaleEventGuard } from '../data/network/stale-event-guard';
 import { NotificationStore } from '../data/push/notification-store';
-import { PushNotifications } from '../data/push/push-notifications';
+import type { PushNotifications } from '../data/push/push-notifications';
 import { EventsPrefetch } from '../data/network/events-prefetch';
 import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-details-prefetch';
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
-import type { PushMessaging } from '../platform/push/push-messaging';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { observeProgramme } from '../data/reminders/observe-programme';
 import { SessionReminders } from '../data/reminders/session-reminders';
@@ -29,7 +27,6 @@ export interface RegistryInputs {
   readonly baseUrl: string;
   readonly store: PlatformPreferenceStore;
   readonly preferences: AppPreferences;
-  readonly push: PushMessaging;
 }
 
 /**
@@ -44,7 +41,6 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(AppPreferences, () => preferences);
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
-  sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), preferences.store));
   sl.registerLazySingleton(
     SessionReminders,
     () => new SessionReminders({ preferences, repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store), notifier: createLocalNotifier() }),
@@ -54,16 +50,33 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
   sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
 
-  // Start-up itself leaves the splash when the video is skipped, before any page is drawn.
-  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(preferences, () => PushNotifications.requestPermission()));
-  installPageHolders(pageHolders(sl, inputs));
+  // Push messaging's code comes when it is first needed: the permission, asked a moment after the
+  // first page, or its start when the page is idle.
+  pushMessaging = once(async () => {
+    const [{ PushNotifications }, { createPushMessaging }] = await Promise.all([
+      import('../data/push/push-notifications'),
+      import('../platform/push/push-messaging'),
+    ]);
+    PushNotifications.configure({ messaging: createPushMessaging(baseUrl), dio: sl.get(DioHelper), preferences });
+    return PushNotifications;
+  });
+  const requestPushPermission = () =>
+    pushMessaging().then(
+      (push) => push.requestPermission(),
+      (error: unknown) => console.warn('Push permission was not asked: ' + String(error)),
+    );
 
-  PushNotifications.configure({ messaging: inputs.push, dio: sl.get(DioHelper), preferences });
+  // Start-up itself leaves the splash when the video is skipped, before any page is drawn.
+  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(preferences, requestPushPermission));
+  installPageHolders(pageHolders(sl, inputs));
 }
 
-/** Runs `load` once; a failed load (the page's code did not arrive) is tried again on the next ask. */
-function once(load: () => Promise<void>): () => Promise<void> {
-  let loading: Promise<void> | undefined;
+type PushSetUp = typeof PushNotifications;
+let pushMessaging: () => Promise<PushSetUp> = () => Promise.reject(new Error('The registry is filled at start-up.'));
+
+/** Runs `load` once; a failed load (the code did not arrive) is tried again on the next ask. */
+function once<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
   return () =>
     (loading ??= load().catch((error: unknown) => {
       loading = undefined;
@@ -78,7 +91,6 @@ function once(load: () => Promise<void>): () => Promise<void> {
  */
 function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
   const H = () => sl.get(HomeRepository);
-  const A = () => sl.get(AuthRepository);
   const P = () => sl.get(AppPreferences);
   const C = () => new KeptCopies(sl.get(AppPreferences));
   const stale = () => sl.get(StaleEventGuard);
@@ -103,32 +115,39 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
     add(TabBarCubit, () => new TabBarCubit(tabScreens));
     add(HomeCubit, () => new HomeCubit(H(), P(), stale()));
   });
+  // The account pages' repository, one for all of them, comes with the first of them.
+  const auth = once(async () => {
+    const { AuthRepoImpl, AuthRepository } = await import('../data/network/repository/auth-repository');
+    if (!sl.isRegistered(AuthRepository)) sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), sl.get(AppPreferences).store));
+    return () => sl.get(AuthRepository);
+  });
   const login = once(async () => {
-    const { LoginCubit } = await import('../modules/login/login-cubit');
+    const [{ LoginCubit }, A] = await Promise.all([import('../modules/login/login-cubit'), auth()]);
     add(LoginCubit, () => new LoginCubit(A(), P()));
   });
   const register = once(async () => {
-    const { RegisterCubit } = await import('../modules/register/register-cubit');
+    const [{ RegisterCubit }, A] = await Promise.all([import('../modules/register/register-cubit'), auth()]);
     add(RegisterCubit, () => new RegisterCubit(A(), P()));
   });
   // One screen serves the code sign-in and the password reset. The reset's own two holders are
   // kept by name only; the one-time-code flow does their work.
   const oneTimeCode = once(async () => {
-    const [{ OtpFlowCubit }, { ForgetPasswordCubit }, { ResetPasswordCubit }] = await Promise.all([
+    const [{ OtpFlowCubit }, { ForgetPasswordCubit }, { ResetPasswordCubit }, A] = await Promise.all([
       import('../modules/otp-flow/otp-flow-cubit'),
       import('../modules/otp-flow/forget-password-cubit'),
       import('../modules/otp-flow/reset-password-cubit'),
+      auth(),
     ]);
     add(OtpFlowCubit, () => new OtpFlowCubit(A(), P()));
     add(ForgetPasswordCubit, () => new ForgetPasswordCubit());
     add(ResetPasswordCubit, () => new ResetPasswordCubit());
   });
   const profile = once(async () => {
-    const { ProfileCubit } = await import('../modules/profile/profile-cubit');
+    const [{ ProfileCubit }, A] = await Promise.all([import('../modules/profile/profile-cubit'), auth()]);
     add(ProfileCubit, () => new ProfileCubit(A(), P()));
   });
   const changePassword = once(async () => {
-    const { ChangePasswordCubit } = await import('../modules/change-password/change-password-cubit');
+    const [{ ChangePasswordCubit }, A] = await Promise.all([import('../modules/change-password/change-password-cubit'), auth()]);
     add(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
   });
   const expo = once(async () => {
@@ -257,7 +276,6 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
  * in its own order.
  */
 
-export { createPushMessaging } from '../platform/push/push-messaging';
 export { getRoute, preloadRoute } from './route-table';
 // The message dialog's code is fetched when the page is first idle, through this chunk, so the
 // entry does not carry the messages' own code.
@@ -293,7 +311,10 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
 
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */
 export function startPushMessaging(): void {
-  void PushNotifications.init();
+  void pushMessaging().then(
+    (push) => push.init(),
+    (error: unknown) => console.warn('Push messaging did not start: ' + String(error)),
+  );
 }
 
 /**

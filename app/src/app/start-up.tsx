@@ -79,7 +79,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const registryReady = import('./registry-setup').then(
     ({
       fillRegistry,
-      createPushMessaging,
       prefetchFirstPage,
       firstPageSettled,
       loadNotificationBadge,
@@ -90,7 +89,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       preloadRoute,
     }) => ({
       fillRegistry,
-      createPushMessaging,
       prefetchFirstPage,
       firstPageSettled,
       loadNotificationBadge,
@@ -118,7 +116,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences, push: registry.createPushMessaging(baseUrl) });
+  registry.fillRegistry(sl, { baseUrl, store, preferences });
   installRouteTable(registry.routes);
   // The first frame's page is ready to draw; with the video, the next page is ready before it ends.
   const firstPageReady = registry.routes.preloadRoute(firstPages[0]!);

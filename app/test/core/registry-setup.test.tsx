@@ -35,14 +35,12 @@ import { BundleTicketsCubit } from '@/modules/bundle-tickets/bundle-tickets-cubi
 import { FaqCubit } from '@/modules/faq/faq-cubit';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
-import type { PushMessaging } from '@/platform/push/push-messaging';
 
 async function filled() {
   const sl = new ServiceRegistry();
   const store = new MemoryPreferenceStore();
   const preferences = await AppPreferences.load(store);
-  const push = {} as PushMessaging;
-  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences, push });
+  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences });
   return { sl, store, preferences };
 }
 
@@ -51,7 +49,7 @@ describe('the filled registry', () => {
     const { sl, store, preferences } = await filled();
     expect(sl.get(PlatformPreferenceStore)).toBe(store);
     expect(sl.get(AppPreferences)).toBe(preferences);
-    for (const token of [NetworkCubit, DioHelper, AuthRepository, HomeRepository, ProfileRepository, OrderRepository, SessionReminders]) {
+    for (const token of [NetworkCubit, DioHelper, HomeRepository, ProfileRepository, OrderRepository, SessionReminders]) {
       expect(sl.get(token)).toBe(sl.get(token));
     }
   });
@@ -99,6 +97,14 @@ describe("a page's state holders", () => {
     );
     await waitFor(() => expect(sl.isRegistered(ReminderSettingCubit)).toBe(true));
     expect(sl.get(MenuCubit)).toBeInstanceOf(MenuCubit);
+  });
+
+  it("share one account repository, which comes with the first account page's code", async () => {
+    const { sl } = await filled();
+    expect(sl.isRegistered(AuthRepository)).toBe(false);
+    await preloadRoute(Routes.whatsappLogin);
+    expect(sl.get(AuthRepository)).toBe(sl.get(AuthRepository));
+    expect(sl.get(OtpFlowCubit)).toBeInstanceOf(OtpFlowCubit);
   });
 
   it('leave a holder already registered, such as a stand-in, in place', async () => {
