@@ -16,12 +16,11 @@ import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-de
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
-import { observeProgramme } from '../data/reminders/observe-programme';
-import { SessionReminders } from '../data/reminders/session-reminders';
+import { observeProgramme, observerWhenLoaded } from '../data/reminders/observe-programme';
+import type { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { openRemindedSession } from './reminder-opening';
 import { installPageHolders, type PageHolders } from './route-table';
-import { createLocalNotifier } from '../platform/local-notifications/local-notifications';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -41,11 +40,17 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(AppPreferences, () => preferences);
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
-  sl.registerLazySingleton(
-    SessionReminders,
-    () => new SessionReminders({ preferences, repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store), notifier: createLocalNotifier() }),
+  // The session reminders' code is asked for by start-up, beside the first page, and not waited for.
+  sessionReminders = once(async () => {
+    const [{ SessionReminders }, { createLocalNotifier }] = await Promise.all([
+      import('../data/reminders/session-reminders'),
+      import('../platform/local-notifications/local-notifications'),
+    ]);
+    return new SessionReminders({ preferences, repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store), notifier: createLocalNotifier() });
+  });
+  sl.registerLazySingleton(HomeRepository, () =>
+    observeProgramme(new HomeRepoImpl(sl.get(DioHelper), preferences.store), observerWhenLoaded(sessionReminders)),
   );
-  sl.registerLazySingleton(HomeRepository, () => observeProgramme(new HomeRepoImpl(sl.get(DioHelper), preferences.store), sl.get(SessionReminders)));
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepoImpl());
   sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
   sl.registerLazySingleton(StaleEventGuard, () => new StaleEventGuard(preferences));
@@ -71,8 +76,9 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   installPageHolders(pageHolders(sl, inputs));
 }
 
-type PushSetUp = typeof PushNotifications;
-let pushMessaging: () => Promise<PushSetUp> = () => Promise.reject(new Error('The registry is filled at start-up.'));
+const notFilled = () => Promise.reject(new Error('The registry is filled at start-up.'));
+let pushMessaging: () => Promise<typeof PushNotifications> = notFilled;
+let sessionReminders: () => Promise<SessionReminders> = notFilled;
 
 /** Runs `load` once; a failed load (the code did not arrive) is tried again on the next ask. */
 function once<T>(load: () => Promise<T>): () => Promise<T> {
@@ -194,12 +200,13 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
     add(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
   });
   const menu = once(async () => {
-    const [{ MenuCubit }, { ReminderSettingCubit }] = await Promise.all([
+    const [{ MenuCubit }, { ReminderSettingCubit }, reminders] = await Promise.all([
       import('../modules/menu/menu-cubit'),
       import('../modules/menu/reminder-setting-cubit'),
+      sessionReminders(),
     ]);
     add(MenuCubit, () => new MenuCubit(H(), P()));
-    add(ReminderSettingCubit, () => new ReminderSettingCubit(sl.get(SessionReminders)));
+    add(ReminderSettingCubit, () => new ReminderSettingCubit(reminders));
   });
   const partners = once(async () => {
     const { PartnersAndSponsorsCubit } = await import('../modules/partners-sponsors/partners-sponsors-cubit');
@@ -321,8 +328,11 @@ export function startPushMessaging(): void {
  * Session reminders: a tapped one opens its session; `catchUp` (run once the first pages have
  * been drawn) schedules from the programme unless a screen has brought it already.
  */
-export function startSessionReminders(registry: ServiceRegistry, navigator: AppNavigator): { catchUp: () => void } {
-  const reminders = registry.get(SessionReminders);
-  reminders.onOpenSession((item, timezone) => openRemindedSession(navigator, item, timezone));
-  return { catchUp: () => void reminders.catchUp() };
+export function startSessionReminders(navigator: AppNavigator): { catchUp: () => void } {
+  const ready = sessionReminders().then((reminders) => {
+    reminders.onOpenSession((item, timezone) => openRemindedSession(navigator, item, timezone));
+    return reminders;
+  });
+  ready.catch((error: unknown) => console.warn('Session reminders not loaded: ' + String(error)));
+  return { catchUp: () => void ready.then((reminders) => reminders.catchUp()).catch(() => undefined) };
 }

@@ -146,7 +146,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   else whenIdle(lockPortrait);
   registry.loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
-  const reminders = registry.startSessionReminders(sl, appNavigator);
+  const reminders = registry.startSessionReminders(appNavigator);
 
   const language = await languageReady;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);

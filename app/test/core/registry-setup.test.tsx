@@ -24,7 +24,6 @@ import { RegisterCubit } from '@/modules/register/register-cubit';
 import { GetDefaultSettingCubit } from '@/modules/splash/get-default-setting-cubit';
 import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
-import { SessionReminders } from '@/data/reminders/session-reminders';
 import { ReminderSettingCubit } from '@/modules/menu/reminder-setting-cubit';
 import { AgendaChangesCubit } from '@/modules/my-agenda/agenda-changes-cubit';
 import { MyAgendaCubit } from '@/modules/my-agenda/my-agenda-cubit';
@@ -49,7 +48,7 @@ describe('the filled registry', () => {
     const { sl, store, preferences } = await filled();
     expect(sl.get(PlatformPreferenceStore)).toBe(store);
     expect(sl.get(AppPreferences)).toBe(preferences);
-    for (const token of [NetworkCubit, DioHelper, HomeRepository, ProfileRepository, OrderRepository, SessionReminders]) {
+    for (const token of [NetworkCubit, DioHelper, HomeRepository, ProfileRepository, OrderRepository]) {
       expect(sl.get(token)).toBe(sl.get(token));
     }
   });

@@ -42,3 +42,18 @@ export function observeProgramme(inner: HomeRepository, observer: ProgrammeObser
     },
   });
 }
+
+/**
+ * An observer whose code comes later: each call waits for `load`, and calls reach the loaded
+ * observer in the order they were made. If the code cannot be loaded, the calls are dropped and
+ * the next call asks for it again.
+ */
+export function observerWhenLoaded(load: () => Promise<ProgrammeObserver>): ProgrammeObserver {
+  const later = (call: (observer: ProgrammeObserver) => void | Promise<void>) => (): Promise<void> =>
+    load().then(call, (error: unknown) => console.warn('Programme observer not loaded: ' + String(error)));
+  return {
+    programmeArrived: (eventId, record) => later((o) => o.programmeArrived(eventId, record))(),
+    favouritesArrived: (eventId, items) => later((o) => o.favouritesArrived(eventId, items))(),
+    favouriteToggled: (scheduleId, isFavourite) => later((o) => o.favouriteToggled(scheduleId, isFavourite))(),
+  };
+}

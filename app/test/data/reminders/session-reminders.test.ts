@@ -4,7 +4,7 @@ import type { AppPreferences } from '@/data/local/app-preferences';
 import { left, right } from '@/data/network/result';
 import type { EventDetailsData } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
-import { observeProgramme } from '@/data/reminders/observe-programme';
+import { observeProgramme, observerWhenLoaded, type ProgrammeObserver } from '@/data/reminders/observe-programme';
 import { SessionReminders, reminderText } from '@/data/reminders/session-reminders';
 import type { LocalNotifier, NotificationPermission, ReminderNotice } from '@/platform/local-notifications/local-notifications';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
@@ -203,5 +203,42 @@ describe('the watched content repository', () => {
     expect(observer.programmeArrived).toHaveBeenCalledWith(EVENT, details);
     expect(observer.favouritesArrived).toHaveBeenCalledWith(EVENT, [expect.objectContaining({ title: 'Talk 2' })]);
     expect(observer.favouriteToggled).not.toHaveBeenCalled();
+  });
+});
+
+describe('an observer whose code comes later', () => {
+  it('hands every call to the loaded observer, in the order the calls were made', async () => {
+    const calls: string[] = [];
+    let arrive!: (observer: ProgrammeObserver) => void;
+    const loaded = new Promise<ProgrammeObserver>((resolve) => (arrive = resolve));
+    const observer = observerWhenLoaded(() => loaded);
+    const done = [
+      observer.programmeArrived(EVENT, buildEventDetails()),
+      observer.favouritesArrived(EVENT, []),
+      observer.favouriteToggled(5, true),
+    ] as Promise<void>[];
+    expect(calls).toEqual([]);
+    arrive({
+      programmeArrived: (id) => void calls.push(`programme ${id}`),
+      favouritesArrived: (id, items) => void calls.push(`favourites ${id} ${items.length}`),
+      favouriteToggled: (id, on) => void calls.push(`toggled ${id} ${on}`),
+    });
+    await Promise.all(done);
+    expect(calls).toEqual([`programme ${EVENT}`, `favourites ${EVENT} 0`, 'toggled 5 true']);
+  });
+
+  it('drops a call whose code did not arrive, without failing the reply, and asks again on the next', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const received: number[] = [];
+    const load = vi
+      .fn<() => Promise<ProgrammeObserver>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ programmeArrived: () => undefined, favouritesArrived: () => undefined, favouriteToggled: (id) => void received.push(id) });
+    const observer = observerWhenLoaded(load);
+    await expect(observer.favouriteToggled(1, true)).resolves.toBeUndefined();
+    await observer.favouriteToggled(2, true);
+    expect(received).toEqual([2]);
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });
