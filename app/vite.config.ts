@@ -13,10 +13,10 @@ const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAU
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Every start runs the registry's chunk (the services, records, repositories and the route table)
- * before its first frame: the page names it, its shared chunks and its styles, so the browser
- * fetches them together with the entry script instead of after the entry has run. The first page's
- * own chunk is asked for by start-up, which knows which page it is.
+ * Every start runs the registry's chunk (state holders, records, repositories, the route table
+ * with the splash and the first pages) before its first frame: the page names it, its shared
+ * chunks and its styles, so the browser fetches them together with the entry script instead of
+ * after the entry has run, and applies the styles before the first page draws.
  */
 function preloadFirstPage(): Plugin {
   let base = '/';

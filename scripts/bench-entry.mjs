@@ -28,37 +28,6 @@ export function initialBytes(dist) {
   return { js, css, total: js + css, files };
 }
 
-/**
- * What a start loads before its first frame: the files `index.html` names, and the chunk of each
- * first page the start draws (`pages`, module paths under app/src) with every chunk it imports
- * and their styles, gzipped. Each file counts once.
- */
-export function startBytes(dist, chunks, pages) {
-  const named = initialBytes(dist);
-  const refs = new Set(named.files.map((f) => f.ref.replace(/^\.?\//, '')));
-  const add = (chunk) => {
-    if (!chunk || refs.has(chunk.fileName)) return;
-    refs.add(chunk.fileName);
-    for (const css of chunk.css) refs.add(css);
-    for (const file of chunk.imports) add(chunks.find((c) => c.fileName === file));
-  };
-  for (const page of pages) {
-    const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(`/app/src/${page}`));
-    if (!chunk) throw new Error(`no chunk for the first page ${page}`);
-    add(chunk);
-  }
-  let js = 0;
-  let css = 0;
-  for (const ref of refs) {
-    const file = path.join(dist, ref);
-    if (!existsSync(file)) continue;
-    const size = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (ref.endsWith('.css')) css += size;
-    else js += size;
-  }
-  return { js, css, total: js + css, files: refs.size };
-}
-
 /** A Vite plugin that keeps, per built chunk, its file name, whether it is the entry, and its modules' lengths. */
 export function moduleGraphRecorder() {
   const chunks = [];
@@ -72,8 +41,7 @@ export function moduleGraphRecorder() {
         for (const output of Object.values(bundle)) {
           if (output.type !== 'chunk') continue;
           const modules = Object.entries(output.modules).map(([id, info]) => ({ id, length: info.renderedLength }));
-          const css = [...(output.viteMetadata?.importedCss ?? [])];
-          chunks.push({ fileName: output.fileName, isEntry: output.isEntry, facadeModuleId: output.facadeModuleId, imports: output.imports, css, modules });
+          chunks.push({ fileName: output.fileName, isEntry: output.isEntry, imports: output.imports, modules });
         }
       },
     },

@@ -3,8 +3,7 @@
 //  2. Start-up with Chromium's 4x CPU slowdown: navigation to the event list painted on a first
 //     start (video skipped) and to the tab shell painted for a signed-in user with a chosen
 //     event, each beside a bare React 19 page built by the same Vite setup, as ratios.
-//  3. The JS and CSS each kind of start loads before its first frame (what index.html names and
-//     the start's first pages with their chunks), gzipped, beside the bare page's.
+//  3. The app's initial JS and CSS, gzipped, beside the bare page's.
 //  4. Opening the certificate viewer: tap to page 1 drawn, and the bytes it loads
 //     (scripts/bench-certificate-viewer.mjs).
 //  5. The home tab painted for a signed-in user with a chosen event, beside the bare page, and
@@ -27,7 +26,7 @@ import path from 'node:path';
 import { printStartupBreakdown } from './bench-breakdown.mjs';
 import { openStartPage, paintedAt } from './bench-start-page.mjs';
 import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
-import { initialBytes, moduleGraphRecorder, printEntryComposition, startBytes } from './bench-entry.mjs';
+import { initialBytes, moduleGraphRecorder, printEntryComposition } from './bench-entry.mjs';
 import { lighthouseScores } from './bench-lighthouse.mjs';
 import { programmeFigures } from '../app/bench/programme-bench.mjs';
 import { ensureDependencies, findOrInstallChromium, freePort, log, root, run, startService, stopAll } from './lib.mjs';
@@ -43,13 +42,6 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-// The first pages each kind of start draws (module paths under app/src); their code is loaded per start.
-const firstPagesPerStart = [
-  ['first start (splash with the video, then the event list)', ['modules/splash/SplashScreen.tsx', 'modules/events/EventsScreen.tsx']],
-  ['event list start', ['modules/events/EventsScreen.tsx']],
-  ['tab shell start (home)', ['app/tab-shell-page.tsx']],
-  ['welcome start', ['modules/welcome/WelcomeScreen.tsx']],
-];
 
 function staticServer(dir) {
   const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' };
@@ -227,12 +219,8 @@ try {
   log('Initial JS and CSS, gzipped');
   const a = initialBytes(appDist);
   const b = initialBytes(bareDist);
-  console.log(`  named in index.html: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)})`);
+  console.log(`  app: ${kb(a.total)} (JS ${kb(a.js)}, CSS ${kb(a.css)}); budget 100 KB`);
   for (const f of a.files) console.log(`    ${kb(f.size).padStart(9)}  ${f.ref}`);
-  for (const [label, pages] of firstPagesPerStart) {
-    const s = startBytes(appDist, graph.chunks, pages);
-    console.log(`  ${label}: ${kb(s.total)} (JS ${kb(s.js)}, CSS ${kb(s.css)}, ${s.files} files); budget 100 KB`);
-  }
   console.log(`  bare page: ${kb(b.total)} (JS ${kb(b.js)}, CSS ${kb(b.css)})`);
   log('What the entry chunk is made of');
   printEntryComposition(graph.chunks);

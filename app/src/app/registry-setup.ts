@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ServiceRegistry, Token } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
@@ -15,7 +16,11 @@ import { EventsPrefetch } from '../data/network/events-prefetch';
 import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-details-prefetch';
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
+import { EventsCubit } from '../modules/events/events-cubit';
+import { HomeCubit } from '../modules/home/home-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
+import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
+import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
 import { observeProgramme, observerWhenLoaded } from '../data/reminders/observe-programme';
 import type { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
@@ -26,12 +31,15 @@ export interface RegistryInputs {
   readonly baseUrl: string;
   readonly store: PlatformPreferenceStore;
   readonly preferences: AppPreferences;
+  /** The five tab screens, in tab order. */
+  readonly tabScreens: readonly ComponentType[];
 }
 
 /**
- * Fills the registry with the process-wide singletons and the splash's state holder. Every page's
- * holders join it when that page's code is first asked for (`pageHolders`), so a start carries the
- * code of its own first page's holders and no other's.
+ * Fills the registry: the process-wide singletons and the state holders of the first pages (the
+ * splash, welcome, the event list, the tab shell and home), whose code comes with the registry's.
+ * Every other page's holders join the registry when that page's code is first asked for
+ * (`laterPageHolders`), so a start carries none of their code.
  */
 export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void {
   const { baseUrl, store, preferences } = inputs;
@@ -71,9 +79,14 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
       (error: unknown) => console.warn('Push permission was not asked: ' + String(error)),
     );
 
-  // Start-up itself leaves the splash when the video is skipped, before any page is drawn.
-  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(preferences, requestPushPermission));
-  installPageHolders(pageHolders(sl, inputs));
+  const H = () => sl.get(HomeRepository);
+  const P = () => sl.get(AppPreferences);
+  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), requestPushPermission));
+  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
+  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
+  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
+  installPageHolders(laterPageHolders(sl, inputs));
 }
 
 const notFilled = () => Promise.reject(new Error('The registry is filled at start-up.'));
@@ -91,11 +104,11 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The state holders of every page, by the page that draws them. Each group loads its holders' code
- * (which its page's code shares) and registers their factories; a holder already in the registry,
- * a test's stand-in for one, stays.
+ * The state holders of every page other than the first pages, by the page that draws them. Each
+ * group loads its holders' code (which its page's code shares) and registers their factories; a
+ * holder already in the registry, a test's stand-in for one, stays.
  */
-function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
+function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
   const H = () => sl.get(HomeRepository);
   const P = () => sl.get(AppPreferences);
   const C = () => new KeptCopies(sl.get(AppPreferences));
@@ -104,23 +117,6 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
     if (!sl.isRegistered(token)) sl.registerFactory(token, build);
   };
 
-  const welcome = once(async () => {
-    const { WelcomeCubit } = await import('../modules/welcome/welcome-cubit');
-    add(WelcomeCubit, () => new WelcomeCubit(P()));
-  });
-  const events = once(async () => {
-    const { EventsCubit } = await import('../modules/events/events-cubit');
-    add(EventsCubit, () => new EventsCubit(H(), P()));
-  });
-  const tabShell = once(async () => {
-    const [{ TabBarCubit }, { HomeCubit }, { tabScreens }] = await Promise.all([
-      import('../modules/tab-bar/tab-bar-cubit'),
-      import('../modules/home/home-cubit'),
-      import('./tab-shell-page'),
-    ]);
-    add(TabBarCubit, () => new TabBarCubit(tabScreens));
-    add(HomeCubit, () => new HomeCubit(H(), P(), stale()));
-  });
   // The account pages' repository, one for all of them, comes with the first of them.
   const auth = once(async () => {
     const { AuthRepoImpl, AuthRepository } = await import('../data/network/repository/auth-repository');
@@ -247,9 +243,6 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
 
   return {
     routes: {
-      [Routes.welcome]: welcome,
-      [Routes.events]: events,
-      [Routes.tabBar]: tabShell,
       [Routes.login]: login,
       [Routes.register]: register,
       [Routes.forgotPassword]: oneTimeCode,
@@ -283,7 +276,7 @@ function pageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHolders {
  * in its own order.
  */
 
-export { getRoute, preloadRoute } from './route-table';
+export { getRoute, preloadRoute, tabScreens } from './route-table';
 // The message dialog's code is fetched when the page is first idle, through this chunk, so the
 // entry does not carry the messages' own code.
 export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';

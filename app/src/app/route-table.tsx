@@ -1,14 +1,19 @@
 import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
 import type { TabIndex } from '../core/navigation/tab-index';
-import { firstPageLoaders, type Loader } from './first-pages';
+import EventsScreen from '../modules/events/EventsScreen';
+import HomeScreen from '../modules/home/HomeScreen';
+import SplashScreen from '../modules/splash/SplashScreen';
+import TabBarScreen from '../modules/tab-bar/TabBarScreen';
+import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
+type Loader = () => Promise<{ default: ComponentType }>;
 type HolderLoader = () => Promise<void>;
 
 /**
- * Where each page's state holders come from: a loader per route name and per lazily drawn tab,
- * which registers the holders the page's screen asks the registry for.
+ * Where each later page's state holders come from: a loader per route name and per lazily drawn
+ * tab, which registers the holders the page's screen asks the registry for.
  */
 export interface PageHolders {
   readonly routes: Partial<Readonly<Record<string, HolderLoader>>>;
@@ -17,7 +22,7 @@ export interface PageHolders {
 
 let holders: PageHolders = { routes: {}, tabs: {} };
 
-/** The registry's filling says how each page's holders are registered; until then none are. */
+/** The registry's filling says how each later page's holders are registered; until then none are. */
 export function installPageHolders(pageHolders: PageHolders): void {
   holders = pageHolders;
 }
@@ -30,9 +35,20 @@ function withHolders(screen: Loader, pageHolders: () => HolderLoader | undefined
 // One screen for the code sign-in and the password reset; it reads its mode from the route name.
 const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
-/** Route name → screen for every page, each loaded on demand; start-up asks for its first page's at once. */
+/**
+ * The splash and the pages a start opens right after it come with the route table, whose chunk
+ * every start loads. Fetched on their own, each would add its code, its styles and its shared
+ * pieces as further requests after the table has arrived, on the way to the first page.
+ */
+const firstPages: Readonly<Record<string, ComponentType>> = {
+  [Routes.splash]: SplashScreen,
+  [Routes.welcome]: WelcomeScreen,
+  [Routes.tabBar]: TabBarScreen,
+  [Routes.events]: EventsScreen,
+};
+
+/** Route name → screen for every other page, each loaded on demand. */
 const loaders: Readonly<Record<string, Loader>> = {
-  ...firstPageLoaders,
   [Routes.login]: () => import('../modules/login/LoginScreen'),
   [Routes.register]: () => import('../modules/register/RegisterScreen'),
   [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),
@@ -60,10 +76,11 @@ const loaders: Readonly<Record<string, Loader>> = {
 };
 
 /**
- * The tab screens after home, in tab order, each loaded on its first visit with its holders. Home,
- * the tab the shell opens on, comes with the shell (`tab-shell-page.tsx`).
+ * The five tab screens in tab order. Home, the tab the shell opens on and the page most starts end
+ * on, comes with the route table like the first pages; the others load on their first visit.
  */
-export const laterTabScreens: readonly ComponentType[] = [
+export const tabScreens: readonly ComponentType[] = [
+  /* home */ HomeScreen,
   /* expo */ lazy(
     withHolders(
       () => import('../modules/expo/ExpoScreen'),
@@ -90,7 +107,7 @@ export const laterTabScreens: readonly ComponentType[] = [
   ),
 ];
 
-const loaded = new Map<string, ComponentType>();
+const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
 
 function load(name: string, loader: Loader) {
@@ -101,7 +118,7 @@ function load(name: string, loader: Loader) {
 }
 
 export function isKnownRoute(name: string): boolean {
-  return Object.hasOwn(loaders, name);
+  return Object.hasOwn(loaders, name) || Object.hasOwn(firstPages, name);
 }
 
 /**

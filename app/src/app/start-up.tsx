@@ -27,7 +27,6 @@ import { prepareDateFormatting } from '../shared/helpers/date-formats';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { MyApp } from './MyApp';
 import { installRouteTable } from './route-lookup';
-import { firstPageLoaders } from './first-pages';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
@@ -87,6 +86,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       prefetchAppMessageDialog,
       getRoute,
       preloadRoute,
+      tabScreens,
     }) => ({
       fillRegistry,
       prefetchFirstPage,
@@ -96,6 +96,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startSessionReminders,
       prefetchAppMessageDialog,
       routes: { getRoute, preloadRoute },
+      tabScreens,
     }),
   );
   const languageReady = initLocalization(store);
@@ -105,22 +106,15 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const preferences = await preferencesReady;
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
-  // A first-time visitor sees the splash and its video first; anybody else the next page at once.
-  const playsVideo = !skipsIntroVideo(preferences);
-  const firstPages = playsVideo ? [Routes.splash, next] : [next];
-  // Their code is asked for now, beside the registry's chunk; the route table takes it from there.
-  for (const page of firstPages) void firstPageLoaders[page]?.().catch(() => undefined);
+  const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences });
+  registry.fillRegistry(sl, { baseUrl, store, preferences, tabScreens: registry.tabScreens });
   installRouteTable(registry.routes);
-  // The first frame's page is ready to draw; with the video, the next page is ready before it ends.
-  const firstPageReady = registry.routes.preloadRoute(firstPages[0]!);
-  if (playsVideo) void registry.routes.preloadRoute(next);
 
   // A development page showing every shared component: "?screen=gallery&lang=ar".
   const query = new URLSearchParams(location.search);
@@ -155,7 +149,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   initLook();
 
   const defaultSetting = sl.get(GetDefaultSettingCubit);
-  if (!gallery && !playsVideo) {
+  if (!gallery && skipsIntroVideo(preferences)) {
     // The page drew the launch screen before any script ran, and it is what the splash shows. A
     // start without the video leaves it from there, as the splash leaves its first frame, so the
     // root view's first frame is the first real page rather than the splash drawn once more. The

@@ -1,8 +1,7 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { fillRegistry, preloadRoute } from '@/app/registry-setup';
-import { tabScreens } from '@/app/tab-shell-page';
+import { fillRegistry, preloadRoute, tabScreens } from '@/app/registry-setup';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex } from '@/core/navigation/tab-index';
 import { ServiceRegistry, type Token } from '@/core/di/registry';
@@ -39,7 +38,7 @@ async function filled() {
   const sl = new ServiceRegistry();
   const store = new MemoryPreferenceStore();
   const preferences = await AppPreferences.load(store);
-  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences });
+  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences, tabScreens: [] });
   return { sl, store, preferences };
 }
 
@@ -53,19 +52,20 @@ describe('the filled registry', () => {
     }
   });
 
-  it("has the splash's state holder before any page's code has loaded, and no page's", async () => {
+  it('gives the first pages a fresh state holder on every lookup, and no later page one before its code', async () => {
     const { sl } = await filled();
-    expect(sl.get(GetDefaultSettingCubit)).not.toBe(sl.get(GetDefaultSettingCubit));
-    for (const token of [WelcomeCubit, EventsCubit, TabBarCubit, HomeCubit, LoginCubit] as Token<object>[]) expect(sl.isRegistered(token)).toBe(false);
+    for (const token of [GetDefaultSettingCubit, WelcomeCubit, EventsCubit, TabBarCubit, HomeCubit] as Token<object>[]) {
+      const a = sl.get(token);
+      expect(a).toBeInstanceOf(token);
+      expect(a).not.toBe(sl.get(token));
+    }
+    expect(sl.isRegistered(LoginCubit)).toBe(false);
   });
 });
 
 // Each case's route is asked for once in this file: a page whose code has loaded is not loaded again.
-describe("a page's state holders", () => {
+describe("a later page's state holders", () => {
   it.each<[string, Token<object>[]]>([
-    [Routes.welcome, [WelcomeCubit]],
-    [Routes.events, [EventsCubit]],
-    [Routes.tabBar, [TabBarCubit, HomeCubit]],
     [Routes.login, [LoginCubit]],
     [Routes.register, [RegisterCubit]],
     [Routes.forgotPassword, [OtpFlowCubit, ForgetPasswordCubit, ResetPasswordCubit]],

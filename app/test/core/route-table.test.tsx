@@ -3,8 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
-import { tabScreens } from '@/app/tab-shell-page';
+import { getRoute, isKnownRoute, preloadRoute, tabScreens } from '@/app/route-table';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
@@ -24,18 +23,17 @@ describe('route table', () => {
     expect(isKnownRoute('/login/')).toBe(false);
   });
 
-  // Start-up loads the page a start opens before drawing it: then there is no loading pause.
+  // A start opens the splash and then one of the others: no loading pause, no further request.
   it.each([
     [Routes.splash, () => import('@/modules/splash/SplashScreen')],
     [Routes.events, () => import('@/modules/events/EventsScreen')],
     [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
     [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
-  ])('gives %s as its screen itself once loaded, ready to draw', async (name, screenModule) => {
-    await preloadRoute(name);
+  ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
     expect(getRoute(name)).toBe((await screenModule()).default);
   });
 
-  it('has the home tab, which the tab shell opens on, ready to draw with the shell', async () => {
+  it('has the home tab, which the tab shell opens on, ready to draw', async () => {
     expect(tabScreens[0]).toBe((await import('@/modules/home/HomeScreen')).default);
   });
 
