@@ -130,6 +130,30 @@ for (const language of ['en', 'ar'] as const) {
       ]);
     });
 
+    test('the expo picture holds its place while it is on its way, and the page does not move when it comes', async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/assets/png_images/home_2.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await startInTabs(page, language, await eventWithPartners(page, language), { isGuest: 'true' });
+      const home = new HomeTab(page, t);
+      const exhibitors = home.root().getByRole('button', { name: t.all_exhibitors });
+      await exhibitors.scrollIntoViewIfNeeded();
+      const picture = home.root().locator('img[src$="png_images/home_2.png"]');
+      const waiting = await picture.boundingBox();
+      expect(waiting!.width).toBeGreaterThan(0);
+      expect(waiting!.height).toBeCloseTo(waiting!.width / 2, 0);
+      const buttonWaiting = await exhibitors.boundingBox();
+
+      release();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      expect(await picture.boundingBox()).toEqual(waiting);
+      expect(await exhibitors.boundingBox()).toEqual(buttonWaiting);
+      await screenshot(page, `home-first-screen-${language}-05-expo-picture`);
+    });
+
     test.describe('with reduced motion', () => {
       test.use({ reducedMotion: 'reduce' });
 
