@@ -33,6 +33,8 @@ async function watchHeadlineTime(page: Page): Promise<void> {
     const observer = new MutationObserver(() => {
       if (!document.querySelector('[data-route="/tabBar"] section h1')) return;
       sessionStorage.setItem('headlineAt', String(performance.now()));
+      const loaded = [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family.replace(/["']/g, '')} ${f.weight}`);
+      sessionStorage.setItem('fontsAtHeadline', JSON.stringify(loaded));
       observer.disconnect();
     });
     observer.observe(document, { subtree: true, childList: true });
@@ -128,6 +130,11 @@ for (const language of ['en', 'ar'] as const) {
         { font: 'Lato-Medium', before: true },
         { font: 'Lato-Semibold', before: true },
       ]);
+      // ...and were in when it was laid out, with the faces of the page's own script: a face still on
+      // its way is stood in for by a system font, and the screen laid out once more when it comes.
+      const inAtHeadline = await page.evaluate(() => JSON.parse(sessionStorage.getItem('fontsAtHeadline') ?? '[]') as string[]);
+      const needed = ['Lato 400', 'Lato 500', 'Lato 600', 'Lato 700', ...(language === 'ar' ? ['Noto Sans Arabic 400 500', 'Noto Sans Arabic 600 800'] : [])];
+      expect(inAtHeadline).toEqual(expect.arrayContaining(needed));
     });
 
     test('the expo picture holds its place while it is on its way, and the page does not move when it comes', async ({ page }) => {

@@ -31,6 +31,8 @@ import { installRouteTable } from './route-lookup';
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
 const firstPageFontWeights = [400, 700] as const;
+/** The weights home's first screen sets beside regular and bold. */
+const homeFontWeights = [500, 600] as const;
 
 /** Runs `task` when the page is idle (at the latest after two seconds). */
 function whenIdle(task: () => void): void {
@@ -106,6 +108,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const preferences = await preferencesReady;
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
+  // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
+  if (next === Routes.tabBar) requestFonts(homeFontWeights);
   const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
@@ -129,6 +133,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
   );
   keepStoredLanguage(languageCubit, preferences);
+  // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
+  if (startLanguage === 'ar') requestFonts(firstPageFontWeights, '\u0639');
   registry.prefetchFirstPage(sl, next);
 
   ScreenGuard.install(createScreenProtection());
