@@ -12,7 +12,7 @@ import { AppMessageType } from '@/shared/components/app-message-dialog/app-messa
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
-import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
+import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { groupCertificates } from './certificate-groups';
 import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState, SuccessCertificatesState } from './certificates-cubit';

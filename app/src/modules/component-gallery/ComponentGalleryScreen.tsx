@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { AppColors, argbToCss, type AppColorName } from '@/shared/consts/app-colors';
 import { AppValues } from '@/shared/consts/app-values';
@@ -20,13 +20,18 @@ import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateV
 import { AppForm } from '@/shared/components/form/AppForm';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
-import * as appIcons from '@/shared/components/icons/app-icons';
-import { ArrowForwardRoundedIcon, CloseRoundedIcon, ScienceRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
+import { CloseRoundedIcon } from '@/shared/components/icons/close-rounded-icon';
+import { ScienceRoundedIcon } from '@/shared/components/icons/science-rounded-icon';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
 import { styleNames, Styles } from '@/shared/style/styles';
 import styles from './ComponentGalleryScreen.module.css';
+
+// A chunk of its own: the start's script opens the gallery and names every file the gallery's code
+// needs, so the icons' many small files are left to this chunk.
+const GalleryIcons = lazy(() => import('./views/GalleryIcons'));
 
 const svgIcons = [
   'arrow_forward',
@@ -325,11 +330,9 @@ export default function ComponentGalleryScreen() {
             </span>
           ))}
         </div>
-        <div className={styles.iconGrid}>
-          {Object.entries(appIcons).map(([name, Icon]) => (
-            <Icon key={name} size={32} label={name} />
-          ))}
-        </div>
+        <Suspense fallback={null}>
+          <GalleryIcons />
+        </Suspense>
       </Section>
 
       <Section id="pictures" title="Pictures">

@@ -12,8 +12,8 @@ import { showAppMessage, showLoginRequired } from '@/shared/components/app-messa
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
-import { EventBusyRoundedIcon } from '@/shared/components/icons/app-icons';
-import { EventNoteRoundedIcon } from '@/shared/components/icons/programme-icons';
+import { EventBusyRoundedIcon } from '@/shared/components/icons/event-busy-rounded-icon';
+import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';

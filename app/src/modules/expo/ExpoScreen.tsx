@@ -10,7 +10,9 @@ import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateV
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
-import { CloseRoundedIcon, SearchOffRoundedIcon, StorefrontRoundedIcon } from '@/shared/components/icons/app-icons';
+import { CloseRoundedIcon } from '@/shared/components/icons/close-rounded-icon';
+import { SearchOffRoundedIcon } from '@/shared/components/icons/search-off-rounded-icon';
+import { StorefrontRoundedIcon } from '@/shared/components/icons/storefront-rounded-icon';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { AppValues } from '@/shared/consts/app-values';

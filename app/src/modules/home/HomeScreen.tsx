@@ -9,7 +9,7 @@ import { showAppMessage, showLoginRequired } from '@/shared/components/app-messa
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
-import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';

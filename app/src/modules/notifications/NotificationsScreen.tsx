@@ -3,7 +3,8 @@ import { useTranslation } from '@/core/language/use-translation';
 import { NotificationStore, type AppNotification } from '@/data/push/notification-store';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
-import { NotificationsOffRoundedIcon, NotificationsRoundedIcon } from '@/shared/components/icons/app-icons';
+import { NotificationsOffRoundedIcon } from '@/shared/components/icons/notifications-off-rounded-icon';
+import { NotificationsRoundedIcon } from '@/shared/components/icons/notifications-rounded-icon';
 import { timeLabel } from './time-label';
 import styles from './NotificationsScreen.module.css';
 

@@ -5,7 +5,7 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
-import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/app-icons';
+import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/info-outlined-rounded-icon';
 import { aboutLines, paragraphLine } from './about-lines';
 import { ErrorOrganizerCompanyState, LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
 import { CompanyHeaderView } from './views/CompanyHeaderView';

@@ -6,7 +6,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
-import { ApartmentRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ApartmentRoundedIcon } from '@/shared/components/icons/apartment-rounded-icon';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { SocialIconView } from '@/shared/components/social-icon-view/SocialIconView';
 import { toLinksList } from '@/shared/components/social-icon-view/social-model';

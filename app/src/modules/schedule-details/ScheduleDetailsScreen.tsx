@@ -12,16 +12,14 @@ import { showAppMessage, showLoginRequired } from '@/shared/components/app-messa
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
-import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
-import {
-  ArrowForwardIosIcon,
-  EventRoundedIcon,
-  FavoriteFilledIcon,
-  FavoriteOutlineIcon,
-  MeetingRoomOutlineIcon,
-  ScheduleRoundedIcon,
-  TimelapseRoundedIcon,
-} from '@/shared/components/icons/programme-icons';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
+import { ArrowForwardIosIcon } from '@/shared/components/icons/arrow-forward-ios-icon';
+import { EventRoundedIcon } from '@/shared/components/icons/event-rounded-icon';
+import { FavoriteFilledIcon } from '@/shared/components/icons/favorite-filled-icon';
+import { FavoriteOutlineIcon } from '@/shared/components/icons/favorite-outline-icon';
+import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
+import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
+import { TimelapseRoundedIcon } from '@/shared/components/icons/timelapse-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { launchUrl } from '@/shared/helpers/launch-url';

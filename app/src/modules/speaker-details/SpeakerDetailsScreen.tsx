@@ -10,7 +10,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
-import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
 import { cleanMarkupText } from '@/shared/helpers/markup-text';
 import { scheduleFromLecture } from './lecture-schedule';
 import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit, SuccessSpeakerDetailsState } from './speaker-details-cubit';

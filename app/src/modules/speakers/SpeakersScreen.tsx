@@ -11,7 +11,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { useTextController } from '@/shared/components/form/text-controller';
-import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
+import { SearchOffRoundedIcon } from '@/shared/components/icons/search-off-rounded-icon';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
 import { useKeptScroll } from '@/shared/helpers/use-kept-scroll';

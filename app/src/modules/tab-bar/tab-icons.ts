@@ -11,11 +11,11 @@ import ticketFillSvg from '@material-symbols/svg-400/rounded/confirmation_number
 
 // Drawn in the page itself: an icon file in an <img> is a document of its own, parsed and
 // painted on the main thread while the first tab is still on its way.
-export const TabHomeIcon = svgIcon(homeSvg, 'TabHome');
-export const TabHomeFillIcon = svgIcon(homeFillSvg, 'TabHomeFill');
-export const TabExpoIcon = svgIcon(storefrontSvg, 'TabExpo');
-export const TabExpoFillIcon = svgIcon(storefrontFillSvg, 'TabExpoFill');
-export const TabMenuIcon = svgIcon(menuSvg, 'TabMenu');
-export const TabQrCodeIcon = svgIcon(qrCodeSvg, 'TabQrCode');
-export const TabTicketIcon = svgIcon(ticketSvg, 'TabTicket');
-export const TabTicketFillIcon = svgIcon(ticketFillSvg, 'TabTicketFill');
+export const TabHomeIcon = /* @__PURE__ */ svgIcon(homeSvg, 'TabHome');
+export const TabHomeFillIcon = /* @__PURE__ */ svgIcon(homeFillSvg, 'TabHomeFill');
+export const TabExpoIcon = /* @__PURE__ */ svgIcon(storefrontSvg, 'TabExpo');
+export const TabExpoFillIcon = /* @__PURE__ */ svgIcon(storefrontFillSvg, 'TabExpoFill');
+export const TabMenuIcon = /* @__PURE__ */ svgIcon(menuSvg, 'TabMenu');
+export const TabQrCodeIcon = /* @__PURE__ */ svgIcon(qrCodeSvg, 'TabQrCode');
+export const TabTicketIcon = /* @__PURE__ */ svgIcon(ticketSvg, 'TabTicket');
+export const TabTicketFillIcon = /* @__PURE__ */ svgIcon(ticketFillSvg, 'TabTicketFill');

@@ -8,7 +8,7 @@ import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-
 import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { useTextController } from '@/shared/components/form/text-controller';
-import { VerifiedRoundedIcon } from '@/shared/components/icons/app-icons';
+import { VerifiedRoundedIcon } from '@/shared/components/icons/verified-rounded-icon';
 import { certificateIdFormatter } from './certificate-id-input';
 import { EmptyCertificateIdState, ErrorVerifyCertificateState, VerifyCertificateCubit } from './verify-certificate-cubit';
 import { ResultCard } from './views/ResultCard';

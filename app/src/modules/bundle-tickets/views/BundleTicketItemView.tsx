@@ -1,6 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import type { Ticket } from '@/data/records/event-details';
-import { AddShoppingCartRoundedIcon } from '@/shared/components/icons/booking-icons';
+import { AddShoppingCartRoundedIcon } from '@/shared/components/icons/add-shopping-cart-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { AppValues } from '@/shared/consts/app-values';
 import { isSoldOut, ticketPriceLabel } from '../bundle-tickets-cubit';

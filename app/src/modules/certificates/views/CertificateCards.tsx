@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import type { CertificateModel } from '@/data/records/certificates';
-import { VerifiedRoundedIcon, VisibilityRoundedIcon, WorkspacePremiumRoundedIcon } from '@/shared/components/icons/app-icons';
+import { VerifiedRoundedIcon } from '@/shared/components/icons/verified-rounded-icon';
+import { VisibilityRoundedIcon } from '@/shared/components/icons/visibility-rounded-icon';
+import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import { formatDatePattern } from '@/shared/helpers/date-formats';
 import { conferenceHeadline, workshopTitle, type ConferenceGroup } from '../certificate-groups';
 import { ChevronIcon, EventIcon, MicroscopeIcon, TagIcon } from './certificate-icons';

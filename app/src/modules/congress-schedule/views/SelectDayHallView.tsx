@@ -1,6 +1,9 @@
 import { useTranslation } from '@/core/language/use-translation';
 import type { Hall } from '@/data/records/event-nested';
-import { KeyboardArrowDownIcon, MeetingRoomFilledIcon, MeetingRoomOutlineIcon, TuneRoundedIcon } from '@/shared/components/icons/programme-icons';
+import { KeyboardArrowDownIcon } from '@/shared/components/icons/keyboard-arrow-down-icon';
+import { MeetingRoomFilledIcon } from '@/shared/components/icons/meeting-room-filled-icon';
+import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
+import { TuneRoundedIcon } from '@/shared/components/icons/tune-rounded-icon';
 import { toShortDayMonthFormat } from '@/shared/helpers/date-formats';
 import { dayKey } from '../schedule-rules';
 import styles from './SelectDayHallView.module.css';

@@ -1,5 +1,5 @@
 import { useTranslation } from '@/core/language/use-translation';
-import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
 import styles from './HomeViews.module.css';
 
 /** The banner telling a visitor they browse as a guest; the whole card leads to logging in. */

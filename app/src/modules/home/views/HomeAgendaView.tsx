@@ -1,6 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
-import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import styles from './HomeViews.module.css';
 
 /** A picture tile leading to an agenda; the arrow (drawn in the page, not a picture file of its own) turns for Arabic. */

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import type { EventDetailsData } from '@/data/records/event-details';
-import { CalendarMonthRoundedIcon, ConfirmationNumberRoundedIcon, QrCodeRoundedIcon } from '@/shared/components/icons/app-icons';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
+import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirmation-number-rounded-icon';
+import { QrCodeRoundedIcon } from '@/shared/components/icons/qr-code-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { countdownTarget, countdownUnits, HeroStatus, msUntilNextTick, secondsLeft } from '../hero-status';
 import styles from './HomeHeroView.module.css';

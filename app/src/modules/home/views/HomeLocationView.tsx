@@ -1,6 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
-import { ArrowForwardRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import styles from './HomeViews.module.css';
 
 /** The venue card: the address over a world map, and a link that opens a maps app. */

@@ -4,7 +4,7 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import type { EventDetailsData } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
-import { MeetingRoomOutlineIcon } from '@/shared/components/icons/programme-icons';
+import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
 import { nowAndNext, type TimedItem } from '../now-next';
 import styles from './HomeNowNextView.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } f
 import { useTranslation } from '@/core/language/use-translation';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
-import { ArrowForwardIosRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardIosRoundedIcon } from '@/shared/components/icons/arrow-forward-ios-rounded-icon';
 import { toTitleCase } from '@/shared/helpers/text-case';
 import { tierColors, tierPillText } from './tier-pill';
 import styles from './HomePartnersView.module.css';

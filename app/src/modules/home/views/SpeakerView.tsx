@@ -1,6 +1,6 @@
 import type { Speaker } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
-import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
 import styles from './HomeViews.module.css';
 
 /** One speaker of the strip: the picture (or the person placeholder) and the name under it. */

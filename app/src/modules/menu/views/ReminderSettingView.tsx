@@ -3,7 +3,7 @@ import { sl } from '@/core/di/registry';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
 import { reminderLeads, type ReminderLead } from '@/data/reminders/reminder-plan';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
-import { NotificationsRoundedIcon } from '@/shared/components/icons/app-icons';
+import { NotificationsRoundedIcon } from '@/shared/components/icons/notifications-rounded-icon';
 import { ReminderNotAllowedState, ReminderSettingCubit, SavingReminderSettingState } from '../reminder-setting-cubit';
 import styles from './ReminderSettingView.module.css';
 

@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import type { Schedule } from '@/data/records/event-nested';
-import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
-import {
-  DeleteOutlineIcon,
-  EventNoteRoundedIcon,
-  InfoOutlineIcon,
-  MeetingRoomOutlineIcon,
-  ScheduleRoundedIcon,
-} from '@/shared/components/icons/programme-icons';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
+import { DeleteOutlineIcon } from '@/shared/components/icons/delete-outline-icon';
+import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
+import { InfoOutlineIcon } from '@/shared/components/icons/info-outline-icon';
+import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
+import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
 import styles from './FavoriteScheduleItemView.module.css';
 
 function Fact({ icon, text }: { icon: ReactNode; text: string }) {

@@ -2,7 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
-import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/app-icons';
+import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/info-outlined-rounded-icon';
 import { usePhoneFrame } from '@/shared/components/phone-frame/PhoneFrame';
 import { AppValues } from '@/shared/consts/app-values';
 import { launchUrl } from '@/shared/helpers/launch-url';

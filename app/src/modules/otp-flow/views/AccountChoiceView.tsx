@@ -1,5 +1,6 @@
 import type { AccountChoice } from '@/data/records/account';
-import { ArrowForwardRoundedIcon, PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
+import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
 import styles from './AccountChoiceView.module.css';
 
 /** One account that matches the verified number: tapping it picks it. */

@@ -6,7 +6,7 @@ import { PasswordField } from '@/shared/components/form/AccountFields';
 import { AppForm } from '@/shared/components/form/AppForm';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
-import { DeleteRoundedIcon } from '@/shared/components/icons/app-icons';
+import { DeleteRoundedIcon } from '@/shared/components/icons/delete-rounded-icon';
 import { usePhoneFrame } from '@/shared/components/phone-frame/PhoneFrame';
 import { AppValues } from '@/shared/consts/app-values';
 import styles from './DeleteAccountDialog.module.css';

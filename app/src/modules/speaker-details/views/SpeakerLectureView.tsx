@@ -1,5 +1,5 @@
 import type { Lecture } from '@/data/records/event-nested';
-import { CalendarMonthRoundedIcon } from '@/shared/components/icons/app-icons';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
 import { SessionCardView } from '@/shared/components/session-card/SessionCardView';
 import { formatDatePattern, parseDateText } from '@/shared/helpers/date-formats';
 import styles from './SpeakerLectureView.module.css';

@@ -1,6 +1,6 @@
 import type { Speaker } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
-import { PersonRoundedIcon } from '@/shared/components/icons/app-icons';
+import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
 import styles from './SpeakerItemView.module.css';
 
 /** A speaker's portrait and name; the placeholder stands in for a blank photo. */

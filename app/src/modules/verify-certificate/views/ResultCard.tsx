@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import type { VerifyCertificateResponse } from '@/data/records/certificates';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
-import { VerifiedRoundedIcon } from '@/shared/components/icons/app-icons';
+import { VerifiedRoundedIcon } from '@/shared/components/icons/verified-rounded-icon';
 import { BlockIcon, CancelIcon } from './verify-icons';
 import styles from './ResultCard.module.css';
 

@@ -1,8 +1,11 @@
 import { useTranslation } from '@/core/language/use-translation';
 import type { Workshop } from '@/data/records/booking';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
-import { CalendarMonthRoundedIcon, CheckRoundedIcon, ConfirmationNumberRoundedIcon } from '@/shared/components/icons/app-icons';
-import { MeetingRoomRoundedIcon, ScheduleRoundedIcon } from '@/shared/components/icons/booking-icons';
+import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
+import { CheckRoundedIcon } from '@/shared/components/icons/check-rounded-icon';
+import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirmation-number-rounded-icon';
+import { MeetingRoomRoundedIcon } from '@/shared/components/icons/meeting-room-rounded-icon';
+import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { AppValues } from '@/shared/consts/app-values';
 import { workshopPriceLabel } from '../workshops-cubit';

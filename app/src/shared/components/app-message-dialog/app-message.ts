@@ -1,6 +1,9 @@
 import { AppColors } from '@/shared/consts/app-colors';
 import { tr } from '@/core/language/i18n';
-import { CheckRoundedIcon, InfoOutlinedRoundedIcon, PriorityHighRoundedIcon, WifiOffRoundedIcon } from '../icons/app-icons';
+import { CheckRoundedIcon } from '../icons/check-rounded-icon';
+import { InfoOutlinedRoundedIcon } from '../icons/info-outlined-rounded-icon';
+import { PriorityHighRoundedIcon } from '../icons/priority-high-rounded-icon';
+import { WifiOffRoundedIcon } from '../icons/wifi-off-rounded-icon';
 import type { IconComponent } from '../icons/svg-icon';
 
 /** The kinds of message, in this order. */

@@ -1,5 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
-import { VisibilityOffRoundedIcon as VisibilityOffRounded, VisibilityRoundedIcon as VisibilityRounded } from '../icons/app-icons';
+import { VisibilityOffRoundedIcon as VisibilityOffRounded } from '../icons/visibility-off-rounded-icon';
+import { VisibilityRoundedIcon as VisibilityRounded } from '../icons/visibility-rounded-icon';
 import styles from './AppTextFormField.module.css';
 
 export interface PasswordVisibilityButtonProps {

@@ -1,5 +1,5 @@
 import { CustomButton } from '../custom-button/CustomButton';
-import { DownloadRoundedIcon } from '../icons/programme-icons';
+import { DownloadRoundedIcon } from '../icons/download-rounded-icon';
 
 export interface CalendarFileButtonProps {
   text: string;

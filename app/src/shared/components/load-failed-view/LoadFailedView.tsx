@@ -1,7 +1,8 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { cleanAppMessage, isOfflineText } from '../app-message-dialog/app-message';
 import { EmptyStateView } from '../empty-state-view/EmptyStateView';
-import { PriorityHighRoundedIcon, WifiOffRoundedIcon } from '../icons/app-icons';
+import { PriorityHighRoundedIcon } from '../icons/priority-high-rounded-icon';
+import { WifiOffRoundedIcon } from '../icons/wifi-off-rounded-icon';
 import styles from './LoadFailedView.module.css';
 
 export interface LoadFailedViewProps {

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { refreshedAgo, refreshedAgoChangesAt } from '@/shared/helpers/date-formats';
-import { CloudOffRoundedIcon } from '@/shared/components/icons/booking-icons';
+import { CloudOffRoundedIcon } from '@/shared/components/icons/cloud-off-rounded-icon';
 import { refreshedLineClock } from './refreshed-line-clock';
 import styles from './RefreshedLine.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useControllerText, type TextController } from '../form/text-controller';
-import { SearchRoundedIcon } from '../icons/app-icons';
+import { SearchRoundedIcon } from '../icons/search-rounded-icon';
 import styles from './SearchView.module.css';
 
 export interface SearchBorder {

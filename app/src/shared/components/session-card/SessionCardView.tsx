@@ -1,7 +1,10 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { cutClockText } from '@/shared/helpers/markup-text';
-import { ArrowForwardIosIcon, FavoriteFilledIcon, FavoriteOutlineIcon, MeetingRoomOutlineIcon } from '../icons/programme-icons';
+import { ArrowForwardIosIcon } from '../icons/arrow-forward-ios-icon';
+import { FavoriteFilledIcon } from '../icons/favorite-filled-icon';
+import { FavoriteOutlineIcon } from '../icons/favorite-outline-icon';
+import { MeetingRoomOutlineIcon } from '../icons/meeting-room-outline-icon';
 import styles from './SessionCardView.module.css';
 
 export interface SessionCardViewProps {

@@ -7,7 +7,7 @@ import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 import { AppTextFormField } from '../app-text-form-field/AppTextFormField';
 import { CustomButton } from '../custom-button/CustomButton';
 import { InputFormatters, useTextController } from '../form/text-controller';
-import { ConfirmationNumberRoundedIcon } from '../icons/app-icons';
+import { ConfirmationNumberRoundedIcon } from '../icons/confirmation-number-rounded-icon';
 import { usePhoneFrame } from '../phone-frame/PhoneFrame';
 import styles from './WorkshopCodeDialog.module.css';
 

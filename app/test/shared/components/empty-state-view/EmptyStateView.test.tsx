@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n, type LanguageCode } from '@/core/language/i18n';
-import { SearchOffRoundedIcon } from '@/shared/components/icons/app-icons';
+import { SearchOffRoundedIcon } from '@/shared/components/icons/search-off-rounded-icon';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 
 afterEach(async () => {
