@@ -116,6 +116,8 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
   const add = <T>(token: Token<T>, build: () => T) => {
     if (!sl.isRegistered(token)) sl.registerFactory(token, build);
   };
+  // A group of one module: its holders are registered once the module has loaded.
+  const group = <M>(load: () => Promise<M>, register: (module: M) => void) => once(async () => register(await load()));
 
   // The account pages' repository, one for all of them, comes with the first of them.
   const auth = once(async () => {
@@ -152,22 +154,22 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     const [{ ChangePasswordCubit }, A] = await Promise.all([import('../modules/change-password/change-password-cubit'), auth()]);
     add(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
   });
-  const expo = once(async () => {
-    const { ExpoCubit } = await import('../modules/expo/expo-cubit');
-    add(ExpoCubit, () => new ExpoCubit(H(), P()));
-  });
-  const expoDetails = once(async () => {
-    const { ExpoDetailsCubit } = await import('../modules/expo-details/expo-details-cubit');
-    add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C()));
-  });
-  const tickets = once(async () => {
-    const { BundleTicketsCubit } = await import('../modules/bundle-tickets/bundle-tickets-cubit');
-    add(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), stale()));
-  });
-  const cart = once(async () => {
-    const { MyCartCubit } = await import('../modules/my-cart/my-cart-cubit');
-    add(MyCartCubit, () => new MyCartCubit(H(), P(), inputs.baseUrl));
-  });
+  const expo = group(
+    () => import('../modules/expo/expo-cubit'),
+    ({ ExpoCubit }) => add(ExpoCubit, () => new ExpoCubit(H(), P())),
+  );
+  const expoDetails = group(
+    () => import('../modules/expo-details/expo-details-cubit'),
+    ({ ExpoDetailsCubit }) => add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C())),
+  );
+  const tickets = group(
+    () => import('../modules/bundle-tickets/bundle-tickets-cubit'),
+    ({ BundleTicketsCubit }) => add(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), stale())),
+  );
+  const cart = group(
+    () => import('../modules/my-cart/my-cart-cubit'),
+    ({ MyCartCubit }) => add(MyCartCubit, () => new MyCartCubit(H(), P(), inputs.baseUrl)),
+  );
   const passes = once(async () => {
     const [{ QrCodeCubit }, { createPassImageStore }] = await Promise.all([
       import('../modules/qr-code/qr-code-cubit'),
@@ -176,14 +178,14 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     const passImages = createPassImageStore();
     add(QrCodeCubit, () => new QrCodeCubit(H(), P(), passImages));
   });
-  const workshops = once(async () => {
-    const { WorkshopsCubit } = await import('../modules/workshops/workshops-cubit');
-    add(WorkshopsCubit, () => new WorkshopsCubit(H(), P()));
-  });
-  const certificates = once(async () => {
-    const { CertificatesCubit } = await import('../modules/certificates/certificates-cubit');
-    add(CertificatesCubit, () => new CertificatesCubit(H(), P()));
-  });
+  const workshops = group(
+    () => import('../modules/workshops/workshops-cubit'),
+    ({ WorkshopsCubit }) => add(WorkshopsCubit, () => new WorkshopsCubit(H(), P())),
+  );
+  const certificates = group(
+    () => import('../modules/certificates/certificates-cubit'),
+    ({ CertificatesCubit }) => add(CertificatesCubit, () => new CertificatesCubit(H(), P())),
+  );
   const certificateViewer = once(async () => {
     const { CertificateViewerCubit } = await import('../modules/certificate-viewer/certificate-viewer-cubit');
     add(
@@ -191,10 +193,10 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
       () => new CertificateViewerCubit(() => import('../modules/certificate-viewer/certificate-services').then((m) => m.createCertificateServices())),
     );
   });
-  const verifyCertificate = once(async () => {
-    const { VerifyCertificateCubit } = await import('../modules/verify-certificate/verify-certificate-cubit');
-    add(VerifyCertificateCubit, () => new VerifyCertificateCubit(H()));
-  });
+  const verifyCertificate = group(
+    () => import('../modules/verify-certificate/verify-certificate-cubit'),
+    ({ VerifyCertificateCubit }) => add(VerifyCertificateCubit, () => new VerifyCertificateCubit(H())),
+  );
   const menu = once(async () => {
     const [{ MenuCubit }, { ReminderSettingCubit }, reminders] = await Promise.all([
       import('../modules/menu/menu-cubit'),
@@ -204,26 +206,26 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     add(MenuCubit, () => new MenuCubit(H(), P()));
     add(ReminderSettingCubit, () => new ReminderSettingCubit(reminders));
   });
-  const partners = once(async () => {
-    const { PartnersAndSponsorsCubit } = await import('../modules/partners-sponsors/partners-sponsors-cubit');
-    add(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H(), C()));
-  });
-  const organizer = once(async () => {
-    const { OrganizerCompanyCubit } = await import('../modules/organizer-company/organizer-company-cubit');
-    add(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H(), C()));
-  });
-  const faq = once(async () => {
-    const { FaqCubit } = await import('../modules/faq/faq-cubit');
-    add(FaqCubit, () => new FaqCubit(H(), P()));
-  });
-  const schedule = once(async () => {
-    const { CongressScheduleCubit } = await import('../modules/congress-schedule/congress-schedule-cubit');
-    add(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), stale()));
-  });
-  const scheduleDetails = once(async () => {
-    const { ScheduleDetailsCubit } = await import('../modules/schedule-details/schedule-details-cubit');
-    add(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P()));
-  });
+  const partners = group(
+    () => import('../modules/partners-sponsors/partners-sponsors-cubit'),
+    ({ PartnersAndSponsorsCubit }) => add(PartnersAndSponsorsCubit, () => new PartnersAndSponsorsCubit(H(), C())),
+  );
+  const organizer = group(
+    () => import('../modules/organizer-company/organizer-company-cubit'),
+    ({ OrganizerCompanyCubit }) => add(OrganizerCompanyCubit, () => new OrganizerCompanyCubit(H(), C())),
+  );
+  const faq = group(
+    () => import('../modules/faq/faq-cubit'),
+    ({ FaqCubit }) => add(FaqCubit, () => new FaqCubit(H(), P())),
+  );
+  const schedule = group(
+    () => import('../modules/congress-schedule/congress-schedule-cubit'),
+    ({ CongressScheduleCubit }) => add(CongressScheduleCubit, () => new CongressScheduleCubit(H(), P(), stale())),
+  );
+  const scheduleDetails = group(
+    () => import('../modules/schedule-details/schedule-details-cubit'),
+    ({ ScheduleDetailsCubit }) => add(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P())),
+  );
   const agenda = once(async () => {
     const [{ MyAgendaCubit }, { AgendaChangesCubit }] = await Promise.all([
       import('../modules/my-agenda/my-agenda-cubit'),
@@ -232,14 +234,14 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     add(MyAgendaCubit, () => new MyAgendaCubit(H(), P(), stale()));
     add(AgendaChangesCubit, () => new AgendaChangesCubit(P()));
   });
-  const speakers = once(async () => {
-    const { SpeakersCubit } = await import('../modules/speakers/speakers-cubit');
-    add(SpeakersCubit, () => new SpeakersCubit(H(), P()));
-  });
-  const speakerDetails = once(async () => {
-    const { SpeakerDetailsCubit } = await import('../modules/speaker-details/speaker-details-cubit');
-    add(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C()));
-  });
+  const speakers = group(
+    () => import('../modules/speakers/speakers-cubit'),
+    ({ SpeakersCubit }) => add(SpeakersCubit, () => new SpeakersCubit(H(), P())),
+  );
+  const speakerDetails = group(
+    () => import('../modules/speaker-details/speaker-details-cubit'),
+    ({ SpeakerDetailsCubit }) => add(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C())),
+  );
 
   return {
     routes: {

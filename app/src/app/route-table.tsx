@@ -79,32 +79,15 @@ const loaders: Readonly<Record<string, Loader>> = {
  * The five tab screens in tab order. Home, the tab the shell opens on and the page most starts end
  * on, comes with the route table like the first pages; the others load on their first visit.
  */
+/** A tab drawn on its first visit, with the tab's state holders. */
+const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
+
 export const tabScreens: readonly ComponentType[] = [
-  /* home */ HomeScreen,
-  /* expo */ lazy(
-    withHolders(
-      () => import('../modules/expo/ExpoScreen'),
-      () => holders.tabs.expo,
-    ),
-  ),
-  /* menu */ lazy(
-    withHolders(
-      () => import('../modules/menu/MenuScreen'),
-      () => holders.tabs.menu,
-    ),
-  ),
-  /* QR passes */ lazy(
-    withHolders(
-      () => import('../modules/qr-code/QrCodeScreen'),
-      () => holders.tabs.qrCode,
-    ),
-  ),
-  /* tickets */ lazy(
-    withHolders(
-      () => import('../modules/bundle-tickets/BundleTicketsScreen'),
-      () => holders.tabs.tickets,
-    ),
-  ),
+  HomeScreen,
+  lazyTab(() => import('../modules/expo/ExpoScreen'), 'expo'),
+  lazyTab(() => import('../modules/menu/MenuScreen'), 'menu'),
+  lazyTab(() => import('../modules/qr-code/QrCodeScreen'), 'qrCode'),
+  lazyTab(() => import('../modules/bundle-tickets/BundleTicketsScreen'), 'tickets'),
 ];
 
 const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
