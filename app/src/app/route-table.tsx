@@ -75,13 +75,13 @@ const loaders: Readonly<Record<string, Loader>> = {
   [Routes.whatsappLogin]: otpFlow,
 };
 
+/** A tab drawn on its first visit, with the tab's state holders. */
+const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
+
 /**
  * The five tab screens in tab order. Home, the tab the shell opens on and the page most starts end
  * on, comes with the route table like the first pages; the others load on their first visit.
  */
-/** A tab drawn on its first visit, with the tab's state holders. */
-const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
-
 export const tabScreens: readonly ComponentType[] = [
   HomeScreen,
   lazyTab(() => import('../modules/expo/ExpoScreen'), 'expo'),
