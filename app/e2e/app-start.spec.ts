@@ -47,3 +47,35 @@ for (const language of ['en', 'ar'] as const) {
     expect(timing.textsAsked).toBeLessThan(timing.entryArrived);
   });
 }
+
+test.describe('a start in a browser draws its first page without running Capacitor, whose code only the phone shells need', () => {
+  const cases = [
+    { name: 'the event list of a guest', route: '/events', selector: '[data-route="/events"] main li', withEvent: false },
+    { name: 'the tab shell of a guest with a chosen edition', route: '/tabBar', selector: '[data-route="/tabBar"] [role="tablist"]', withEvent: true },
+  ];
+  for (const { name, route, selector, withEvent } of cases) {
+    test(name, async ({ page, request }) => {
+      const event = withEvent ? ((await (await request.get('/api/events')).json()) as { data: { items: unknown[] } }).data.items[0] : undefined;
+      await page.addInitScript(
+        ({ selector, event }) => {
+          localStorage.setItem('isGuest', 'true');
+          if (event) {
+            localStorage.setItem('IS_EVENT_SELECTED', 'true');
+            localStorage.setItem('event', JSON.stringify(event));
+          }
+          // Capacitor's code puts its global on the window as it runs.
+          const w = window as unknown as { __capacitorAtFirstPage?: boolean };
+          new MutationObserver((_records, observer) => {
+            if (!document.querySelector(selector)) return;
+            w.__capacitorAtFirstPage = 'Capacitor' in window;
+            observer.disconnect();
+          }).observe(document, { subtree: true, childList: true, attributes: true });
+        },
+        { selector, event },
+      );
+      await page.goto('/');
+      await expectRoute(page, route);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { __capacitorAtFirstPage?: boolean }).__capacitorAtFirstPage)).toBe(false);
+    });
+  }
+});

@@ -26,6 +26,7 @@ import type { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { openRemindedSession } from './reminder-opening';
 import { installPageHolders, type PageHolders } from './route-table';
+import { loadOnce } from '../platform/load-once';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -49,7 +50,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
   // The session reminders' code is asked for by start-up, beside the first page, and not waited for.
-  sessionReminders = once(async () => {
+  sessionReminders = loadOnce(async () => {
     const [{ SessionReminders }, { createLocalNotifier }] = await Promise.all([
       import('../data/reminders/session-reminders'),
       import('../platform/local-notifications/local-notifications'),
@@ -65,7 +66,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   // Push messaging's code comes when it is first needed: the permission, asked a moment after the
   // first page, or its start when the page is idle.
-  pushMessaging = once(async () => {
+  pushMessaging = loadOnce(async () => {
     const [{ PushNotifications }, { createPushMessaging }] = await Promise.all([
       import('../data/push/push-notifications'),
       import('../platform/push/push-messaging'),
@@ -93,16 +94,6 @@ const notFilled = () => Promise.reject(new Error('The registry is filled at star
 let pushMessaging: () => Promise<typeof PushNotifications> = notFilled;
 let sessionReminders: () => Promise<SessionReminders> = notFilled;
 
-/** Runs `load` once; a failed load (the code did not arrive) is tried again on the next ask. */
-function once<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  return () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    }));
-}
-
 /**
  * The state holders of every page other than the first pages, by the page that draws them. Each
  * group loads its holders' code (which its page's code shares) and registers their factories; a
@@ -117,25 +108,25 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     if (!sl.isRegistered(token)) sl.registerFactory(token, build);
   };
   // A group of one module: its holders are registered once the module has loaded.
-  const group = <M>(load: () => Promise<M>, register: (module: M) => void) => once(async () => register(await load()));
+  const group = <M>(load: () => Promise<M>, register: (module: M) => void) => loadOnce(async () => register(await load()));
 
   // The account pages' repository, one for all of them, comes with the first of them.
-  const auth = once(async () => {
+  const auth = loadOnce(async () => {
     const { AuthRepoImpl, AuthRepository } = await import('../data/network/repository/auth-repository');
     if (!sl.isRegistered(AuthRepository)) sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), sl.get(AppPreferences).store));
     return () => sl.get(AuthRepository);
   });
-  const login = once(async () => {
+  const login = loadOnce(async () => {
     const [{ LoginCubit }, A] = await Promise.all([import('../modules/login/login-cubit'), auth()]);
     add(LoginCubit, () => new LoginCubit(A(), P()));
   });
-  const register = once(async () => {
+  const register = loadOnce(async () => {
     const [{ RegisterCubit }, A] = await Promise.all([import('../modules/register/register-cubit'), auth()]);
     add(RegisterCubit, () => new RegisterCubit(A(), P()));
   });
   // One screen serves the code sign-in and the password reset. The reset's own two holders are
   // kept by name only; the one-time-code flow does their work.
-  const oneTimeCode = once(async () => {
+  const oneTimeCode = loadOnce(async () => {
     const [{ OtpFlowCubit }, { ForgetPasswordCubit }, { ResetPasswordCubit }, A] = await Promise.all([
       import('../modules/otp-flow/otp-flow-cubit'),
       import('../modules/otp-flow/forget-password-cubit'),
@@ -146,11 +137,11 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     add(ForgetPasswordCubit, () => new ForgetPasswordCubit());
     add(ResetPasswordCubit, () => new ResetPasswordCubit());
   });
-  const profile = once(async () => {
+  const profile = loadOnce(async () => {
     const [{ ProfileCubit }, A] = await Promise.all([import('../modules/profile/profile-cubit'), auth()]);
     add(ProfileCubit, () => new ProfileCubit(A(), P()));
   });
-  const changePassword = once(async () => {
+  const changePassword = loadOnce(async () => {
     const [{ ChangePasswordCubit }, A] = await Promise.all([import('../modules/change-password/change-password-cubit'), auth()]);
     add(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
   });
@@ -170,7 +161,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     () => import('../modules/my-cart/my-cart-cubit'),
     ({ MyCartCubit }) => add(MyCartCubit, () => new MyCartCubit(H(), P(), inputs.baseUrl)),
   );
-  const passes = once(async () => {
+  const passes = loadOnce(async () => {
     const [{ QrCodeCubit }, { createPassImageStore }] = await Promise.all([
       import('../modules/qr-code/qr-code-cubit'),
       import('../platform/pass-images/pass-image-store'),
@@ -186,7 +177,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     () => import('../modules/certificates/certificates-cubit'),
     ({ CertificatesCubit }) => add(CertificatesCubit, () => new CertificatesCubit(H(), P())),
   );
-  const certificateViewer = once(async () => {
+  const certificateViewer = loadOnce(async () => {
     const { CertificateViewerCubit } = await import('../modules/certificate-viewer/certificate-viewer-cubit');
     add(
       CertificateViewerCubit,
@@ -197,7 +188,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     () => import('../modules/verify-certificate/verify-certificate-cubit'),
     ({ VerifyCertificateCubit }) => add(VerifyCertificateCubit, () => new VerifyCertificateCubit(H())),
   );
-  const menu = once(async () => {
+  const menu = loadOnce(async () => {
     const [{ MenuCubit }, { ReminderSettingCubit }, reminders] = await Promise.all([
       import('../modules/menu/menu-cubit'),
       import('../modules/menu/reminder-setting-cubit'),
@@ -226,7 +217,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     () => import('../modules/schedule-details/schedule-details-cubit'),
     ({ ScheduleDetailsCubit }) => add(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(H(), P())),
   );
-  const agenda = once(async () => {
+  const agenda = loadOnce(async () => {
     const [{ MyAgendaCubit }, { AgendaChangesCubit }] = await Promise.all([
       import('../modules/my-agenda/my-agenda-cubit'),
       import('../modules/my-agenda/agenda-changes-cubit'),

@@ -102,7 +102,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     }),
   );
   const languageReady = initLocalization(store);
-  const preferencesReady = AppPreferences.load(store, platformSecureStorage());
+  const preferencesReady = platformSecureStorage().then((secure) => AppPreferences.load(store, secure));
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
   const preferences = await preferencesReady;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { PrefKeys } from '@/data/local/preference-keys';
-import { NativeSecureStorage, platformSecureStorage, type SecureStorageCalls } from '@/platform/secure-storage/native-secure-storage';
+import { NativeSecureStorage, platformSecureStorage, secureStorageFor, type SecureStorageCalls } from '@/platform/secure-storage/native-secure-storage';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 
 /** The plugin's string calls over a map, as the Keychain or Keystore would keep them. */
@@ -34,7 +34,7 @@ describe('secure storage on phones', () => {
   it('moves the token an earlier version left in the plain preference store on the first start', async () => {
     const { items, plugin } = fakeKeychain();
     const store = new MemoryPreferenceStore({ [PrefKeys.token]: 'old-token', isLogged: 'true' });
-    const prefs = await AppPreferences.load(store, platformSecureStorage({ native: true, pluginAvailable: true, plugin }));
+    const prefs = await AppPreferences.load(store, secureStorageFor({ native: true, pluginAvailable: true, plugin }));
     await prefs.store.flush();
     expect(prefs.getToken()).toBe('old-token');
     expect(items.get(PrefKeys.token)).toBe('old-token');
@@ -44,16 +44,20 @@ describe('secure storage on phones', () => {
 
 describe('the platform choice', () => {
   it('a browser has no secure storage: the token stays in the preference store', () => {
-    expect(platformSecureStorage({ native: false, pluginAvailable: true })).toBeUndefined();
+    expect(secureStorageFor({ native: false, pluginAvailable: true })).toBeUndefined();
   });
 
   it('a shell without the plugin keeps the token in the preference store and says so', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(platformSecureStorage({ native: true, pluginAvailable: false })).toBeUndefined();
+    expect(secureStorageFor({ native: true, pluginAvailable: false })).toBeUndefined();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^SecureStorage: plugin missing/));
   });
 
+  it('a browser loads no plugin and has none', async () => {
+    await expect(platformSecureStorage(false)).resolves.toBeUndefined();
+  });
+
   it('a phone with the plugin uses it', () => {
-    expect(platformSecureStorage({ native: true, pluginAvailable: true, plugin: fakeKeychain().plugin })).toBeInstanceOf(NativeSecureStorage);
+    expect(secureStorageFor({ native: true, pluginAvailable: true, plugin: fakeKeychain().plugin })).toBeInstanceOf(NativeSecureStorage);
   });
 });

@@ -1,4 +1,6 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { loadOnce } from '../load-once';
+
+const plugin = loadOnce(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation));
 
 /** Keeps the app in portrait. */
 export interface OrientationLock {
@@ -13,7 +15,7 @@ export interface OrientationLock {
 export class CapacitorOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     try {
-      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+      await (await plugin()).lock({ orientation: 'portrait-primary' });
     } catch {
       // Browsers outside full screen refuse orientation locks.
     }

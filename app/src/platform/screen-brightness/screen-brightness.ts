@@ -1,4 +1,4 @@
-import { ScreenBrightness as BrightnessPlugin } from '@capacitor-community/screen-brightness';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /** The screen's brightness, 0 (dim) to 1 (full); raised while a pass is scanned at the door. */
@@ -9,13 +9,16 @@ export interface ScreenBrightness {
   set(level: number): Promise<void>;
 }
 
+const brightnessPlugin = loadOnce(() => import('@capacitor-community/screen-brightness').then((m) => m.ScreenBrightness));
+
+/** The brightness plugin; its code, and Capacitor's, is loaded on the first call. */
 export class NativeScreenBrightness implements ScreenBrightness {
   async get(): Promise<number> {
-    return (await BrightnessPlugin.getBrightness()).brightness;
+    return (await (await brightnessPlugin()).getBrightness()).brightness;
   }
 
-  set(level: number): Promise<void> {
-    return BrightnessPlugin.setBrightness({ brightness: level });
+  async set(level: number): Promise<void> {
+    await (await brightnessPlugin()).setBrightness({ brightness: level });
   }
 }
 

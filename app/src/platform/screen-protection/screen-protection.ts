@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '@capacitor-community/privacy-screen';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /** Blocks screenshots and screen recording while sensitive content is shown. */
@@ -12,6 +12,14 @@ export interface PrivacyScreenCalls {
   disable(): Promise<void>;
 }
 
+const privacyScreen = loadOnce(() => import('@capacitor-community/privacy-screen').then((m) => m.PrivacyScreen));
+
+/** The plugin's calls, its code (and Capacitor's) loaded on the first one. */
+const privacyScreenCalls: PrivacyScreenCalls = {
+  enable: () => privacyScreen().then((plugin) => plugin.enable()),
+  disable: () => privacyScreen().then((plugin) => plugin.disable()),
+};
+
 /**
  * Phones: the privacy-screen plugin. On Android it sets FLAG_SECURE on the
  * window (no screenshots, recordings show black, the app switcher shows a
@@ -20,7 +28,7 @@ export interface PrivacyScreenCalls {
  * capacitor.config.ts): only the pass screens turn it on.
  */
 export class PrivacyScreenProtection implements ScreenProtection {
-  constructor(private readonly plugin: PrivacyScreenCalls = PrivacyScreen) {}
+  constructor(private readonly plugin: PrivacyScreenCalls = privacyScreenCalls) {}
 
   setProtected(on: boolean): Promise<void> {
     return on ? this.plugin.enable() : this.plugin.disable();

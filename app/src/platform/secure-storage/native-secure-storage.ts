@@ -1,5 +1,3 @@
-import { Capacitor } from '@capacitor/core';
-import { SecureStorage as KeychainStore } from '@aparajita/capacitor-secure-storage';
 import { isNativePlatform } from '../runtime';
 import { SecureStorage } from './secure-storage';
 
@@ -21,7 +19,7 @@ export const secureStoragePluginName = 'SecureStorage';
 export class NativeSecureStorage extends SecureStorage {
   readonly #plugin: SecureStorageCalls;
 
-  constructor(plugin: SecureStorageCalls = KeychainStore) {
+  constructor(plugin: SecureStorageCalls) {
     super();
     this.#plugin = plugin;
   }
@@ -46,18 +44,26 @@ export interface SecureStorageChoice {
 }
 
 /**
- * The secure storage of this platform: the native one on a phone; none in a
+ * The secure storage for a platform: the native one on a phone; none in a
  * browser, which has no secure storage (the token then stays in the
  * preference store, the browser's only storage). A shell built without the
  * plugin also keeps the token in the preference store, and says so.
  */
-export function platformSecureStorage(
-  choice: SecureStorageChoice = { native: isNativePlatform(), pluginAvailable: Capacitor.isPluginAvailable(secureStoragePluginName) },
-): SecureStorage | undefined {
+export function secureStorageFor(choice: SecureStorageChoice): SecureStorage | undefined {
   if (!choice.native) return undefined;
-  if (!choice.pluginAvailable) {
+  if (!choice.pluginAvailable || !choice.plugin) {
     console.warn('SecureStorage: plugin missing in the native shell; the token stays in the preference store');
     return undefined;
   }
   return new NativeSecureStorage(choice.plugin);
+}
+
+/**
+ * The secure storage of this platform. On a phone the plugin's code, and Capacitor's with it,
+ * is loaded to see whether the shell has the plugin; a browser loads neither.
+ */
+export async function platformSecureStorage(native: boolean = isNativePlatform()): Promise<SecureStorage | undefined> {
+  if (!native) return undefined;
+  const { keychainChoice } = await import('./keychain-plugin');
+  return secureStorageFor(keychainChoice());
 }

@@ -1,4 +1,4 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /** The colour of the system status bar's icons over the page. */
@@ -9,9 +9,12 @@ export interface StatusBarStyle {
   setIcons(icons: StatusBarIcons, background: string): Promise<void>;
 }
 
-/** Phones: the status bar's icon style. */
+const statusBarPlugin = loadOnce(() => import('@capacitor/status-bar'));
+
+/** Phones: the status bar's icon style; the plugin's code (and Capacitor's) is loaded on the first call. */
 export class NativeStatusBarStyle implements StatusBarStyle {
   async setIcons(icons: StatusBarIcons): Promise<void> {
+    const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
   }
 }

@@ -1,4 +1,4 @@
-import { App } from '@capacitor/app';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /**
@@ -9,11 +9,16 @@ export interface SystemBack {
   listen(handler: () => boolean): () => void;
 }
 
+const appPlugin = loadOnce(() => import('@capacitor/app').then((m) => m.App));
+
+/** The shell's back button, through the app plugin; its code (and Capacitor's) is loaded as listening starts. */
 export class NativeSystemBack implements SystemBack {
   listen(handler: () => boolean): () => void {
-    const sub = App.addListener('backButton', () => {
-      if (!handler()) void App.exitApp();
-    });
+    const sub = appPlugin().then((app) =>
+      app.addListener('backButton', () => {
+        if (!handler()) void app.exitApp();
+      }),
+    );
     return () => {
       void sub.then((s) => s.remove());
     };

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { platformName } from '../runtime';
 
 /** The body size of iOS Dynamic Type at the phone's default setting ("Large"), in CSS pixels. */
 export const iosDefaultBodyPx = 17;
@@ -38,7 +38,7 @@ function measureIosBody(doc: Document): number {
  * from the Dynamic Type body size, now and whenever the app comes back to
  * the front (the setting may have changed meanwhile).
  */
-export function followSystemTextSize(doc: Document = document, platform: string = Capacitor.getPlatform()): void {
+export function followSystemTextSize(doc: Document = document, platform: string = platformName()): void {
   if (platform !== 'ios') return;
   const apply = () => {
     doc.documentElement.style.fontSize = `${rootPercentForIosBody(measureIosBody(doc))}%`;

@@ -1,4 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /** Hands an address to the system: the browser, the dialer, the mail app, maps, WhatsApp. */
@@ -6,10 +6,12 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-/** Phones: the system opens the address in the app registered for it. */
+const appLauncher = loadOnce(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+
+/** Phones: the system opens the address in the app registered for it (the plugin's code is loaded on the first address). */
 export class NativeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<void> {
-    const { completed } = await AppLauncher.openUrl({ url });
+    const { completed } = await (await appLauncher()).openUrl({ url });
     if (!completed) throw new Error(`No app opened ${url}`);
   }
 }
