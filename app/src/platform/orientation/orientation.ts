@@ -1,6 +1,6 @@
 import { loadOnce } from '../load-once';
 
-const plugin = loadOnce(() => import('@capacitor/screen-orientation').then((m) => m.ScreenOrientation));
+const plugin = loadOnce(() => import('@capacitor/screen-orientation'));
 
 /** Keeps the app in portrait. */
 export interface OrientationLock {
@@ -15,7 +15,7 @@ export interface OrientationLock {
 export class CapacitorOrientationLock implements OrientationLock {
   async lockPortrait(): Promise<void> {
     try {
-      await (await plugin()).lock({ orientation: 'portrait-primary' });
+      await (await plugin()).ScreenOrientation.lock({ orientation: 'portrait-primary' });
     } catch {
       // Browsers outside full screen refuse orientation locks.
     }

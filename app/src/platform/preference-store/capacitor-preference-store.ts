@@ -1,7 +1,7 @@
 import { loadOnce } from '../load-once';
 import { PlatformPreferenceStore } from './preference-store';
 
-const plugin = loadOnce(() => import('@capacitor/preferences').then((m) => m.Preferences));
+const plugin = loadOnce(() => import('@capacitor/preferences'));
 
 /**
  * The phone's preference store (SharedPreferences on Android, UserDefaults on iOS). The plugin's
@@ -9,18 +9,18 @@ const plugin = loadOnce(() => import('@capacitor/preferences').then((m) => m.Pre
  */
 export class CapacitorPreferenceStore extends PlatformPreferenceStore {
   async keys(): Promise<string[]> {
-    return (await (await plugin()).keys()).keys;
+    return (await (await plugin()).Preferences.keys()).keys;
   }
 
   async get(key: string): Promise<string | null> {
-    return (await (await plugin()).get({ key })).value;
+    return (await (await plugin()).Preferences.get({ key })).value;
   }
 
   async set(key: string, value: string): Promise<void> {
-    await (await plugin()).set({ key, value });
+    await (await plugin()).Preferences.set({ key, value });
   }
 
   async remove(key: string): Promise<void> {
-    await (await plugin()).remove({ key });
+    await (await plugin()).Preferences.remove({ key });
   }
 }

@@ -9,16 +9,16 @@ export interface ScreenBrightness {
   set(level: number): Promise<void>;
 }
 
-const brightnessPlugin = loadOnce(() => import('@capacitor-community/screen-brightness').then((m) => m.ScreenBrightness));
+const brightnessPlugin = loadOnce(() => import('@capacitor-community/screen-brightness'));
 
 /** The brightness plugin; its code, and Capacitor's, is loaded on the first call. */
 export class NativeScreenBrightness implements ScreenBrightness {
   async get(): Promise<number> {
-    return (await (await brightnessPlugin()).getBrightness()).brightness;
+    return (await (await brightnessPlugin()).ScreenBrightness.getBrightness()).brightness;
   }
 
   async set(level: number): Promise<void> {
-    await (await brightnessPlugin()).setBrightness({ brightness: level });
+    await (await brightnessPlugin()).ScreenBrightness.setBrightness({ brightness: level });
   }
 }
 

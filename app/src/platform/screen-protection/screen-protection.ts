@@ -12,12 +12,12 @@ export interface PrivacyScreenCalls {
   disable(): Promise<void>;
 }
 
-const privacyScreen = loadOnce(() => import('@capacitor-community/privacy-screen').then((m) => m.PrivacyScreen));
+const privacyScreen = loadOnce(() => import('@capacitor-community/privacy-screen'));
 
 /** The plugin's calls, its code (and Capacitor's) loaded on the first one. */
 const privacyScreenCalls: PrivacyScreenCalls = {
-  enable: () => privacyScreen().then((plugin) => plugin.enable()),
-  disable: () => privacyScreen().then((plugin) => plugin.disable()),
+  enable: () => privacyScreen().then(({ PrivacyScreen }) => PrivacyScreen.enable()),
+  disable: () => privacyScreen().then(({ PrivacyScreen }) => PrivacyScreen.disable()),
 };
 
 /**

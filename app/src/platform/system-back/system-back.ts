@@ -9,14 +9,14 @@ export interface SystemBack {
   listen(handler: () => boolean): () => void;
 }
 
-const appPlugin = loadOnce(() => import('@capacitor/app').then((m) => m.App));
+const appPlugin = loadOnce(() => import('@capacitor/app'));
 
 /** The shell's back button, through the app plugin; its code (and Capacitor's) is loaded as listening starts. */
 export class NativeSystemBack implements SystemBack {
   listen(handler: () => boolean): () => void {
-    const sub = appPlugin().then((app) =>
-      app.addListener('backButton', () => {
-        if (!handler()) void app.exitApp();
+    const sub = appPlugin().then(({ App }) =>
+      App.addListener('backButton', () => {
+        if (!handler()) void App.exitApp();
       }),
     );
     return () => {

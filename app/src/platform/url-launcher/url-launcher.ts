@@ -6,12 +6,12 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
 }
 
-const appLauncher = loadOnce(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+const appLauncher = loadOnce(() => import('@capacitor/app-launcher'));
 
 /** Phones: the system opens the address in the app registered for it (the plugin's code is loaded on the first address). */
 export class NativeUrlLauncher implements UrlLauncher {
   async open(url: string): Promise<void> {
-    const { completed } = await (await appLauncher()).openUrl({ url });
+    const { completed } = await (await appLauncher()).AppLauncher.openUrl({ url });
     if (!completed) throw new Error(`No app opened ${url}`);
   }
 }
