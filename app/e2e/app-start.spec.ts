@@ -48,10 +48,16 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test.describe('a start in a browser draws its first page without running Capacitor, whose code only the phone shells need', () => {
+test.describe('what a start in a browser has run and fetched when its first page is drawn', () => {
+  // Capacitor's code only the phone shells need; the tab shell's code (with home's) only a start on it.
   const cases = [
-    { name: 'the event list of a guest', route: '/events', selector: '[data-route="/events"] main li', withEvent: false },
-    { name: 'the tab shell of a guest with a chosen edition', route: '/tabBar', selector: '[data-route="/tabBar"] [role="tablist"]', withEvent: true },
+    { name: 'the event list of a guest: no Capacitor, no tab shell', route: '/events', selector: '[data-route="/events"]', withEvent: false },
+    {
+      name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code',
+      route: '/tabBar',
+      selector: '[data-route="/tabBar"]',
+      withEvent: true,
+    },
   ];
   for (const { name, route, selector, withEvent } of cases) {
     test(name, async ({ page, request }) => {
@@ -63,11 +69,14 @@ test.describe('a start in a browser draws its first page without running Capacit
             localStorage.setItem('IS_EVENT_SELECTED', 'true');
             localStorage.setItem('event', JSON.stringify(event));
           }
-          // Capacitor's code puts its global on the window as it runs.
-          const w = window as unknown as { __capacitorAtFirstPage?: boolean };
+          const w = window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean } };
           new MutationObserver((_records, observer) => {
             if (!document.querySelector(selector)) return;
-            w.__capacitorAtFirstPage = 'Capacitor' in window;
+            w.__atFirstPage = {
+              // Capacitor's code puts its global on the window as it runs.
+              capacitor: 'Capacitor' in window,
+              shell: performance.getEntriesByType('resource').some((e) => /\/assets\/tab-shell-[^/]*\.js$/.test(e.name)),
+            };
             observer.disconnect();
           }).observe(document, { subtree: true, childList: true, attributes: true });
         },
@@ -75,7 +84,14 @@ test.describe('a start in a browser draws its first page without running Capacit
       );
       await page.goto('/');
       await expectRoute(page, route);
-      await expect.poll(() => page.evaluate(() => (window as unknown as { __capacitorAtFirstPage?: boolean }).__capacitorAtFirstPage)).toBe(false);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean } }).__atFirstPage))
+        .toEqual({ capacitor: false, shell: withEvent });
+      // Choosing an edition opens the tab shell: its code comes ahead, once the first page is idle.
+      if (!withEvent)
+        await expect
+          .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/tab-shell-[^/]*\.js$/.test(e.name))))
+          .toBe(true);
     });
   }
 });

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import type { ServiceRegistry, Token } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
@@ -17,9 +16,7 @@ import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-de
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import { EventsCubit } from '../modules/events/events-cubit';
-import { HomeCubit } from '../modules/home/home-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
-import { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
 import { observeProgramme, observerWhenLoaded } from '../data/reminders/observe-programme';
 import type { SessionReminders } from '../data/reminders/session-reminders';
@@ -32,8 +29,6 @@ export interface RegistryInputs {
   readonly baseUrl: string;
   readonly store: PlatformPreferenceStore;
   readonly preferences: AppPreferences;
-  /** The five tab screens, in tab order. */
-  readonly tabScreens: readonly ComponentType[];
 }
 
 /**
@@ -85,8 +80,6 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), requestPushPermission));
   sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
   sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
-  sl.registerFactory(TabBarCubit, () => new TabBarCubit(inputs.tabScreens));
-  sl.registerFactory(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
   installPageHolders(laterPageHolders(sl, inputs));
 }
 
@@ -145,6 +138,14 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
     const [{ ChangePasswordCubit }, A] = await Promise.all([import('../modules/change-password/change-password-cubit'), auth()]);
     add(ChangePasswordCubit, () => new ChangePasswordCubit(A()));
   });
+  // The tab shell, with home, the tab it opens on.
+  const shell = group(
+    () => import('./tab-shell'),
+    ({ TabBarCubit, HomeCubit, tabScreens }) => {
+      add(TabBarCubit, () => new TabBarCubit(tabScreens));
+      add(HomeCubit, () => new HomeCubit(H(), P(), stale()));
+    },
+  );
   const expo = group(
     () => import('../modules/expo/expo-cubit'),
     ({ ExpoCubit }) => add(ExpoCubit, () => new ExpoCubit(H(), P())),
@@ -236,6 +237,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
 
   return {
     routes: {
+      [Routes.tabBar]: shell,
       [Routes.login]: login,
       [Routes.register]: register,
       [Routes.forgotPassword]: oneTimeCode,
@@ -269,7 +271,7 @@ function laterPageHolders(sl: ServiceRegistry, inputs: RegistryInputs): PageHold
  * in its own order.
  */
 
-export { getRoute, preloadRoute, tabScreens } from './route-table';
+export { getRoute, preloadRoute } from './route-table';
 // The message dialog's code is fetched when the page is first idle, through this chunk, so the
 // entry does not carry the messages' own code.
 export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';

@@ -2,9 +2,7 @@ import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
 import type { TabIndex } from '../core/navigation/tab-index';
 import EventsScreen from '../modules/events/EventsScreen';
-import HomeScreen from '../modules/home/HomeScreen';
 import SplashScreen from '../modules/splash/SplashScreen';
-import TabBarScreen from '../modules/tab-bar/TabBarScreen';
 import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
@@ -43,12 +41,12 @@ const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 const firstPages: Readonly<Record<string, ComponentType>> = {
   [Routes.splash]: SplashScreen,
   [Routes.welcome]: WelcomeScreen,
-  [Routes.tabBar]: TabBarScreen,
   [Routes.events]: EventsScreen,
 };
 
 /** Route name → screen for every other page, each loaded on demand. */
 const loaders: Readonly<Record<string, Loader>> = {
+  [Routes.tabBar]: () => import('./tab-shell'),
   [Routes.login]: () => import('../modules/login/LoginScreen'),
   [Routes.register]: () => import('../modules/register/RegisterScreen'),
   [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),
@@ -76,19 +74,7 @@ const loaders: Readonly<Record<string, Loader>> = {
 };
 
 /** A tab drawn on its first visit, with the tab's state holders. */
-const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
-
-/**
- * The five tab screens in tab order. Home, the tab the shell opens on and the page most starts end
- * on, comes with the route table like the first pages; the others load on their first visit.
- */
-export const tabScreens: readonly ComponentType[] = [
-  HomeScreen,
-  lazyTab(() => import('../modules/expo/ExpoScreen'), 'expo'),
-  lazyTab(() => import('../modules/menu/MenuScreen'), 'menu'),
-  lazyTab(() => import('../modules/qr-code/QrCodeScreen'), 'qrCode'),
-  lazyTab(() => import('../modules/bundle-tickets/BundleTicketsScreen'), 'tickets'),
-];
+export const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
 
 const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();

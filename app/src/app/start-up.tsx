@@ -88,7 +88,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       prefetchAppMessageDialog,
       getRoute,
       preloadRoute,
-      tabScreens,
     }) => ({
       fillRegistry,
       prefetchFirstPage,
@@ -98,7 +97,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startSessionReminders,
       prefetchAppMessageDialog,
       routes: { getRoute, preloadRoute },
-      tabScreens,
     }),
   );
   const languageReady = initLocalization(store);
@@ -109,16 +107,21 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
-  if (next === Routes.tabBar) requestFonts(homeFontWeights);
-  const firstPageReady = registryReady.then(({ routes }) => routes.preloadRoute(next));
+  if (next === Routes.tabBar) {
+    requestFonts(homeFontWeights);
+    // The shell's code is a chunk of its own, which only this start fetches: at once, beside the registry's.
+    void import('./tab-shell').catch(() => undefined);
+  }
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences, tabScreens: registry.tabScreens });
+  registry.fillRegistry(sl, { baseUrl, store, preferences });
   installRouteTable(registry.routes);
+  // The tab shell's code is its own chunk (with its holders, which the filling has just said how to load).
+  const firstPageReady = registry.routes.preloadRoute(next);
 
   // A development page showing every shared component: "?screen=gallery&lang=ar".
   const query = new URLSearchParams(location.search);
@@ -171,4 +174,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(startAppCache);
   whenIdle(() => learnMissingDateNames(preferences));
   whenIdle(registry.prefetchAppMessageDialog);
+  // Choosing an edition, or signing in, opens the tab shell: its code is fetched ahead, when idle.
+  if (next !== Routes.tabBar) whenIdle(() => void registry.routes.preloadRoute(Routes.tabBar));
 }

@@ -1,7 +1,8 @@
 import { Suspense } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { fillRegistry, preloadRoute, tabScreens } from '@/app/registry-setup';
+import { fillRegistry, preloadRoute } from '@/app/registry-setup';
+import { tabScreens } from '@/app/tab-screens';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex } from '@/core/navigation/tab-index';
 import { ServiceRegistry, type Token } from '@/core/di/registry';
@@ -38,7 +39,7 @@ async function filled() {
   const sl = new ServiceRegistry();
   const store = new MemoryPreferenceStore();
   const preferences = await AppPreferences.load(store);
-  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences, tabScreens: [] });
+  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences });
   return { sl, store, preferences };
 }
 
@@ -54,7 +55,7 @@ describe('the filled registry', () => {
 
   it('gives the first pages a fresh state holder on every lookup, and no later page one before its code', async () => {
     const { sl } = await filled();
-    for (const token of [GetDefaultSettingCubit, WelcomeCubit, EventsCubit, TabBarCubit, HomeCubit] as Token<object>[]) {
+    for (const token of [GetDefaultSettingCubit, WelcomeCubit, EventsCubit] as Token<object>[]) {
       const a = sl.get(token);
       expect(a).toBeInstanceOf(token);
       expect(a).not.toBe(sl.get(token));
@@ -66,6 +67,7 @@ describe('the filled registry', () => {
 // Each case's route is asked for once in this file: a page whose code has loaded is not loaded again.
 describe("a later page's state holders", () => {
   it.each<[string, Token<object>[]]>([
+    [Routes.tabBar, [TabBarCubit, HomeCubit]],
     [Routes.login, [LoginCubit]],
     [Routes.register, [RegisterCubit]],
     [Routes.forgotPassword, [OtpFlowCubit, ForgetPasswordCubit, ResetPasswordCubit]],

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { getRoute, isKnownRoute, preloadRoute, tabScreens } from '@/app/route-table';
+import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
+import { tabScreens } from '@/app/tab-screens';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
@@ -28,12 +29,16 @@ describe('route table', () => {
     [Routes.splash, () => import('@/modules/splash/SplashScreen')],
     [Routes.events, () => import('@/modules/events/EventsScreen')],
     [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
-    [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
   ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
     expect(getRoute(name)).toBe((await screenModule()).default);
   });
 
-  it('has the home tab, which the tab shell opens on, ready to draw', async () => {
+  it('gives the tab shell, its own chunk, ready to draw once start-up has preloaded it', async () => {
+    await preloadRoute(Routes.tabBar);
+    expect(getRoute(Routes.tabBar)).toBe((await import('@/modules/tab-bar/TabBarScreen')).default);
+  });
+
+  it("has the home tab, which the tab shell opens on, in the shell's code, ready to draw", async () => {
     expect(tabScreens[0]).toBe((await import('@/modules/home/HomeScreen')).default);
   });
 

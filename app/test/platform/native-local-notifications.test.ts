@@ -46,9 +46,11 @@ describe('reminders on a phone', () => {
     expect(plugin.schedule).not.toHaveBeenCalled();
   });
 
-  it('hands a tapped reminder its session id, and ignores a tap without one', () => {
+  it('hands a tapped reminder its session id, and ignores a tap without one', async () => {
     const opened = vi.fn();
     new NativeLocalNotifier().onOpen(opened);
+    // The listener is attached once the plugin's code has loaded.
+    await vi.waitFor(() => expect(plugin.addListener).toHaveBeenCalled());
     const listener = plugin.addListener.mock.calls[0]![1] as (action: unknown) => void;
     expect(plugin.addListener.mock.calls[0]![0]).toBe('localNotificationActionPerformed');
     listener({ actionId: 'tap', notification: { id: 7, extra: { scheduleId: 7 } } });

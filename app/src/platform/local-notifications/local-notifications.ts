@@ -1,4 +1,4 @@
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { loadOnce } from '../load-once';
 import { isNativePlatform } from '../runtime';
 
 /** One reminder to show at a given moment; tapping it opens the programme item. */
@@ -24,18 +24,26 @@ export interface LocalNotifier {
   onOpen(listener: (scheduleId: number) => void): void;
 }
 
-/** Phones: the system's own scheduled notifications, shown even when the app is closed. */
+const plugin = loadOnce(() => import('@capacitor/local-notifications'));
+
+/**
+ * Phones: the system's own scheduled notifications, shown even when the app is closed. The
+ * plugin's code, and Capacitor's, is loaded on the first call.
+ */
 export class NativeLocalNotifier implements LocalNotifier {
   async permission(): Promise<NotificationPermission> {
+    const { LocalNotifications } = await plugin();
     const { display } = await LocalNotifications.checkPermissions();
     return display === 'granted' ? 'granted' : display === 'denied' ? 'denied' : 'prompt';
   }
 
   async requestPermission(): Promise<boolean> {
+    const { LocalNotifications } = await plugin();
     return (await LocalNotifications.requestPermissions()).display === 'granted';
   }
 
   async replaceAll(notices: readonly ReminderNotice[]): Promise<void> {
+    const { LocalNotifications } = await plugin();
     const { notifications } = await LocalNotifications.getPending();
     if (notifications.length > 0) await LocalNotifications.cancel({ notifications: notifications.map((n) => ({ id: n.id })) });
     if (notices.length === 0) return;
@@ -51,10 +59,12 @@ export class NativeLocalNotifier implements LocalNotifier {
   }
 
   onOpen(listener: (scheduleId: number) => void): void {
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-      const id = Number((action.notification.extra as { scheduleId?: unknown } | undefined)?.scheduleId);
-      if (Number.isSafeInteger(id)) listener(id);
-    });
+    void plugin().then(({ LocalNotifications }) =>
+      LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        const id = Number((action.notification.extra as { scheduleId?: unknown } | undefined)?.scheduleId);
+        if (Number.isSafeInteger(id)) listener(id);
+      }),
+    );
   }
 }
 
