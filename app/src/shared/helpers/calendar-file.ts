@@ -53,15 +53,38 @@ export function clockOf(text: string | undefined): { hour: number; minute: numbe
   return { hour, minute };
 }
 
+/**
+ * The wall-clock formatter of each zone name, made once: a programme converts every session's
+ * times, and making an `Intl` formatter costs far more than using one. `null` for a name the
+ * platform does not know.
+ */
+const zoneClocks = new Map<string, Intl.DateTimeFormat | null>();
+
+function zoneClock(zone: string): Intl.DateTimeFormat | null {
+  let clock = zoneClocks.get(zone);
+  if (clock === undefined) {
+    try {
+      clock = new Intl.DateTimeFormat('en-US', {
+        timeZone: zone,
+        hourCycle: 'h23',
+        year: 'numeric',
+        month: 'numeric',
+        day: 'numeric',
+        hour: 'numeric',
+        minute: 'numeric',
+      });
+    } catch {
+      clock = null;
+    }
+    zoneClocks.set(zone, clock);
+  }
+  return clock;
+}
+
 /** True for a time zone name the platform knows (such as Africa/Cairo). */
 export function isKnownTimeZone(zone: string | null | undefined): zone is string {
   if (!zone || !zone.trim()) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone.trim() });
-    return true;
-  } catch {
-    return false;
-  }
+  return zoneClock(zone.trim()) !== null;
 }
 
 const asUtcMs = (w: WallTime): number => Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
@@ -73,15 +96,9 @@ function wallOfUtcMs(ms: number): WallTime {
 
 /** How far the zone's wall clock is ahead of UTC at the instant `ms`. */
 function zoneOffsetMs(zone: string, ms: number): number {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    hour: 'numeric',
-    minute: 'numeric',
-  }).formatToParts(new Date(ms));
+  const clock = zoneClock(zone);
+  if (!clock) throw new RangeError(`Unknown time zone ${zone}`);
+  const parts = clock.formatToParts(new Date(ms));
   const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute')) - Math.floor(ms / 60_000) * 60_000;
 }
