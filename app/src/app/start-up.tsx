@@ -23,7 +23,8 @@ import { platformSecureStorage } from '../platform/secure-storage/native-secure-
 import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
-import { prepareDateFormatting } from '../shared/helpers/date-formats';
+import { prepareDateFormatting, prepareZoneClocks } from '../shared/helpers/date-formats';
+import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { MyApp } from './MyApp';
 import { installRouteTable } from './route-lookup';
@@ -33,6 +34,19 @@ export const launchLogoLimitMs = 800;
 const firstPageFontWeights = [400, 700] as const;
 /** The weights home's first screen sets beside regular and bold. */
 const homeFontWeights = [500, 600] as const;
+
+const dayMs = 24 * 60 * 60 * 1000;
+
+/**
+ * Whether the edition's days are within two days of `now`, the most any zone's date is apart from
+ * the device's: home then shows what runs now and next, read from the programme in the event's zone.
+ */
+export function runsAround(event: Pick<Event, 'startDate' | 'endDate'> | undefined, now: Date): boolean {
+  const start = event?.startDate;
+  if (!start) return false;
+  const end = event.endDate ?? start;
+  return now.getTime() >= start.getTime() - 2 * dayMs && now.getTime() < end.getTime() + 3 * dayMs;
+}
 
 /** Runs `task` when the page is idle (at the latest after two seconds). */
 function whenIdle(task: () => void): void {
@@ -116,6 +130,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
+  if (next === Routes.tabBar && runsAround(preferences.getEvent(), new Date())) setTimeout(prepareZoneClocks, 0);
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
   registry.fillRegistry(sl, { baseUrl, store, preferences });

@@ -348,6 +348,15 @@ export function prepareDateFormatting(locale: string = deviceLocale()): void {
 }
 
 /**
+ * Makes the platform's first date formatter, which loads its calendar and time zone data (some
+ * 90 ms at a 4x slowdown; the next formatters take a millisecond or two). Start-up calls it while
+ * it waits when the first page reads clock times in the event's zone (home during the event).
+ */
+export function prepareZoneClocks(): void {
+  new Intl.DateTimeFormat('en-US', { timeZone: 'UTC', hour: 'numeric' }).format(0);
+}
+
+/**
  * Formats with a fixed pattern made of d, dd, MMM, MMMM, yyyy, EEE and EEEE;
  * every other character is kept as written. Names and digits come from the
  * locale (default: `dateLocale()`).
