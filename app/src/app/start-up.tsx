@@ -135,7 +135,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const registry = await registryReady;
   registry.fillRegistry(sl, { baseUrl, store, preferences });
   installRouteTable(registry.routes);
-  // The tab shell's code is its own chunk (with its holders, which the filling has just said how to load).
+  // The first page's code and holders: the splash's pages are loaded already, the tab shell's chunk
+  // comes with the holders the filling has just said how to load.
   const firstPageReady = registry.routes.preloadRoute(next);
 
   // A development page showing every shared component: "?screen=gallery&lang=ar".
