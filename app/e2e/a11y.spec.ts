@@ -7,6 +7,10 @@ import { settled } from './support/tickets';
 import { whenSettled } from './support/home';
 import { LoginScreen } from './support/screens';
 
+// The settled page is audited: home's countdown slides each second's digits in and out, and a
+// contrast measured in the middle of a slide is that of a passing frame, also behind a dialog.
+test.use({ reducedMotion: 'reduce' });
+
 /** The WCAG 2.1 A and AA rules, and the common good practice (landmarks, heading order). */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 
