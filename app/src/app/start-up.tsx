@@ -26,6 +26,7 @@ import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting, prepareZoneClocks } from '../shared/helpers/date-formats';
 import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
+import { settledWithin } from '../data/network/settled-within';
 import { MyApp } from './MyApp';
 import { installRouteTable } from './route-lookup';
 
@@ -86,7 +87,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const launchScreenDrawn = afterFirstFrame();
   // Every first page sets text in the regular and bold weights. The launch screen sets none, so
   // the page does not preload them: on a slow network they would hold back its logo and the code.
-  requestFonts(firstPageFontWeights);
+  const fontsAsked = [requestFonts(firstPageFontWeights)];
   const store = platformPreferenceStore();
   // The start language's texts are asked for at once. The registry's filling, which names every
   // state holder and with them the records and repositories, loads beside the device reads
@@ -122,7 +123,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const next = firstRoute(preferences);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
   if (next === Routes.tabBar) {
-    requestFonts(homeFontWeights);
+    fontsAsked.push(requestFonts(homeFontWeights));
     // The shell's code is a chunk of its own, which only this start fetches: at once, beside the registry's.
     void import('./tab-shell').catch(() => undefined);
   }
@@ -153,7 +154,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   );
   keepStoredLanguage(languageCubit, preferences);
   // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
-  if (startLanguage === 'ar') requestFonts(firstPageFontWeights, '\u0639');
+  if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
   registry.prefetchFirstPage(sl, next);
 
   ScreenGuard.install(createScreenProtection());
@@ -179,7 +180,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // start without the video leaves it from there, as the splash leaves its first frame, so the
     // root view's first frame is the first real page rather than the splash drawn once more. The
     // page's request gets a moment to come back, so that page opens drawn rather than loading.
-    await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs)]);
+    // Its faces get the same moment, so its first layout is set in them rather than laid out again when they come.
+    await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
     defaultSetting.goNext();
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);

@@ -50,7 +50,7 @@ const homeFontWeights = [500, 600] as const;
 function openHome(): void {
   askForHomeRecord();
   // The fonts home's first screen sets are asked for now too.
-  requestFonts(homeFontWeights);
+  void requestFonts(homeFontWeights);
 }
 
 /**

@@ -27,7 +27,7 @@ describe('requestFonts', () => {
     ['one weight', [600], undefined],
   ] as const)('asks for %s, one request per weight in the app font', (_, weights, text) => {
     const calls = stubFonts(() => Promise.resolve([]));
-    requestFonts(weights, text);
+    void requestFonts(weights, text);
     expect(calls).toEqual(weights.map((w) => [`${w} 16px ${fontFamily}`, text]));
   });
 
@@ -39,6 +39,20 @@ describe('requestFonts', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     process.off('unhandledRejection', rejected);
     expect(rejected).not.toHaveBeenCalled();
+  });
+
+  it('resolves once every face asked for has loaded or failed, so start-up can give them a moment', async () => {
+    const pending: (() => void)[] = [];
+    stubFonts((font) => new Promise((resolve, reject) => pending.push(() => (font.startsWith('700') ? reject(new Error('network')) : resolve([])))));
+    let done = false;
+    void requestFonts([400, 700]).then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    pending[0]!();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(done).toBe(false);
+    pending[1]!();
+    await vi.waitFor(() => expect(done).toBe(true));
   });
 
   it('does nothing where the page cannot load fonts on request', () => {
