@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { Company } from '@/data/records/exhibition';
+import { observeShownOffset } from '@/shared/components/virtual-list/observe-shown-offset';
 import { AppValues } from '@/shared/consts/app-values';
 import { gridLayout } from '../expo-grid-layout';
 import { ExpoItemView } from './ExpoItemView';
@@ -46,6 +47,7 @@ export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSp
   const virtualizer = useVirtualizer({
     count: width > 0 ? rowCount : 0,
     getScrollElement: () => gridRef.current?.parentElement ?? null,
+    observeElementOffset: observeShownOffset,
     estimateSize: () => cardHeight,
     gap: rowGap,
     paddingStart: inset,

@@ -1,4 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeShownOffset } from './observe-shown-offset';
 import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 export interface VirtualListProps<T> {
@@ -103,6 +104,7 @@ function WindowedList<T>({ items, scrollRef, getKey, renderItem, estimateSize, g
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: items.length,
     getScrollElement: () => scrollRef.current,
+    observeElementOffset: observeShownOffset,
     estimateSize: () => estimateSize,
     gap,
     overscan: 6,
