@@ -1,5 +1,8 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import { fromBase64 } from '../bytes/base64';
+import { loadOnce } from '../load-once';
+import { isNativePlatform } from '../runtime';
+
+const core = loadOnce(() => import('@capacitor/core'));
 
 /** Fetches an absolute address and gives the body; any status but 200 fails. */
 export type BytesFetcher = (url: string) => Promise<Uint8Array>;
@@ -13,8 +16,8 @@ export type BytesFetcher = (url: string) => Promise<Uint8Array>;
 export const fetchBytes: BytesFetcher = async (address) => {
   const url = address.trim();
   if (!/^https?:\/\//i.test(url)) throw new Error('Not a web address');
-  if (Capacitor.isNativePlatform()) {
-    const reply = await CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: 30_000, readTimeout: 60_000 });
+  if (isNativePlatform()) {
+    const reply = await (await core()).CapacitorHttp.get({ url, responseType: 'arraybuffer', connectTimeout: 30_000, readTimeout: 60_000 });
     if (reply.status !== 200) throw new Error(`Request answered ${reply.status}`);
     return typeof reply.data === 'string' ? fromBase64(reply.data) : new Uint8Array();
   }
