@@ -1,18 +1,19 @@
 import type { DioHelper } from '@/data/http/dio-helper';
 import type { PreferenceReader } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
-import {
+import type {
   AttendeeRegistrationResponse,
   CouponValidationResponse,
   MyTicketsResponse,
   WorkshopRegistrationResponse,
   WorkshopsResponse,
 } from '@/data/records/booking';
-import { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
+import type { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
 import { EventDetailsResponse } from '@/data/records/event-details';
-import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '@/data/records/exhibition';
-import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
+import type { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '@/data/records/exhibition';
+import type { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
+import { loadOnce } from '@/platform/load-once';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import type { ApiFailure } from '../failures';
@@ -84,6 +85,26 @@ export abstract class HomeRepository {
   abstract logOut(): Promise<ApiResult<DefaultResponse>>;
 }
 
+/*
+ * The records of the replies only later pages ask for. Their code loads beside the first request
+ * that needs it (the page that sends it has usually brought it already), so the first pages'
+ * code carries only the event list's and the event's records.
+ */
+const booking = loadOnce(() => import('@/data/records/booking'));
+const certificates = loadOnce(() => import('@/data/records/certificates'));
+const exhibition = loadOnce(() => import('@/data/records/exhibition'));
+const programme = loadOnce(() => import('@/data/records/programme'));
+
+/** The reply of `request`, decoded by the record `pick` takes from `records`, which loads meanwhile. */
+async function decodedBy<M, V>(
+  records: () => Promise<M>,
+  pick: (module: M) => { fromJson(json: unknown): V },
+  request: Promise<{ data: unknown }>,
+): Promise<V> {
+  const [module, reply] = await Promise.all([records(), request]);
+  return pick(module).fromJson(reply.data);
+}
+
 const given = (v: unknown): boolean => v !== undefined && v !== null;
 const nonEmpty = (v: string | null | undefined): v is string => v !== undefined && v !== null && v !== '';
 
@@ -136,8 +157,8 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getSpeakers(eventId?: Id): Promise<ApiResult<SpeakersResponse>> {
-    return handleApi(async () =>
-      SpeakersResponse.fromJson((await this.#dio.get(EndPoints.speakers, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data),
+    return handleApi(() =>
+      decodedBy(programme, (m) => m.SpeakersResponse, this.#dio.get(EndPoints.speakers, { queryParams: { event_id: eventId }, ...this.#headers(false) })),
     );
   }
 
@@ -145,73 +166,89 @@ export class HomeRepoImpl extends HomeRepository {
     return handleApi(async () => {
       const eventId = this.#selectedEventId();
       const queryParams = eventId !== undefined ? { event_id: eventId } : {};
-      return SpeakerDetailsResponse.fromJson((await this.#dio.get(EndPoints.speakerDetails(speakerId), { queryParams, ...this.#headers(false) })).data);
+      return decodedBy(
+        programme,
+        (m) => m.SpeakerDetailsResponse,
+        this.#dio.get(EndPoints.speakerDetails(speakerId), { queryParams, ...this.#headers(false) }),
+      );
     });
   }
 
   getCompanies(eventId?: Id): Promise<ApiResult<CompaniesResponse>> {
-    return handleApi(async () =>
-      CompaniesResponse.fromJson((await this.#dio.get(EndPoints.companies, { queryParams: { event_id: eventId }, ...this.#headers(false) })).data),
+    return handleApi(() =>
+      decodedBy(exhibition, (m) => m.CompaniesResponse, this.#dio.get(EndPoints.companies, { queryParams: { event_id: eventId }, ...this.#headers(false) })),
     );
   }
 
   getCompanyDetails(code: string): Promise<ApiResult<CompanyDetailsResponse>> {
-    return handleApi(async () => CompanyDetailsResponse.fromJson((await this.#dio.get(EndPoints.companyDetails(code), this.#headers(false))).data));
+    return handleApi(() => decodedBy(exhibition, (m) => m.CompanyDetailsResponse, this.#dio.get(EndPoints.companyDetails(code), this.#headers(false))));
   }
 
   getPartners(): Promise<ApiResult<PartnersResponse>> {
-    return handleApi(async () => PartnersResponse.fromJson((await this.#dio.get(EndPoints.partners, this.#headers(false))).data));
+    return handleApi(() => decodedBy(exhibition, (m) => m.PartnersResponse, this.#dio.get(EndPoints.partners, this.#headers(false))));
   }
 
   getSponsors(): Promise<ApiResult<SponsorsResponse>> {
-    return handleApi(async () => SponsorsResponse.fromJson((await this.#dio.get(EndPoints.sponsors, this.#headers(false))).data));
+    return handleApi(() => decodedBy(exhibition, (m) => m.SponsorsResponse, this.#dio.get(EndPoints.sponsors, this.#headers(false))));
   }
 
   getPlatformInfo(): Promise<ApiResult<PlatformResponse>> {
-    return handleApi(async () => PlatformResponse.fromJson((await this.#dio.get(EndPoints.platform, this.#headers(true))).data));
+    return handleApi(() => decodedBy(exhibition, (m) => m.PlatformResponse, this.#dio.get(EndPoints.platform, this.#headers(true))));
   }
 
   myAgenda(eventId?: Id): Promise<ApiResult<FavoriteScheduleResponse>> {
     return handleApi(async () => {
       const queryParams = given(eventId) ? { event_id: eventId } : {};
-      return FavoriteScheduleResponse.fromJson((await this.#dio.get(EndPoints.myScheduleFavorites, { queryParams, ...this.#headers(true) })).data);
+      return decodedBy(programme, (m) => m.FavoriteScheduleResponse, this.#dio.get(EndPoints.myScheduleFavorites, { queryParams, ...this.#headers(true) }));
     });
   }
 
   handleScheduleFavorite(sessionId: number): Promise<ApiResult<HandleFavoriteResponse>> {
-    return handleApi(async () => {
-      const r = await this.#dio.post(EndPoints.scheduleFavorite, { data: { schedule_id: sessionId }, ...this.#headers(true) });
-      return HandleFavoriteResponse.fromJson(r.data);
-    });
+    return handleApi(() =>
+      decodedBy(
+        programme,
+        (m) => m.HandleFavoriteResponse,
+        this.#dio.post(EndPoints.scheduleFavorite, { data: { schedule_id: sessionId }, ...this.#headers(true) }),
+      ),
+    );
   }
 
   getWorkshops(eventId: Id): Promise<ApiResult<WorkshopsResponse>> {
-    return handleApi(async () => {
-      const r = await this.#dio.get(EndPoints.workshops, { queryParams: { event_id: eventId, per_page: 100 }, ...this.#headers(true) });
-      return WorkshopsResponse.fromJson(r.data);
-    });
+    return handleApi(() =>
+      decodedBy(
+        booking,
+        (m) => m.WorkshopsResponse,
+        this.#dio.get(EndPoints.workshops, { queryParams: { event_id: eventId, per_page: 100 }, ...this.#headers(true) }),
+      ),
+    );
   }
 
   getMyWorkshops(): Promise<ApiResult<WorkshopsResponse>> {
-    return handleApi(async () => WorkshopsResponse.fromJson((await this.#dio.get(EndPoints.myWorkshops, this.#headers(true))).data));
+    return handleApi(() => decodedBy(booking, (m) => m.WorkshopsResponse, this.#dio.get(EndPoints.myWorkshops, this.#headers(true))));
   }
 
   registerWorkshop(request: WorkshopCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>> {
-    return handleApi(async () => {
-      const r = await this.#dio.post(EndPoints.registerWorkshop(request.workshopId), { data: codeRegistrationBody(request), ...this.#headers(true) });
-      return WorkshopRegistrationResponse.fromJson(r.data);
-    });
+    return handleApi(() =>
+      decodedBy(
+        booking,
+        (m) => m.WorkshopRegistrationResponse,
+        this.#dio.post(EndPoints.registerWorkshop(request.workshopId), { data: codeRegistrationBody(request), ...this.#headers(true) }),
+      ),
+    );
   }
 
   registerEventByCode(request: EventCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>> {
-    return handleApi(async () => {
-      const r = await this.#dio.post(EndPoints.registerEventByCode(request.eventId), { data: codeRegistrationBody(request), ...this.#headers(true) });
-      return WorkshopRegistrationResponse.fromJson(r.data);
-    });
+    return handleApi(() =>
+      decodedBy(
+        booking,
+        (m) => m.WorkshopRegistrationResponse,
+        this.#dio.post(EndPoints.registerEventByCode(request.eventId), { data: codeRegistrationBody(request), ...this.#headers(true) }),
+      ),
+    );
   }
 
   getMyTickets(): Promise<ApiResult<MyTicketsResponse>> {
-    return handleApi(async () => MyTicketsResponse.fromJson((await this.#dio.get(EndPoints.myTickets, this.#headers(true))).data));
+    return handleApi(() => decodedBy(booking, (m) => m.MyTicketsResponse, this.#dio.get(EndPoints.myTickets, this.#headers(true))));
   }
 
   validateCoupon(request: CouponCheck): Promise<ApiResult<CouponValidationResponse>> {
@@ -221,7 +258,7 @@ export class HomeRepoImpl extends HomeRepository {
       if (given(request.ticketId)) body['ticket_id'] = request.ticketId;
       if (given(request.workshopId)) body['workshop_id'] = request.workshopId;
       if (given(request.amount)) body['amount'] = request.amount;
-      return CouponValidationResponse.fromJson((await this.#dio.post(EndPoints.validateCoupon, { data: body, ...this.#headers(true) })).data);
+      return decodedBy(booking, (m) => m.CouponValidationResponse, this.#dio.post(EndPoints.validateCoupon, { data: body, ...this.#headers(true) }));
     });
   }
 
@@ -243,19 +280,19 @@ export class HomeRepoImpl extends HomeRepository {
       body['email'] = request.email;
       body['phone'] = request.phone;
       if (nonEmpty(request.code)) body['coupon_code'] = request.code;
-      return AttendeeRegistrationResponse.fromJson((await this.#dio.post(EndPoints.registerAttendee, { data: body, ...this.#headers(true) })).data);
+      return decodedBy(booking, (m) => m.AttendeeRegistrationResponse, this.#dio.post(EndPoints.registerAttendee, { data: body, ...this.#headers(true) }));
     });
   }
 
   getMyCertificates(email?: string | null): Promise<ApiResult<CertificatesResponse>> {
-    return handleApi(async () =>
-      CertificatesResponse.fromJson((await this.#dio.get(EndPoints.myCertificates, { queryParams: { email }, ...this.#headers(true) })).data),
+    return handleApi(() =>
+      decodedBy(certificates, (m) => m.CertificatesResponse, this.#dio.get(EndPoints.myCertificates, { queryParams: { email }, ...this.#headers(true) })),
     );
   }
 
   verifyCertificate(certificateNumber: string): Promise<ApiResult<VerifyCertificateResponse>> {
-    return handleApi(async () =>
-      VerifyCertificateResponse.fromJson((await this.#dio.get(EndPoints.verifyCertificate(certificateNumber), this.#headers(false))).data),
+    return handleApi(() =>
+      decodedBy(certificates, (m) => m.VerifyCertificateResponse, this.#dio.get(EndPoints.verifyCertificate(certificateNumber), this.#headers(false))),
     );
   }
 
