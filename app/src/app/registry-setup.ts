@@ -2,8 +2,7 @@ import type { ServiceRegistry, Token } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
-import { KeptCopies } from '../data/local/kept-copy';
-import { eventDetailsPlace } from '../data/local/event-details-place';
+import { eventDetailsCopyName, KeptCopies } from '../data/local/kept-copy';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
 import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order-repository';
@@ -301,7 +300,7 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
   if (route === Routes.events) return EventsPrefetch.settledWithin(limitMs);
   if (route !== Routes.tabBar) return Promise.resolve();
   const copies = new KeptCopies(registry.get(AppPreferences));
-  return copies.has(eventDetailsPlace(copies)) ? Promise.resolve() : EventDetailsPrefetch.settledWithin(limitMs);
+  return copies.has({ name: eventDetailsCopyName(copies) }) ? Promise.resolve() : EventDetailsPrefetch.settledWithin(limitMs);
 }
 
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */

@@ -1,7 +1,7 @@
 import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { parseLanguageChoice, type LanguageChoice } from '@/core/language/locale-choice';
-import { Ticket } from '../records/event-details';
+import { Ticket } from '../records/ticket';
 import { Event } from '../records/event';
 import { User } from '../records/account';
 import { listFromJson } from '../records/schema';

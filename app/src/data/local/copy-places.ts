@@ -1,16 +1,23 @@
 import { CertificatesResponse } from '../records/certificates';
-import { SocialLink } from '../records/event-details';
+import { EventDetailsResponse, SocialLink } from '../records/event-details';
 import { Faq } from '../records/event-nested';
 import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '../records/exhibition';
 import { FavoriteScheduleResponse, SpeakerDetailsResponse, SpeakersResponse } from '../records/programme';
 import { listFromJson } from '../records/schema';
-import { eventDetailsPlace } from './event-details-place';
-import type { CopyCodec, CopyPlace, KeptCopies } from './kept-copy';
+import { eventDetailsCopyName, type CopyCodec, type CopyPlace, type KeptCopies } from './kept-copy';
 import { CacheNames } from './preference-keys';
 
-/** Where each screen keeps its copy. */
+/**
+ * Where each screen keeps its copy. The event record is kept once per event
+ * and language and read by every screen drawn from it (home, schedule, agenda
+ * details); it is fetched signed, so it carries the account's hearts and is
+ * tied to that account.
+ */
 export const CopyPlaces = {
-  eventDetails: eventDetailsPlace,
+  eventDetails: (c: KeptCopies): CopyPlace<EventDetailsResponse> => {
+    const lang = c.language();
+    return { name: eventDetailsCopyName(c), codec: EventDetailsResponse, lang, owner: c.owner() };
+  },
   speakers: (c: KeptCopies): CopyPlace<SpeakersResponse> => {
     const lang = c.language();
     return { name: CacheNames.speakers(c.eventId(), lang), codec: SpeakersResponse, lang };

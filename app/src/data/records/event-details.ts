@@ -1,6 +1,7 @@
 /** The selected event's full record and the records only it carries. */
 import { Faq, PartnerModel, Schedule, Session, Social, Speaker, SponsorModel } from './event-nested';
 import { defineRecord, field, type RecordType } from './schema';
+import { Ticket } from './ticket';
 
 export const Images = defineRecord('Images', () => ({
   featured: field.any(),
@@ -15,20 +16,6 @@ export const Coordinates = defineRecord('Coordinates', () => ({
   lng: field.real(),
 }));
 export type Coordinates = RecordType<typeof Coordinates>;
-
-/** A ticket type of the event; also the stored form of a cart entry. */
-export const Ticket = defineRecord('Ticket', () => ({
-  id: field.int(),
-  workshop_id: field.int(),
-  name: field.string(),
-  description: field.string(),
-  price: field.number(),
-  available: field.int(),
-  is_free: field.bool(),
-  enable_coupons: field.bool(),
-  ticket_type: field.string(),
-}));
-export type Ticket = RecordType<typeof Ticket>;
 
 export const Organizer = defineRecord('Organizer', () => ({
   id: field.int(),

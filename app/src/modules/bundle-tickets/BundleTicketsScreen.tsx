@@ -7,7 +7,7 @@ import { useRoute } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { overlays, type CloseOverlay } from '@/core/overlay/overlay-controller';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import type { Ticket } from '@/data/records/event-details';
+import type { Ticket } from '@/data/records/ticket';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';

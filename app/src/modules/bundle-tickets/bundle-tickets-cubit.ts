@@ -4,7 +4,7 @@ import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
-import type { Ticket } from '@/data/records/event-details';
+import type { Ticket } from '@/data/records/ticket';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
 
 export abstract class BundleTicketsStates {}

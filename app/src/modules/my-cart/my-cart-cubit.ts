@@ -3,7 +3,7 @@ import { Cubit } from '@/core/state/cubit';
 import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { Ticket } from '@/data/records/event-details';
+import type { Ticket } from '@/data/records/ticket';
 
 export abstract class MyCartStates {}
 export class MyCartInitialState extends MyCartStates {}

@@ -3,7 +3,8 @@ import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileRespon
 import { CouponValidation, MyTicketData, MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
 import { CertificateModel, certificateOpenableUrl, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
-import { EventDetailsData, EventDetailsResponse, socialLinkPlatform, Ticket } from '@/data/records/event-details';
+import { EventDetailsData, EventDetailsResponse, socialLinkPlatform } from '@/data/records/event-details';
+import { Ticket } from '@/data/records/ticket';
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
 import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
 import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakersResponse } from '@/data/records/programme';

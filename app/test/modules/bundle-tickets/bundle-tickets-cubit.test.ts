@@ -4,7 +4,8 @@ import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { CouponValidationResponse, WorkshopRegistrationResponse } from '@/data/records/booking';
-import { EventDetailsResponse, Ticket } from '@/data/records/event-details';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import { Ticket } from '@/data/records/ticket';
 import {
   AddedToCartState,
   AddToCartRefusedState,

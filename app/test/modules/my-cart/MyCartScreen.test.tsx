@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { sl } from '@/core/di/registry';
 import { i18n, tr } from '@/core/language/i18n';
-import { Ticket } from '@/data/records/event-details';
+import { Ticket } from '@/data/records/ticket';
 import MyCartScreen from '@/modules/my-cart/MyCartScreen';
 import { MyCartCubit } from '@/modules/my-cart/my-cart-cubit';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { AttendeeRegistrationResponse, CouponValidationResponse } from '@/data/records/booking';
-import { Ticket } from '@/data/records/event-details';
+import { Ticket } from '@/data/records/ticket';
 import {
   checkoutAddress,
   CouponAppliedState,

@@ -7,7 +7,8 @@ import { User } from '@/data/records/account';
 import { CouponValidation, MyTicketData, Workshop, WorkshopTicket } from '@/data/records/booking';
 import { CertificateModel } from '@/data/records/certificates';
 import { Event } from '@/data/records/event';
-import { EventDetailsData, OrganizingCompany, SocialLink, Ticket } from '@/data/records/event-details';
+import { EventDetailsData, OrganizingCompany, SocialLink } from '@/data/records/event-details';
+import { Ticket } from '@/data/records/ticket';
 import { Contact, Faq, Hall, PartnerModel, Schedule, Social, Speaker, SponsorModel } from '@/data/records/event-nested';
 import { Company } from '@/data/records/exhibition';
 

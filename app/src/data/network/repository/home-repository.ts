@@ -10,7 +10,7 @@ import type {
 } from '@/data/records/booking';
 import type { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
-import { EventDetailsResponse } from '@/data/records/event-details';
+import type { EventDetailsResponse } from '@/data/records/event-details';
 import type { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '@/data/records/exhibition';
 import type { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
 import { loadOnce } from '@/platform/load-once';
@@ -86,14 +86,15 @@ export abstract class HomeRepository {
 }
 
 /*
- * The records of the replies only later pages ask for. Their code loads beside the first request
- * that needs it (the page that sends it has usually brought it already), so the first pages'
- * code carries only the event list's and the event's records.
+ * The records of the replies the event list does not show. Their code loads beside the first
+ * request that needs it (the page that sends it has usually brought it already), so the first
+ * pages' code carries only the event list's records.
  */
 const booking = loadOnce(() => import('@/data/records/booking'));
 const certificates = loadOnce(() => import('@/data/records/certificates'));
 const exhibition = loadOnce(() => import('@/data/records/exhibition'));
 const programme = loadOnce(() => import('@/data/records/programme'));
+const eventDetails = loadOnce(() => import('@/data/records/event-details'));
 
 /** The reply of `request`, decoded by the record `pick` takes from `records`, which loads meanwhile. */
 async function decodedBy<M, V>(
@@ -153,7 +154,7 @@ export class HomeRepoImpl extends HomeRepository {
   }
 
   getEventDetails(eventId: number): Promise<ApiResult<EventDetailsResponse>> {
-    return handleApi(async () => EventDetailsResponse.fromJson((await this.#dio.get(EndPoints.eventDetails(eventId), this.#headers(true))).data));
+    return handleApi(() => decodedBy(eventDetails, (m) => m.EventDetailsResponse, this.#dio.get(EndPoints.eventDetails(eventId), this.#headers(true))));
   }
 
   getSpeakers(eventId?: Id): Promise<ApiResult<SpeakersResponse>> {

@@ -1,5 +1,5 @@
 import { useTranslation } from '@/core/language/use-translation';
-import type { Ticket } from '@/data/records/event-details';
+import type { Ticket } from '@/data/records/ticket';
 import { AddShoppingCartRoundedIcon } from '@/shared/components/icons/add-shopping-cart-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { AppValues } from '@/shared/consts/app-values';

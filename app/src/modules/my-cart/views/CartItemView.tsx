@@ -1,5 +1,5 @@
 import { useTranslation } from '@/core/language/use-translation';
-import type { Ticket } from '@/data/records/event-details';
+import type { Ticket } from '@/data/records/ticket';
 import styles from './CartItemView.module.css';
 
 /** One cart entry: its name, its price and a delete button; the service's refusal under it when it has one. */
