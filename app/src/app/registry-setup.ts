@@ -3,6 +3,7 @@ import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
 import { eventDetailsCopyName, KeptCopies } from '../data/local/kept-copy';
+import { CacheNames } from '../data/local/preference-keys';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
 import { OrderRepoImpl, OrderRepository } from '../data/network/repository/order-repository';
@@ -294,12 +295,14 @@ export function prefetchFirstPage(registry: ServiceRegistry, route: string): voi
 
 /**
  * Resolves once the first page's early request has come back, or after `limitMs`; at once when
- * none is out, and for home when the device keeps a copy of the event, which home then shows at once.
+ * none is out, and when the device keeps a copy of what the page shows (the event list, or the
+ * event for home), which the page then shows at once.
  */
 export function firstPageSettled(registry: ServiceRegistry, route: string, limitMs: number): Promise<void> {
-  if (route === Routes.events) return EventsPrefetch.settledWithin(limitMs);
+  const preferences = registry.get(AppPreferences);
+  if (route === Routes.events) return preferences.getCache(CacheNames.eventsList) ? Promise.resolve() : EventsPrefetch.settledWithin(limitMs);
   if (route !== Routes.tabBar) return Promise.resolve();
-  const copies = new KeptCopies(registry.get(AppPreferences));
+  const copies = new KeptCopies(preferences);
   return copies.has({ name: eventDetailsCopyName(copies) }) ? Promise.resolve() : EventDetailsPrefetch.settledWithin(limitMs);
 }
 

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { fillRegistry, preloadRoute } from '@/app/registry-setup';
+import { fillRegistry, firstPageSettled, preloadRoute } from '@/app/registry-setup';
 import { tabScreens } from '@/app/tab-screens';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex } from '@/core/navigation/tab-index';
@@ -9,6 +9,8 @@ import { ServiceRegistry, type Token } from '@/core/di/registry';
 import { DioHelper } from '@/data/http/dio-helper';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { NetworkCubit } from '@/data/network/network-cubit';
+import { EventsPrefetch } from '@/data/network/events-prefetch';
+import { CacheNames, PrefKeys } from '@/data/local/preference-keys';
 import { AuthRepository } from '@/data/network/repository/auth-repository';
 import { HomeRepository } from '@/data/network/repository/home-repository';
 import { OrderRepository } from '@/data/network/repository/order-repository';
@@ -35,9 +37,9 @@ import { FaqCubit } from '@/modules/faq/faq-cubit';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 
-async function filled() {
+async function filled(stored: Record<string, string> = {}) {
   const sl = new ServiceRegistry();
-  const store = new MemoryPreferenceStore();
+  const store = new MemoryPreferenceStore(stored);
   const preferences = await AppPreferences.load(store);
   fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences });
   return { sl, store, preferences };
@@ -61,6 +63,31 @@ describe('the filled registry', () => {
       expect(a).not.toBe(sl.get(token));
     }
     expect(sl.isRegistered(LoginCubit)).toBe(false);
+  });
+});
+
+describe("the moment start-up gives the event list's early request", () => {
+  afterEach(() => void EventsPrefetch.take());
+
+  /** Whether `settled` has resolved after the tasks already queued have run. */
+  const resolvedSoon = (settled: Promise<void>) => Promise.race([settled.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20))]);
+
+  it('waits for the request when the device keeps no list, and ends when it comes back', async () => {
+    const { sl, preferences } = await filled();
+    let answer!: () => void;
+    const repository = { getEvents: () => new Promise((r) => (answer = () => r({ isRight: () => false }))) } as unknown as HomeRepository;
+    EventsPrefetch.start(repository);
+    const settled = firstPageSettled(sl, Routes.events, 60_000);
+    expect(await resolvedSoon(settled)).toBe(false);
+    answer();
+    expect(await resolvedSoon(settled)).toBe(true);
+    expect(preferences.getCache(CacheNames.eventsList)).toBeUndefined();
+  });
+
+  it('does not wait when the device keeps a list, which the page shows at once', async () => {
+    const { sl } = await filled({ [PrefKeys.cachePrefix + CacheNames.eventsList]: '{"success":true,"data":{"items":[]}}' });
+    EventsPrefetch.start({ getEvents: () => new Promise(() => {}) } as unknown as HomeRepository);
+    expect(await resolvedSoon(firstPageSettled(sl, Routes.events, 60_000))).toBe(true);
   });
 });
 
