@@ -1,37 +1,25 @@
 import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
-import type { TabIndex } from '../core/navigation/tab-index';
 import EventsScreen from '../modules/events/EventsScreen';
 import SplashScreen from '../modules/splash/SplashScreen';
 import WelcomeScreen from '../modules/welcome/WelcomeScreen';
+import type { HolderLoader, PageHolders, PageLoader } from './page-holders';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
-type Loader = () => Promise<{ default: ComponentType }>;
-type HolderLoader = () => Promise<void>;
-
-/**
- * Where each later page's state holders come from: a loader per route name and per lazily drawn
- * tab, which registers the holders the page's screen asks the registry for.
- */
-export interface PageHolders {
-  readonly routes: Partial<Readonly<Record<string, HolderLoader>>>;
-  readonly tabs: Partial<Readonly<Record<keyof typeof TabIndex, HolderLoader>>>;
+/** The later pages, from their own module: their screens by route name and their state holders. */
+export interface LaterPages {
+  readonly screens: Readonly<Record<string, PageLoader>>;
+  readonly holders: PageHolders;
 }
 
-let holders: PageHolders = { routes: {}, tabs: {} };
+let shellHolders: HolderLoader | undefined;
+let laterPages: () => Promise<LaterPages> = () => Promise.reject(new Error('The later pages are installed at start-up.'));
 
-/** The registry's filling says how each later page's holders are registered; until then none are. */
-export function installPageHolders(pageHolders: PageHolders): void {
-  holders = pageHolders;
+/** The registry's filling says how the tab shell's holders are registered and where the later pages come from. */
+export function installPageHolders(shell: HolderLoader, later: () => Promise<LaterPages>): void {
+  shellHolders = shell;
+  laterPages = later;
 }
-
-/** A page's code: its screen and, beside it, its state holders'. */
-function withHolders(screen: Loader, pageHolders: () => HolderLoader | undefined): Loader {
-  return () => Promise.all([screen(), pageHolders()?.()]).then(([module]) => module);
-}
-
-// One screen for the code sign-in and the password reset; it reads its mode from the route name.
-const otpFlow: Loader = () => import('../modules/otp-flow/OtpFlowScreen');
 
 /**
  * The splash and the pages a start opens right after it come with the route table, whose chunk
@@ -44,50 +32,33 @@ const firstPages: Readonly<Record<string, ComponentType>> = {
   [Routes.events]: EventsScreen,
 };
 
-/** Route name → screen for every other page, each loaded on demand. */
-const loaders: Readonly<Record<string, Loader>> = {
-  [Routes.tabBar]: () => import('./tab-shell'),
-  [Routes.login]: () => import('../modules/login/LoginScreen'),
-  [Routes.register]: () => import('../modules/register/RegisterScreen'),
-  [Routes.expoDetails]: () => import('../modules/expo-details/ExpoDetailsScreen'),
-  [Routes.bundleTickets]: () => import('../modules/bundle-tickets/BundleTicketsScreen'),
-  [Routes.congressSchedule]: () => import('../modules/congress-schedule/CongressScheduleScreen'),
-  [Routes.scheduleDetails]: () => import('../modules/schedule-details/ScheduleDetailsScreen'),
-  [Routes.myAgenda]: () => import('../modules/my-agenda/MyAgendaScreen'),
-  [Routes.partnersAndSponsors]: () => import('../modules/partners-sponsors/PartnersSponsorsScreen'),
-  [Routes.speakers]: () => import('../modules/speakers/SpeakersScreen'),
-  [Routes.speakerDetails]: () => import('../modules/speaker-details/SpeakerDetailsScreen'),
-  [Routes.organizerCompany]: () => import('../modules/organizer-company/OrganizerCompanyScreen'),
-  [Routes.about]: () => import('../modules/organizer-company/AboutScreen'),
-  [Routes.faq]: () => import('../modules/faq/FaqScreen'),
-  [Routes.verifyCertificate]: () => import('../modules/verify-certificate/VerifyCertificateScreen'),
-  [Routes.profile]: () => import('../modules/profile/EditProfileScreen'),
-  [Routes.changePassword]: () => import('../modules/change-password/ChangePasswordScreen'),
-  [Routes.cart]: () => import('../modules/my-cart/MyCartScreen'),
-  [Routes.certificates]: () => import('../modules/certificates/CertificatesScreen'),
-  [Routes.certificateViewer]: () => import('../modules/certificate-viewer/CertificateViewerScreen'),
-  [Routes.notifications]: () => import('../modules/notifications/NotificationsScreen'),
-  [Routes.workshops]: () => import('../modules/workshops/WorkshopsScreen'),
-  [Routes.forgotPassword]: otpFlow,
-  [Routes.resetPassword]: otpFlow,
-  [Routes.whatsappLogin]: otpFlow,
-};
+/** Every route name of the app: the first pages, the tab shell and the later pages. */
+const knownRoutes: ReadonlySet<string> = new Set(Object.values(Routes));
 
 /** A tab drawn on its first visit, with the tab's state holders. */
-export const lazyTab = (screen: Loader, tab: keyof PageHolders['tabs']) => lazy(withHolders(screen, () => holders.tabs[tab]));
+export const lazyTab = (screen: PageLoader, tab: keyof PageHolders['tabs']) =>
+  lazy(() => Promise.all([screen(), laterPages().then((later) => later.holders.tabs[tab]?.())]).then(([module]) => module));
 
 const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
 
-function load(name: string, loader: Loader) {
-  return withHolders(loader, () => holders.routes[name])().then((module) => {
+/**
+ * A page's code, its screen and beside it its state holders': the tab shell's from its own chunk,
+ * a later page's through the later pages' module.
+ */
+function load(name: string): Promise<{ default: ComponentType }> {
+  const code =
+    name === Routes.tabBar
+      ? Promise.all([import('./tab-shell'), shellHolders?.()])
+      : laterPages().then((later) => Promise.all([later.screens[name]!(), later.holders.routes[name]?.()]));
+  return code.then(([module]) => {
     loaded.set(name, module.default);
     return module;
   });
 }
 
 export function isKnownRoute(name: string): boolean {
-  return Object.hasOwn(loaders, name) || Object.hasOwn(firstPages, name);
+  return knownRoutes.has(name);
 }
 
 /**
@@ -95,9 +66,8 @@ export function isKnownRoute(name: string): boolean {
  * loaded is drawn at once, without a loading pause, when its page opens.
  */
 export function preloadRoute(name: string): Promise<void> {
-  const loader = Object.hasOwn(loaders, name) ? loaders[name] : undefined;
-  if (!loader || loaded.has(name)) return Promise.resolve();
-  return load(name, loader).then(
+  if (!isKnownRoute(name) || loaded.has(name)) return Promise.resolve();
+  return load(name).then(
     () => undefined,
     () => undefined,
   );
@@ -113,7 +83,7 @@ export function getRoute(name: string): ComponentType {
   if (ready) return ready;
   let screen = pending.get(name);
   if (!screen) {
-    screen = lazy(() => load(name, loaders[name]!));
+    screen = lazy(() => load(name));
     pending.set(name, screen);
   }
   return screen;

@@ -101,6 +101,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startPushMessaging,
       startSessionReminders,
       prefetchAppMessageDialog,
+      prefetchLaterPages,
       getRoute,
       preloadRoute,
     }) => ({
@@ -111,6 +112,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startPushMessaging,
       startSessionReminders,
       prefetchAppMessageDialog,
+      prefetchLaterPages,
       routes: { getRoute, preloadRoute },
     }),
   );
@@ -192,6 +194,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(startAppCache);
   whenIdle(() => learnMissingDateNames(preferences));
   whenIdle(registry.prefetchAppMessageDialog);
-  // Choosing an edition, or signing in, opens the tab shell: its code is fetched ahead, when idle.
+  // Choosing an edition, or signing in, opens the tab shell: its code is fetched ahead, when idle,
+  // and so is where the later pages' code is, which any of them needs first.
   if (next !== Routes.tabBar) whenIdle(() => void registry.routes.preloadRoute(Routes.tabBar));
+  whenIdle(registry.prefetchLaterPages);
 }

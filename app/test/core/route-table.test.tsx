@@ -3,7 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { getRoute, isKnownRoute, preloadRoute } from '@/app/route-table';
+import { laterScreens } from '@/app/later-pages';
+import { getRoute, installPageHolders, isKnownRoute, preloadRoute } from '@/app/route-table';
 import { tabScreens } from '@/app/tab-screens';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
@@ -14,12 +15,21 @@ import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
 import { memoryPreferences } from '../support/preferences';
 
-// Start-up installs the route table before the root view is drawn.
-beforeAll(() => installRouteTable({ getRoute, preloadRoute }));
+// Start-up installs the route table before the root view is drawn, and the registry's filling says
+// where the pages' holders come from; here each test registers its own.
+beforeAll(() => {
+  installRouteTable({ getRoute, preloadRoute });
+  installPageHolders(
+    () => Promise.resolve(),
+    () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} } }),
+  );
+});
 
 describe('route table', () => {
-  it('knows every route name of the app, exactly as written', () => {
+  it('knows every route name of the app, exactly as written, and has a screen for each', () => {
+    const firstPages: string[] = [Routes.splash, Routes.welcome, Routes.events, Routes.tabBar];
     for (const name of Object.values(Routes)) expect(isKnownRoute(name)).toBe(true);
+    expect(Object.values(Routes).filter((name) => !firstPages.includes(name) && !Object.hasOwn(laterScreens, name))).toEqual([]);
     expect(isKnownRoute('/Login')).toBe(false);
     expect(isKnownRoute('/login/')).toBe(false);
   });
