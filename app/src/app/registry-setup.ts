@@ -2,7 +2,6 @@ import type { ServiceRegistry } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
-import { eventDetailsCopyName, KeptCopies } from '../data/local/kept-copy';
 import { CacheNames } from '../data/local/preference-keys';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
@@ -139,8 +138,11 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
   const preferences = registry.get(AppPreferences);
   if (route === Routes.events) return preferences.getCache(CacheNames.eventsList) ? Promise.resolve() : EventsPrefetch.settledWithin(limitMs);
   if (route !== Routes.tabBar) return Promise.resolve();
-  const copies = new KeptCopies(preferences);
-  return copies.has({ name: eventDetailsCopyName(copies) }) ? Promise.resolve() : EventDetailsPrefetch.settledWithin(limitMs);
+  // Home's code says whether the event is kept; a start on the shell has loaded it by now.
+  return import('./tab-shell').then(
+    ({ homeCopyKept }) => (homeCopyKept(preferences) ? undefined : EventDetailsPrefetch.settledWithin(limitMs)),
+    () => undefined,
+  );
 }
 
 /** Fetches the later pages' module ahead (not waited for), so the first of them opens without it. */

@@ -4,7 +4,7 @@ import { Faq } from '../records/event-nested';
 import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '../records/exhibition';
 import { FavoriteScheduleResponse, SpeakerDetailsResponse, SpeakersResponse } from '../records/programme';
 import { listFromJson } from '../records/schema';
-import { eventDetailsCopyName, type CopyCodec, type CopyPlace, type KeptCopies } from './kept-copy';
+import type { CopyCodec, CopyPlace, KeptCopies } from './kept-copy';
 import { CacheNames } from './preference-keys';
 
 /**
@@ -16,7 +16,7 @@ import { CacheNames } from './preference-keys';
 export const CopyPlaces = {
   eventDetails: (c: KeptCopies): CopyPlace<EventDetailsResponse> => {
     const lang = c.language();
-    return { name: eventDetailsCopyName(c), codec: EventDetailsResponse, lang, owner: c.owner() };
+    return { name: CacheNames.eventDetails(c.eventId(), lang), codec: EventDetailsResponse, lang, owner: c.owner() };
   },
   speakers: (c: KeptCopies): CopyPlace<SpeakersResponse> => {
     const lang = c.language();

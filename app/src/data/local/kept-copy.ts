@@ -1,6 +1,5 @@
 import type { Result } from '../network/result';
 import type { AppPreferences } from './app-preferences';
-import { CacheNames } from './preference-keys';
 
 /** How a kept value is written to JSON and read back; a reader throws on anything it cannot read. */
 export interface CopyCodec<V> {
@@ -73,7 +72,7 @@ export class KeptCopies {
   }
 
   /** Whether something is stored at the place, without reading it (it may still not read, or be another account's). */
-  has(place: Pick<CopyPlace<unknown>, 'name'>): boolean {
+  has(place: CopyPlace<unknown>): boolean {
     return (this.preferences.getCache(place.name) ?? '') !== '';
   }
 
@@ -181,12 +180,4 @@ export class KeptContent<V> {
     this.fromDevice = this.value !== undefined;
     return { fresh: false, failure: result.isLeft() ? result.failure : result.value, copy: this.value };
   }
-}
-
-/**
- * The name the selected event's record is kept under: once per event and language. Start-up asks
- * whether it is kept without loading the record's code.
- */
-export function eventDetailsCopyName(c: KeptCopies): string {
-  return CacheNames.eventDetails(c.eventId(), c.language());
 }

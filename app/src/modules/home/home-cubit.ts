@@ -16,6 +16,12 @@ import { heroStatusOf, type HeroStatus } from './hero-status';
 /** A reply home can draw: a success that carries the record. */
 const usable = (reply: EventDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 
+/** Whether the device keeps a copy of the selected event, which home then draws at once. */
+export function homeCopyKept(preferences: AppPreferences): boolean {
+  const copies = new KeptCopies(preferences);
+  return copies.has(CopyPlaces.eventDetails(copies));
+}
+
 export abstract class HomeStates {}
 export class HomeInitialState extends HomeStates {}
 export class LoadingHomeState extends HomeStates {}
