@@ -1,23 +1,16 @@
 import { CertificatesResponse } from '../records/certificates';
-import { EventDetailsResponse, SocialLink } from '../records/event-details';
+import { SocialLink } from '../records/event-details';
 import { Faq } from '../records/event-nested';
 import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '../records/exhibition';
 import { FavoriteScheduleResponse, SpeakerDetailsResponse, SpeakersResponse } from '../records/programme';
 import { listFromJson } from '../records/schema';
+import { eventDetailsPlace } from './event-details-place';
 import type { CopyCodec, CopyPlace, KeptCopies } from './kept-copy';
 import { CacheNames } from './preference-keys';
 
-/**
- * Where each screen keeps its copy. The event record is kept once per event
- * and language and read by every screen drawn from it (home, schedule, agenda
- * details); it is fetched signed, so it carries the account's hearts and is
- * tied to that account.
- */
+/** Where each screen keeps its copy. */
 export const CopyPlaces = {
-  eventDetails: (c: KeptCopies): CopyPlace<EventDetailsResponse> => {
-    const lang = c.language();
-    return { name: CacheNames.eventDetails(c.eventId(), lang), codec: EventDetailsResponse, lang, owner: c.owner() };
-  },
+  eventDetails: eventDetailsPlace,
   speakers: (c: KeptCopies): CopyPlace<SpeakersResponse> => {
     const lang = c.language();
     return { name: CacheNames.speakers(c.eventId(), lang), codec: SpeakersResponse, lang };

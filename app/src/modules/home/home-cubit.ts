@@ -2,7 +2,7 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { CopyPlaces } from '@/data/local/copy-places';
+import { eventDetailsPlace } from '@/data/local/event-details-place';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
 import { ApiFailure } from '@/data/network/failures';
@@ -19,7 +19,7 @@ const usable = (reply: EventDetailsResponse): boolean => reply.success === true 
 /** Whether the device keeps a copy of the selected event, which home then draws at once. */
 export function homeCopyKept(preferences: AppPreferences): boolean {
   const copies = new KeptCopies(preferences);
-  return copies.has(CopyPlaces.eventDetails(copies));
+  return copies.has(eventDetailsPlace(copies));
 }
 
 export abstract class HomeStates {}
@@ -70,7 +70,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   ) {
     super(new HomeInitialState());
     const copies = new KeptCopies(preferences, now);
-    this.kept = new KeptContent(copies, () => CopyPlaces.eventDetails(copies), afterDrawn);
+    this.kept = new KeptContent(copies, () => eventDetailsPlace(copies), afterDrawn);
   }
 
   isLogged(): boolean {
