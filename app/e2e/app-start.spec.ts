@@ -49,11 +49,12 @@ for (const language of ['en', 'ar'] as const) {
 }
 
 test.describe('what a start in a browser has run and fetched when its first page is drawn', () => {
-  // Capacitor's code only the phone shells need; the tab shell's code (with home's) only a start on it.
+  // Capacitor's code only the phone shells need; the tab shell's code (with home's) only a start on
+  // it; the later pages' loaders and holders no start.
   const cases = [
-    { name: 'the event list of a guest: no Capacitor, no tab shell', route: '/events', selector: '[data-route="/events"]', withEvent: false },
+    { name: 'the event list of a guest: no Capacitor, no tab shell, no later pages', route: '/events', selector: '[data-route="/events"]', withEvent: false },
     {
-      name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code',
+      name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code, no later pages',
       route: '/tabBar',
       selector: '[data-route="/tabBar"]',
       withEvent: true,
@@ -69,13 +70,15 @@ test.describe('what a start in a browser has run and fetched when its first page
             localStorage.setItem('IS_EVENT_SELECTED', 'true');
             localStorage.setItem('event', JSON.stringify(event));
           }
-          const w = window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean } };
+          const w = window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean; later: boolean } };
+          const fetched = (chunk: RegExp) => performance.getEntriesByType('resource').some((e) => chunk.test(e.name));
           new MutationObserver((_records, observer) => {
             if (!document.querySelector(selector)) return;
             w.__atFirstPage = {
               // Capacitor's code puts its global on the window as it runs.
               capacitor: 'Capacitor' in window,
-              shell: performance.getEntriesByType('resource').some((e) => /\/assets\/tab-shell-[^/]*\.js$/.test(e.name)),
+              shell: fetched(/\/assets\/tab-shell-[^/]*\.js$/),
+              later: fetched(/\/assets\/later-pages-[^/]*\.js$/),
             };
             observer.disconnect();
           }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -85,13 +88,14 @@ test.describe('what a start in a browser has run and fetched when its first page
       await page.goto('/');
       await expectRoute(page, route);
       await expect
-        .poll(() => page.evaluate(() => (window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean } }).__atFirstPage))
-        .toEqual({ capacitor: false, shell: withEvent });
+        .poll(() => page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage))
+        .toEqual({ capacitor: false, shell: withEvent, later: false });
+      const fetchedNow = (chunk: string) =>
+        page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)), chunk);
+      // Any later page needs the later pages' module first: it comes once the first page is idle.
+      await expect.poll(() => fetchedNow('later-pages')).toBe(true);
       // Choosing an edition opens the tab shell: its code comes ahead, once the first page is idle.
-      if (!withEvent)
-        await expect
-          .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/assets\/tab-shell-[^/]*\.js$/.test(e.name))))
-          .toBe(true);
+      if (!withEvent) await expect.poll(() => fetchedNow('tab-shell')).toBe(true);
     });
   }
 });
