@@ -3,7 +3,7 @@ import { vi } from 'vitest';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Event } from '@/data/records/event';
-import type { User } from '@/data/records/account';
+import type { User } from '@/data/records/user';
 import { memoryPreferences } from './preferences';
 import { buildEvent, buildUser } from './records/builders';
 

@@ -3,7 +3,7 @@ import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { parseLanguageChoice, type LanguageChoice } from '@/core/language/locale-choice';
 import { Ticket } from '../records/ticket';
 import { Event } from '../records/event';
-import { User } from '../records/account';
+import { User } from '../records/user';
 import { listFromJson } from '../records/schema';
 import { LoadedPreferenceStore, logWriteFailure } from './loaded-preference-store';
 import { accountCopyPrefix, PrefKeys } from './preference-keys';

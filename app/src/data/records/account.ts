@@ -1,26 +1,6 @@
-/** Account replies: the user, login and registration, profile, one-time codes. */
+/** Account replies: login and registration, profile, one-time codes. */
 import { defineRecord, field, isJsonObject, type JsonObject, type RecordType } from './schema';
-
-/**
- * The signed-in user (also its stored form). "name" falls back to
- * "display_name" and "display_name" to "name".
- */
-export const User = defineRecord('User', () => ({
-  id: field.int(),
-  email: field.string(),
-  name: field.orKey(field.string(), 'display_name'),
-  display_name: field.orKey(field.string(), 'name'),
-  first_name: field.string(),
-  last_name: field.string(),
-  phone: field.string(),
-  role: field.string(),
-  company: field.string(),
-  job_title: field.string(),
-  bio: field.string(),
-  avatar: field.any(),
-  registered_at: field.isoDate('dateTime'),
-}));
-export type User = RecordType<typeof User>;
+import { User } from './user';
 
 export const LoginData = defineRecord('LoginData', () => ({
   token: field.string(),

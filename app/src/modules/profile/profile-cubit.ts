@@ -3,7 +3,7 @@ import { actionFailureText } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { NotificationStore } from '@/data/push/notification-store';
-import type { User } from '@/data/records/account';
+import type { User } from '@/data/records/user';
 
 export abstract class ProfileStates {}
 export class ProfileInitialState extends ProfileStates {}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CertificateModel } from '@/data/records/certificates';
 import { Event } from '@/data/records/event';
-import { User } from '@/data/records/account';
+import { User } from '@/data/records/user';
 import { hasEventEnded } from '@/shared/helpers/event-status';
 import { toMonthDayRangeFormat, toShortDayMonthFormat } from '@/shared/helpers/date-formats';
 

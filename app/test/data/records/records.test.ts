@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileResponse, User } from '@/data/records/account';
+import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileResponse } from '@/data/records/account';
+import { User } from '@/data/records/user';
 import { CouponValidation, MyTicketData, MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
 import { CertificateModel, certificateOpenableUrl, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';

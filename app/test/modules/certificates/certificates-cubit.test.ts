@@ -3,7 +3,7 @@ import { i18n } from '@/core/language/i18n';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
-import type { User } from '@/data/records/account';
+import type { User } from '@/data/records/user';
 import { CertificatesResponse } from '@/data/records/certificates';
 import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState, SuccessCertificatesState } from '@/modules/certificates/certificates-cubit';
 import { expectStates } from '../../support/expect-states';

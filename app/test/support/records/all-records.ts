@@ -7,6 +7,8 @@ import * as eventDetails from '@/data/records/event-details';
 import * as eventNested from '@/data/records/event-nested';
 import * as exhibition from '@/data/records/exhibition';
 import * as programme from '@/data/records/programme';
+import * as ticket from '@/data/records/ticket';
+import * as user from '@/data/records/user';
 import type { RecordCodec } from '@/data/records/schema';
 
 const isCodec = (v: unknown): v is RecordCodec<unknown> =>
@@ -21,4 +23,6 @@ export const allRecordCodecs: readonly RecordCodec<unknown>[] = [
   eventNested,
   exhibition,
   programme,
+  ticket,
+  user,
 ].flatMap((m) => Object.values(m).filter(isCodec));

@@ -3,7 +3,7 @@
  * set, overridable member by member. For tests of state holders and screens.
  */
 import { parseISO } from 'date-fns';
-import { User } from '@/data/records/account';
+import { User } from '@/data/records/user';
 import { CouponValidation, MyTicketData, Workshop, WorkshopTicket } from '@/data/records/booking';
 import { CertificateModel } from '@/data/records/certificates';
 import { Event } from '@/data/records/event';
