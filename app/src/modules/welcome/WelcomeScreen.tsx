@@ -24,7 +24,10 @@ export default function WelcomeScreen() {
         {event ? (
           <section className={styles.selected} aria-label={t('you_are_now_on')}>
             <p className={styles.nowOn}>
-              {t('you_are_now_on')} <strong>{title}</strong>
+              {t('you_are_now_on')}{' '}
+              <strong>
+                <bdi>{title}</bdi>
+              </strong>
             </p>
             <div className={styles.banner}>
               <div className={styles.bannerImage}>
