@@ -50,17 +50,12 @@ for (const language of ['en', 'ar'] as const) {
 
 test.describe('what a start in a browser has run and fetched when its first page is drawn', () => {
   // Capacitor's code only the phone shells need; the tab shell's code (with home's) only a start on
-  // it; the later pages' loaders and holders no start.
+  // it; welcome's and the later pages' loaders and holders neither.
   const cases = [
-    { name: 'the event list of a guest: no Capacitor, no tab shell, no later pages', route: '/events', selector: '[data-route="/events"]', withEvent: false },
-    {
-      name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code, no later pages',
-      route: '/tabBar',
-      selector: '[data-route="/tabBar"]',
-      withEvent: true,
-    },
+    { name: 'the event list of a guest: no Capacitor, no tab shell, no welcome, no later pages', route: '/events', withEvent: false },
+    { name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code, no later pages', route: '/tabBar', withEvent: true },
   ];
-  for (const { name, route, selector, withEvent } of cases) {
+  for (const { name, route, withEvent } of cases) {
     test(name, async ({ page, request }) => {
       const event = withEvent ? ((await (await request.get('/api/events')).json()) as { data: { items: unknown[] } }).data.items[0] : undefined;
       await page.addInitScript(
@@ -70,7 +65,7 @@ test.describe('what a start in a browser has run and fetched when its first page
             localStorage.setItem('IS_EVENT_SELECTED', 'true');
             localStorage.setItem('event', JSON.stringify(event));
           }
-          const w = window as unknown as { __atFirstPage?: { capacitor: boolean; shell: boolean; later: boolean } };
+          const w = window as unknown as { __atFirstPage?: Record<string, boolean> };
           const fetched = (chunk: RegExp) => performance.getEntriesByType('resource').some((e) => chunk.test(e.name));
           new MutationObserver((_records, observer) => {
             if (!document.querySelector(selector)) return;
@@ -78,24 +73,49 @@ test.describe('what a start in a browser has run and fetched when its first page
               // Capacitor's code puts its global on the window as it runs.
               capacitor: 'Capacitor' in window,
               shell: fetched(/\/assets\/tab-shell-[^/]*\.js$/),
+              welcome: fetched(/\/assets\/WelcomeScreen-[^/]*\.js$/),
               later: fetched(/\/assets\/later-pages-[^/]*\.js$/),
             };
             observer.disconnect();
           }).observe(document, { subtree: true, childList: true, attributes: true });
         },
-        { selector, event },
+        { selector: `[data-route="${route}"]`, event },
       );
       await page.goto('/');
       await expectRoute(page, route);
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage))
-        .toEqual({ capacitor: false, shell: withEvent, later: false });
+        .toEqual({ capacitor: false, shell: route === '/tabBar', welcome: false, later: false });
       const fetchedNow = (chunk: string) =>
         page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)), chunk);
       // Any later page needs the later pages' module first: it comes once the first page is idle.
       await expect.poll(() => fetchedNow('later-pages')).toBe(true);
-      // Choosing an edition opens the tab shell: its code comes ahead, once the first page is idle.
-      if (!withEvent) await expect.poll(() => fetchedNow('tab-shell')).toBe(true);
+      // Choosing an edition opens the tab shell, or welcome first: their code comes ahead, once the first page is idle.
+      if (route !== '/tabBar') await expect.poll(() => fetchedNow('tab-shell')).toBe(true);
+      if (route === '/events') await expect.poll(() => fetchedNow('WelcomeScreen')).toBe(true);
     });
   }
+});
+
+test('a visitor with a chosen edition who is neither signed in nor a guest gets welcome after the video, its code asked for by the start', async ({
+  page,
+  request,
+}) => {
+  const event = ((await (await request.get('/api/events')).json()) as { data: { items: unknown[] } }).data.items[0];
+  await page.addInitScript((event) => {
+    localStorage.setItem('IS_EVENT_SELECTED', 'true');
+    localStorage.setItem('event', JSON.stringify(event));
+  }, event);
+  // Without the video the splash goes on at once.
+  await page.route('**/*.mp4', (route) => route.abort());
+  await page.goto('/');
+  await expectRoute(page, '/welcome');
+  await expect(page.locator('[data-route="/welcome"] h1').first()).toBeVisible();
+  const asked = await page.evaluate(() => {
+    const at = (chunk: RegExp) => performance.getEntriesByType('resource').find((e) => chunk.test(e.name))?.startTime;
+    return { welcome: at(/\/assets\/WelcomeScreen-[^/]*\.js$/), later: at(/\/assets\/later-pages-[^/]*\.js$/) };
+  });
+  // Start-up asks for welcome's code as soon as it knows the first page, before the page is idle.
+  expect(asked.welcome).toBeDefined();
+  expect(asked.welcome!).toBeLessThan(asked.later ?? Infinity);
 });

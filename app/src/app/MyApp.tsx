@@ -11,9 +11,10 @@ import type { GetDefaultSettingCubit } from '../modules/splash/get-default-setti
 import { DefaultSettingContext } from '../modules/splash/splash-context';
 import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
 import { NavigatorView } from './NavigatorView';
+import { routeTable } from './route-lookup';
 import { reactToSessionExpiry } from './session-expiry';
 
-const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
+const ComponentGallery = lazy(() => routeTable().loadGallery());
 
 interface MyAppProps {
   languageCubit: LanguageCubit;

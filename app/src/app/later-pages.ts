@@ -9,6 +9,8 @@ import type { SessionReminders } from '../data/reminders/session-reminders';
 import { loadOnce } from '../platform/load-once';
 import { group, registerOnce, type PageHolders, type PageLoader } from './page-holders';
 
+export { installPassGuards } from './pass-guards';
+
 /*
  * Every page a start does not open first: the screens' code by route name and the state holders'
  * groups. A start does not carry this module; it comes when the page is first idle, or with the
@@ -45,6 +47,9 @@ export const laterScreens: Readonly<Record<string, PageLoader>> = {
   [Routes.resetPassword]: otpFlow,
   [Routes.whatsappLogin]: otpFlow,
 };
+
+/** The development page showing every shared component ("?screen=gallery"). */
+export const galleryScreen: PageLoader = () => import('../modules/component-gallery/ComponentGalleryScreen');
 
 export interface LaterPageInputs {
   readonly baseUrl: string;

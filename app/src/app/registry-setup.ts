@@ -85,14 +85,16 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   const add = registerOnce(sl);
   const shell = group(
     () => import('./tab-shell'),
-    ({ TabBarCubit, HomeCubit, tabScreens }) => {
+    ({ TabBarCubit, HomeCubit, tabScreens, installPassGuards }) => {
+      installPassGuards();
       add(TabBarCubit, () => new TabBarCubit(tabScreens));
       add(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
     },
   );
   laterPages = loadOnce(async () => {
-    const { laterScreens, laterPageHolders } = await import('./later-pages');
-    return { screens: laterScreens, holders: laterPageHolders(sl, { baseUrl, sessionReminders }) };
+    const { laterScreens, laterPageHolders, galleryScreen, installPassGuards } = await import('./later-pages');
+    installPassGuards();
+    return { screens: laterScreens, holders: laterPageHolders(sl, { baseUrl, sessionReminders }), gallery: galleryScreen };
   });
   installPageHolders(shell, laterPages);
 }
@@ -107,7 +109,7 @@ let laterPages: () => Promise<LaterPages> = notFilled;
  * in its own order.
  */
 
-export { getRoute, preloadRoute } from './route-table';
+export { getRoute, preloadRoute, loadGallery } from './route-table';
 // The message dialog's code is fetched when the page is first idle, through this chunk, so the
 // entry does not carry the messages' own code.
 export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';

@@ -6,6 +6,8 @@ export interface RouteTable {
   getRoute(name: string): ComponentType;
   /** Starts loading a route's screen before it is shown. */
   preloadRoute(name: string): Promise<void>;
+  /** The component gallery's code (a development page, not a route). */
+  loadGallery(): Promise<{ default: ComponentType }>;
 }
 
 let table: RouteTable | undefined;

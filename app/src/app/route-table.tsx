@@ -2,7 +2,6 @@ import { lazy, type ComponentType } from 'react';
 import { Routes } from '../core/navigation/route-names';
 import EventsScreen from '../modules/events/EventsScreen';
 import SplashScreen from '../modules/splash/SplashScreen';
-import WelcomeScreen from '../modules/welcome/WelcomeScreen';
 import type { HolderLoader, PageHolders, PageLoader } from './page-holders';
 import UndefinedRouteScreen from './UndefinedRouteScreen';
 
@@ -10,6 +9,8 @@ import UndefinedRouteScreen from './UndefinedRouteScreen';
 export interface LaterPages {
   readonly screens: Readonly<Record<string, PageLoader>>;
   readonly holders: PageHolders;
+  /** The development page showing every shared component. */
+  readonly gallery: PageLoader;
 }
 
 let shellHolders: HolderLoader | undefined;
@@ -22,14 +23,24 @@ export function installPageHolders(shell: HolderLoader, later: () => Promise<Lat
 }
 
 /**
- * The splash and the pages a start opens right after it come with the route table, whose chunk
- * every start loads. Fetched on their own, each would add its code, its styles and its shared
- * pieces as further requests after the table has arrived, on the way to the first page.
+ * The splash and the event list come with the route table, whose chunk every start loads: the
+ * splash leads to the event list, and a start may open on either. Fetched on their own, each
+ * would add its code, its styles and its shared pieces as further requests after the table has
+ * arrived, on the way to the first page.
  */
 const firstPages: Readonly<Record<string, ComponentType>> = {
   [Routes.splash]: SplashScreen,
-  [Routes.welcome]: WelcomeScreen,
   [Routes.events]: EventsScreen,
+};
+
+/**
+ * The start pages only their own start opens on: the tab shell (with home and the shell's
+ * holders) and welcome, each a chunk of its own. Start-up asks for it as soon as it knows the
+ * first page, beside the route table's chunk; the other starts fetch it when idle.
+ */
+const ownChunkPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
+  [Routes.tabBar]: () => Promise.all([import('./tab-shell'), shellHolders?.()]).then(([module]) => module),
+  [Routes.welcome]: () => import('../modules/welcome/WelcomeScreen'),
 };
 
 /** Every route name of the app: the first pages, the tab shell and the later pages. */
@@ -43,18 +54,25 @@ const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
 
 /**
- * A page's code, its screen and beside it its state holders': the tab shell's from its own chunk,
+ * A page's code, its screen and beside it its state holders': a start page's from its own chunk,
  * a later page's through the later pages' module.
  */
 function load(name: string): Promise<{ default: ComponentType }> {
-  const code =
-    name === Routes.tabBar
-      ? Promise.all([import('./tab-shell'), shellHolders?.()])
-      : laterPages().then((later) => Promise.all([later.screens[name]!(), later.holders.routes[name]?.()]));
-  return code.then(([module]) => {
+  const own = ownChunkPages[name];
+  const code = own
+    ? own()
+    : laterPages()
+        .then((later) => Promise.all([later.screens[name]!(), later.holders.routes[name]?.()]))
+        .then(([module]) => module);
+  return code.then((module) => {
     loaded.set(name, module.default);
     return module;
   });
+}
+
+/** The component gallery's code, which comes with the later pages' module. */
+export function loadGallery(): Promise<{ default: ComponentType }> {
+  return laterPages().then((later) => later.gallery());
 }
 
 export function isKnownRoute(name: string): boolean {

@@ -8,17 +8,13 @@ import { keepStoredLanguage } from './stored-language';
 import { deviceLanguages, languageForChoice } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
-import { ScreenGuard } from '../core/screen-guard/screen-guard';
-import { FullBrightness } from '../core/screen-guard/full-brightness';
 import { AppPreferences } from '../data/local/app-preferences';
-import { applyKeptDateNames, learnMissingDateNames } from '../data/local/kept-date-names';
+import { applyKeptDateNames } from '../data/local/kept-date-names';
 import { firstPageWaitMs, firstRoute, GetDefaultSettingCubit, skipsIntroVideo } from '../modules/splash/get-default-setting-cubit';
 import { CapacitorOrientationLock } from '../platform/orientation/orientation';
 import { isNativePlatform } from '../platform/runtime';
 import { startAppCache } from '../platform/app-cache/app-cache';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
-import { createScreenProtection } from '../platform/screen-protection/screen-protection';
-import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
@@ -104,6 +100,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       prefetchLaterPages,
       getRoute,
       preloadRoute,
+      loadGallery,
     }) => ({
       fillRegistry,
       prefetchFirstPage,
@@ -113,7 +110,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startSessionReminders,
       prefetchAppMessageDialog,
       prefetchLaterPages,
-      routes: { getRoute, preloadRoute },
+      routes: { getRoute, preloadRoute, loadGallery },
     }),
   );
   const languageReady = initLocalization(store);
@@ -129,6 +126,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // The shell's code is a chunk of its own, which only this start fetches: at once, beside the registry's.
     void import('./tab-shell').catch(() => undefined);
   }
+  // So is welcome's.
+  if (next === Routes.welcome) void import('../modules/welcome/WelcomeScreen').catch(() => undefined);
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
@@ -159,13 +158,11 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
   registry.prefetchFirstPage(sl, next);
 
-  ScreenGuard.install(createScreenProtection());
-  FullBrightness.install(createScreenBrightness());
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
-  // plugin's web code as one more request on the way to the first page: it asks when idle.
+  // plugin's web code (and Capacitor's) as one more request: it asks once the first page is drawn
+  // and the page is idle, not in a pause while the first page waits for its request.
   const lockPortrait = () => void new CapacitorOrientationLock().lockPortrait();
   if (isNativePlatform()) lockPortrait();
-  else whenIdle(lockPortrait);
   registry.loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = registry.startSessionReminders(appNavigator);
@@ -188,14 +185,18 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);
 
+  if (!isNativePlatform()) whenIdle(lockPortrait);
   // Push messaging starts without being waited for, when the first pages have been drawn.
   whenIdle(registry.startPushMessaging);
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
-  whenIdle(() => learnMissingDateNames(preferences));
+  // Learning the names makes every formatter of a locale: its code comes when the page is idle.
+  whenIdle(() => void import('../data/local/learn-date-names').then(({ learnMissingDateNames }) => learnMissingDateNames(preferences)).catch(() => undefined));
   whenIdle(registry.prefetchAppMessageDialog);
-  // Choosing an edition, or signing in, opens the tab shell: its code is fetched ahead, when idle,
-  // and so is where the later pages' code is, which any of them needs first.
+  // Choosing an edition, or signing in, opens the tab shell (or, for a person neither signed in nor
+  // a guest, welcome first): their code is fetched ahead, when idle, and so is where the later
+  // pages' code is, which any of them needs first.
   if (next !== Routes.tabBar) whenIdle(() => void registry.routes.preloadRoute(Routes.tabBar));
+  if (next === Routes.events) whenIdle(() => void registry.routes.preloadRoute(Routes.welcome));
   whenIdle(registry.prefetchLaterPages);
 }

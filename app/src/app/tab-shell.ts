@@ -4,3 +4,4 @@ export { default } from '../modules/tab-bar/TabBarScreen';
 export { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
 export { HomeCubit, homeCopyKept } from '../modules/home/home-cubit';
 export { tabScreens } from './tab-screens';
+export { installPassGuards } from './pass-guards';

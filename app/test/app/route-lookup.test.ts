@@ -5,7 +5,7 @@ describe('the route table as the navigator sees it', () => {
   it('names the fault when a page is drawn before start-up has installed the table, then answers from the installed one', () => {
     expect(() => routeTable()).toThrow(/installed at start-up/);
     const Screen = () => null;
-    const table = { getRoute: () => Screen, preloadRoute: () => Promise.resolve() };
+    const table = { getRoute: () => Screen, preloadRoute: () => Promise.resolve(), loadGallery: () => Promise.resolve({ default: Screen }) };
     installRouteTable(table);
     expect(routeTable().getRoute('/events')).toBe(Screen);
   });

@@ -3,8 +3,8 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
-import { laterScreens } from '@/app/later-pages';
-import { getRoute, installPageHolders, isKnownRoute, preloadRoute } from '@/app/route-table';
+import { galleryScreen, laterScreens } from '@/app/later-pages';
+import { getRoute, installPageHolders, isKnownRoute, loadGallery, preloadRoute } from '@/app/route-table';
 import { tabScreens } from '@/app/tab-screens';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
@@ -18,10 +18,10 @@ import { memoryPreferences } from '../support/preferences';
 // Start-up installs the route table before the root view is drawn, and the registry's filling says
 // where the pages' holders come from; here each test registers its own.
 beforeAll(() => {
-  installRouteTable({ getRoute, preloadRoute });
+  installRouteTable({ getRoute, preloadRoute, loadGallery });
   installPageHolders(
     () => Promise.resolve(),
-    () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} } }),
+    () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
   );
 });
 
@@ -34,18 +34,20 @@ describe('route table', () => {
     expect(isKnownRoute('/login/')).toBe(false);
   });
 
-  // A start opens the splash and then one of the others: no loading pause, no further request.
+  // A start opens the splash and then the event list: no loading pause, no further request.
   it.each([
     [Routes.splash, () => import('@/modules/splash/SplashScreen')],
     [Routes.events, () => import('@/modules/events/EventsScreen')],
-    [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
   ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
     expect(getRoute(name)).toBe((await screenModule()).default);
   });
 
-  it('gives the tab shell, its own chunk, ready to draw once start-up has preloaded it', async () => {
-    await preloadRoute(Routes.tabBar);
-    expect(getRoute(Routes.tabBar)).toBe((await import('@/modules/tab-bar/TabBarScreen')).default);
+  it.each([
+    [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
+    [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
+  ])('gives %s, a chunk of its own, ready to draw once start-up has preloaded it', async (name, screenModule) => {
+    await preloadRoute(name);
+    expect(getRoute(name)).toBe((await screenModule()).default);
   });
 
   it("has the home tab, which the tab shell opens on, in the shell's code, ready to draw", async () => {

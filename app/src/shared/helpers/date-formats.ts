@@ -111,7 +111,7 @@ export function parseCalendarDate(text: string | null | undefined): Date | undef
   return d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : undefined;
 }
 
-type Field = 'd' | 'dd' | 'MMM' | 'MMMM' | 'yyyy' | 'EEE' | 'EEEE';
+export type Field = 'd' | 'dd' | 'MMM' | 'MMMM' | 'yyyy' | 'EEE' | 'EEEE';
 /** The fields a pattern is read for, longest first where one starts another. */
 const patternFields: readonly Field[] = ['dd', 'd', 'MMMM', 'MMM', 'yyyy', 'EEEE', 'EEE'];
 
@@ -164,7 +164,7 @@ function formatter(locale: string, fields: Intl.DateTimeFormatOptions): Intl.Dat
   return f;
 }
 
-function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
+export function part(date: Date, locale: string, options: Intl.DateTimeFormatOptions, type: Intl.DateTimeFormatPartTypes): string {
   return (
     formatter(locale, options)
       .formatToParts(date)
@@ -185,7 +185,7 @@ function monthForm(pattern: string): MonthForm {
   return pattern.includes('dd') ? `dd${long}` : `d${long}`;
 }
 
-function dateFields(form: MonthForm): Intl.DateTimeFormatOptions {
+export function dateFields(form: MonthForm): Intl.DateTimeFormatOptions {
   const month = form.endsWith('L') ? 'long' : 'short';
   if (form.length === 1) return { month, year: 'numeric' };
   return { day: form.startsWith('dd') ? '2-digit' : 'numeric', month, year: 'numeric' };
@@ -198,7 +198,7 @@ function calendarDay(local: Date): Date {
   return date;
 }
 
-function intlField(date: Date, f: Field, locale: string, form: MonthForm): string {
+export function intlField(date: Date, f: Field, locale: string, form: MonthForm): string {
   switch (f) {
     case 'd':
     case 'dd':
@@ -216,7 +216,7 @@ function intlField(date: Date, f: Field, locale: string, form: MonthForm): strin
 }
 
 /** The field written from names; undefined when the names lack it (or the year is outside four digits). */
-function namedField(date: Date, f: Field, names: DateNames, form: MonthForm): string | undefined {
+export function namedField(date: Date, f: Field, names: DateNames, form: MonthForm): string | undefined {
   switch (f) {
     case 'd':
     case 'dd':
@@ -261,78 +261,7 @@ export function hasAllDateNames(locale: string): boolean {
   return names !== undefined && monthForms.every((f) => names.months[f]) && names.weekdays.long !== undefined && names.weekdays.short !== undefined;
 }
 
-const weekdayFields: readonly Field[] = ['EEE', 'EEEE'];
-const dateFieldsOfForm: readonly Field[] = ['d', 'MMM', 'yyyy'];
-
-/** Every day number (a month of 31 days, which also has every weekday), then every month and a few years. */
-function sampleDays(): { days: Date[]; months: Date[] } {
-  const days: Date[] = [];
-  for (let d = 1; d <= 31; d++) days.push(new Date(Date.UTC(2027, 0, d)));
-  const months: Date[] = [];
-  for (let m = 0; m < 12; m++) months.push(new Date(Date.UTC(2025, m, 28)));
-  months.push(new Date(Date.UTC(1999, 11, 31)), new Date(Date.UTC(2100, 5, 9)));
-  return { days, months };
-}
-
-/**
- * Learns the names of `locale` from the platform's formatters, then checks that
- * names write exactly what the formatters write for every day number, month,
- * weekday and a few years in every form. A locale where they do not (its day
- * numbers are not plain digits, its month depends on the day...) has no names
- * and keeps the formatters.
- */
-export function learnDateNames(locale: string): DateNames | undefined {
-  const day = (d: number) => part(new Date(Date.UTC(2026, 0, d)), locale, dateFields('dL'), 'day');
-  const digits = [Array.from(day(10))[1] ?? ''];
-  for (let d = 1; d <= 9; d++) digits.push(day(d));
-  if (digits.some((d) => Array.from(d).length !== 1)) return undefined;
-  const months: Partial<Record<MonthForm, string[]>> = {};
-  for (const form of monthForms) {
-    months[form] = Array.from({ length: 12 }, (_, m) => part(new Date(Date.UTC(2026, m, 15)), locale, dateFields(form), 'month'));
-  }
-  // 4 January 2026 is a Sunday.
-  const weekday = (type: 'long' | 'short') =>
-    Array.from({ length: 7 }, (_, i) => part(new Date(Date.UTC(2026, 0, 4 + i)), locale, { weekday: type }, 'weekday'));
-  const names: DateNames = {
-    digits,
-    months,
-    weekdays: { long: weekday('long'), short: weekday('short') },
-    clockSeparator: learnClockSeparator(locale, digits),
-  };
-
-  // The minutes of the "last refreshed" line are written with the same digits.
-  const numbers = numberFormat(locale);
-  for (let n = 1; n < 60; n++) if (numbers.format(n) !== writeDigits(n, digits)) return undefined;
-
-  const same = (date: Date, f: Field, form: MonthForm) => namedField(date, f, names, form) === intlField(date, f, locale, form);
-  const { days, months: monthDays } = sampleDays();
-  const dayForms = monthForms.filter((form) => form.length > 1);
-  for (const date of days) {
-    if (!weekdayFields.every((f) => same(date, f, 'dL')) || !dayForms.every((form) => same(date, 'd', form))) return undefined;
-  }
-  for (const date of monthDays) {
-    for (const form of monthForms) if (!(form.length === 1 ? dateFieldsOfForm.slice(1) : dateFieldsOfForm).every((f) => same(date, f, form))) return undefined;
-  }
-  return names;
-}
-
-/** The clock's separator when hours, separator and minutes write exactly what the platform writes. */
-function learnClockSeparator(locale: string, digits: readonly string[]): string | undefined {
-  const clock = clockFormat(locale);
-  const separator = clock.formatToParts(new Date(2026, 0, 1, 13, 45)).find((p) => p.type === 'literal')?.value;
-  if (separator === undefined) return undefined;
-  for (const [h, m] of [
-    [0, 0],
-    [9, 5],
-    [13, 45],
-    [23, 59],
-  ] as const) {
-    if (clock.format(new Date(2026, 0, 1, h, m)) !== writeClock(h, m, digits, separator)) return undefined;
-  }
-  return separator;
-}
-
-function writeClock(hours: number, minutes: number, digits: readonly string[], separator: string): string {
+export function writeClock(hours: number, minutes: number, digits: readonly string[], separator: string): string {
   return `${writeDigits(hours, digits, 2)}${separator}${writeDigits(minutes, digits, 2)}`;
 }
 
@@ -427,7 +356,7 @@ export function refreshedAgoChangesAt(at: Date, now: Date): Date | undefined {
   return now < nextDay ? nextDay : undefined;
 }
 
-function numberFormat(locale: string): Intl.NumberFormat {
+export function numberFormat(locale: string): Intl.NumberFormat {
   try {
     return new Intl.NumberFormat(locale, { useGrouping: false });
   } catch {
@@ -435,7 +364,7 @@ function numberFormat(locale: string): Intl.NumberFormat {
   }
 }
 
-function clockFormat(locale: string): Intl.DateTimeFormat {
+export function clockFormat(locale: string): Intl.DateTimeFormat {
   const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', calendar: 'gregory' };
   try {
     return new Intl.DateTimeFormat(locale, options);

@@ -9,8 +9,9 @@ const agent = 'Chromium/156';
 async function freshStart() {
   vi.resetModules();
   const kept = await import('@/data/local/kept-date-names');
+  const learning = await import('@/data/local/learn-date-names');
   const dates = await import('@/shared/helpers/date-formats');
-  return { ...kept, ...dates };
+  return { ...kept, ...learning, ...dates };
 }
 
 /** The locales of the date formatters made from now on. */

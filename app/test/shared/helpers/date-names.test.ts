@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { formatDatePattern, knowDateNames, learnDateNames, refreshedAgo } from '@/shared/helpers/date-formats';
+import { formatDatePattern, knowDateNames, refreshedAgo } from '@/shared/helpers/date-formats';
+import { learnDateNames } from '@/shared/helpers/date-name-learning';
 import { decodeKeptDateNames, encodeKeptDateNames, type DateNames } from '@/shared/helpers/date-names';
 import { expectSameTextsAsPlatform } from '../../support/date-texts';
 
