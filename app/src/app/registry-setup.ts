@@ -33,7 +33,8 @@ export interface RegistryInputs {
 
 /**
  * Fills the registry: the process-wide singletons and the state holders of the first pages (the
- * splash, welcome, the event list, the tab shell and home), whose code comes with the registry's.
+ * splash, welcome, the event list, the tab shell and home). Theirs come with the registry's code,
+ * but for the tab shell's and home's, which come with the shell's chunk.
  * Every other page's holders join the registry when that page's code is first asked for
  * (`laterPageHolders` in `later-pages.ts`, a module of its own), so a start carries none of their
  * code, nor the list of where it is.
