@@ -108,6 +108,7 @@ function startChunks() {
   };
   return layers.map(([chunk], i) => ({
     name: (id: string, graph: ModuleGraph) => (chunkFor(id, graph) === chunk ? chunk : null),
+    debugName: chunk,
     priority: layers.length - i,
   }));
 }
