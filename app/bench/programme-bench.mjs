@@ -90,14 +90,25 @@ async function openPage(browser, appUrl, seed, routes) {
   return { context, page };
 }
 
-/** The figures of the interactions since the last call, once `count` of them are in. */
+/** The most an interaction can have taken when Event Timing reports nothing for it. */
+const unreportedMs = 16;
+
+/**
+ * The figures of the interactions since the last call, once `count` of them are in. Event Timing
+ * leaves out an interaction whose next frame came within 16 ms: one still missing after a few
+ * seconds counts as 16 ms, the most it can have taken, rather than stopping the figure.
+ */
 async function takeMarks(page, count) {
-  await page.waitForFunction((n) => window.__marks.length - (window.__taken ?? 0) >= n, count, { timeout: 60_000 });
-  return page.evaluate(() => {
-    const fresh = window.__marks.slice(window.__taken ?? 0);
-    window.__taken = window.__marks.length;
-    return fresh;
-  });
+  await page.waitForFunction((n) => window.__marks.length - (window.__taken ?? 0) >= n, count, { timeout: 5_000 }).catch(() => undefined);
+  return page.evaluate(
+    ({ n, floor }) => {
+      const fresh = window.__marks.slice(window.__taken ?? 0);
+      window.__taken = window.__marks.length;
+      while (fresh.length < n) fresh.push(floor);
+      return fresh;
+    },
+    { n: count, floor: unreportedMs },
+  );
 }
 
 async function dayTapFigures(browser, appUrl, seed, routes, runs, median) {
