@@ -36,7 +36,8 @@ const firstPages: Readonly<Record<string, ComponentType>> = {
 /**
  * The start pages only their own start opens on: the tab shell (with home and the shell's
  * holders) and welcome, each a chunk of its own. Start-up asks for it as soon as it knows the
- * first page, beside the route table's chunk; the other starts fetch it when idle.
+ * first page, beside the route table's chunk; an event-list start fetches both when idle, and a
+ * start on welcome the tab shell.
  */
 const ownChunkPages: Readonly<Record<string, () => Promise<{ default: ComponentType }>>> = {
   [Routes.tabBar]: () => Promise.all([import('./tab-shell'), shellHolders?.()]).then(([module]) => module),
