@@ -47,3 +47,24 @@ export function scryptLogNFromEnv(env: NodeJS.ProcessEnv = process.env): number 
   const n = intFrom(env.PALLAX_SCRYPT_LOG_N, DEFAULT_SCRYPT_LOG_N);
   return Math.min(20, Math.max(10, n));
 }
+
+/**
+ * The web address printed on certificates for checking one by its number:
+ * PALLAX_VERIFY_URL when set, else none (the app's verification page as this service serves
+ * it, at the address the file was asked from). A value that is not an http or https address
+ * stops the start with a message rather than being printed on certificates.
+ */
+export function verifyPageFromEnv(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const raw = env.PALLAX_VERIFY_URL?.trim();
+  if (!raw) return undefined;
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.username || url.password) {
+    throw new Error(`PALLAX_VERIFY_URL must be an http or https web address, such as https://congress.example/verify-certificate (it is "${raw}").`);
+  }
+  return url.href.replace(/\/$/, '');
+}

@@ -33,6 +33,7 @@ export function certificateFileKey(ctx: Ctx, number: string): string {
 
 export const CERTIFICATE_SELECT = `
   SELECT c.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_date,
+         e.end_date AS event_end_date, e.timezone AS event_timezone,
          w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar
   FROM certificates c JOIN events e ON e.id = c.event_id LEFT JOIN workshops w ON w.id = c.workshop_id`;
 

@@ -24,7 +24,7 @@ const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
       'Your certificates are loaded.',
       validCertificatesOf(ctx, user.id).map((c) => {
         const number = String(c['number']);
-        const file = `${origin}/media/certificates/${encodeURIComponent(number)}.pdf?key=${certificateFileKey(ctx, number)}`;
+        const file = `${origin}/media/certificates/${encodeURIComponent(number)}.pdf?key=${certificateFileKey(ctx, number)}&lang=${lang}`;
         return {
           certificate_number: number,
           verification_code: c['verification_code'],

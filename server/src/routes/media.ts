@@ -1,8 +1,9 @@
 import { prepared } from '../db/prepared.js';
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import QRCode from 'qrcode';
-import { notFound, originOf, pick } from '../lib/http.js';
-import { certificatePdf } from '../media/pdf.js';
+import { langOf, type Lang, notFound, originOf, pick } from '../lib/http.js';
+import { verifyPageFromEnv } from '../config.js';
+import { certificatePdf, type CertificateContent } from '../media/pdf.js';
 import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
 import { CONTENT_TYPES, matchesEtag, PictureCache, type RasterFormat } from '../media/raster.js';
 import { isOrganizerPicture, isPictureKind, ORGANIZER_FORMATS, PICTURE_FORMATS } from '../media/picture-paths.js';
@@ -15,6 +16,17 @@ const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
 /** Bytes of drawn pictures kept in memory; the demo's whole set fits several times over. */
 const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
 
+/**
+ * A certificate file is drawn in the language its link names ("lang=ar", as the holder's
+ * list writes it for the language the list was asked in), else in the request's "lang":
+ * the app fetches the file with a plain client that sends no language of its own.
+ */
+function certificateLanguage(req: FastifyRequest): Lang {
+  const asked = (req.query as Record<string, unknown>)['lang'];
+  if (typeof asked === 'string') return asked.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
+  return langOf(req);
+}
+
 function missing(): never {
   throw notFound('There is no such file.');
 }
@@ -25,6 +37,7 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   const byId = (table: string, id: number) => prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
+  const verifyPage = verifyPageFromEnv();
   const pictures = new PictureCache({ maxBytes: PICTURE_CACHE_BYTES });
 
   /**
@@ -123,19 +136,25 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     if (key !== certificateFileKey(ctx, number)) return missing();
     const c = prepared(db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
     if (!c || c['status'] !== 'valid') return missing();
-    const cacheKey = `${number}|${originOf(req)}`;
+    const lang = certificateLanguage(req);
+    const content: CertificateContent = {
+      number,
+      attendeeName: String(c['attendee_name'] ?? ''),
+      eventTitle: pick(c, 'event_title', lang),
+      workshopTitle: c['workshop_id'] !== null ? pick(c, 'workshop_title', lang) : null,
+      eventDate: String(c['event_date']),
+      eventEndDate: typeof c['event_end_date'] === 'string' ? c['event_end_date'] : null,
+      issuedAt: String(c['issued_at']),
+      timeZone: typeof c['event_timezone'] === 'string' ? c['event_timezone'] : null,
+      verifyAddress: verifyPage ?? `${originOf(req)}/verify-certificate`,
+      revoked: false,
+      lang,
+    };
+    // Kept by everything drawn on it, so a changed record or language gets a new file.
+    const cacheKey = JSON.stringify(content);
     let pdf = pdfCache.get(cacheKey);
     if (!pdf) {
-      pdf = await certificatePdf({
-        number,
-        attendeeName: String(c['attendee_name']),
-        eventTitle: pick(c, 'event_title', 'en'),
-        workshopTitle: c['workshop_id'] !== null ? pick(c, 'workshop_title', 'en') : null,
-        eventDate: String(c['event_date']),
-        issuedAt: String(c['issued_at']),
-        verifyAddress: `${originOf(req)}/api/certificates/verify/${number}`,
-        revoked: false,
-      });
+      pdf = await certificatePdf(content);
       if (pdfCache.size > 200) pdfCache.clear();
       pdfCache.set(cacheKey, pdf);
     }
