@@ -50,11 +50,31 @@ function loadedFonts(): Record<FontFile, LoadedFont> {
   if (!loaded) {
     const read = (file: FontFile): LoadedFont => {
       const bytes = new Uint8Array(fs.readFileSync(path.join(FONT_DIR, FONT_FILES[file])));
-      return { bytes, parsed: fontkit.create(bytes) };
+      return { bytes, parsed: withLigaturesReadBack(fontkit.create(bytes)) };
     };
     loaded = { latin: read('latin'), latinBold: read('latinBold'), arabic: read('arabic'), arabicBold: read('arabicBold') };
   }
   return loaded;
+}
+
+/**
+ * Text extraction (copying, searching, screen readers) reads a right-to-left run as drawn and
+ * turns the letters it finds around. A ligature (lam-alef) stands for several letters, which
+ * the file lists for it: listed in reading order, they would come out turned ("ال" for "لا").
+ * So a ligature drawn right to left lists its letters as drawn.
+ */
+function withLigaturesReadBack(font: ParsedFont): ParsedFont {
+  const wrapped = Object.create(font) as ParsedFont;
+  wrapped.layout = (...args: Parameters<ParsedFont['layout']>) => {
+    const run = font.layout(...args);
+    if (run.direction === 'rtl') {
+      run.glyphs = run.glyphs.map((g) =>
+        g.codePoints.length > 1 ? (Object.create(g, { codePoints: { value: [...g.codePoints].reverse() } }) as typeof g) : g,
+      );
+    }
+    return run;
+  };
+  return wrapped;
 }
 
 /** Hands pdf-lib the font parsed at start instead of parsing the same bytes for every document. */
