@@ -1,4 +1,5 @@
 import type { T } from './content.js';
+import type { Tier } from '../shape/tier-names.js';
 import { MAIN_EVENT_ID } from './ids.js';
 import { tr, type EditionPlan, type SeedKit } from './support.js';
 
@@ -6,7 +7,8 @@ import { tr, type EditionPlan, type SeedKit } from './support.js';
 export function seedPartners(kit: SeedKit, editions: EditionPlan[]): void {
   const { ins } = kit;
   // Partners and sponsors, shared by the editions.
-  const sponsors: { name: T; tier: string | null }[] = [
+  // Every level named here has its Arabic name in TIER_NAMES.
+  const sponsors: { name: T; tier: Tier | null }[] = [
     {
       name: ['Horus Implant Systems', 'حورس لأنظمة الزراعة'],
       tier: 'diamond plus',
@@ -31,7 +33,7 @@ export function seedPartners(kit: SeedKit, editions: EditionPlan[]): void {
       tier: null,
     },
   ];
-  const partners: { name: T; tier: string | null; desc: T }[] = [
+  const partners: { name: T; tier: Tier | null; desc: T }[] = [
     {
       name: ['Egyptian Dental Syndicate', 'نقابة أطباء الأسنان المصرية'],
       tier: null,

@@ -2,6 +2,7 @@ import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { type Lang, pick } from '../lib/http.js';
 import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
+import { tierIn } from './tier-names.js';
 
 type Row = Record<string, unknown>;
 
@@ -173,7 +174,7 @@ export function partnerJson(row: Row, lang: Lang, origin: string) {
     email: text(row['email']),
     phone: text(row['phone']),
     website: text(row['website']),
-    tier: text(row['tier']),
+    tier: tierIn(row['tier'], lang),
     sort_order: int(row['sort_order']),
   };
 }
