@@ -117,7 +117,10 @@ describe('the holder’s name in any script, in reading order', () => {
     expect(at, text.all).toBeGreaterThanOrEqual(0);
     const line = text.lines[at + 1]!;
     const positions = parts.map((part) => positionOf(line, part));
-    expect(positions.every((x) => x !== undefined), `${parts.join(' | ')} in ${JSON.stringify(line)}`).toBe(true);
+    expect(
+      positions.every((x) => x !== undefined),
+      `${parts.join(' | ')} in ${JSON.stringify(line)}`,
+    ).toBe(true);
     const reading = lang === 'ar' ? [...positions].sort((a, b) => b! - a!) : [...positions].sort((a, b) => a! - b!);
     expect(positions).toEqual(reading);
     expect(line.map((p) => p.text).join('')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
@@ -129,7 +132,12 @@ describe('the holder’s name in any script, in reading order', () => {
       const cert = await conferenceCertificate(lang);
       setHolderName(cert.certificate_number, 'Mona Khalil');
       const text = await fileText(cert.view_url, lang === 'ar' ? 'rtl' : 'ltr');
-      centres.push(positionOf(text.lines.find((l) => positionOf(l, 'Mona Khalil') !== undefined)!, 'Mona Khalil')!);
+      centres.push(
+        positionOf(
+          text.lines.find((l) => positionOf(l, 'Mona Khalil') !== undefined)!,
+          'Mona Khalil',
+        )!,
+      );
     }
     for (const x of centres) expect(Math.abs(x - 421)).toBeLessThan(2);
   });
@@ -146,7 +154,10 @@ describe('the certificate’s language, dates and verification address', () => {
 
     expect(arabic.read).toContain('شهادة حضور');
     expect(arabic.all).toMatch(/مؤتمر بالاكس/);
-    expect(ARABIC_MONTHS.some((m) => arabic.all.includes(m)), arabic.all).toBe(true);
+    expect(
+      ARABIC_MONTHS.some((m) => arabic.all.includes(m)),
+      arabic.all,
+    ).toBe(true);
     expect(arabic.all).toMatch(/تاريخ الإصدار: \d{1,2} \S+ \d{4}/);
     expect(english.read).toContain('Certificate of Attendance');
     expect(english.all).toMatch(new RegExp(`Date of the event: ${ENGLISH_DAY.source}`));

@@ -1,4 +1,9 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from '../src/app.js';
+import { ENGLISH_ONLY_PAGE_EXTRAS } from '../src/seed/page-extras.js';
 import { TIER_NAMES, tierIn } from '../src/shape/tier-names.js';
 import { type Client, type Envelope, startClient } from './helpers.js';
 
@@ -56,5 +61,46 @@ describe('sponsorship levels in the language of the request', () => {
     [null, 'ar', null],
   ] as const)('a level stored as %j, for a reader of %s', (stored, lang, sent) => {
     expect(tierIn(stored, lang)).toBe(sent);
+  });
+});
+
+interface ExtraField {
+  label: string;
+  options: string | null;
+  default: string | null;
+}
+const fieldsIn = async (client: Client, lang: string | undefined) =>
+  (await client.call('GET', 'events/1', { lang })).json<Envelope<{ extra_fields: ExtraField[] }>>().data.extra_fields;
+
+describe('the registration form’s fields in the language of the request', () => {
+  it('a choice field’s label, choices and preset', async () => {
+    const [en] = await fieldsIn(c, 'en');
+    const [ar] = await fieldsIn(c, 'ar');
+    expect(en).toMatchObject({ label: 'Speciality', default: 'General' });
+    expect(en!.options!.split(',')).toContain('Orthodontics');
+    expect(ar).toMatchObject({ label: 'التخصص', default: 'عام' });
+    expect(ar!.options!.split(',')).toContain('تقويم الأسنان');
+    expect(ar!.options!.split(',')).toHaveLength(en!.options!.split(',').length);
+  });
+
+  it('a database seeded before the choices had Arabic names gets them at start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-extras-'));
+    const dbPath = path.join(dir, 'demo.db');
+    const open = () => buildServer({ dbPath, scryptLogN: 10, printOutbox: false, appDist: dir });
+    try {
+      let app = open();
+      await app.ready();
+      app.ctx.db.prepare('UPDATE events SET page_json = ?').run(ENGLISH_ONLY_PAGE_EXTRAS);
+      app.ctx.db.prepare("UPDATE meta SET value = '2' WHERE key = 'demo_version'").run();
+      await app.close();
+      app = open();
+      await app.ready();
+      const reply = await app.inject({ url: '/api/events/1', headers: { lang: 'ar' } });
+      const [field] = (JSON.parse(reply.body) as Envelope<{ extra_fields: ExtraField[] }>).data.extra_fields;
+      expect(field).toMatchObject({ default: 'عام' });
+      await app.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

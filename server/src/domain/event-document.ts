@@ -38,7 +38,8 @@ export interface PageExtras {
     button_text: T;
     cards: { icon: string; title: T; description: T }[];
   }[];
-  fields: { label: T; type: string; required: boolean; options: string | null; default: string | null }[];
+  /** A select field's choices (comma-separated) and preset, in both languages; plain text is sent as it is. */
+  fields: { label: T; type: string; required: boolean; options: T | string | null; default: T | string | null }[];
 }
 
 function pageExtras(event: Row): PageExtras {
@@ -51,6 +52,7 @@ function pageExtras(event: Row): PageExtras {
 }
 
 const tr = (v: T, lang: Lang): string => (lang === 'ar' ? v[1] : v[0]);
+const trOrText = (v: T | string | null, lang: Lang): string | null => (v === null || typeof v === 'string' ? v : tr(v, lang));
 
 function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
   const id = event['id'] as number;
@@ -161,7 +163,13 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       cards: s.cards.map((c) => ({ icon: c.icon, title: tr(c.title, lang), description: tr(c.description, lang) })),
     })),
     social_links: social.map((s) => (s['icon'] !== null ? { icon: s['icon'], url: s['url'] } : { platform: s['platform'], url: s['url'] })),
-    extra_fields: extras.fields.map((f) => ({ label: tr(f.label, lang), type: f.type, required: f.required, options: f.options, default: f.default })),
+    extra_fields: extras.fields.map((f) => ({
+      label: tr(f.label, lang),
+      type: f.type,
+      required: f.required,
+      options: trOrText(f.options, lang),
+      default: trOrText(f.default, lang),
+    })),
     organizing_company: company,
   };
   return { doc, schedules };

@@ -110,7 +110,7 @@ export function layOutLine(text: string, direction: 'ltr' | 'rtl', fonts: LineFo
   // The font's layout turns any text in Arabic script (digits included) right to left; every
   // run whose direction differs from that is turned here, so that it ends the right way round.
   for (const r of runs) {
-    if (r.level % 2 === 1 !== TURNED_BY_THE_FONT.test(r.text)) r.text = [...r.text].reverse().join('');
+    if ((r.level % 2 === 1) !== TURNED_BY_THE_FONT.test(r.text)) r.text = [...r.text].reverse().join('');
   }
   return runs;
 }

@@ -19,9 +19,18 @@ export const PAGE_EXTRAS: PageExtras = {
       label: ['Speciality', 'التخصص'],
       type: 'select',
       required: false,
-      options: 'General,Orthodontics,Endodontics,Prosthodontics,Surgery',
-      default: 'General',
+      options: ['General,Orthodontics,Endodontics,Prosthodontics,Surgery', 'عام,تقويم الأسنان,علاج الجذور,التركيبات,الجراحة'],
+      default: ['General', 'عام'],
     },
     { label: ['Syndicate number', 'رقم النقابة'], type: 'text', required: false, options: null, default: null },
   ],
 };
+
+/**
+ * The page extras as databases seeded before the choices of a field had their Arabic
+ * names stored them (English only), so that the upgrade at start can replace them.
+ */
+export const ENGLISH_ONLY_PAGE_EXTRAS = JSON.stringify({
+  ...PAGE_EXTRAS,
+  fields: PAGE_EXTRAS.fields.map((f) => ({ ...f, options: f.options?.[0] ?? null, default: f.default?.[0] ?? null })),
+});

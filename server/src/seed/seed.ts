@@ -10,7 +10,7 @@ import { seedEditions } from './editions.js';
 import { seedExhibitors } from './exhibitors.js';
 import { DEMO_ACCOUNTS } from './ids.js';
 import { seedOrganiser } from './organiser.js';
-import { PAGE_EXTRAS } from './page-extras.js';
+import { ENGLISH_ONLY_PAGE_EXTRAS, PAGE_EXTRAS } from './page-extras.js';
 import { seedPartners } from './partners.js';
 import { seedProgramme } from './programme.js';
 import { DAY, seedKit, ymd } from './support.js';
@@ -51,12 +51,12 @@ export async function seedDemo(ctx: Ctx): Promise<void> {
   })();
 }
 
-const DEMO_VERSION = 2;
+const DEMO_VERSION = 3;
 
 /**
  * Brings a demo database seeded by an earlier version up to date: look-alike skeletons of
- * the addresses, the editions' page extras, certificate numbers with keyed check
- * characters, and seat counts that follow ticket stock.
+ * the addresses, the editions' page extras (with the Arabic choices of their fields),
+ * certificate numbers with keyed check characters, and seat counts that follow ticket stock.
  */
 export function upgradeDemoData(ctx: Ctx): void {
   if (Number(getMeta(ctx.db, 'demo_version') ?? '1') >= DEMO_VERSION) return;
@@ -66,6 +66,7 @@ export function upgradeDemoData(ctx: Ctx): void {
     const setSkeleton = db.prepare('UPDATE users SET email_skeleton = ? WHERE id = ?');
     for (const u of users) setSkeleton.run(emailSkeleton(u.email), u.id);
     db.prepare("UPDATE events SET page_json = ? WHERE page_json = ''").run(JSON.stringify(PAGE_EXTRAS));
+    db.prepare('UPDATE events SET page_json = ? WHERE page_json = ?').run(JSON.stringify(PAGE_EXTRAS), ENGLISH_ONLY_PAGE_EXTRAS);
     const certificates = db.prepare('SELECT id, number FROM certificates').all() as { id: number; number: string }[];
     const setNumber = db.prepare('UPDATE certificates SET number = ?, verification_code = ? WHERE id = ?');
     for (const c of certificates) {
