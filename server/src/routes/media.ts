@@ -139,7 +139,7 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     const lang = certificateLanguage(req);
     const content: CertificateContent = {
       number,
-      attendeeName: String(c['attendee_name'] ?? ''),
+      attendeeName: typeof c['attendee_name'] === 'string' ? c['attendee_name'] : '',
       eventTitle: pick(c, 'event_title', lang),
       workshopTitle: c['workshop_id'] !== null ? pick(c, 'workshop_title', lang) : null,
       eventDate: String(c['event_date']),
