@@ -126,6 +126,23 @@ describe('the holder’s name in any script, in reading order', () => {
     expect(line.map((p) => p.text).join('')).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
   });
 
+  it('a long name is made smaller to stay inside the border, whole', async () => {
+    const long = 'عبد الرحمن محمد عبد العزيز الشناوي — Abdelrahman Mohamed Abdelaziz El-Shennawy';
+    for (const lang of ['ar', 'en'] as const) {
+      const cert = await conferenceCertificate(lang);
+      setHolderName(cert.certificate_number, long);
+      const text = await fileText(cert.view_url, lang === 'ar' ? 'rtl' : 'ltr');
+      const line = text.lines.find((l) => positionOf(l, 'El-Shennawy') !== undefined)!;
+      for (const part of ['عبد الرحمن محمد عبد العزيز الشناوي', 'Abdelrahman Mohamed Abdelaziz El-Shennawy'])
+        expect(positionOf(line, part), part).toBeDefined();
+      const left = Math.min(...line.map((p) => p.x));
+      const right = Math.max(...line.map((p) => p.x + p.width));
+      // The page is 842 wide; the inner border runs 32 from its edges.
+      expect(left).toBeGreaterThan(40);
+      expect(right).toBeLessThan(842 - 40);
+    }
+  });
+
   it('an English name in an Arabic certificate sits in the middle, as in an English one', async () => {
     const centres: number[] = [];
     for (const lang of ['ar', 'en'] as const) {
