@@ -5,7 +5,10 @@
  *     header on every request (the event document must not be rebuilt per host);
  *  2. the time of one real sign-in while 100 sign-ins for unknown addresses arrive at once
  *     from another client address, beside the same sign-in alone, at the service's real
- *     password cost.
+ *     password cost;
+ *  3. the size of one certificate file and the time to draw it, for a Latin name in English
+ *     and a mixed Arabic and Latin name in Arabic (in this process; the first file of a
+ *     process also loads the fonts).
  * Each service runs in its own process on a fresh temporary database; all traffic goes to
  * 127.0.0.1 (the flood comes from the loopback source addresses 127.0.0.2 and up) and every
  * run is bounded in requests and in time.
@@ -14,6 +17,8 @@ import http from 'node:http';
 import path from 'node:path';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { performance } from 'node:perf_hooks';
+import { certificatePdf, type CertificateContent } from '../media/pdf.js';
 
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 100);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -197,3 +202,37 @@ try {
 } finally {
   strong.stop();
 }
+
+// Certificate files, drawn in this process as the file route draws them.
+const certificateRows: string[] = [];
+for (const [lang, name, title] of [
+  ['en', 'Mona Khalil', '12th Pallax Dental Congress'],
+  ['ar', 'منى خليل — Mona', 'مؤتمر بالاكس الثاني عشر لطب الأسنان'],
+] as const) {
+  const content: CertificateContent = {
+    number: 'PLX-2026-00417-ABCD',
+    attendeeName: name,
+    eventTitle: title,
+    workshopTitle: null,
+    eventDate: '2027-01-24',
+    eventEndDate: '2027-01-26',
+    issuedAt: '2027-01-31T10:00:00.000Z',
+    timeZone: 'Africa/Cairo',
+    verifyAddress: 'https://congress.example/verify-certificate',
+    revoked: false,
+    lang,
+  };
+  const started = performance.now();
+  const bytes = await certificatePdf(content);
+  const first = performance.now() - started;
+  const times: number[] = [];
+  for (let i = 0; i < 20; i++) {
+    const t = performance.now();
+    await certificatePdf({ ...content, number: `PLX-2026-${String(i).padStart(5, '0')}-ABCD` });
+    times.push(performance.now() - t);
+  }
+  certificateRows.push(
+    `certificate (${lang}, "${name}"): ${(bytes.length / 1024).toFixed(1)} KB, first ${first.toFixed(0)} ms, median of 20 ${median(times).toFixed(1)} ms`,
+  );
+}
+process.stdout.write(`${certificateRows.join('\n')}\n`);
