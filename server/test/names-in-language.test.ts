@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
+import { banner, floorPlan, product } from '../src/media/svg.js';
 import { ENGLISH_ONLY_PAGE_EXTRAS } from '../src/seed/page-extras.js';
 import { TIER_NAMES, tierIn } from '../src/shape/tier-names.js';
 import { type Client, type Envelope, startClient } from './helpers.js';
@@ -102,5 +103,17 @@ describe('the registration form’s fields in the language of the request', () =
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('pictures shown beside names in the reader’s language', () => {
+  // The app writes the product's and the hall's name beside these, in the reader's language.
+  it.each([
+    ['a banner', banner(3)],
+    ['a product', product(4)],
+    ['a floor plan', floorPlan(2)],
+  ])('%s carries no words', (_name, svg) => {
+    expect(svg).toMatch(/^<svg /);
+    expect(svg).not.toContain('<text');
   });
 });

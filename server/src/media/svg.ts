@@ -73,7 +73,8 @@ ${Array.from({ length: 7 }, (_, i) => `<circle cx="${(i * 211 + id * 37) % 1280}
 </svg>`;
 }
 
-export function product(id: number, name: string): string {
+/** A product picture of shapes only: the app writes the product's name beside it, in the reader's language. */
+export function product(id: number): string {
   const c = colorFor(id * 7);
   const shapes = [
     `<rect x="170" y="150" width="300" height="200" rx="30" fill="${c}"/><rect x="220" y="200" width="200" height="100" rx="12" fill="#ffffff" fill-opacity="0.5"/>`,
@@ -84,16 +85,15 @@ export function product(id: number, name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
 <rect width="640" height="480" fill="#F4F5F9"/>
 ${shapes[id % shapes.length]}
-<text x="320" y="440" font-family="Lato, Arial, sans-serif" font-size="30" font-weight="700" fill="#333333" text-anchor="middle">${escapeXml(name)}</text>
 </svg>`;
 }
 
-export function floorPlan(id: number, name: string): string {
+/** A hall's floor plan (stage and rows of seats) without words, so it suits every language. */
+export function floorPlan(id: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">
 <rect width="800" height="500" fill="#ffffff"/>
 <rect x="40" y="40" width="720" height="420" fill="none" stroke="#333" stroke-width="6"/>
 <rect x="320" y="60" width="160" height="50" fill="${colorFor(id)}"/>
 ${Array.from({ length: 8 }, (_, r) => `<g>${Array.from({ length: 12 }, (_, c) => `<rect x="${110 + c * 50}" y="${150 + r * 35}" width="30" height="20" fill="#bbb"/>`).join('')}</g>`).join('\n')}
-<text x="400" y="95" font-family="Lato, Arial, sans-serif" font-size="24" fill="#fff" text-anchor="middle">${escapeXml(name)}</text>
 </svg>`;
 }

@@ -91,14 +91,12 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
       const p = byId('partners', id);
       if (p) svg = logo(id + 50, pick(p, 'name', 'en'));
     } else if (kind === 'products') {
-      const p = byId('products', id);
-      if (p) svg = product(id, pick(p, 'name', 'en'));
+      if (byId('products', id)) svg = product(id);
     } else if (kind === 'workshops') {
       const w = byId('workshops', id);
       if (w) svg = banner(id + 20);
     } else {
-      const h = byId('halls', id);
-      if (h) svg = floorPlan(id, pick(h, 'name', 'en'));
+      if (byId('halls', id)) svg = floorPlan(id);
     }
     if (svg === null) return missing();
     return sendPicture(req, reply, `${kind}/${m[1]!}${venue ? '-venue' : ''}`, svg, PICTURE_FORMATS[kind], m[3]!);
