@@ -62,6 +62,7 @@ function positionOf(line: Piece[], part: string): number | undefined {
 
 interface CertificateJson {
   certificate_number: string;
+  event_id: number;
   workshop_id: number | null;
   view_url: string;
   download_url: string;
@@ -140,6 +141,26 @@ describe('the holder’s name in any script, in reading order', () => {
       // The page is 842 wide; the inner border runs 32 from its edges.
       expect(left).toBeGreaterThan(40);
       expect(right).toBeLessThan(842 - 40);
+    }
+  });
+
+  it('brackets and quotation marks in Arabic text face the right way and read back as typed', async () => {
+    const cert = await conferenceCertificate('ar');
+    const db = c.server.app.ctx.db;
+    const { title_ar: title } = db.prepare('SELECT title_ar FROM events WHERE id = ?').get(cert.event_id) as { title_ar: string };
+    db.prepare('UPDATE events SET title_ar = ? WHERE id = ?').run('مؤتمر «بالاكس» (القاهرة)', cert.event_id);
+    try {
+      const text = await fileText(cert.view_url, 'rtl');
+      const line = text.lines.find((l) => positionOf(l, 'القاهرة') !== undefined && positionOf(l, 'مؤتمر') !== undefined)!;
+      const parts = ['مؤتمر', '«', 'بالاكس', '»', '(', 'القاهرة', ')'];
+      const positions = parts.map((part) => positionOf(line, part));
+      expect(
+        positions.every((x) => x !== undefined),
+        JSON.stringify(line),
+      ).toBe(true);
+      expect(positions).toEqual([...positions].sort((a, b) => b! - a!));
+    } finally {
+      db.prepare('UPDATE events SET title_ar = ? WHERE id = ?').run(title, cert.event_id);
     }
   });
 

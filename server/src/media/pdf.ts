@@ -4,7 +4,7 @@ import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type Color, type PDFFont, type PDFPage } from 'pdf-lib';
 import { serverRoot } from '../config.js';
 import type { Lang } from '../lib/http.js';
-import { layOutLine, type FontChoice, type LineFonts, type PlacedRun } from './text-runs.js';
+import { layOutLine, mirrorOf, type FontChoice, type LineFonts, type PlacedRun } from './text-runs.js';
 
 export interface CertificateContent {
   number: string;
@@ -43,6 +43,9 @@ type ParsedFont = ReturnType<typeof fontkit.create>;
 interface LoadedFont {
   bytes: Uint8Array;
   parsed: ParsedFont;
+  /** The same font for mirrored characters, under bytes of its own so pdf-lib embeds it apart. */
+  mirroredBytes: Uint8Array;
+  mirroredParsed: ParsedFont;
 }
 let loaded: Record<FontFile, LoadedFont> | undefined;
 
@@ -50,7 +53,8 @@ function loadedFonts(): Record<FontFile, LoadedFont> {
   if (!loaded) {
     const read = (file: FontFile): LoadedFont => {
       const bytes = new Uint8Array(fs.readFileSync(path.join(FONT_DIR, FONT_FILES[file])));
-      return { bytes, parsed: withLigaturesReadBack(fontkit.create(bytes)) };
+      const parsed = withLigaturesReadBack(fontkit.create(bytes));
+      return { bytes, parsed, mirroredBytes: bytes.subarray(0), mirroredParsed: withMirroredText(parsed) };
     };
     loaded = { latin: read('latin'), latinBold: read('latinBold'), arabic: read('arabic'), arabicBold: read('arabicBold') };
   }
@@ -77,11 +81,32 @@ function withLigaturesReadBack(font: ParsedFont): ParsedFont {
   return wrapped;
 }
 
+/**
+ * A bracket or quotation mark in right-to-left text is drawn with the glyph of its mirror
+ * image; this font lists for such a glyph the character typed, so that the text reads back
+ * as typed ("(القاهرة)", not ")القاهرة("). Embedded apart from the font itself, whose glyph
+ * for ")" still stands for ")".
+ */
+function withMirroredText(font: ParsedFont): ParsedFont {
+  const wrapped = Object.create(font) as ParsedFont;
+  wrapped.layout = (...args: Parameters<ParsedFont['layout']>) => {
+    const run = font.layout(...args);
+    run.glyphs = run.glyphs.map(
+      (g) => Object.create(g, { codePoints: { value: g.codePoints.map((cp) => mirrorOf(String.fromCodePoint(cp)).codePointAt(0)!) } }) as typeof g,
+    );
+    return run;
+  };
+  return wrapped;
+}
+
 /** Hands pdf-lib the font parsed at start instead of parsing the same bytes for every document. */
 const parsedOnce = {
   create(bytes: Uint8Array) {
     const fonts = loadedFonts();
-    for (const f of Object.values(fonts)) if (f.bytes === bytes) return f.parsed;
+    for (const f of Object.values(fonts)) {
+      if (f.bytes === bytes) return f.parsed;
+      if (f.mirroredBytes === bytes) return f.mirroredParsed;
+    }
     return fontkit.create(bytes);
   },
 };
@@ -184,12 +209,13 @@ export async function certificatePdf(c: CertificateContent): Promise<Uint8Array>
   doc.setModificationDate(new Date(c.issuedAt));
   const page = doc.addPage([842, 595]);
   const fonts = loadedFonts();
-  const embedded = new Map<FontFile, Promise<PDFFont>>();
-  const embed = (file: FontFile): Promise<PDFFont> => {
-    let font = embedded.get(file);
+  const embedded = new Map<string, Promise<PDFFont>>();
+  const embed = (file: FontFile, mirrored: boolean): Promise<PDFFont> => {
+    const key = `${file}${mirrored ? ' mirrored' : ''}`;
+    let font = embedded.get(key);
     if (!font) {
-      font = doc.embedFont(fonts[file].bytes, { subset: true });
-      embedded.set(file, font);
+      font = doc.embedFont(mirrored ? fonts[file].mirroredBytes : fonts[file].bytes, { subset: true });
+      embedded.set(key, font);
     }
     return font;
   };
@@ -220,7 +246,7 @@ export async function certificatePdf(c: CertificateContent): Promise<Uint8Array>
     const weight = options.weight ?? 'regular';
     const maxWidth = options.maxWidth ?? width - 2 * margin;
     const runs = layOutLine(text, rtl ? 'rtl' : 'ltr', weight === 'bold' ? bold : regular);
-    const pdfFonts = await Promise.all(runs.map((r) => embed(fileOf(r.font, weight))));
+    const pdfFonts = await Promise.all(runs.map((r) => embed(fileOf(r.font, weight), r.mirrored)));
     const widthAt = (s: number) => runs.reduce((sum, r, i) => sum + pdfFonts[i]!.widthOfTextAtSize(r.text, s), 0);
     let fitted = size;
     const full = widthAt(size);

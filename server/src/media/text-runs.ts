@@ -32,6 +32,12 @@ export interface PlacedRun {
   font: FontChoice;
   /** Its bidi embedding level: odd is right to left. */
   level: number;
+  /**
+   * Whether the run holds the mirror images of the characters typed (a bracket or a quotation
+   * mark in right-to-left text is drawn facing the other way): drawn as they are, they are
+   * to read back as the characters typed.
+   */
+  mirrored: boolean;
 }
 
 const bidi = bidiFactory();
@@ -49,6 +55,12 @@ interface Char {
   level: number;
   /** The script's font for letters; none yet for spaces, digits and punctuation. */
   font: FontChoice | null;
+  mirrored: boolean;
+}
+
+/** The character that mirrors `ch` in right-to-left text ("(" for ")", "»" for "«"), or `ch` itself. */
+export function mirrorOf(ch: string): string {
+  return bidi.getMirroredCharacter(ch) ?? ch;
 }
 
 /**
@@ -69,7 +81,7 @@ export function layOutLine(text: string, direction: 'ltr' | 'rtl', fonts: LineFo
     const shown = mirrored.get(index) ?? ch;
     const codePoint = shown.codePointAt(0)!;
     const font: FontChoice | null = ARABIC_SCRIPT.test(ch) ? 'arabic' : LETTER_OR_MARK.test(ch) ? 'latin' : null;
-    chars.push({ text: shown, codePoint, level, font });
+    chars.push({ text: shown, codePoint, level, font, mirrored: shown !== ch });
     index += ch.length;
   }
 
@@ -91,8 +103,8 @@ export function layOutLine(text: string, direction: 'ltr' | 'rtl', fonts: LineFo
   for (const c of chars) {
     if (c.font === null || !has(c.font, c.codePoint)) continue;
     const last = runs.at(-1);
-    if (last && last.font === c.font && last.level === c.level) last.text += c.text;
-    else runs.push({ text: c.text, font: c.font, level: c.level });
+    if (last && last.font === c.font && last.level === c.level && last.mirrored === c.mirrored) last.text += c.text;
+    else runs.push({ text: c.text, font: c.font, level: c.level, mirrored: c.mirrored });
   }
 
   // Reverse every stretch at or above each level, from the highest to the lowest odd one.
