@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { type Ctx, defaultLimits, type Limits } from './context.js';
-import { defaultAppDist, scryptLogNFromEnv } from './config.js';
+import { defaultAppDist, devCheckoutFromEnv, scryptLogNFromEnv } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
@@ -23,6 +23,7 @@ import certificateRoutes from './routes/certificates.js';
 import notificationRoutes from './routes/notifications.js';
 import mediaRoutes from './routes/media.js';
 import devCheckoutRoutes from './routes/dev-checkout.js';
+import { releaseExpiredHolds } from './domain/bookings.js';
 import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
 export interface BuildOptions {
@@ -43,6 +44,11 @@ export interface BuildOptions {
   keepDemoCurrent?: boolean;
   /** How often the push stream looks for queued messages, in ms. */
   pushPollMs?: number;
+  /**
+   * Serve the development checkout, whose "Pay now" marks a booking paid without taking money:
+   * PALLAX_DEV_CHECKOUT=1 by default, else off. Never on in a real deployment.
+   */
+  devCheckout?: boolean;
   /** Host names (with or without port) that picture addresses may name; PALLAX_PUBLIC_HOSTS by default. */
   publicHosts?: string[];
 }
@@ -109,6 +115,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       perAddressQueued: limits.passwordChecksQueuedPerAddress,
       now: () => now().getTime(),
     }),
+    devCheckout: options.devCheckout ?? devCheckoutFromEnv(),
     contentVersion: 0,
   };
 
@@ -248,8 +255,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   void app.register(certificateRoutes, { prefix: '/api' });
   void app.register(notificationRoutes, { prefix: '/api' });
   void app.register(mediaRoutes, { prefix: '/media' });
-  void app.register(devCheckoutRoutes, { prefix: '/api' });
+  if (ctx.devCheckout) void app.register(devCheckoutRoutes, { prefix: '/api' });
 
+  let holdSweep: NodeJS.Timeout | null = null;
   app.addHook('onReady', async () => {
     if (options.seed !== false && !getMeta(db, 'seeded_at')) {
       await seedDemo(ctx);
@@ -258,8 +266,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       if (options.keepDemoCurrent !== false) shiftDemoDates(ctx);
     }
     ctx.push.start(options.pushPollMs ?? 1000);
+    holdSweep = setInterval(() => releaseExpiredHolds(ctx), 15_000);
+    holdSweep.unref();
   });
   app.addHook('onClose', (_instance, done) => {
+    if (holdSweep) clearInterval(holdSweep);
     ctx.push.stop();
     db.close();
     done();

@@ -47,3 +47,8 @@ export function scryptLogNFromEnv(env: NodeJS.ProcessEnv = process.env): number 
   const n = intFrom(env.PALLAX_SCRYPT_LOG_N, DEFAULT_SCRYPT_LOG_N);
   return Math.min(20, Math.max(10, n));
 }
+
+/** The development checkout is served only when PALLAX_DEV_CHECKOUT is "1". */
+export function devCheckoutFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.PALLAX_DEV_CHECKOUT === '1';
+}

@@ -20,6 +20,8 @@ export interface Ctx {
   limits: Limits;
   /** Attempt budgets and fair scheduling of every password check. */
   passwords: PasswordGate;
+  /** The development checkout (a "Pay now" page that takes no money) is served. */
+  devCheckout: boolean;
   /** Raised whenever bookings change seats, so cached event documents are rebuilt. */
   contentVersion: number;
 }
@@ -53,6 +55,10 @@ export interface Limits {
   pushStreamsPerDevice: number;
   pushStreamsPerAddress: number;
   pushStreamsTotal: number;
+  /** Minutes an unpaid registration holds its seat before it expires and the seat returns to stock. */
+  paymentHoldMinutes: number;
+  /** Unpaid registrations one account may hold at once. */
+  pendingPerAccount: number;
 }
 
 export const defaultLimits: Limits = {
@@ -75,4 +81,6 @@ export const defaultLimits: Limits = {
   pushStreamsPerDevice: 3,
   pushStreamsPerAddress: 20,
   pushStreamsTotal: 1000,
+  paymentHoldMinutes: 30,
+  pendingPerAccount: 3,
 };

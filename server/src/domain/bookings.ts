@@ -53,9 +53,45 @@ export function attendeeOf(input: AttendeeInput, user: UserRow) {
   };
 }
 
+/**
+ * Unpaid registrations hold their seat for `paymentHoldMinutes` only. Once the payment time
+ * has passed, the registration is marked expired (the pass then says so), its seat and ticket
+ * go back to stock, and the code it used may be used again. Runs before every read or change
+ * of places, and on a timer, so no list counts a seat that nobody holds any more. Answers how
+ * many registrations expired now.
+ */
+export function releaseExpiredHolds(ctx: Ctx): number {
+  const db = ctx.db;
+  const nowIso = ctx.now().toISOString();
+  const due = prepared(db, "SELECT 1 FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ? LIMIT 1").get(nowIso);
+  if (!due) return 0;
+  const released = db.transaction((): number => {
+    const rows = prepared(db, "SELECT id, event_id, workshop_id, ticket_id FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ?").all(
+      nowIso,
+    ) as { id: number; event_id: number; workshop_id: number | null; ticket_id: number | null }[];
+    for (const b of rows) {
+      prepared(db, "UPDATE bookings SET status = 'expired', payment_status = 'expired' WHERE id = ?").run(b.id);
+      if (b.ticket_id !== null) prepared(db, 'UPDATE tickets SET available = available + 1 WHERE id = ?').run(b.ticket_id);
+      if (b.workshop_id !== null)
+        prepared(db, 'UPDATE workshops SET available_seats = MIN(total_capacity, available_seats + 1) WHERE id = ?').run(b.workshop_id);
+      else prepared(db, 'UPDATE events SET available_seats = MIN(total_capacity, available_seats + 1) WHERE id = ?').run(b.event_id);
+      prepared(db, 'DELETE FROM coupon_redemptions WHERE booking_id = ?').run(b.id);
+    }
+    return rows.length;
+  })();
+  if (released > 0) invalidateContent(ctx);
+  return released;
+}
+
+/** A pass's code: 40 random bits in two groups, so a code cannot be guessed from another one. */
+export const newTicketCode = (): string => `PX-${randomCode(4)}-${randomCode(4)}`;
+/** The reference of a pending payment: 50 random bits. */
+export const newPaymentRef = (): string => `PAY-${randomCode(10)}`;
+
 /** Books one place in one transaction: checks, seat counts, the coupon's use and the pass. */
 export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked {
   const db = ctx.db;
+  releaseExpiredHolds(ctx);
   return db.transaction((): Booked => {
     let workshop: Row | undefined;
     if (req.workshopId !== undefined) {
@@ -88,8 +124,8 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const workshopId = (workshop?.['id'] as number | undefined) ?? null;
     const existing =
       workshopId === null
-        ? prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL').get(user.id, eventId)
-        : prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ?').get(user.id, workshopId);
+        ? prepared(db, "SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL AND status <> 'expired'").get(user.id, eventId)
+        : prepared(db, "SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ? AND status <> 'expired'").get(user.id, workshopId);
     if (existing) {
       throw refused(409, workshopId === null ? 'You already hold a ticket for this congress.' : 'You have already booked this workshop.', 'already_registered');
     }
@@ -120,6 +156,12 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const due = round2(Math.max(0, price - discount));
     const now = ctx.now();
     const pending = due > 0;
+    if (pending) {
+      const open = prepared(db, "SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND payment_status = 'pending'").get(user.id) as { n: number };
+      if (open.n >= ctx.limits.pendingPerAccount) {
+        throw refused(409, 'You already have places waiting for payment. Pay for them or let them lapse before reserving another.', 'too_many_pending');
+      }
+    }
     const info = prepared(
       db,
       `INSERT INTO bookings (user_id, event_id, workshop_id, ticket_id, ticket_code, attendee_name, attendee_email, attendee_phone,
@@ -130,7 +172,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       eventId,
       workshopId,
       ticket?.['id'] ?? null,
-      `PX-${randomCode(4)}-${randomCode(4)}`,
+      newTicketCode(),
       req.name,
       req.email,
       req.phone ?? null,
@@ -140,8 +182,8 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       couponId,
       pending ? 'pending_payment' : 'confirmed',
       pending ? 'pending' : 'paid',
-      pending ? `PAY-${randomCode(10)}` : null,
-      pending ? new Date(now.getTime() + 48 * 3_600_000).toISOString() : null,
+      pending ? newPaymentRef() : null,
+      pending ? new Date(now.getTime() + ctx.limits.paymentHoldMinutes * 60_000).toISOString() : null,
       now.toISOString(),
     );
     const bookingId = Number(info.lastInsertRowid);
@@ -167,6 +209,7 @@ export const WORKSHOP_SELECT = `
   FROM workshops w JOIN events e ON e.id = w.event_id`;
 
 export function workshopsOf(ctx: Ctx, eventId: number | undefined): Row[] {
+  releaseExpiredHolds(ctx);
   if (eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
   return (
     eventId !== undefined
@@ -180,16 +223,19 @@ export function ticketsOfWorkshop(ctx: Ctx, workshopId: unknown): Row[] {
 }
 
 export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
               b.ticket_code, b.payment_status, b.checked_in
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
-       WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.id`,
+       WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.status = 'expired', b.id`,
   ).all(userId) as Row[];
 }
 
+/** The user's passes; an expired registration comes after the place booked again in its stead. */
 export function bookingsOf(ctx: Ctx, userId: number): Row[] {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT b.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_start, e.end_date AS event_end,
@@ -200,11 +246,12 @@ export function bookingsOf(ctx: Ctx, userId: number): Row[] {
        JOIN events e ON e.id = b.event_id
        LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id
-       WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.id`,
+       WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.status = 'expired', b.id`,
   ).all(userId) as Row[];
 }
 
 export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT b.status, b.payment_status, b.checked_in, e.title_en AS event_title_en, e.title_ar AS event_title_ar,

@@ -112,6 +112,9 @@ const ARABIC: Readonly<Record<string, string>> = {
   'No pass has this code.': 'لا توجد بطاقة دخول بهذا الرمز.',
   'This pass is valid.': 'بطاقة الدخول هذه صالحة.',
   'This pass is awaiting payment.': 'بطاقة الدخول هذه بانتظار الدفع.',
+  'This pass has expired: it was not paid in time.': 'انتهت صلاحية بطاقة الدخول هذه: لم تُدفع في الوقت المحدد.',
+  'You already have places waiting for payment. Pay for them or let them lapse before reserving another.':
+    'لديك بالفعل أماكن بانتظار الدفع. ادفع ثمنها أو انتظر انتهاء مهلتها قبل حجز مكان آخر.',
   // Certificates and notifications.
   'No certificate has this number.': 'لا توجد شهادة بهذا الرقم.',
   'This certificate is valid.': 'هذه الشهادة صالحة.',

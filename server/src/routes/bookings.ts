@@ -90,7 +90,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
       const attendee = attendeeOf(req.body, user);
       if (eventId === undefined && attendee.ticketId === undefined) throw invalid('"event_id" or "ticket_id" is required.');
       const booked = bookPlace(ctx, user, { ...attendee, eventId, workshopId: undefined });
-      return ok(reply, bookedMessage(booked.booking), attendeeRegistrationJson(booked, langOf(req), originOf(req)), 201);
+      return ok(reply, bookedMessage(booked.booking), attendeeRegistrationJson(booked, langOf(req), originOf(req), ctx.devCheckout), 201);
     },
   );
 
@@ -159,7 +159,13 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
     async (req, reply) => {
       const r = passByCode(ctx, req.params.code);
       if (!r) return reply.send({ success: false, message: 'No pass has this code.', data: { valid: false } });
-      return ok(reply, r['status'] === 'confirmed' ? 'This pass is valid.' : 'This pass is awaiting payment.', passCheckJson(r, langOf(req)));
+      const message =
+        r['status'] === 'confirmed'
+          ? 'This pass is valid.'
+          : r['status'] === 'expired'
+            ? 'This pass has expired: it was not paid in time.'
+            : 'This pass is awaiting payment.';
+      return ok(reply, message, passCheckJson(r, langOf(req)));
     },
   );
   done();

@@ -15,6 +15,7 @@ import {
   speakers,
   toggleFavorite,
 } from '../domain/catalogue.js';
+import { releaseExpiredHolds } from '../domain/bookings.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { acceptsGzip, langOf, notFound, ok, originOf, pick } from '../lib/http.js';
@@ -58,6 +59,8 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     const lang = langOf(req);
     const origin = originOf(req);
     const gzip = !session && acceptsGzip(req);
+    // Seats whose payment time has passed are back in stock before the counts are read.
+    releaseExpiredHolds(ctx);
     // Built (or taken from the cache) before any header is set: an unknown id answers 404 in the usual form.
     const body = session ? eventDocumentText(ctx, id, lang, origin, favoritesOf(ctx, session.user.id, id)) : eventDocumentForGuest(ctx, id, lang, origin, gzip);
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding, lang, Authorization');

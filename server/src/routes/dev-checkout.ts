@@ -1,6 +1,7 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { prepared } from '../db/prepared.js';
+import { releaseExpiredHolds } from '../domain/bookings.js';
 import { invalidateContent } from '../domain/event-document.js';
 import { originOf } from '../lib/http.js';
 
@@ -52,6 +53,10 @@ function notFoundPage(reply: FastifyReply) {
   return reply.code(404).headers(PAGE_HEADERS).send(page('No such payment', '<p>This payment does not exist.</p>'));
 }
 
+function expiredPage(reply: FastifyReply) {
+  return reply.code(409).headers(PAGE_HEADERS).send(page('Payment expired', '<p>This payment has expired. Please book again.</p>'));
+}
+
 function details(b: Row): string {
   const place = b['workshop_title'] ?? b['event_title'];
   return (
@@ -70,8 +75,10 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
 
   app.get('/dev/checkout/:ref', { schema: { params: REF_PARAMS } }, async (req, reply) => {
+    releaseExpiredHolds(ctx);
     const b = bookingOf(ctx, req);
     if (!b) return notFoundPage(reply);
+    if (b['payment_status'] === 'expired') return expiredPage(reply);
     if (b['payment_status'] !== 'pending') {
       return reply.headers(PAGE_HEADERS).send(page('Payment complete', `${details(b)}<p>This booking is paid. You can return to the app.</p>`));
     }
@@ -90,18 +97,18 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/dev/checkout/:ref/pay', { schema: { params: REF_PARAMS } }, async (req, reply) => {
     const ref = refOf(req);
     if (!REF.test(ref)) return notFoundPage(reply);
+    releaseExpiredHolds(ctx);
     const changed = ctx.db.transaction(() => {
       const b = prepared(ctx.db, 'SELECT id, payment_status, payment_expires_at FROM bookings WHERE payment_ref = ?').get(ref) as Row | undefined;
       if (!b) return 'missing';
+      if (b['payment_status'] === 'expired') return 'expired';
       if (b['payment_status'] !== 'pending') return 'paid';
       if (typeof b['payment_expires_at'] === 'string' && b['payment_expires_at'] < ctx.now().toISOString()) return 'expired';
       prepared(ctx.db, "UPDATE bookings SET payment_status = 'paid', status = 'confirmed', amount_due = 0 WHERE id = ?").run(b['id']);
       return 'changed';
     })();
     if (changed === 'missing') return notFoundPage(reply);
-    if (changed === 'expired') {
-      return reply.code(409).headers(PAGE_HEADERS).send(page('Payment expired', '<p>This payment has expired. Please book again.</p>'));
-    }
+    if (changed === 'expired') return expiredPage(reply);
     if (changed === 'changed') invalidateContent(ctx);
     const b = bookingOf(ctx, req)!;
     return reply.headers(PAGE_HEADERS).send(page('Payment complete', `${details(b)}<p>This booking is paid. You can return to the app.</p>`));

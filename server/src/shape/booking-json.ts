@@ -11,7 +11,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 export const qrUrl = (origin: string, code: unknown): string => mediaUrl(origin, `qr/${String(code)}.png`);
 const verifyUrl = (origin: string, code: unknown): string => `${origin}/api/tickets/verify/${String(code)}`;
-/** Where a pending payment is paid: the development checkout page of this service (routes/dev-checkout.ts). */
+/** Where a pending payment is paid: the development checkout page of this service (routes/dev-checkout.ts), when it is on. */
 const checkoutUrl = (origin: string, paymentRef: unknown): string => `${origin}/api/dev/checkout/${encodeURIComponent(String(paymentRef))}`;
 
 /**
@@ -65,7 +65,7 @@ export function registrationJson(b: Booked, lang: Lang, origin: string) {
   };
 }
 
-export function paymentJson(booking: Row, origin: string) {
+function paymentJson(booking: Row, origin: string, devCheckout: boolean) {
   if (booking['payment_status'] !== 'pending') return null;
   return {
     payment_ref: booking['payment_ref'],
@@ -74,11 +74,11 @@ export function paymentJson(booking: Row, origin: string) {
     gateway: 'pay_at_desk',
     status: 'pending',
     expires_at: booking['payment_expires_at'],
-    checkout_url: checkoutUrl(origin, booking['payment_ref']),
+    checkout_url: devCheckout ? checkoutUrl(origin, booking['payment_ref']) : null,
   };
 }
 
-export function attendeeRegistrationJson(b: Booked, lang: Lang, origin: string) {
+export function attendeeRegistrationJson(b: Booked, lang: Lang, origin: string, devCheckout: boolean) {
   const r = b.booking;
   return {
     id: r['id'],
@@ -90,7 +90,7 @@ export function attendeeRegistrationJson(b: Booked, lang: Lang, origin: string) 
     coupon_discount: r['discount'],
     payment_status: r['payment_status'],
     requires_payment: r['payment_status'] === 'pending',
-    payment: paymentJson(r, origin),
+    payment: paymentJson(r, origin, devCheckout),
   };
 }
 
