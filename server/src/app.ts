@@ -113,6 +113,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       slots: limits.passwordHashSlots,
       perAddressRunning: limits.passwordChecksRunningPerAddress,
       perAddressQueued: limits.passwordChecksQueuedPerAddress,
+      queuedTotal: limits.passwordChecksQueuedTotal,
       now: () => now().getTime(),
     }),
     devCheckout: options.devCheckout ?? devCheckoutFromEnv(),

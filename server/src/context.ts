@@ -43,7 +43,11 @@ export interface Limits {
   passwordHashSlots: number;
   passwordChecksRunningPerAddress: number;
   passwordChecksQueuedPerAddress: number;
+  /** Password checks that may wait for a slot from all addresses together. */
+  passwordChecksQueuedTotal: number;
   sessionDays: number;
+  /** Push devices one account keeps; registering another drops its oldest. */
+  devicesPerAccount: number;
   proofValidSeconds: number;
   /** Public look-ups (certificate and pass verification) per client address per minute. */
   verifyPerMinute: number;
@@ -51,8 +55,9 @@ export interface Limits {
   couponChecksPerMinute: number;
   /** Time a client has to send its whole request (headers and body), in ms. */
   requestTimeoutMs: number;
-  /** Open development push streams: per device token, per client address, in all. */
+  /** Open development push streams: per device token, per account, per client address, in all. */
   pushStreamsPerDevice: number;
+  pushStreamsPerAccount: number;
   pushStreamsPerAddress: number;
   pushStreamsTotal: number;
   /** Minutes an unpaid registration holds its seat before it expires and the seat returns to stock. */
@@ -73,12 +78,15 @@ export const defaultLimits: Limits = {
   passwordHashSlots: 4,
   passwordChecksRunningPerAddress: 2,
   passwordChecksQueuedPerAddress: 8,
+  passwordChecksQueuedTotal: 400,
   sessionDays: 60,
+  devicesPerAccount: 10,
   proofValidSeconds: 600,
   verifyPerMinute: 30,
   couponChecksPerMinute: 60,
   requestTimeoutMs: 30_000,
   pushStreamsPerDevice: 3,
+  pushStreamsPerAccount: 10,
   pushStreamsPerAddress: 20,
   pushStreamsTotal: 1000,
   paymentHoldMinutes: 30,
