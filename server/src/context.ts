@@ -31,6 +31,12 @@ export interface Limits {
   otpResendSeconds: number;
   otpValidSeconds: number;
   otpMaxAttempts: number;
+  /**
+   * Wrong codes allowed per account and per phone number within the window, across all live
+   * codes and purposes; beyond them every code is refused until the window has passed.
+   */
+  otpWrongPerSubject: number;
+  otpWrongWindowSeconds: number;
   /** Codes per identifier per hour, and per client address per hour. */
   otpPerIdentifierPerHour: number;
   otpPerAddressPerHour: number;
@@ -70,6 +76,8 @@ export const defaultLimits: Limits = {
   otpResendSeconds: 60,
   otpValidSeconds: 600,
   otpMaxAttempts: 5,
+  otpWrongPerSubject: 10,
+  otpWrongWindowSeconds: 3600,
   otpPerIdentifierPerHour: 5,
   otpPerAddressPerHour: 20,
   loginFailuresAllowed: 10,

@@ -369,4 +369,13 @@ export const migrations: readonly string[] = [
   CREATE UNIQUE INDEX bookings_one_workshop ON bookings(user_id, workshop_id) WHERE workshop_id IS NOT NULL AND status <> 'expired';
   CREATE INDEX bookings_unpaid ON bookings(payment_expires_at) WHERE payment_status = 'pending';
   `,
+  // 7: wrong one-time codes, counted per account and per phone number across all codes and purposes
+  `
+  CREATE TABLE otp_failures (
+    id INTEGER PRIMARY KEY,
+    subject TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX otp_failures_subject ON otp_failures(subject, created_at);
+  `,
 ];

@@ -111,6 +111,8 @@ const ARABIC: Readonly<Record<string, string>> = {
   'Your tickets are loaded.': 'تم تحميل تذاكرك.',
   'No pass has this code.': 'لا توجد بطاقة دخول بهذا الرمز.',
   'This pass is valid.': 'بطاقة الدخول هذه صالحة.',
+  'Too many wrong codes for this account. Please try again in an hour, or sign in with your password.':
+    'رموز خاطئة كثيرة جدًا لهذا الحساب. يرجى المحاولة مرة أخرى بعد ساعة، أو تسجيل الدخول بكلمة المرور.',
   'This pass is awaiting payment.': 'بطاقة الدخول هذه بانتظار الدفع.',
   'This pass has expired: it was not paid in time.': 'انتهت صلاحية بطاقة الدخول هذه: لم تُدفع في الوقت المحدد.',
   'You already have places waiting for payment. Pay for them or let them lapse before reserving another.':
