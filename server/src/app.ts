@@ -23,7 +23,7 @@ import certificateRoutes from './routes/certificates.js';
 import notificationRoutes from './routes/notifications.js';
 import mediaRoutes from './routes/media.js';
 import devCheckoutRoutes from './routes/dev-checkout.js';
-import { releaseExpiredHolds } from './domain/bookings.js';
+import { releaseExpiredHolds } from './domain/places.js';
 import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
 export interface BuildOptions {

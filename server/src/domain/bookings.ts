@@ -5,12 +5,12 @@ import { invalid, notFound, refused } from '../lib/http.js';
 import { randomCode } from '../lib/secrets.js';
 import { checkCoupon } from './coupons.js';
 import { invalidateContent } from './event-document.js';
+import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Places: booking one in one transaction, and reading the user's bookings. */
 type Row = Record<string, unknown>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
-const today = (ctx: Ctx): string => ctx.now().toISOString().slice(0, 10);
 
 export interface BookingRequest {
   eventId: number | undefined;
@@ -53,36 +53,6 @@ export function attendeeOf(input: AttendeeInput, user: UserRow) {
   };
 }
 
-/**
- * Unpaid registrations hold their seat for `paymentHoldMinutes` only. Once the payment time
- * has passed, the registration is marked expired (the pass then says so), its seat and ticket
- * go back to stock, and the code it used may be used again. Runs before every read or change
- * of places, and on a timer, so no list counts a seat that nobody holds any more. Answers how
- * many registrations expired now.
- */
-export function releaseExpiredHolds(ctx: Ctx): number {
-  const db = ctx.db;
-  const nowIso = ctx.now().toISOString();
-  const due = prepared(db, "SELECT 1 FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ? LIMIT 1").get(nowIso);
-  if (!due) return 0;
-  const released = db.transaction((): number => {
-    const rows = prepared(db, "SELECT id, event_id, workshop_id, ticket_id FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ?").all(
-      nowIso,
-    ) as { id: number; event_id: number; workshop_id: number | null; ticket_id: number | null }[];
-    for (const b of rows) {
-      prepared(db, "UPDATE bookings SET status = 'expired', payment_status = 'expired' WHERE id = ?").run(b.id);
-      if (b.ticket_id !== null) prepared(db, 'UPDATE tickets SET available = available + 1 WHERE id = ?').run(b.ticket_id);
-      if (b.workshop_id !== null)
-        prepared(db, 'UPDATE workshops SET available_seats = MIN(total_capacity, available_seats + 1) WHERE id = ?').run(b.workshop_id);
-      else prepared(db, 'UPDATE events SET available_seats = MIN(total_capacity, available_seats + 1) WHERE id = ?').run(b.event_id);
-      prepared(db, 'DELETE FROM coupon_redemptions WHERE booking_id = ?').run(b.id);
-    }
-    return rows.length;
-  })();
-  if (released > 0) invalidateContent(ctx);
-  return released;
-}
-
 /** A pass's code: 40 random bits in two groups, so a code cannot be guessed from another one. */
 export const newTicketCode = (): string => `PX-${randomCode(4)}-${randomCode(4)}`;
 /** The reference of a pending payment: 50 random bits. */
@@ -93,35 +63,10 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
   const db = ctx.db;
   releaseExpiredHolds(ctx);
   return db.transaction((): Booked => {
-    let workshop: Row | undefined;
-    if (req.workshopId !== undefined) {
-      workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
-      if (!workshop) throw notFound('This workshop does not exist.');
-      if (req.eventId !== undefined && workshop['event_id'] !== req.eventId) throw invalid('This workshop belongs to another event.');
-    }
-    let ticket: Row | undefined;
-    if (req.ticketId !== undefined) {
-      ticket = prepared(db, 'SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
-      if (!ticket) throw notFound('This ticket does not exist.');
-      if (!workshop && ticket['workshop_id'] !== null) {
-        workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
-      }
-      if ((ticket['workshop_id'] ?? null) !== (workshop?.['id'] ?? null)) {
-        throw invalid(workshop ? 'This ticket is not a ticket of this workshop.' : 'This ticket is a workshop ticket.');
-      }
-    }
-    const eventId = (workshop?.['event_id'] as number | undefined) ?? (ticket?.['event_id'] as number | undefined) ?? req.eventId;
-    if (eventId === undefined) throw invalid('"event_id" is required.');
-    if (req.eventId !== undefined && eventId !== req.eventId) throw invalid('This ticket belongs to another event.');
-    const event = prepared(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
-    if (!event) throw notFound('This event does not exist.');
+    const place = placeOf(ctx, req);
+    const { event, eventId, workshop, workshopId, ticket } = place;
+    if (registrationClosed(ctx, place)) throw refused(422, 'Registration for this event has closed.', 'registration_closed');
 
-    const closesOn = String(event['registration_deadline'] ?? event['end_date']);
-    if (String(event['end_date']) < today(ctx) || closesOn < today(ctx)) {
-      throw refused(422, 'Registration for this event has closed.', 'registration_closed');
-    }
-
-    const workshopId = (workshop?.['id'] as number | undefined) ?? null;
     const existing =
       workshopId === null
         ? prepared(db, "SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL AND status <> 'expired'").get(user.id, eventId)
@@ -129,20 +74,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     if (existing) {
       throw refused(409, workshopId === null ? 'You already hold a ticket for this congress.' : 'You have already booked this workshop.', 'already_registered');
     }
-
-    if (!ticket) {
-      // No ticket named: the first one with places left, else the first one at all.
-      const candidates = (
-        workshopId === null
-          ? prepared(db, 'SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
-          : prepared(db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
-      ) as Row[];
-      ticket = candidates.find((t) => (t['available'] as number) > 0) ?? candidates[0];
-    }
-    const seatsLeft = workshop ? (workshop['available_seats'] as number) : (event['available_seats'] as number);
-    if (seatsLeft <= 0 || (ticket && (ticket['available'] as number) <= 0)) {
-      throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
-    }
+    if (soldOut(place)) throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
 
     const price = ticket ? Number(ticket['price']) : 0;
     let discount = 0;

@@ -1,6 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import { notFound, refused } from '../lib/http.js';
+import { refused } from '../lib/http.js';
+import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Booking codes: whether a code applies to a place, what is left to pay, and recording a use. */
 type Row = Record<string, unknown>;
@@ -80,28 +81,32 @@ export interface CouponQuestion {
 }
 
 /**
- * The coupon check of the booking dialogs and the cart. A named ticket or workshop must
- * exist; the amount is the one given, else the ticket's price, else the workshop's lowest.
+ * The coupon check of the booking dialogs and the cart, with the booking's own rules: the
+ * place (edition, workshop, ticket) is found as the booking finds it, and a closed edition
+ * or a sold-out place is not valid, so "valid" means the booking will pass. A named ticket,
+ * workshop or event must exist (404); a ticket id of 0 or below names none, as in the
+ * booking. The amount is the one given, else the ticket's price.
  */
 export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): CouponCheck {
-  let workshopId = q.workshopId;
-  let price = q.amount;
-  if (q.ticketId !== undefined && q.ticketId > 0) {
-    const t = prepared(ctx.db, 'SELECT * FROM tickets WHERE id = ?').get(q.ticketId) as Row | undefined;
-    if (!t) throw notFound('This ticket does not exist.');
-    if (t['workshop_id'] !== null) workshopId ??= t['workshop_id'] as number;
-    price ??= Number(t['price']);
-  }
-  if (workshopId !== undefined) {
-    const row = prepared(
-      ctx.db,
-      'SELECT w.id, MIN(t.price) AS p FROM workshops w LEFT JOIN tickets t ON t.workshop_id = w.id WHERE w.id = ? GROUP BY w.id',
-    ).get(workshopId) as { id: number; p: number | null } | undefined;
-    if (!row) throw notFound('This workshop does not exist.');
-    price ??= row.p ?? 0;
-  }
-  if (q.eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(q.eventId)) throw notFound('This event does not exist.');
-  return checkCoupon(ctx, q.code, { eventId: q.eventId, workshopId, amount: price ?? 0, userId });
+  releaseExpiredHolds(ctx);
+  const place = placeOf(ctx, {
+    eventId: q.eventId,
+    workshopId: q.workshopId,
+    ticketId: q.ticketId !== undefined && q.ticketId > 0 ? q.ticketId : undefined,
+  });
+  const price = q.amount ?? (place.ticket ? Number(place.ticket['price']) : 0);
+  const refusal = (reason: string, message: string): CouponCheck => ({
+    valid: false,
+    code: q.code.trim().toUpperCase(),
+    discount: 0,
+    final_amount: round2(Math.min(MAX_AMOUNT, Math.max(0, price))),
+    message,
+    reason,
+    couponId: null,
+  });
+  if (registrationClosed(ctx, place)) return refusal('registration_closed', 'Registration for this event has closed.');
+  if (soldOut(place)) return refusal('sold_out', 'Sorry, this place is sold out.');
+  return checkCoupon(ctx, q.code, { eventId: place.eventId, workshopId: place.workshopId, amount: price, userId });
 }
 
 /**

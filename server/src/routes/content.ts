@@ -15,7 +15,7 @@ import {
   speakers,
   toggleFavorite,
 } from '../domain/catalogue.js';
-import { releaseExpiredHolds } from '../domain/bookings.js';
+import { releaseExpiredHolds } from '../domain/places.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { acceptsGzip, langOf, notFound, ok, originOf, pick } from '../lib/http.js';

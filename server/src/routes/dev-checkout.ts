@@ -1,7 +1,7 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
 import { prepared } from '../db/prepared.js';
-import { releaseExpiredHolds } from '../domain/bookings.js';
+import { releaseExpiredHolds } from '../domain/places.js';
 import { invalidateContent } from '../domain/event-document.js';
 import { originOf } from '../lib/http.js';
 
