@@ -10,7 +10,8 @@ import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
 import { HostPolicy, publicHostsFromEnv } from './lib/hosts.js';
-import { langOf } from './lib/http.js';
+import { langOf, normalisedPath } from './lib/http.js';
+import { clientErrorReply, limitConnectionsPerAddress } from './lib/transport.js';
 import { compressApiReply } from './lib/compression.js';
 import { inLanguage } from './lib/messages.js';
 import { PasswordGate } from './lib/password-gate.js';
@@ -133,6 +134,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       : false,
     bodyLimit: 64 * 1024,
     requestTimeout: limits.requestTimeoutMs,
+    // Node looks for late headers on this interval; headers must be in within the headers time-out.
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      // Answered by the service itself, in its own form (see the first hook).
+      requireHostHeader: false,
+    },
+    clientErrorHandler: clientErrorReply,
     trustProxy: process.env.PALLAX_TRUST_PROXY === '1',
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: frameworkErrorReply,
@@ -148,6 +158,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  if (process.env.PALLAX_TRUST_PROXY !== '1') limitConnectionsPerAddress(app.server, limits.connectionsPerAddress);
   app.decorateRequest('session', null);
   registerBodyParsers(app);
   void app.register(rateLimit, { global: false });
@@ -156,13 +167,19 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   app.addHook('onRequest', async (req, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'no-referrer');
-    if (req.url.startsWith('/api/')) {
+    // An HTTP/1.1 request must name its host; Node's own refusal would have no body.
+    if (req.raw.httpVersionMajor === 1 && req.raw.httpVersionMinor === 1 && req.headers.host === undefined) {
+      return reply.code(400).header('Connection', 'close').send({ success: false, message: 'The request could not be read.' });
+    }
+    // Decided on the path as a browser resolves it ("/api/../index.html" is the app's page).
+    const urlPath = normalisedPath(req.url);
+    if (urlPath.startsWith('/api/')) {
       reply.header('Access-Control-Allow-Origin', '*');
       reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, lang');
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
       reply.header('Cache-Control', 'no-store');
       if (req.method === 'OPTIONS') return reply.code(204).send();
-    } else if (!req.url.startsWith('/media/')) {
+    } else if (!urlPath.startsWith('/media/')) {
       reply.headers(APP_SECURITY_HEADERS);
     }
     return undefined;

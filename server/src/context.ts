@@ -61,6 +61,10 @@ export interface Limits {
   couponChecksPerMinute: number;
   /** Time a client has to send its whole request (headers and body), in ms. */
   requestTimeoutMs: number;
+  /** Time a client has to send the request's headers, in ms. */
+  headersTimeoutMs: number;
+  /** Open connections one client address may hold (not counted behind a trusted proxy). */
+  connectionsPerAddress: number;
   /** Open development push streams: per device token, per account, per client address, in all. */
   pushStreamsPerDevice: number;
   pushStreamsPerAccount: number;
@@ -93,6 +97,8 @@ export const defaultLimits: Limits = {
   verifyPerMinute: 30,
   couponChecksPerMinute: 60,
   requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  connectionsPerAddress: 128,
   pushStreamsPerDevice: 3,
   pushStreamsPerAccount: 10,
   pushStreamsPerAddress: 20,
