@@ -12,6 +12,8 @@ const ARABIC: Readonly<Record<string, string>> = {
   'This method is not allowed here.': 'هذه الطريقة غير مسموح بها هنا.',
   'The request took too long to arrive.': 'استغرق وصول الطلب وقتًا طويلًا.',
   'The request is too large.': 'الطلب كبير جدًا.',
+  'The request headers are too large.': 'ترويسات الطلب كبيرة جدًا.',
+  'Too many open connections from this address. Close some and try again.': 'اتصالات مفتوحة كثيرة جدًا من هذا العنوان. أغلق بعضها ثم حاول مرة أخرى.',
   'This content type is not supported. Send JSON.': 'نوع المحتوى هذا غير مدعوم. أرسل JSON.',
   'Please check the entered data.': 'يرجى التحقق من البيانات المدخلة.',
   'Too many requests. Please wait a moment and try again.': 'طلبات كثيرة جدًا. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
