@@ -91,16 +91,11 @@ describe('coupon validation', () => {
 describe('coupon validation follows the booking rules', () => {
   // Each case: what the check is asked, what it answers, and the booking of the same place must be refused too.
   it.each([
-    ['a sold-out ticket', async () => ({ soldOutTicket: true, body: { event_id: 1 } }), { valid: false, reason: 'sold_out' }, 409],
-    ['an edition that has ended', async () => ({ body: { event_id: 4 } }), { valid: false, reason: 'registration_closed' }, 422],
-    [
-      'a code of another edition, no event named',
-      async () => ({ body: { code: 'PX-LIVE' }, ticketOfMain: true }),
-      { valid: false, reason: 'wrong_event' },
-      422,
-    ],
+    ['a sold-out ticket', { soldOutTicket: true, body: { event_id: 1 } }, { valid: false, reason: 'sold_out' }, 409],
+    ['an edition that has ended', { body: { event_id: 4 } }, { valid: false, reason: 'registration_closed' }, 422],
+    ['a code of another edition, no event named', { body: { code: 'PX-LIVE' }, ticketOfMain: true }, { valid: false, reason: 'wrong_event' }, 422],
   ] as const)('%s is not valid, as the booking refuses it', async (_name, setup, expected, bookingStatus) => {
-    const s = (await setup()) as { soldOutTicket?: boolean; ticketOfMain?: boolean; body: Record<string, unknown> };
+    const s = setup as { soldOutTicket?: boolean; ticketOfMain?: boolean; body: Record<string, unknown> };
     const user = await register(`rules-${bookingStatus}-${String(expected.reason)}`);
     const body: Record<string, unknown> = { code: 'PX-FREE', ...s.body };
     let restore = () => undefined as void;

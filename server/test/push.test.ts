@@ -147,6 +147,7 @@ describe('push streams follow the sign-in of their account', () => {
       'the end of the sign-in',
       async (token: string) => {
         void token;
+        await Promise.resolve();
         s.server.app.ctx.db
           .prepare(
             "UPDATE sessions SET expires_at = '2000-01-01T00:00:00.000Z' WHERE revoked_at IS NULL AND user_id IN (SELECT id FROM users WHERE email LIKE 'listener%')",

@@ -1,7 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import type { UserRow } from '../lib/auth.js';
-import { invalid, notFound, refused } from '../lib/http.js';
+import { notFound, refused } from '../lib/http.js';
 import { randomCode } from '../lib/secrets.js';
 import { checkCoupon } from './coupons.js';
 import { invalidateContent } from './event-document.js';
