@@ -127,11 +127,16 @@ describe('sharing the hashing threads', () => {
     }
     const firstTurns = order.slice(5, 21);
     expect(new Set(firstTurns).size).toBe(firstTurns.length);
+    // The flood never takes the last thread: another newcomer starts at once, with no check ending first.
+    const before = order.length;
+    const second = held('10.0.2.2', 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order.slice(before)).toEqual(['10.0.2.2']);
     while (release.length > 0) {
       release.shift()!();
       await new Promise((r) => setTimeout(r, 0));
     }
-    await real;
+    await Promise.all([real, second]);
     await Promise.all(flood);
   });
 

@@ -9,7 +9,7 @@ import { refused } from './http.js';
  * - Fair hashing: scrypt runs on a few worker threads. One client address may hold at most
  *   `perAddressRunning` of them and queue `perAddressQueued` more; the rest is refused at
  *   once. Free slots go round robin between the waiting addresses, a newcomer holding one
- *   check first, so neither a flood from one address nor one spread over many addresses
+ *   check first, and the last free slot only to an address holding no other check, so neither a flood from one address nor one spread over many addresses
  *   delays a real sign-in by more than about one check.
  */
 export interface Budget {
@@ -82,8 +82,15 @@ export class PasswordGate {
     }
   }
 
+  /**
+   * The last free slot is kept for an address that holds no other check (a person signing
+   * in), so a flood, from one address or many, never takes all the threads.
+   */
   private canStart(address: string): boolean {
-    return this.running < this.options.slots && (this.runningBy.get(address) ?? 0) < this.options.perAddressRunning;
+    if (this.running >= this.options.slots) return false;
+    const mine = this.runningBy.get(address) ?? 0;
+    if (mine >= this.options.perAddressRunning) return false;
+    return this.running < this.options.slots - 1 || this.options.slots === 1 || (mine === 0 && (this.queues.get(address)?.length ?? 0) <= 1);
   }
 
   private begin(address: string): void {
@@ -128,7 +135,7 @@ export class PasswordGate {
     let bestServed = Infinity;
     for (const [address, queue] of this.queues) {
       const running = this.runningBy.get(address) ?? 0;
-      if (running >= this.options.perAddressRunning) continue;
+      if (!this.canStart(address)) continue;
       const held = running + queue.length;
       const served = this.lastServed.get(address) ?? 0;
       if (served < bestServed || (served === bestServed && held < bestHeld)) {
