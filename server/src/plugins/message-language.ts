@@ -8,7 +8,7 @@ import { inLanguage } from '../lib/messages.js';
  * come here; a ready text carries its message in its language already (the event document).
  */
 export default fp(
-  async (app) => {
+  (app, _options, done) => {
     app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
       if (typeof payload !== 'object' || payload === null) return payload;
       const message = (payload as { message?: unknown }).message;
@@ -16,6 +16,7 @@ export default fp(
       const lang = langOf(req);
       return lang === 'en' ? payload : { ...payload, message: inLanguage(message, lang) };
     });
+    done();
   },
   { name: 'message-language' },
 );

@@ -16,7 +16,7 @@ export interface TransportOptions {
  * request time-out stops counting once the headers are in).
  */
 export default fp<TransportOptions>(
-  async (app, { requestTimeoutMs, connectionsPerAddress }) => {
+  (app, { requestTimeoutMs, connectionsPerAddress }, pluginDone) => {
     if (connectionsPerAddress > 0) limitConnectionsPerAddress(app.server, connectionsPerAddress);
 
     app.addHook('onRequest', async (req, reply) => {
@@ -42,6 +42,7 @@ export default fp<TransportOptions>(
       reply.raw.once('finish', () => clearTimeout(timer));
       done();
     });
+    pluginDone();
   },
   { name: 'transport' },
 );
