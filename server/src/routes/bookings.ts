@@ -2,10 +2,9 @@ import type { FastifyPluginCallback } from 'fastify';
 import { type AttendeeInput, attendeeOf, bookingsOf, bookPlace, passByCode, ticketsOfWorkshop, workshopsBookedBy, workshopsOf } from '../domain/bookings.js';
 import { applyCoupon, MAX_AMOUNT, validateCoupon } from '../domain/coupons.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
-import { invalid, langOf, notFound, ok, originOf } from '../lib/http.js';
+import { invalid, langOf, ok, originOf } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
-import { pathId } from '../lib/path-id.js';
-import { body, nullable, query, queryInt, queryNumber, text, wholeNumber } from '../lib/schemas.js';
+import { body, idParams, nullable, query, queryInt, queryNumber, text, wholeNumber } from '../lib/schemas.js';
 import { attendeeRegistrationJson, bookedMessage, myTicketJson, passCheckJson, qrUrl, registrationJson, workshopJson } from '../shape/booking-json.js';
 
 const ATTENDEE = {
@@ -18,12 +17,6 @@ const ATTENDEE = {
 const BOOKING_BODY = { anyOf: [{ type: 'null' }, body(ATTENDEE)] };
 
 type Params = { Params: { id: string } };
-
-function idOf(raw: string, what: string): number {
-  const id = pathId(raw);
-  if (id === null) throw notFound(`This ${what} does not exist.`);
-  return id;
-}
 
 const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
@@ -61,10 +54,10 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<Params & { Body: AttendeeInput | null }>(
     '/workshops/:id/register',
-    { onRequest: mustSignIn, schema: { body: BOOKING_BODY } },
+    { onRequest: mustSignIn, schema: { params: idParams('This workshop does not exist.'), body: BOOKING_BODY } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
-      const workshopId = idOf(req.params.id, 'workshop');
+      const workshopId = Number(req.params.id);
       const booked = bookPlace(ctx, user, { ...attendeeOf(req.body ?? {}, user), eventId: undefined, workshopId });
       return ok(reply, bookedMessage(booked.booking), registrationJson(booked, langOf(req), originOf(req)), 201);
     },
@@ -72,10 +65,10 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<Params & { Body: AttendeeInput | null }>(
     '/events/:id/register-by-code',
-    { onRequest: mustSignIn, schema: { body: BOOKING_BODY } },
+    { onRequest: mustSignIn, schema: { params: idParams('This event does not exist.'), body: BOOKING_BODY } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
-      const eventId = idOf(req.params.id, 'event');
+      const eventId = Number(req.params.id);
       const booked = bookPlace(ctx, user, { ...attendeeOf(req.body ?? {}, user), eventId, workshopId: undefined });
       return ok(reply, bookedMessage(booked.booking), registrationJson(booked, langOf(req), originOf(req)), 201);
     },

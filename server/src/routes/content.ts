@@ -18,15 +18,15 @@ import {
 import { releaseExpiredHolds } from '../domain/places.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
-import { acceptsGzip, langOf, notFound, ok, originOf, pick } from '../lib/http.js';
+import { acceptsGzip, langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
-import { body, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
+import { body, idParams, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
-import { pathId } from '../lib/path-id.js';
 import { organizerPicturePath } from '../media/picture-paths.js';
 
 type EventQuery = { Querystring: { event_id?: string } };
 const EVENT_FILTER = { schema: { querystring: query({ event_id: queryNumber }) } };
+const SPEAKER = { schema: { querystring: query({ event_id: queryNumber }), params: idParams('This speaker does not exist.') } };
 type Params = { Params: { id: string } };
 
 const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
@@ -52,9 +52,8 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get<Params>('/events/:id', async (req, reply) => {
-    const id = pathId(req.params.id);
-    if (id === null) throw notFound('This event does not exist.');
+  app.get<Params>('/events/:id', { schema: { params: idParams('This event does not exist.') } }, async (req, reply) => {
+    const id = Number(req.params.id);
     const session = sessionOf(ctx, req);
     const lang = langOf(req);
     const origin = originOf(req);
@@ -79,8 +78,8 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     );
   });
 
-  app.get<Params & EventQuery>('/speakers/:id', EVENT_FILTER, async (req, reply) => {
-    const row = speakerById(ctx, pathId(req.params.id));
+  app.get<Params & EventQuery>('/speakers/:id', SPEAKER, async (req, reply) => {
+    const row = speakerById(ctx, Number(req.params.id));
     const id = row['id'] as number;
     const eventId = eventFilter(req.query.event_id);
     const lang = langOf(req);
