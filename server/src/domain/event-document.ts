@@ -12,6 +12,7 @@ import {
   mediaUrl,
   organizerJson,
   partnerJson,
+  lectureJson,
   scheduleJson,
   socialJson,
   speakerJson,
@@ -74,27 +75,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
   const company = organizerJson(organizer, lang, origin);
   const extras = pageExtras(event);
 
-  const sessions = schedules
-    .filter((s) => s['type'] === 'session')
-    .map((s) => ({
-      id: s['id'],
-      title: pick(s, 'title', lang),
-      description: pick(s, 'description', lang),
-      date: s['schedule_date'],
-      start_time: s['start_time'],
-      end_time: s['end_time'],
-      location: s['hall_id'] !== null ? pick(s, 'hall', lang) : pick(s, 'hall_name', lang) || null,
-      speakers:
-        s['speaker_id'] !== null
-          ? [
-              {
-                id: s['speaker_id'],
-                name: pick(s, 'sp_name', lang),
-                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, picturePath('speakers', Number(s['speaker_id']))) : '',
-              },
-            ]
-          : [],
-    }));
+  const sessions = schedules.filter((s) => s['type'] === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
 
   const doc: Record<string, unknown> = {
     id,

@@ -21,7 +21,7 @@ import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { acceptsGzip, langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
 import { body, idParams, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
-import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
+import { companyJson, eventListJson, lectureJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
 import { organizerPicturePath } from '../media/picture-paths.js';
 
 type EventQuery = { Querystring: { event_id?: string } };
@@ -84,18 +84,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     const eventId = eventFilter(req.query.event_id);
     const lang = langOf(req);
     const origin = originOf(req);
-    const lectures = lecturesOf(ctx, id, eventId).map((s) => ({
-      id: s['id'],
-      title: pick(s, 'title', lang),
-      description: pick(s, 'description', lang),
-      date: s['schedule_date'],
-      start_time: s['start_time'],
-      end_time: s['end_time'],
-      event_id: s['event_id'],
-      event_title: pick(s, 'event_title', lang),
-      hall_id: s['hall_id'],
-      hall_name: s['hall_id'] !== null ? pick(s, 'hall', lang) : pick(s, 'hall_name', lang) || null,
-    }));
+    const lectures = lecturesOf(ctx, id, eventId).map((s) => lectureJson(s, lang, origin, 'speaker'));
     return ok(reply, 'Speaker loaded.', {
       ...speakerJson(row, lang, origin, true),
       events: eventsOfSpeaker(ctx, id).map((e) => ({ id: e['id'], title: pick(e, 'title', lang) })),

@@ -154,6 +154,40 @@ export function scheduleJson(row: Row, lang: Lang, origin: string, favoritedAt: 
   return out;
 }
 
+/**
+ * One lecture (a programme item of type "session"), from a schedule row of SCHEDULE_SELECT,
+ * in its two forms: inside the event record ("sessions", with its speaker and the hall as
+ * "location") and in a speaker's record ("lectures", with its edition and hall).
+ */
+export function lectureJson(row: Row, lang: Lang, origin: string, form: 'event' | 'speaker') {
+  const core = {
+    id: row['id'],
+    title: pick(row, 'title', lang),
+    description: pick(row, 'description', lang),
+    date: row['schedule_date'],
+    start_time: row['start_time'],
+    end_time: row['end_time'],
+  };
+  const hallName = row['hall_id'] !== null ? pick(row, 'hall', lang) : pick(row, 'hall_name', lang) || null;
+  if (form === 'speaker') {
+    return { ...core, event_id: row['event_id'], event_title: pick(row, 'event_title', lang), hall_id: row['hall_id'], hall_name: hallName };
+  }
+  return {
+    ...core,
+    location: hallName,
+    speakers:
+      row['speaker_id'] !== null
+        ? [
+            {
+              id: row['speaker_id'],
+              name: pick(row, 'sp_name', lang),
+              photo: row['sp_has_photo'] === 1 ? mediaUrl(origin, picturePath('speakers', Number(row['speaker_id']))) : '',
+            },
+          ]
+        : [],
+  };
+}
+
 export const SCHEDULE_SELECT = `
   SELECT s.*, h.name_en AS hall_en, h.name_ar AS hall_ar,
          sp.name_en AS sp_name_en, sp.name_ar AS sp_name_ar, sp.title_en AS sp_title_en, sp.title_ar AS sp_title_ar,
