@@ -6,6 +6,7 @@ import { defaultAppDist, devCheckoutFromEnv, scryptLogNFromEnv } from './config.
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
+import { addReplySchemas } from './lib/reply-schemas.js';
 import { clientErrorReply } from './lib/transport.js';
 import apiHeaders from './plugins/api-headers.js';
 import compression from './plugins/compression.js';
@@ -135,6 +136,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  addReplySchemas(app);
   app.decorateRequest('session', null);
   registerBodyParsers(app);
   // Behind a trusted proxy every client shares the proxy's address, so connections are not counted per address there.

@@ -121,10 +121,10 @@ describe('coupon validation follows the booking rules', () => {
     }
   });
 
-  it('a ticket id below one names no ticket: without an event the check is refused as the booking is', async () => {
+  it('a ticket id below one names no ticket: with nothing else named the code is not valid, and the booking is refused', async () => {
     const check = await c.call('POST', 'coupons/validate', { token: karim, body: { code: 'PX-FREE', ticket_id: -5 } });
-    expect(check.status).toBe(422);
-    expect(check.json()).toMatchObject({ success: false, error_code: 'invalid_input' });
+    expect(check.status).toBe(200);
+    expect(check.json().data).toMatchObject({ valid: false, reason: 'no_event', discount: 0 });
     const booking = await c.call('POST', 'attendees/register', { token: karim, body: { ticket_id: -5, coupon_code: 'PX-FREE' } });
     expect(booking.status).toBe(422);
     // With the event named, the place is the edition's first ticket with stock, as in the booking.

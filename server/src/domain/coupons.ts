@@ -83,19 +83,15 @@ export interface CouponQuestion {
 /**
  * The coupon check of the booking dialogs and the cart, with the booking's own rules: the
  * place (edition, workshop, ticket) is found as the booking finds it, and a closed edition
- * or a sold-out place is not valid, so "valid" means the booking will pass. A named ticket,
- * workshop or event must exist (404); a ticket id of 0 or below names none, as in the
- * booking. The amount is the one given, else the ticket's price.
+ * or a sold-out place is not valid, and neither is a code asked about no place at all, so
+ * "valid" means the booking will pass. A named ticket, workshop or event must exist (404); a
+ * ticket id of 0 or below names none, as in the booking. The amount is the one given, else the
+ * ticket's price.
  */
 export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): CouponCheck {
   releaseExpiredHolds(ctx);
-  const place = placeOf(ctx, {
-    eventId: q.eventId,
-    workshopId: q.workshopId,
-    ticketId: q.ticketId !== undefined && q.ticketId > 0 ? q.ticketId : undefined,
-  });
-  const price = q.amount ?? (place.ticket ? Number(place.ticket['price']) : 0);
-  const refusal = (reason: string, message: string): CouponCheck => ({
+  const ticketId = q.ticketId !== undefined && q.ticketId > 0 ? q.ticketId : undefined;
+  const refusal = (reason: string, message: string, price = q.amount ?? 0): CouponCheck => ({
     valid: false,
     code: q.code.trim().toUpperCase(),
     discount: 0,
@@ -104,8 +100,14 @@ export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): Cou
     reason,
     couponId: null,
   });
-  if (registrationClosed(ctx, place)) return refusal('registration_closed', 'Registration for this event has closed.');
-  if (soldOut(place)) return refusal('sold_out', 'Sorry, this place is sold out.');
+  // Nothing names the place: the booking would refuse it, so the code is not valid for it.
+  if (q.eventId === undefined && q.workshopId === undefined && ticketId === undefined) {
+    return refusal('no_event', 'Choose the event or the ticket first.');
+  }
+  const place = placeOf(ctx, { eventId: q.eventId, workshopId: q.workshopId, ticketId });
+  const price = q.amount ?? (place.ticket ? Number(place.ticket['price']) : 0);
+  if (registrationClosed(ctx, place)) return refusal('registration_closed', 'Registration for this event has closed.', price);
+  if (soldOut(place)) return refusal('sold_out', 'Sorry, this place is sold out.', price);
   return checkCoupon(ctx, q.code, { eventId: place.eventId, workshopId: place.workshopId, amount: price, userId });
 }
 

@@ -115,6 +115,7 @@ const ARABIC: Readonly<Record<string, string>> = {
   'This pass is valid.': 'بطاقة الدخول هذه صالحة.',
   'Too many wrong codes for this account. Please try again in an hour, or sign in with your password.':
     'رموز خاطئة كثيرة جدًا لهذا الحساب. يرجى المحاولة مرة أخرى بعد ساعة، أو تسجيل الدخول بكلمة المرور.',
+  'Choose the event or the ticket first.': 'اختر الفعالية أو التذكرة أولًا.',
   'This pass is awaiting payment.': 'بطاقة الدخول هذه بانتظار الدفع.',
   'This pass has expired: it was not paid in time.': 'انتهت صلاحية بطاقة الدخول هذه: لم تُدفع في الوقت المحدد.',
   'You already have places waiting for payment. Pay for them or let them lapse before reserving another.':

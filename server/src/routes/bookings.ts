@@ -4,6 +4,7 @@ import { applyCoupon, MAX_AMOUNT, validateCoupon } from '../domain/coupons.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { invalid, langOf, ok, originOf } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
+import { ATTENDEE_REGISTRATION, COUPON_CHECK, MY_TICKET, MY_WORKSHOPS, PASS_CHECK, REGISTRATION, replyWith, WORKSHOP_PAGE } from '../lib/reply-schemas.js';
 import { body, idParams, nullable, query, queryInt, queryNumber, text, wholeNumber } from '../lib/schemas.js';
 import { attendeeRegistrationJson, bookedMessage, myTicketJson, passCheckJson, qrUrl, registrationJson, workshopJson } from '../shape/booking-json.js';
 
@@ -24,7 +25,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.get<{ Querystring: { event_id?: string; page?: string; per_page?: string } }>(
     '/workshops',
-    { schema: { querystring: query({ event_id: queryNumber, page: queryNumber, per_page: queryNumber }) } },
+    { schema: { querystring: query({ event_id: queryNumber, page: queryNumber, per_page: queryNumber }), response: replyWith(WORKSHOP_PAGE) } },
     async (req, reply) => {
       const rows = workshopsOf(ctx, queryInt(req.query.event_id));
       const lang = langOf(req);
@@ -37,7 +38,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get('/user/workshops', { onRequest: mustSignIn }, async (req, reply) => {
+  app.get('/user/workshops', { onRequest: mustSignIn, schema: { response: replyWith(MY_WORKSHOPS) } }, async (req, reply) => {
     const { user } = sessionFrom(req);
     const lang = langOf(req);
     const origin = originOf(req);
@@ -54,7 +55,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<Params & { Body: AttendeeInput | null }>(
     '/workshops/:id/register',
-    { onRequest: mustSignIn, schema: { params: idParams('This workshop does not exist.'), body: BOOKING_BODY } },
+    { onRequest: mustSignIn, schema: { params: idParams('This workshop does not exist.'), body: BOOKING_BODY, response: replyWith(REGISTRATION, [201]) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const workshopId = Number(req.params.id);
@@ -65,7 +66,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<Params & { Body: AttendeeInput | null }>(
     '/events/:id/register-by-code',
-    { onRequest: mustSignIn, schema: { params: idParams('This event does not exist.'), body: BOOKING_BODY } },
+    { onRequest: mustSignIn, schema: { params: idParams('This event does not exist.'), body: BOOKING_BODY, response: replyWith(REGISTRATION, [201]) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const eventId = Number(req.params.id);
@@ -76,7 +77,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<{ Body: AttendeeInput & { event_id?: number | null } }>(
     '/attendees/register',
-    { onRequest: mustSignIn, schema: { body: body({ ...ATTENDEE, event_id: nullable(wholeNumber) }) } },
+    { onRequest: mustSignIn, schema: { body: body({ ...ATTENDEE, event_id: nullable(wholeNumber) }), response: replyWith(ATTENDEE_REGISTRATION, [201]) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const eventId = req.body.event_id ?? undefined;
@@ -87,7 +88,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get('/attendees/my-tickets', { onRequest: mustSignIn }, async (req, reply) => {
+  app.get('/attendees/my-tickets', { onRequest: mustSignIn, schema: { response: replyWith({ type: 'array', items: MY_TICKET }) } }, async (req, reply) => {
     const { user } = sessionFrom(req);
     const lang = langOf(req);
     const origin = originOf(req);
@@ -114,6 +115,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
           },
           ['code'],
         ),
+        response: replyWith(COUPON_CHECK),
       },
     },
     async (req, reply) => {
@@ -148,7 +150,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
   // code is an answer (valid false), not an error.
   app.get<{ Params: { code: string } }>(
     '/tickets/verify/:code',
-    { config: { rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: '1 minute' } } },
+    { config: { rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: '1 minute' } }, schema: { response: replyWith(PASS_CHECK) } },
     async (req, reply) => {
       const r = passByCode(ctx, req.params.code);
       if (!r) return reply.send({ success: false, message: 'No pass has this code.', data: { valid: false } });
