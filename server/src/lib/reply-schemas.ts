@@ -147,3 +147,127 @@ export const PASS_CHECK = object({
   ticket_name: strOrNull,
   workshop_title: strOrNull,
 });
+
+const SOCIAL = object({ facebook: strOrNull, twitter: strOrNull, linkedin: strOrNull, instagram: strOrNull, youtube: strOrNull });
+
+export const EVENT_PAGE = object({
+  items: {
+    type: 'array',
+    items: object({
+      id: intOrNull,
+      title: str,
+      description: str,
+      start_date: strOrNull,
+      end_date: strOrNull,
+      start_time: strOrNull,
+      end_time: strOrNull,
+      venue_name: str,
+      venue_address: str,
+      image: str,
+      total_capacity: intOrNull,
+      available_seats: intOrNull,
+      categories: { type: 'array', items: object({ id: intOrNull, name: str, slug: strOrNull }) },
+    }),
+  },
+  pagination: object({ total: int, page: int, per_page: int, total_pages: int, has_more: bool }),
+});
+
+const SPEAKER = {
+  id: intOrNull,
+  name: str,
+  title: str,
+  company: str,
+  photo: str,
+  bio: str,
+  contact: object({ phone: strOrNull, email: strOrNull, website: strOrNull }),
+  social: SOCIAL,
+};
+
+export const SPEAKERS = { type: 'array', items: object(SPEAKER) };
+
+export const SPEAKER_PAGE = object({
+  ...SPEAKER,
+  events: { type: 'array', items: object({ id: int, title: str }) },
+  lectures: {
+    type: 'array',
+    items: object({
+      id: int,
+      title: str,
+      description: str,
+      date: strOrNull,
+      start_time: strOrNull,
+      end_time: strOrNull,
+      event_id: int,
+      event_title: str,
+      hall_id: intOrNull,
+      hall_name: strOrNull,
+    }),
+  },
+});
+
+const COMPANY = object({
+  id: intOrNull,
+  code: strOrNull,
+  name: str,
+  // The industry as the organiser wrote it (a text or a list); written as it is.
+  industry: {},
+  website: strOrNull,
+  contact_name: strOrNull,
+  contact_email: strOrNull,
+  contact_phone: strOrNull,
+  country: str,
+  city: str,
+  status: strOrNull,
+  event_id: intOrNull,
+  event_title: str,
+  booths: { type: 'array', items: object({ booth_number: strOrNull, booth_type: strOrNull, status: strOrNull }) },
+  logo: str,
+  social_media: { type: 'array', items: object({ platform: strOrNull, url: strOrNull }) },
+  products: { type: 'array', items: object({ image: intOrNull, name: str, description: str, image_url: str }) },
+});
+
+export const COMPANIES = { type: 'array', items: COMPANY };
+export { COMPANY };
+
+export const PLATFORM = object({
+  name: str,
+  logo: str,
+  banner: str,
+  description: str,
+  website: strOrNull,
+  phone: strOrNull,
+  email: strOrNull,
+  whatsapp: strOrNull,
+  social: SOCIAL,
+  logo_light: str,
+});
+
+export const AGENDA = {
+  type: 'array',
+  items: object({
+    id: intOrNull,
+    title: str,
+    type: strOrNull,
+    description: str,
+    schedule_date: strOrNull,
+    start_time: strOrNull,
+    end_time: strOrNull,
+    hall: object({ id: intOrNull, name: str }, true),
+    hall_name: str,
+    speaker: object({ id: intOrNull, name: str, title: str, company: str, photo: str }, true),
+    sort_order: intOrNull,
+    event_id: intOrNull,
+    event_title: str,
+    is_favorite: bool,
+    favorited_at: str,
+  }),
+};
+
+export const FAVORITE = object({ is_favorite: bool, schedule_id: int });
+
+export const OTP_STATUS = object({ available: bool, resend_after: int, expires_in: int, code_length: int });
+export const OTP_SENT = object({ phone: str, resend_in: int, expires_in: int });
+const CHOICES = { type: 'array', items: object({ id: int, name: str, email: str }) };
+/** A verified code: a sign-in, or the proof and the accounts to choose from. */
+export const OTP_VERIFIED = object({ token: str, token_type: str, user: USER, proof: str, choose: CHOICES });
+export const PROOF_AND_CHOICES = object({ proof: str, choose: CHOICES });

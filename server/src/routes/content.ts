@@ -20,13 +20,16 @@ import { eventDocumentForGuest, eventDocumentText } from '../domain/event-docume
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { acceptsGzip, langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
+import { AGENDA, COMPANIES, COMPANY, EVENT_PAGE, FAVORITE, PLATFORM, replyWith, SPEAKER_PAGE, SPEAKERS } from '../lib/reply-schemas.js';
 import { body, idParams, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, lectureJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
 import { organizerPicturePath } from '../media/picture-paths.js';
 
 type EventQuery = { Querystring: { event_id?: string } };
-const EVENT_FILTER = { schema: { querystring: query({ event_id: queryNumber }) } };
-const SPEAKER = { schema: { querystring: query({ event_id: queryNumber }), params: idParams('This speaker does not exist.') } };
+const SPEAKER = {
+  schema: { querystring: query({ event_id: queryNumber }), params: idParams('This speaker does not exist.'), response: replyWith(SPEAKER_PAGE) },
+};
+const listOf = (data: unknown) => ({ schema: { querystring: query({ event_id: queryNumber }), response: replyWith(data) } });
 type Params = { Params: { id: string } };
 
 const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
@@ -40,7 +43,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.get<{ Querystring: { page?: string; per_page?: string } }>(
     '/events',
-    { schema: { querystring: query({ page: queryNumber, per_page: queryNumber }) } },
+    { schema: { querystring: query({ page: queryNumber, per_page: queryNumber }), response: replyWith(EVENT_PAGE) } },
     async (req, reply) => {
       const lang = langOf(req);
       const origin = originOf(req);
@@ -67,7 +70,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     return reply.send(body);
   });
 
-  app.get<EventQuery>('/speakers', EVENT_FILTER, async (req, reply) => {
+  app.get<EventQuery>('/speakers', listOf(SPEAKERS), async (req, reply) => {
     const rows = speakers(ctx, eventFilter(req.query.event_id));
     const lang = langOf(req);
     const origin = originOf(req);
@@ -92,7 +95,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     });
   });
 
-  app.get<EventQuery>('/companies', EVENT_FILTER, async (req, reply) => {
+  app.get<EventQuery>('/companies', listOf(COMPANIES), async (req, reply) => {
     const rows = companies(ctx, eventFilter(req.query.event_id));
     const lang = langOf(req);
     const origin = originOf(req);
@@ -103,7 +106,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     );
   });
 
-  app.get<{ Params: { code: string } }>('/companies/:code', async (req, reply) =>
+  app.get<{ Params: { code: string } }>('/companies/:code', { schema: { response: replyWith(COMPANY) } }, async (req, reply) =>
     ok(reply, 'Exhibitor loaded.', companyJson(ctx, companyByCode(ctx, req.params.code), langOf(req), originOf(req))),
   );
 
@@ -119,7 +122,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     });
   }
 
-  app.get('/platform', async (req, reply) => {
+  app.get('/platform', { schema: { response: replyWith(PLATFORM) } }, async (req, reply) => {
     const origin = originOf(req);
     return ok(reply, 'Platform information loaded.', {
       ...organizerJson(organizer(ctx), langOf(req), origin),
@@ -127,7 +130,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     });
   });
 
-  app.get<EventQuery>('/my-schedule-favorites', { ...EVENT_FILTER, onRequest: signedIn(ctx) }, async (req, reply) => {
+  app.get<EventQuery>('/my-schedule-favorites', { ...listOf(AGENDA), onRequest: signedIn(ctx) }, async (req, reply) => {
     const { user } = sessionFrom(req);
     const rows = agendaOf(ctx, user.id, eventFilter(req.query.event_id));
     const lang = langOf(req);
@@ -141,7 +144,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<{ Body: { schedule_id: number } }>(
     '/favorites/schedule',
-    { onRequest: signedIn(ctx), schema: { body: body({ schedule_id: wholeNumber }, ['schedule_id']) } },
+    { onRequest: signedIn(ctx), schema: { body: body({ schedule_id: wholeNumber }, ['schedule_id']), response: replyWith(FAVORITE) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const scheduleId = req.body.schedule_id;
