@@ -1,5 +1,6 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
+import type { BookedWorkshopRow, BookingRow, EventRow, PassCheckRow, PassRow, TicketRow, WorkshopListRow, WorkshopRow } from '../db/rows.js';
 import type { UserRow } from '../lib/auth.js';
 import { notFound, refused } from '../lib/http.js';
 import { randomCode } from '../lib/secrets.js';
@@ -8,7 +9,6 @@ import { invalidateContent } from './event-document.js';
 import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Places: booking one in one transaction, and reading the user's bookings. */
-type Row = Record<string, unknown>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -23,10 +23,10 @@ export interface BookingRequest {
 }
 
 export interface Booked {
-  booking: Row;
-  ticket: Row | undefined;
-  workshop: Row | undefined;
-  event: Row;
+  booking: BookingRow;
+  ticket: TicketRow | undefined;
+  workshop: WorkshopRow | undefined;
+  event: EventRow;
 }
 
 export interface AttendeeInput {
@@ -76,7 +76,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     }
     if (soldOut(place)) throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
 
-    const price = ticket ? Number(ticket['price']) : 0;
+    const price = ticket ? ticket.price : 0;
     let discount = 0;
     let couponId: number | null = null;
     if (req.couponCode !== undefined) {
@@ -103,7 +103,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       user.id,
       eventId,
       workshopId,
-      ticket?.['id'] ?? null,
+      ticket?.id ?? null,
       newTicketCode(),
       req.name,
       req.email,
@@ -119,7 +119,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       now.toISOString(),
     );
     const bookingId = Number(info.lastInsertRowid);
-    if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket['id']);
+    if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket.id);
     if (workshop) prepared(db, 'UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
     else prepared(db, 'UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);
     if (couponId !== null) {
@@ -131,7 +131,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       );
     }
     invalidateContent(ctx);
-    const booking = prepared(db, 'SELECT * FROM bookings WHERE id = ?').get(bookingId) as Row;
+    const booking = prepared(db, 'SELECT * FROM bookings WHERE id = ?').get(bookingId) as BookingRow;
     return { booking, ticket, workshop, event };
   })();
 }
@@ -140,21 +140,21 @@ export const WORKSHOP_SELECT = `
   SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar
   FROM workshops w JOIN events e ON e.id = w.event_id`;
 
-export function workshopsOf(ctx: Ctx, eventId: number | undefined): Row[] {
+export function workshopsOf(ctx: Ctx, eventId: number | undefined): WorkshopListRow[] {
   releaseExpiredHolds(ctx);
   if (eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
   return (
     eventId !== undefined
       ? prepared(ctx.db, `${WORKSHOP_SELECT} WHERE w.event_id = ? ORDER BY w.sort_order, w.id`).all(eventId)
       : prepared(ctx.db, `${WORKSHOP_SELECT} ORDER BY w.event_id, w.sort_order, w.id`).all()
-  ) as Row[];
+  ) as WorkshopListRow[];
 }
 
-export function ticketsOfWorkshop(ctx: Ctx, workshopId: unknown): Row[] {
-  return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as Row[];
+export function ticketsOfWorkshop(ctx: Ctx, workshopId: number): TicketRow[] {
+  return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as TicketRow[];
 }
 
-export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
+export function workshopsBookedBy(ctx: Ctx, userId: number): BookedWorkshopRow[] {
   releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
@@ -162,11 +162,11 @@ export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
               b.ticket_code, b.payment_status, b.checked_in
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
        WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.status = 'expired', b.id`,
-  ).all(userId) as Row[];
+  ).all(userId) as BookedWorkshopRow[];
 }
 
 /** The user's passes; an expired registration comes after the place booked again in its stead. */
-export function bookingsOf(ctx: Ctx, userId: number): Row[] {
+export function bookingsOf(ctx: Ctx, userId: number): PassRow[] {
   releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
@@ -179,10 +179,10 @@ export function bookingsOf(ctx: Ctx, userId: number): Row[] {
        LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id
        WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.status = 'expired', b.id`,
-  ).all(userId) as Row[];
+  ).all(userId) as PassRow[];
 }
 
-export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
+export function passByCode(ctx: Ctx, rawCode: string): PassCheckRow | undefined {
   releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
@@ -191,5 +191,5 @@ export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
               b.workshop_id
        FROM bookings b JOIN events e ON e.id = b.event_id LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id WHERE b.ticket_code = ?`,
-  ).get(rawCode.trim().toUpperCase()) as Row | undefined;
+  ).get(rawCode.trim().toUpperCase()) as PassCheckRow | undefined;
 }

@@ -1,10 +1,10 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
+import type { CouponRow } from '../db/rows.js';
 import { refused } from '../lib/http.js';
 import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Booking codes: whether a code applies to a place, what is left to pay, and recording a use. */
-type Row = Record<string, unknown>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -41,25 +41,25 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
     reason,
     couponId: null,
   });
-  const c = prepared(ctx.db, 'SELECT * FROM coupons WHERE code = ?').get(code) as Row | undefined;
+  const c = prepared(ctx.db, 'SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
   if (!c) return refuse('not_found', 'This code is not valid. Please check it and try again.');
-  if (c['active'] !== 1) return refuse('refused', 'This code can no longer be used.');
+  if (c.active !== 1) return refuse('refused', 'This code can no longer be used.');
   const nowIso = ctx.now().toISOString();
-  if (nowIso < String(c['valid_from'])) return refuse('not_started', 'This code cannot be used yet.');
-  if (nowIso > String(c['valid_until'])) return refuse('expired', 'This code has expired.');
-  if (c['event_id'] !== null && target.eventId !== undefined && c['event_id'] !== target.eventId) {
+  if (nowIso < c.valid_from) return refuse('not_started', 'This code cannot be used yet.');
+  if (nowIso > c.valid_until) return refuse('expired', 'This code has expired.');
+  if (c.event_id !== null && target.eventId !== undefined && c.event_id !== target.eventId) {
     return refuse('wrong_event', 'This code is for another event.');
   }
   const forWorkshop = target.workshopId !== undefined && target.workshopId !== null;
-  if (c['scope'] === 'workshop' && !forWorkshop) return refuse('workshop_only', 'This code is valid for workshops only.');
-  if (c['scope'] === 'congress' && forWorkshop) return refuse('congress_only', 'This code is valid for congress tickets only.');
-  const used = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c['id']) as { n: number };
-  if (typeof c['max_uses'] === 'number' && used.n >= c['max_uses']) return refuse('used_up', 'This code has been fully used.');
-  const mine = prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c['id'], target.userId);
+  if (c.scope === 'workshop' && !forWorkshop) return refuse('workshop_only', 'This code is valid for workshops only.');
+  if (c.scope === 'congress' && forWorkshop) return refuse('congress_only', 'This code is valid for congress tickets only.');
+  const used = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c.id) as { n: number };
+  if (typeof c.max_uses === 'number' && used.n >= c.max_uses) return refuse('used_up', 'This code has been fully used.');
+  const mine = prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c.id, target.userId);
   if (mine) return refuse('already_used', 'You have already used this code.');
 
-  const value = Math.max(0, Number(c['discount_value']));
-  const discount = round2(c['discount_type'] === 'percent' ? amount * (Math.min(100, value) / 100) : Math.min(amount, value));
+  const value = Math.max(0, Number(c.discount_value));
+  const discount = round2(c.discount_type === 'percent' ? amount * (Math.min(100, value) / 100) : Math.min(amount, value));
   const finalAmount = round2(Math.max(0, amount - discount));
   return {
     valid: true,
@@ -68,7 +68,7 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
     final_amount: finalAmount,
     message: finalAmount === 0 ? 'Code accepted: your place is free.' : `Code accepted: ${discount} EGP off.`,
     reason: null,
-    couponId: c['id'] as number,
+    couponId: c.id,
   };
 }
 
@@ -105,7 +105,7 @@ export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): Cou
     return refusal('no_event', 'Choose the event or the ticket first.');
   }
   const place = placeOf(ctx, { eventId: q.eventId, workshopId: q.workshopId, ticketId });
-  const price = q.amount ?? (place.ticket ? Number(place.ticket['price']) : 0);
+  const price = q.amount ?? (place.ticket ? place.ticket.price : 0);
   if (registrationClosed(ctx, place)) return refusal('registration_closed', 'Registration for this event has closed.', price);
   if (soldOut(place)) return refusal('sold_out', 'Sorry, this place is sold out.', price);
   return checkCoupon(ctx, q.code, { eventId: place.eventId, workshopId: place.workshopId, amount: price, userId });

@@ -1,10 +1,10 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
 import { invalid, notFound } from '../lib/http.js';
+import type { EventRow, TicketRow, WorkshopRow } from '../db/rows.js';
 import { invalidateContent } from './event-document.js';
 
 /** Places: which edition, workshop and ticket a request is about, their seats, and unpaid holds. */
-type Row = Record<string, unknown>;
 
 const today = (ctx: Ctx): string => ctx.now().toISOString().slice(0, 10);
 
@@ -45,12 +45,12 @@ export interface PlaceRequest {
 }
 
 export interface Place {
-  event: Row;
+  event: EventRow;
   eventId: number;
-  workshop: Row | undefined;
+  workshop: WorkshopRow | undefined;
   workshopId: number | null;
   /** The ticket named, else the first one with places left, else the first one at all. */
-  ticket: Row | undefined;
+  ticket: TicketRow | undefined;
 }
 
 /**
@@ -59,48 +59,48 @@ export interface Place {
  */
 export function placeOf(ctx: Ctx, req: PlaceRequest): Place {
   const db = ctx.db;
-  let workshop: Row | undefined;
+  let workshop: WorkshopRow | undefined;
   if (req.workshopId !== undefined) {
-    workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
+    workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as WorkshopRow | undefined;
     if (!workshop) throw notFound('This workshop does not exist.');
-    if (req.eventId !== undefined && workshop['event_id'] !== req.eventId) throw invalid('This workshop belongs to another event.');
+    if (req.eventId !== undefined && workshop.event_id !== req.eventId) throw invalid('This workshop belongs to another event.');
   }
-  let ticket: Row | undefined;
+  let ticket: TicketRow | undefined;
   if (req.ticketId !== undefined) {
-    ticket = prepared(db, 'SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
+    ticket = prepared(db, 'SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as TicketRow | undefined;
     if (!ticket) throw notFound('This ticket does not exist.');
-    if (!workshop && ticket['workshop_id'] !== null) {
-      workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
+    if (!workshop && ticket.workshop_id !== null) {
+      workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(ticket.workshop_id) as WorkshopRow;
     }
-    if ((ticket['workshop_id'] ?? null) !== (workshop?.['id'] ?? null)) {
+    if (ticket.workshop_id !== (workshop?.id ?? null)) {
       throw invalid(workshop ? 'This ticket is not a ticket of this workshop.' : 'This ticket is a workshop ticket.');
     }
   }
-  const eventId = (workshop?.['event_id'] as number | undefined) ?? (ticket?.['event_id'] as number | undefined) ?? req.eventId;
+  const eventId = workshop?.event_id ?? ticket?.event_id ?? req.eventId;
   if (eventId === undefined) throw invalid('"event_id" is required.');
   if (req.eventId !== undefined && eventId !== req.eventId) throw invalid('This ticket belongs to another event.');
-  const event = prepared(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
+  const event = prepared(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as EventRow | undefined;
   if (!event) throw notFound('This event does not exist.');
-  const workshopId = (workshop?.['id'] as number | undefined) ?? null;
+  const workshopId = workshop?.id ?? null;
   if (!ticket) {
     const candidates = (
       workshopId === null
         ? prepared(db, 'SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
         : prepared(db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
-    ) as Row[];
-    ticket = candidates.find((t) => (t['available'] as number) > 0) ?? candidates[0];
+    ) as TicketRow[];
+    ticket = candidates.find((t) => t.available > 0) ?? candidates[0];
   }
   return { event, eventId, workshop, workshopId, ticket };
 }
 
 /** Whether registration for the place has closed (its edition ended or its deadline passed). */
 export function registrationClosed(ctx: Ctx, place: Place): boolean {
-  const closesOn = String(place.event['registration_deadline'] ?? place.event['end_date']);
-  return String(place.event['end_date']) < today(ctx) || closesOn < today(ctx);
+  const closesOn = place.event.registration_deadline ?? place.event.end_date;
+  return place.event.end_date < today(ctx) || closesOn < today(ctx);
 }
 
 /** Whether the place has no seat or its ticket no stock left. */
 export function soldOut(place: Place): boolean {
-  const seatsLeft = place.workshop ? (place.workshop['available_seats'] as number) : (place.event['available_seats'] as number);
-  return seatsLeft <= 0 || (place.ticket !== undefined && (place.ticket['available'] as number) <= 0);
+  const seatsLeft = place.workshop ? place.workshop.available_seats : place.event.available_seats;
+  return seatsLeft <= 0 || (place.ticket !== undefined && place.ticket.available <= 0);
 }

@@ -32,7 +32,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
       const origin = originOf(req);
       const page = paginate(rows, queryInt(req.query.page), queryInt(req.query.per_page), 100);
       return ok(reply, 'Workshops loaded.', {
-        items: page.items.map((w) => workshopJson(w, ticketsOfWorkshop(ctx, w['id']), lang, origin)),
+        items: page.items.map((w) => workshopJson(w, ticketsOfWorkshop(ctx, w.id), lang, origin)),
         pagination: page.pagination,
       });
     },
@@ -44,11 +44,11 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
     const origin = originOf(req);
     return ok(reply, 'Your workshops are loaded.', {
       items: workshopsBookedBy(ctx, user.id).map((w) => ({
-        ...workshopJson(w, ticketsOfWorkshop(ctx, w['id']), lang, origin),
-        ticket_code: w['ticket_code'],
-        qr_url: qrUrl(origin, w['ticket_code']),
-        payment_status: w['payment_status'],
-        checked_in: w['checked_in'] === 1,
+        ...workshopJson(w, ticketsOfWorkshop(ctx, w.id), lang, origin),
+        ticket_code: w.ticket_code,
+        qr_url: qrUrl(origin, w.ticket_code),
+        payment_status: w.payment_status,
+        checked_in: w.checked_in === 1,
       })),
     });
   });
@@ -155,9 +155,9 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
       const r = passByCode(ctx, req.params.code);
       if (!r) return reply.send({ success: false, message: 'No pass has this code.', data: { valid: false } });
       const message =
-        r['status'] === 'confirmed'
+        r.status === 'confirmed'
           ? 'This pass is valid.'
-          : r['status'] === 'expired'
+          : r.status === 'expired'
             ? 'This pass has expired: it was not paid in time.'
             : 'This pass is awaiting payment.';
       return ok(reply, message, passCheckJson(r, langOf(req)));

@@ -1,0 +1,145 @@
+/**
+ * Rows as better-sqlite3 hands them back: INTEGER and REAL columns as numbers, TEXT as
+ * strings, NULL as null (booleans are the integers 0 and 1). One type per table, and the
+ * joined forms the queries select.
+ */
+export type EventRow = {
+  id: number;
+  slug: string;
+  title_en: string;
+  title_ar: string;
+  excerpt_en: string;
+  excerpt_ar: string;
+  description_en: string;
+  description_ar: string;
+  start_date: string;
+  end_date: string;
+  start_time: string;
+  end_time: string;
+  timezone: string;
+  venue_name_en: string;
+  venue_name_ar: string;
+  venue_address_en: string;
+  venue_address_ar: string;
+  venue_city_en: string;
+  venue_city_ar: string;
+  venue_country_en: string;
+  venue_country_ar: string;
+  lat: number | null;
+  lng: number | null;
+  map_url: string | null;
+  google_maps_url: string | null;
+  total_capacity: number;
+  available_seats: number;
+  registration_deadline: string | null;
+  min_tickets: number;
+  max_tickets: number;
+  enable_certificates: number;
+  sort_order: number;
+  page_json: string;
+};
+
+export type WorkshopRow = {
+  id: number;
+  event_id: number;
+  title_en: string;
+  title_ar: string;
+  excerpt_en: string;
+  excerpt_ar: string;
+  description_en: string;
+  description_ar: string;
+  start_date: string;
+  end_date: string;
+  start_time: string;
+  end_time: string;
+  venue_name_en: string;
+  venue_name_ar: string;
+  total_capacity: number;
+  available_seats: number;
+  enable_certificates: number;
+  sort_order: number;
+};
+
+/** A workshop with its edition's titles. */
+export type WorkshopListRow = WorkshopRow & { event_title_en: string; event_title_ar: string };
+/** A workshop the user booked, with the booking's pass. */
+export type BookedWorkshopRow = WorkshopListRow & { ticket_code: string; payment_status: string; checked_in: number };
+
+export type TicketRow = {
+  id: number;
+  event_id: number;
+  workshop_id: number | null;
+  name_en: string;
+  name_ar: string;
+  description_en: string;
+  description_ar: string;
+  price: number;
+  available: number;
+  enable_coupons: number;
+  ticket_type: string;
+  sort_order: number;
+};
+
+export type BookingRow = {
+  id: number;
+  user_id: number;
+  event_id: number;
+  workshop_id: number | null;
+  ticket_id: number | null;
+  ticket_code: string;
+  attendee_name: string;
+  attendee_email: string;
+  attendee_phone: string | null;
+  price: number;
+  discount: number;
+  amount_due: number;
+  coupon_id: number | null;
+  /** "confirmed", "pending_payment" or "expired". */
+  status: string;
+  /** "paid", "pending" or "expired". */
+  payment_status: string;
+  payment_ref: string | null;
+  payment_expires_at: string | null;
+  checked_in: number;
+  created_at: string;
+};
+
+/** A pass of the user's list, with its edition, ticket and workshop. */
+export type PassRow = BookingRow & {
+  event_title_en: string;
+  event_title_ar: string;
+  event_start: string;
+  event_end: string;
+  event_venue_en: string;
+  event_venue_ar: string;
+  event_certificates: number;
+  ticket_name_en: string | null;
+  ticket_name_ar: string | null;
+  ticket_type: string | null;
+  workshop_title_en: string | null;
+  workshop_title_ar: string | null;
+};
+
+/** What the door check reads of a pass. */
+export type PassCheckRow = Pick<BookingRow, 'status' | 'payment_status' | 'checked_in' | 'workshop_id'> & {
+  event_title_en: string;
+  event_title_ar: string;
+  ticket_name_en: string | null;
+  ticket_name_ar: string | null;
+  workshop_title_en: string | null;
+  workshop_title_ar: string | null;
+};
+
+export type CouponRow = {
+  id: number;
+  code: string;
+  event_id: number | null;
+  scope: 'any' | 'congress' | 'workshop';
+  discount_type: 'percent' | 'amount';
+  discount_value: number;
+  valid_from: string;
+  valid_until: string;
+  max_uses: number | null;
+  active: number;
+  note: string | null;
+};
