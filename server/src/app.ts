@@ -93,6 +93,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       perAddressRunning: limits.passwordChecksRunningPerAddress,
       perAddressQueued: limits.passwordChecksQueuedPerAddress,
       queuedTotal: limits.passwordChecksQueuedTotal,
+      spare: limits.passwordHashSpare,
       now: () => now().getTime(),
     }),
     devCheckout: options.devCheckout ?? devCheckoutFromEnv(),

@@ -51,6 +51,8 @@ export interface Limits {
   passwordChecksQueuedPerAddress: number;
   /** Password checks that may wait for a slot from all addresses together. */
   passwordChecksQueuedTotal: number;
+  /** Hashing threads beyond the slots for a lone sign-in while floods hold every slot. */
+  passwordHashSpare: number;
   sessionDays: number;
   /** Push devices one account keeps; registering another drops its oldest. */
   devicesPerAccount: number;
@@ -91,6 +93,7 @@ export const defaultLimits: Limits = {
   passwordChecksRunningPerAddress: 2,
   passwordChecksQueuedPerAddress: 8,
   passwordChecksQueuedTotal: 400,
+  passwordHashSpare: 1,
   sessionDays: 60,
   devicesPerAccount: 10,
   proofValidSeconds: 600,

@@ -71,7 +71,7 @@ describe('sharing the hashing threads', () => {
   it("starts another address's check at once while one address has checks queued", async () => {
     c = await startClient();
     // (The gate on its own; the client only keeps afterEach simple.)
-    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, now: () => 0 });
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 0, now: () => 0 });
     const release: (() => void)[] = [];
     const held = (address: string, i: number) =>
       gate.attempt(
@@ -99,7 +99,7 @@ describe('sharing the hashing threads', () => {
 
   it('gives a free slot to the address served longest ago, so a newcomer waits for one check however many addresses queue', async () => {
     c = await startClient();
-    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 170, now: () => 0 });
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 170, spare: 0, now: () => 0 });
     const order: string[] = [];
     const release: (() => void)[] = [];
     const held = (address: string, i: number) =>
@@ -142,7 +142,7 @@ describe('sharing the hashing threads', () => {
 
   it('refuses at once when the queues of all addresses together are full', async () => {
     c = await startClient();
-    const gate = new PasswordGate({ windowMs: 60_000, slots: 1, perAddressRunning: 1, perAddressQueued: 8, queuedTotal: 3, now: () => 0 });
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 1, perAddressRunning: 1, perAddressQueued: 8, queuedTotal: 3, spare: 0, now: () => 0 });
     const release: (() => void)[] = [];
     const held = (address: string) =>
       gate.attempt(
@@ -163,5 +163,39 @@ describe('sharing the hashing threads', () => {
       await new Promise((r) => setTimeout(r, 0));
     }
     expect(await Promise.all(settled)).toEqual(['done', 'done', 'done', 'done', 'refused']);
+  });
+
+  it('starts a lone sign-in on the spare thread at once while floods hold every slot, and only one', async () => {
+    c = await startClient();
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 1, now: () => 0 });
+    const order: string[] = [];
+    const release: (() => void)[] = [];
+    const held = (address: string, i: number) =>
+      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
+        order.push(address);
+        return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
+      });
+    const flood: Promise<unknown>[] = [];
+    for (let i = 0; i < 5; i++) for (let a = 0; a < 6; a++) flood.push(held(`10.0.3.${a}`, i).catch(() => 'refused'));
+    await Promise.resolve();
+    expect(order).toHaveLength(4);
+    // Every running check belongs to an address holding more: a newcomer runs at once, as the fifth.
+    const first = held('10.0.4.1', 0);
+    const second = held('10.0.4.2', 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order.slice(4)).toEqual(['10.0.4.1']);
+    // The second newcomer waits: the spare thread is taken (a lone check runs there), so it
+    // gets the slot kept for lone checks once one is free, before any flooding address.
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toHaveLength(5);
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order[5]).toBe('10.0.4.2');
+    while (release.length > 0) {
+      release.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([first, second, ...flood]);
   });
 });

@@ -26,6 +26,8 @@ async function startService(scryptLogN: string): Promise<{ port: number; stop: (
       ...process.env,
       PORT: '0',
       PALLAX_SCRYPT_LOG_N: scryptLogN,
+      // As `npm start` runs the service: threads for the password checks' slots and their spare, beside file and gzip work.
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
       APP_DIST: path.join(here, 'no-app'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -26,6 +26,8 @@ export interface GateOptions {
   perAddressQueued: number;
   /** Checks that may wait for a slot, from all addresses together. */
   queuedTotal: number;
+  /** Threads beyond `slots` for an address holding no other check while floods hold all slots. */
+  spare: number;
   now: () => number;
 }
 
@@ -82,15 +84,27 @@ export class PasswordGate {
     }
   }
 
+  /** Checks an address holds: running and waiting. */
+  private held(address: string): number {
+    return (this.runningBy.get(address) ?? 0) + (this.queues.get(address)?.length ?? 0);
+  }
+
   /**
    * The last free slot is kept for an address that holds no other check (a person signing
-   * in), so a flood, from one address or many, never takes all the threads.
+   * in), so a flood, from one address or many, never takes all the threads. When every slot
+   * is taken and every running check belongs to an address that holds more (a flood), such an
+   * address gets one spare thread at once instead of waiting for a check to end.
    */
   private canStart(address: string): boolean {
-    if (this.running >= this.options.slots) return false;
     const mine = this.runningBy.get(address) ?? 0;
     if (mine >= this.options.perAddressRunning) return false;
-    return this.running < this.options.slots - 1 || this.options.slots === 1 || (mine === 0 && (this.queues.get(address)?.length ?? 0) <= 1);
+    const alone = mine === 0 && (this.queues.get(address)?.length ?? 0) <= 1;
+    const { slots, spare } = this.options;
+    if (this.running < slots - 1) return true;
+    if (this.running < slots) return alone || slots === 1;
+    if (!alone || this.running >= slots + spare) return false;
+    for (const other of this.runningBy.keys()) if (this.held(other) <= 1) return false;
+    return true;
   }
 
   private begin(address: string): void {
@@ -152,7 +166,7 @@ export class PasswordGate {
     const n = (this.runningBy.get(address) ?? 1) - 1;
     if (n <= 0) this.runningBy.delete(address);
     else this.runningBy.set(address, n);
-    while (this.running < this.options.slots) {
+    while (this.running < this.options.slots + this.options.spare) {
       const next = this.nextAddress();
       if (next === undefined) break;
       const queue = this.queues.get(next)!;
