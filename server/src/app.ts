@@ -97,6 +97,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       now: () => now().getTime(),
     }),
     devCheckout: options.devCheckout ?? devCheckoutFromEnv(),
+    holds: { nextExpiry: undefined },
     contentVersion: 0,
   };
 
@@ -173,7 +174,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       if (options.keepDemoCurrent !== false) shiftDemoDates(ctx);
     }
     ctx.push.start(options.pushPollMs ?? 1000);
-    holdSweep = setInterval(() => releaseExpiredHolds(ctx), 15_000);
+    holdSweep = setInterval(() => releaseExpiredHolds(ctx, true), 15_000);
     holdSweep.unref();
   });
   app.addHook('onClose', (_instance, done) => {

@@ -22,6 +22,8 @@ export interface Ctx {
   passwords: PasswordGate;
   /** The development checkout (a "Pay now" page that takes no money) is served. */
   devCheckout: boolean;
+  /** The earliest payment time of an unpaid registration (null: none; undefined: not looked up yet). */
+  holds: { nextExpiry: string | null | undefined };
   /** Raised whenever bookings change seats, so cached event documents are rebuilt. */
   contentVersion: number;
 }

@@ -6,7 +6,7 @@ import { notFound, refused } from '../lib/http.js';
 import { randomCode } from '../lib/secrets.js';
 import { checkCoupon } from './coupons.js';
 import { invalidateContent } from './event-document.js';
-import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
+import { noteHold, placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Places: booking one in one transaction, and reading the user's bookings. */
 
@@ -88,6 +88,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const due = round2(Math.max(0, price - discount));
     const now = ctx.now();
     const pending = due > 0;
+    const expiresAt = pending ? new Date(now.getTime() + ctx.limits.paymentHoldMinutes * 60_000).toISOString() : null;
     if (pending) {
       const open = prepared(db, "SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND payment_status = 'pending'").get(user.id) as { n: number };
       if (open.n >= ctx.limits.pendingPerAccount) {
@@ -115,10 +116,11 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       pending ? 'pending_payment' : 'confirmed',
       pending ? 'pending' : 'paid',
       pending ? newPaymentRef() : null,
-      pending ? new Date(now.getTime() + ctx.limits.paymentHoldMinutes * 60_000).toISOString() : null,
+      expiresAt,
       now.toISOString(),
     );
     const bookingId = Number(info.lastInsertRowid);
+    if (expiresAt !== null) noteHold(ctx, expiresAt);
     if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket.id);
     if (workshop) prepared(db, 'UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
     else prepared(db, 'UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);

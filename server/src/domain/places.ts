@@ -15,11 +15,18 @@ const today = (ctx: Ctx): string => ctx.now().toISOString().slice(0, 10);
  * of places, and on a timer, so no list counts a seat that nobody holds any more. Answers how
  * many registrations expired now.
  */
-export function releaseExpiredHolds(ctx: Ctx): number {
+export function releaseExpiredHolds(ctx: Ctx, force = false): number {
   const db = ctx.db;
   const nowIso = ctx.now().toISOString();
+  // The earliest payment time is kept, so most reads need no query at all; the timer looks
+  // anyway (`force`), for holds made by another process on the same database.
+  const next = ctx.holds.nextExpiry;
+  if (!force && next !== undefined && (next === null || nowIso < next)) return 0;
   const due = prepared(db, "SELECT 1 FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ? LIMIT 1").get(nowIso);
-  if (!due) return 0;
+  if (!due) {
+    ctx.holds.nextExpiry = earliestHoldExpiry(ctx);
+    return 0;
+  }
   const released = db.transaction((): number => {
     const rows = prepared(db, "SELECT id, event_id, workshop_id, ticket_id FROM bookings WHERE payment_status = 'pending' AND payment_expires_at <= ?").all(
       nowIso,
@@ -34,8 +41,21 @@ export function releaseExpiredHolds(ctx: Ctx): number {
     }
     return rows.length;
   })();
+  ctx.holds.nextExpiry = earliestHoldExpiry(ctx);
   if (released > 0) invalidateContent(ctx);
   return released;
+}
+
+function earliestHoldExpiry(ctx: Ctx): string | null {
+  const row = prepared(ctx.db, "SELECT MIN(payment_expires_at) AS at FROM bookings WHERE payment_status = 'pending'").get() as { at: string | null };
+  return row.at;
+}
+
+/** Notes the payment time of a hold just made, so the next reads look for it in time. */
+export function noteHold(ctx: Ctx, expiresAt: string): void {
+  const next = ctx.holds.nextExpiry;
+  if (next === undefined) return;
+  if (next === null || expiresAt < next) ctx.holds.nextExpiry = expiresAt;
 }
 
 export interface PlaceRequest {
