@@ -76,8 +76,10 @@ describe('unpaid registrations hold their seat for a limited time', () => {
       [newCode, 'pending'],
       [codes[0], 'expired'],
     ]);
-    const workshops = (await c.call('GET', 'user/workshops', { token: held[0]! })).json<Envelope<{ items: { ticket_code: string }[] }>>().data.items;
-    expect(workshops[0]!.ticket_code).toBe(newCode);
+    // The workshops held list the new place only: the lapsed one is no place held.
+    const workshops = (await c.call('GET', 'user/workshops', { token: held[0]! })).json<Envelope<{ items: { id: number; ticket_code: string }[] }>>().data
+      .items;
+    expect(workshops.filter((x) => x.id === w.id).map((x) => x.ticket_code)).toEqual([newCode]);
     expect((await workshop(w.id)).available_seats).toBe(2);
   });
 

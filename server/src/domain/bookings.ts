@@ -156,6 +156,7 @@ export function ticketsOfWorkshop(ctx: Ctx, workshopId: number): TicketRow[] {
   return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as TicketRow[];
 }
 
+/** The workshops the user holds a place in: a lapsed unpaid registration is none (the passes list shows it as expired). */
 export function workshopsBookedBy(ctx: Ctx, userId: number): BookedWorkshopRow[] {
   releaseExpiredHolds(ctx);
   return prepared(
@@ -163,7 +164,7 @@ export function workshopsBookedBy(ctx: Ctx, userId: number): BookedWorkshopRow[]
     `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
               b.ticket_code, b.payment_status, b.checked_in
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
-       WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.status = 'expired', b.id`,
+       WHERE b.user_id = ? AND b.status <> 'expired' ORDER BY w.start_date, w.start_time, b.id`,
   ).all(userId) as BookedWorkshopRow[];
 }
 
