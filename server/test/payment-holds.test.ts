@@ -118,4 +118,17 @@ describe('unpaid registrations hold their seat for a limited time', () => {
     clock.advance(31 * 60);
     expect((await book(token, priced[4]!.id)).status).toBe(201);
   });
+
+  it('deleting an account gives back the seats it holds, not again the ones its lapsed registrations gave back', async () => {
+    const w = await smallPricedWorkshop(2);
+    const token = await newAccount();
+    expect((await book(token, w.id)).status).toBe(201);
+    clock.advance(31 * 60);
+    expect((await workshop(w.id)).available_seats).toBe(2);
+    expect((await book(token, w.id)).status).toBe(201);
+    expect((await workshop(w.id)).available_seats).toBe(1);
+    const deleted = await c.call('DELETE', 'user/account', { token, body: { password: 'holder-password' } });
+    expect(deleted.status).toBe(200);
+    expect((await workshop(w.id)).available_seats).toBe(2);
+  });
 });

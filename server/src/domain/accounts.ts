@@ -114,7 +114,8 @@ export function endSession(ctx: Ctx, sessionId: number): void {
 /** Removes the account and everything personal in one transaction; booked places are freed. */
 export function deleteAccount(ctx: Ctx, userId: number): void {
   ctx.db.transaction(() => {
-    const bookings = prepared(ctx.db, 'SELECT event_id, workshop_id, ticket_id FROM bookings WHERE user_id = ?').all(userId) as {
+    // A lapsed unpaid registration gave its seat back already.
+    const bookings = prepared(ctx.db, "SELECT event_id, workshop_id, ticket_id FROM bookings WHERE user_id = ? AND status <> 'expired'").all(userId) as {
       event_id: number;
       workshop_id: number | null;
       ticket_id: number | null;
