@@ -271,3 +271,6 @@ const CHOICES = { type: 'array', items: object({ id: int, name: str, email: str 
 /** A verified code: a sign-in, or the proof and the accounts to choose from. */
 export const OTP_VERIFIED = object({ token: str, token_type: str, user: USER, proof: str, choose: CHOICES });
 export const PROOF_AND_CHOICES = object({ proof: str, choose: CHOICES });
+
+export const DEVICE = object({ token: str, platform: str });
+export const COUPON_APPLIED = object({ code: str, applied: bool });

@@ -4,7 +4,17 @@ import { applyCoupon, MAX_AMOUNT, validateCoupon } from '../domain/coupons.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { invalid, langOf, ok, originOf } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
-import { ATTENDEE_REGISTRATION, COUPON_CHECK, MY_TICKET, MY_WORKSHOPS, PASS_CHECK, REGISTRATION, replyWith, WORKSHOP_PAGE } from '../lib/reply-schemas.js';
+import {
+  ATTENDEE_REGISTRATION,
+  COUPON_APPLIED,
+  COUPON_CHECK,
+  MY_TICKET,
+  MY_WORKSHOPS,
+  PASS_CHECK,
+  REGISTRATION,
+  replyWith,
+  WORKSHOP_PAGE,
+} from '../lib/reply-schemas.js';
 import { body, idParams, nullable, query, queryInt, queryNumber, text, wholeNumber } from '../lib/schemas.js';
 import { attendeeRegistrationJson, bookedMessage, myTicketJson, passCheckJson, qrUrl, registrationJson, workshopJson } from '../shape/booking-json.js';
 
@@ -135,7 +145,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<{ Body: { code: string; event_id?: number | null } }>(
     '/coupons/apply',
-    { onRequest: mustSignIn, schema: { body: body({ code: text(64, 1), event_id: nullable(wholeNumber) }, ['code']) } },
+    { onRequest: mustSignIn, schema: { body: body({ code: text(64, 1), event_id: nullable(wholeNumber) }, ['code']), response: replyWith(COUPON_APPLIED) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const applied = applyCoupon(ctx, user.id, req.body.code, req.body.event_id ?? undefined);

@@ -2,6 +2,7 @@ import { prepared } from '../db/prepared.js';
 import type { FastifyPluginCallback } from 'fastify';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { clientAddress, notFound, ok, refused } from '../lib/http.js';
+import { DEVICE, replyWith } from '../lib/reply-schemas.js';
 import { body, nullable, query, text } from '../lib/schemas.js';
 
 const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
@@ -12,7 +13,7 @@ const notificationRoutes: FastifyPluginCallback = (app, _options, done) => {
   // account (a shared phone) follows the latest sign-in.
   app.post<{ Body: { token: string; platform?: string | null } }>(
     '/notifications/register',
-    { onRequest: signedIn(ctx), schema: { body: body({ token: text(4096, 1), platform: nullable(text(20)) }, ['token']) } },
+    { onRequest: signedIn(ctx), schema: { body: body({ token: text(4096, 1), platform: nullable(text(20)) }, ['token']), response: replyWith(DEVICE) } },
     async (req, reply) => {
       const { user, sessionId } = sessionFrom(req);
       const token = req.body.token.trim();
