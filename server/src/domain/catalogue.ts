@@ -1,26 +1,27 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
+import type { EventRow } from '../db/rows.js';
 import { notFound } from '../lib/http.js';
 import { SCHEDULE_SELECT } from '../shape/content-json.js';
 
 /** Read-only look-ups of the congress content: editions, speakers, exhibitors, partners, favourites. */
 type Row = Record<string, unknown>;
 
-export function eventById(ctx: Ctx, id: number | null): Row {
-  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM events WHERE id = ?').get(id) as Row | undefined);
+export function eventById(ctx: Ctx, id: number | null): EventRow {
+  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined);
   if (!row) throw notFound('This event does not exist.');
   return row;
 }
 
 /** Current and coming editions first (soonest first), then past ones (latest first). */
-export function eventsInOrder(ctx: Ctx): Row[] {
+export function eventsInOrder(ctx: Ctx): EventRow[] {
   const today = ctx.now().toISOString().slice(0, 10);
   return prepared(
     ctx.db,
     `SELECT * FROM events ORDER BY (end_date < ?) ASC,
          CASE WHEN end_date >= ? THEN start_date END ASC,
          CASE WHEN end_date < ? THEN start_date END DESC`,
-  ).all(today, today, today) as Row[];
+  ).all(today, today, today) as EventRow[];
 }
 
 export function categoriesOf(ctx: Ctx, eventId: unknown): Row[] {

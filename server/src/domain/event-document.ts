@@ -1,6 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
+import type { EventRow } from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
@@ -42,9 +43,9 @@ export interface PageExtras {
   fields: { label: T; type: string; required: boolean; options: string | null; default: string | null }[];
 }
 
-function pageExtras(event: Row): PageExtras {
+function pageExtras(event: EventRow): PageExtras {
   try {
-    const parsed = JSON.parse(typeof event['page_json'] === 'string' ? event['page_json'] : '') as Partial<PageExtras>;
+    const parsed = JSON.parse(event.page_json) as Partial<PageExtras>;
     return { sections: parsed.sections ?? [], fields: parsed.fields ?? [] };
   } catch {
     return { sections: [], fields: [] };
@@ -53,8 +54,8 @@ function pageExtras(event: Row): PageExtras {
 
 const tr = (v: T, lang: Lang): string => (lang === 'ar' ? v[1] : v[0]);
 
-function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
-  const id = event['id'] as number;
+function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
+  const id = event.id;
   const db = ctx.db;
   const origin = ORIGIN;
   const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
@@ -80,7 +81,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
   const doc: Record<string, unknown> = {
     id,
     title: pick(event, 'title', lang),
-    slug: event['slug'],
+    slug: event.slug,
     description: pick(event, 'description', lang),
     excerpt: pick(event, 'excerpt', lang),
     images: {
@@ -88,28 +89,28 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       logo: mediaUrl(origin, organizerPicturePath('logo')),
       banner: mediaUrl(origin, picturePath('events', id)),
     },
-    start_date: event['start_date'],
-    end_date: event['end_date'],
-    start_time: event['start_time'],
-    end_time: event['end_time'],
-    timezone: event['timezone'],
+    start_date: event.start_date,
+    end_date: event.end_date,
+    start_time: event.start_time,
+    end_time: event.end_time,
+    timezone: event.timezone,
     all_day_event: false,
     location_type: 'venue',
     venue_name: pick(event, 'venue_name', lang),
     venue_address: pick(event, 'venue_address', lang),
     venue_city: pick(event, 'venue_city', lang),
     venue_country: pick(event, 'venue_country', lang),
-    coordinates: event['lat'] !== null ? { lat: event['lat'], lng: event['lng'] } : null,
+    coordinates: event.lat !== null ? { lat: event.lat, lng: event.lng } : null,
     venue_image: mediaUrl(origin, picturePath('events', id, true)),
-    map_url: event['map_url'],
-    google_maps_url: event['google_maps_url'],
+    map_url: event.map_url,
+    google_maps_url: event.google_maps_url,
     meeting_link: null,
-    total_capacity: event['total_capacity'],
-    available_seats: event['available_seats'],
-    registration_deadline: event['registration_deadline'],
-    min_tickets: event['min_tickets'],
-    max_tickets: event['max_tickets'],
-    enable_certificates: event['enable_certificates'] === 1,
+    total_capacity: event.total_capacity,
+    available_seats: event.available_seats,
+    registration_deadline: event.registration_deadline,
+    min_tickets: event.min_tickets,
+    max_tickets: event.max_tickets,
+    enable_certificates: event.enable_certificates === 1,
     tickets: tickets.map((t) => ticketJson(t, lang)),
     // The strip on the home page needs no biographies; the profile carries them.
     speakers: speakers.map((s) => ({

@@ -49,7 +49,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
       const origin = originOf(req);
       const page = paginate(eventsInOrder(ctx), queryInt(req.query.page), queryInt(req.query.per_page), 50);
       return ok(reply, 'Events loaded.', {
-        items: page.items.map((e) => eventListJson(e, lang, origin, categoriesOf(ctx, e['id']))),
+        items: page.items.map((e) => eventListJson(e, lang, origin, categoriesOf(ctx, e.id))),
         pagination: page.pagination,
       });
     },
