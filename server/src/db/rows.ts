@@ -143,3 +143,59 @@ export type CouponRow = {
   active: number;
   note: string | null;
 };
+
+export type SpeakerRow = {
+  id: number;
+  name_en: string;
+  name_ar: string;
+  title_en: string;
+  title_ar: string;
+  company_en: string;
+  company_ar: string;
+  bio_en: string;
+  bio_ar: string;
+  has_photo: number;
+  phone: string | null;
+  email: string | null;
+  website: string | null;
+  facebook: string | null;
+  twitter: string | null;
+  linkedin: string | null;
+  instagram: string | null;
+  youtube: string | null;
+};
+
+export type CategoryRow = { id: number; event_id: number; name_en: string; name_ar: string; slug: string };
+
+export type ScheduleRow = {
+  id: number;
+  event_id: number;
+  title_en: string;
+  title_ar: string;
+  type: string;
+  description_en: string;
+  description_ar: string;
+  schedule_date: string;
+  start_time: string;
+  end_time: string;
+  hall_id: number | null;
+  hall_name_en: string | null;
+  hall_name_ar: string | null;
+  speaker_id: number | null;
+  sort_order: number;
+};
+
+/** A programme item as SCHEDULE_SELECT reads it: with its hall's names, its speaker's columns ("sp_") and its edition's titles. */
+export type ProgrammeRow = ScheduleRow & {
+  hall_en: string | null;
+  hall_ar: string | null;
+  sp_name_en: string | null;
+  sp_name_ar: string | null;
+  sp_title_en: string | null;
+  sp_title_ar: string | null;
+  sp_company_en: string | null;
+  sp_company_ar: string | null;
+  sp_has_photo: number | null;
+  event_title_en: string;
+  event_title_ar: string;
+};

@@ -1,6 +1,6 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import type { EventRow } from '../db/rows.js';
+import type { CategoryRow, EventRow, ProgrammeRow, SpeakerRow } from '../db/rows.js';
 import { notFound } from '../lib/http.js';
 import { SCHEDULE_SELECT } from '../shape/content-json.js';
 
@@ -24,38 +24,38 @@ export function eventsInOrder(ctx: Ctx): EventRow[] {
   ).all(today, today, today) as EventRow[];
 }
 
-export function categoriesOf(ctx: Ctx, eventId: unknown): Row[] {
-  return prepared(ctx.db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(eventId) as Row[];
+export function categoriesOf(ctx: Ctx, eventId: number): CategoryRow[] {
+  return prepared(ctx.db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(eventId) as CategoryRow[];
 }
 
-export function speakers(ctx: Ctx, eventId: number | undefined): Row[] {
+export function speakers(ctx: Ctx, eventId: number | undefined): SpeakerRow[] {
   return (
     eventId !== undefined
       ? prepared(ctx.db, 'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order').all(
           eventId,
         )
       : prepared(ctx.db, 'SELECT * FROM speakers ORDER BY id').all()
-  ) as Row[];
+  ) as SpeakerRow[];
 }
 
-export function speakerById(ctx: Ctx, id: number | null): Row {
-  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM speakers WHERE id = ?').get(id) as Row | undefined);
+export function speakerById(ctx: Ctx, id: number | null): SpeakerRow {
+  const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM speakers WHERE id = ?').get(id) as SpeakerRow | undefined);
   if (!row) throw notFound('This speaker does not exist.');
   return row;
 }
 
-export function eventsOfSpeaker(ctx: Ctx, speakerId: number): Row[] {
+export function eventsOfSpeaker(ctx: Ctx, speakerId: number): Pick<EventRow, 'id' | 'title_en' | 'title_ar'>[] {
   return prepared(
     ctx.db,
     'SELECT e.id, e.title_en, e.title_ar FROM event_speakers es JOIN events e ON e.id = es.event_id WHERE es.speaker_id = ? ORDER BY e.start_date DESC',
-  ).all(speakerId) as Row[];
+  ).all(speakerId) as Pick<EventRow, 'id' | 'title_en' | 'title_ar'>[];
 }
 
-export function lecturesOf(ctx: Ctx, speakerId: number, eventId: number | undefined): Row[] {
+export function lecturesOf(ctx: Ctx, speakerId: number, eventId: number | undefined): ProgrammeRow[] {
   return prepared(
     ctx.db,
     `${SCHEDULE_SELECT} WHERE s.speaker_id = ? ${eventId !== undefined ? 'AND s.event_id = ?' : ''} ORDER BY s.schedule_date, s.start_time`,
-  ).all(...(eventId !== undefined ? [speakerId, eventId] : [speakerId])) as Row[];
+  ).all(...(eventId !== undefined ? [speakerId, eventId] : [speakerId])) as ProgrammeRow[];
 }
 
 const COMPANY_SELECT = `SELECT c.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar FROM companies c JOIN events e ON e.id = c.event_id`;
@@ -91,14 +91,14 @@ export function favoritesOf(ctx: Ctx, userId: number, eventId: number): Map<numb
   return new Map(rows.map((r) => [r.schedule_id, r.created_at]));
 }
 
-export function agendaOf(ctx: Ctx, userId: number, eventId: number | undefined): Row[] {
+export function agendaOf(ctx: Ctx, userId: number, eventId: number | undefined): (ProgrammeRow & { favorited_at: string })[] {
   return prepared(
     ctx.db,
     `SELECT sched.*, f.created_at AS favorited_at FROM favorites f
        JOIN (${SCHEDULE_SELECT}) sched ON sched.id = f.schedule_id
        WHERE f.user_id = ? ${eventId !== undefined ? 'AND sched.event_id = ?' : ''}
        ORDER BY sched.schedule_date, sched.start_time, sched.sort_order`,
-  ).all(...(eventId !== undefined ? [userId, eventId] : [userId])) as Row[];
+  ).all(...(eventId !== undefined ? [userId, eventId] : [userId])) as (ProgrammeRow & { favorited_at: string })[];
 }
 
 /** Marks or unmarks a programme item; answers whether it is now a favourite. */

@@ -1,7 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
-import type { EventRow } from '../db/rows.js';
+import type { CategoryRow, EventRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
@@ -58,14 +58,16 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
   const id = event.id;
   const db = ctx.db;
   const origin = ORIGIN;
-  const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as CategoryRow[];
   const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
   const speakers = prepared(
     db,
     'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order',
-  ).all(id) as Row[];
-  const schedules = prepared(db, `${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as Row[];
-  const tickets = prepared(db, 'SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(id) as Row[];
+  ).all(id) as SpeakerRow[];
+  const schedules = prepared(db, `${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as ProgrammeRow[];
+  const tickets = prepared(db, 'SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(
+    id,
+  ) as TicketRow[];
   const partners = prepared(
     db,
     'SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id',
@@ -76,7 +78,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
   const company = organizerJson(organizer, lang, origin);
   const extras = pageExtras(event);
 
-  const sessions = schedules.filter((s) => s['type'] === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
+  const sessions = schedules.filter((s) => s.type === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
 
   const doc: Record<string, unknown> = {
     id,
@@ -192,7 +194,7 @@ function cached(ctx: Ctx, eventId: number, lang: Lang): CachedDocument {
     byOrigin: new Map(),
     head,
     tail,
-    items: schedules.map((s) => ({ id: s['id'] as number, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
+    items: schedules.map((s) => ({ id: s.id, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
   };
   perCtx.set(key, entry);
   return entry;

@@ -83,14 +83,14 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.get<Params & EventQuery>('/speakers/:id', SPEAKER, async (req, reply) => {
     const row = speakerById(ctx, Number(req.params.id));
-    const id = row['id'] as number;
+    const id = row.id;
     const eventId = eventFilter(req.query.event_id);
     const lang = langOf(req);
     const origin = originOf(req);
     const lectures = lecturesOf(ctx, id, eventId).map((s) => lectureJson(s, lang, origin, 'speaker'));
     return ok(reply, 'Speaker loaded.', {
       ...speakerJson(row, lang, origin, true),
-      events: eventsOfSpeaker(ctx, id).map((e) => ({ id: e['id'], title: pick(e, 'title', lang) })),
+      events: eventsOfSpeaker(ctx, id).map((e) => ({ id: e.id, title: pick(e, 'title', lang) })),
       lectures,
     });
   });
@@ -138,7 +138,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     return ok(
       reply,
       'Your agenda is loaded.',
-      rows.map((r) => scheduleJson(r, lang, origin, r['favorited_at'] as string)),
+      rows.map((r) => scheduleJson(r, lang, origin, r.favorited_at)),
     );
   });
 
