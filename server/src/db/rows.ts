@@ -199,3 +199,48 @@ export type ProgrammeRow = ScheduleRow & {
   event_title_en: string;
   event_title_ar: string;
 };
+
+export type OrganizerRow = {
+  id: number;
+  name_en: string;
+  name_ar: string;
+  description_en: string;
+  description_ar: string;
+  website: string | null;
+  phone: string | null;
+  email: string | null;
+  whatsapp: string | null;
+  facebook: string | null;
+  twitter: string | null;
+  linkedin: string | null;
+  instagram: string | null;
+  youtube: string | null;
+};
+
+export type CompanyRow = {
+  id: number;
+  event_id: number;
+  code: string;
+  name_en: string;
+  name_ar: string;
+  industry_json: string;
+  website: string | null;
+  contact_name: string | null;
+  contact_email: string | null;
+  contact_phone: string | null;
+  country_en: string | null;
+  country_ar: string | null;
+  city_en: string | null;
+  city_ar: string | null;
+  status: string;
+  sort_order: number;
+};
+/** An exhibitor with its edition's titles. */
+export type CompanyListRow = CompanyRow & { event_title_en: string; event_title_ar: string };
+export type BoothRow = { id: number; company_id: number; booth_number: string | null; booth_type: string; status: string };
+export type CompanySocialRow = { id: number; company_id: number; platform: string; url: string };
+export type ProductRow = { id: number; company_id: number; name_en: string; name_ar: string; description_en: string; description_ar: string };
+
+export type HallRow = { id: number; event_id: number; name_en: string; name_ar: string; floor_en: string; floor_ar: string };
+export type FaqRow = { id: number; event_id: number; question_en: string; question_ar: string; answer_en: string; answer_ar: string; sort_order: number };
+export type EventSocialRow = { id: number; event_id: number; icon: string | null; platform: string | null; url: string; sort_order: number };

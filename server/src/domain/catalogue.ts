@@ -1,6 +1,6 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import type { CategoryRow, EventRow, ProgrammeRow, SpeakerRow } from '../db/rows.js';
+import type { CategoryRow, CompanyListRow, EventRow, OrganizerRow, ProgrammeRow, SpeakerRow } from '../db/rows.js';
 import { notFound } from '../lib/http.js';
 import { SCHEDULE_SELECT } from '../shape/content-json.js';
 
@@ -60,16 +60,16 @@ export function lecturesOf(ctx: Ctx, speakerId: number, eventId: number | undefi
 
 const COMPANY_SELECT = `SELECT c.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar FROM companies c JOIN events e ON e.id = c.event_id`;
 
-export function companies(ctx: Ctx, eventId: number | undefined): Row[] {
+export function companies(ctx: Ctx, eventId: number | undefined): CompanyListRow[] {
   return (
     eventId !== undefined
       ? prepared(ctx.db, `${COMPANY_SELECT} WHERE c.event_id = ? ORDER BY c.sort_order, c.id`).all(eventId)
       : prepared(ctx.db, `${COMPANY_SELECT} ORDER BY c.event_id, c.sort_order, c.id`).all()
-  ) as Row[];
+  ) as CompanyListRow[];
 }
 
-export function companyByCode(ctx: Ctx, code: string): Row {
-  const row = prepared(ctx.db, `${COMPANY_SELECT} WHERE c.code = ?`).get(code.trim().toUpperCase()) as Row | undefined;
+export function companyByCode(ctx: Ctx, code: string): CompanyListRow {
+  const row = prepared(ctx.db, `${COMPANY_SELECT} WHERE c.code = ?`).get(code.trim().toUpperCase()) as CompanyListRow | undefined;
   if (!row) throw notFound('This exhibitor does not exist.');
   return row;
 }
@@ -78,8 +78,8 @@ export function partnersOfKind(ctx: Ctx, kind: 'partner' | 'sponsor'): Row[] {
   return prepared(ctx.db, 'SELECT * FROM partners WHERE kind = ? ORDER BY sort_order, id').all(kind) as Row[];
 }
 
-export function organizer(ctx: Ctx): Row {
-  return prepared(ctx.db, 'SELECT * FROM organizer WHERE id = 1').get() as Row;
+export function organizer(ctx: Ctx): OrganizerRow {
+  return prepared(ctx.db, 'SELECT * FROM organizer WHERE id = 1').get() as OrganizerRow;
 }
 
 /** The user's favourite programme items of one edition, with when they were marked. */

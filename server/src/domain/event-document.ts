@@ -1,7 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
-import type { CategoryRow, EventRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
+import type { CategoryRow, EventRow, EventSocialRow, FaqRow, HallRow, OrganizerRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
@@ -59,7 +59,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
   const db = ctx.db;
   const origin = ORIGIN;
   const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as CategoryRow[];
-  const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as HallRow[];
   const speakers = prepared(
     db,
     'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order',
@@ -72,9 +72,9 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
     db,
     'SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id',
   ).all(id) as Row[];
-  const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as Row;
+  const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as FaqRow[];
+  const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as EventSocialRow[];
+  const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as OrganizerRow;
   const company = organizerJson(organizer, lang, origin);
   const extras = pageExtras(event);
 
@@ -124,10 +124,10 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
     categories: categories.map((c) => categoryJson(c, lang)),
     sessions,
     venues: halls.map((h) => ({
-      id: h['id'],
+      id: h.id,
       name: pick(h, 'name', lang),
       address: pick(h, 'floor', lang),
-      floor_plan: mediaUrl(origin, picturePath('halls', String(h['id']))),
+      floor_plan: mediaUrl(origin, picturePath('halls', String(h.id))),
     })),
     schedules: [],
     sponsors: partners.filter((p) => p['kind'] === 'sponsor').map((p) => partnerJson(p, lang, origin)),
@@ -144,7 +144,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
       images: [mediaUrl(origin, picturePath('events', id, true))],
       cards: s.cards.map((c) => ({ icon: c.icon, title: tr(c.title, lang), description: tr(c.description, lang) })),
     })),
-    social_links: social.map((s) => (s['icon'] !== null ? { icon: s['icon'], url: s['url'] } : { platform: s['platform'], url: s['url'] })),
+    social_links: social.map((s) => (s.icon !== null ? { icon: s.icon, url: s.url } : { platform: s.platform, url: s.url })),
     extra_fields: extras.fields.map((f) => ({ label: tr(f.label, lang), type: f.type, required: f.required, options: f.options, default: f.default })),
     organizing_company: company,
   };

@@ -1,6 +1,17 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import type { CategoryRow, EventRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
+import type {
+  BoothRow,
+  CategoryRow,
+  CompanyListRow,
+  CompanySocialRow,
+  EventRow,
+  OrganizerRow,
+  ProductRow,
+  ProgrammeRow,
+  SpeakerRow,
+  TicketRow,
+} from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
 
@@ -15,22 +26,22 @@ export function mediaUrl(origin: string, p: string): string {
   return `${origin}/media/${p}`;
 }
 
-export function organizerJson(row: Row, lang: Lang, origin: string) {
+export function organizerJson(row: OrganizerRow, lang: Lang, origin: string) {
   return {
     name: pick(row, 'name', lang),
     logo: mediaUrl(origin, organizerPicturePath('logo')),
     banner: mediaUrl(origin, organizerPicturePath('banner')),
     description: pick(row, 'description', lang),
-    website: text(row['website']),
-    phone: text(row['phone']),
-    email: text(row['email']),
-    whatsapp: text(row['whatsapp']),
+    website: text(row.website),
+    phone: text(row.phone),
+    email: text(row.email),
+    whatsapp: text(row.whatsapp),
     social: {
-      facebook: text(row['facebook']),
-      twitter: text(row['twitter']),
-      linkedin: text(row['linkedin']),
-      instagram: text(row['instagram']),
-      youtube: text(row['youtube']),
+      facebook: text(row.facebook),
+      twitter: text(row.twitter),
+      linkedin: text(row.linkedin),
+      instagram: text(row.instagram),
+      youtube: text(row.youtube),
     },
   };
 }
@@ -76,21 +87,21 @@ export function ticketJson(row: TicketRow, lang: Lang) {
   };
 }
 
-export function contactJson(row: Row) {
+export function contactJson(row: Pick<SpeakerRow, 'phone' | 'email' | 'website'>) {
   return {
-    phone: text(row['phone']),
-    email: text(row['email']),
-    website: text(row['website']),
+    phone: text(row.phone),
+    email: text(row.email),
+    website: text(row.website),
   };
 }
 
-export function socialJson(row: Row) {
+export function socialJson(row: Pick<SpeakerRow, 'facebook' | 'twitter' | 'linkedin' | 'instagram' | 'youtube'>) {
   return {
-    facebook: text(row['facebook']),
-    twitter: text(row['twitter']),
-    linkedin: text(row['linkedin']),
-    instagram: text(row['instagram']),
-    youtube: text(row['youtube']),
+    facebook: text(row.facebook),
+    twitter: text(row.twitter),
+    linkedin: text(row.linkedin),
+    instagram: text(row.instagram),
+    youtube: text(row.youtube),
   };
 }
 
@@ -213,14 +224,20 @@ export function partnerJson(row: Row, lang: Lang, origin: string) {
   };
 }
 
-export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
-  const id = row['id'];
-  const booths = prepared(ctx.db, 'SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id').all(id) as Row[];
-  const social = prepared(ctx.db, 'SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id').all(id) as Row[];
-  const products = prepared(ctx.db, 'SELECT * FROM products WHERE company_id = ? ORDER BY id').all(id) as Row[];
+export function companyJson(ctx: Ctx, row: CompanyListRow, lang: Lang, origin: string) {
+  const id = row.id;
+  const booths = prepared(ctx.db, 'SELECT booth_number, booth_type, status FROM booths WHERE company_id = ? ORDER BY id').all(id) as Pick<
+    BoothRow,
+    'booth_number' | 'booth_type' | 'status'
+  >[];
+  const social = prepared(ctx.db, 'SELECT platform, url FROM company_social WHERE company_id = ? ORDER BY id').all(id) as Pick<
+    CompanySocialRow,
+    'platform' | 'url'
+  >[];
+  const products = prepared(ctx.db, 'SELECT * FROM products WHERE company_id = ? ORDER BY id').all(id) as ProductRow[];
   let industry: unknown = null;
   try {
-    industry = JSON.parse(String(row['industry_json']));
+    industry = JSON.parse(row.industry_json);
   } catch {
     industry = null;
   }
@@ -229,33 +246,33 @@ export function companyJson(ctx: Ctx, row: Row, lang: Lang, origin: string) {
   }
   return {
     id: int(id),
-    code: text(row['code']),
+    code: text(row.code),
     name: pick(row, 'name', lang),
     industry,
-    website: text(row['website']),
-    contact_name: text(row['contact_name']),
-    contact_email: text(row['contact_email']),
-    contact_phone: text(row['contact_phone']),
+    website: text(row.website),
+    contact_name: text(row.contact_name),
+    contact_email: text(row.contact_email),
+    contact_phone: text(row.contact_phone),
     country: pick(row, 'country', lang),
     city: pick(row, 'city', lang),
-    status: text(row['status']),
-    event_id: int(row['event_id']),
+    status: text(row.status),
+    event_id: int(row.event_id),
     event_title: pick(row, 'event_title', lang),
     booths: booths.map((b) => ({
-      booth_number: text(b['booth_number']),
-      booth_type: text(b['booth_type']),
-      status: text(b['status']),
+      booth_number: text(b.booth_number),
+      booth_type: text(b.booth_type),
+      status: text(b.status),
     })),
     logo: mediaUrl(origin, picturePath('companies', String(id))),
     social_media: social.map((s) => ({
-      platform: text(s['platform']),
-      url: text(s['url']),
+      platform: text(s.platform),
+      url: text(s.url),
     })),
     products: products.map((p) => ({
-      image: int(p['id']),
+      image: int(p.id),
       name: pick(p, 'name', lang),
       description: pick(p, 'description', lang),
-      image_url: mediaUrl(origin, picturePath('products', String(p['id']))),
+      image_url: mediaUrl(origin, picturePath('products', String(p.id))),
     })),
   };
 }
