@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { type Ctx, defaultLimits, type Limits } from './context.js';
-import { defaultAppDist, devCheckoutFromEnv, scryptLogNFromEnv } from './config.js';
+import { defaultAppDist, devCheckoutFromEnv, paymentHoldMinutesFromEnv, scryptLogNFromEnv } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
@@ -76,7 +76,7 @@ function secretSetting(db: Db, envName: string, metaKey: string): string {
 export function buildServer(options: BuildOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
   const now = options.now ?? (() => new Date());
-  const limits: Limits = { ...defaultLimits, ...options.limits };
+  const limits: Limits = { ...defaultLimits, paymentHoldMinutes: paymentHoldMinutesFromEnv(), ...options.limits };
   const ctx: Ctx = {
     db,
     now,

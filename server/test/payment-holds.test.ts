@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { paymentHoldMinutesFromEnv } from '../src/config.js';
 import { type Client, Clock, type Envelope, startClient } from './helpers.js';
 
 const clock = new Clock();
@@ -130,5 +131,18 @@ describe('unpaid registrations hold their seat for a limited time', () => {
     const deleted = await c.call('DELETE', 'user/account', { token, body: { password: 'holder-password' } });
     expect(deleted.status).toBe(200);
     expect((await workshop(w.id)).available_seats).toBe(2);
+  });
+});
+
+describe('the hold setting', () => {
+  it.each([
+    [undefined, 30],
+    ['', 30],
+    ['5', 5],
+    ['0', 1],
+    ['99999', 1440],
+    ['soon', 30],
+  ])('PALLAX_PAYMENT_HOLD_MINUTES=%s holds a seat %i minutes', (value, minutes) => {
+    expect(paymentHoldMinutesFromEnv(value === undefined ? {} : { PALLAX_PAYMENT_HOLD_MINUTES: value })).toBe(minutes);
   });
 });
