@@ -1,18 +1,20 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import crypto from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
-import fastifyStatic from '@fastify/static';
 import { type Ctx, defaultLimits, type Limits } from './context.js';
-import { defaultAppDist, scryptLogNFromEnv } from './config.js';
+import { defaultAppDist, devCheckoutFromEnv, paymentHoldMinutesFromEnv, scryptLogNFromEnv } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
+import { addReplySchemas } from './lib/reply-schemas.js';
+import { clientErrorReply } from './lib/transport.js';
+import apiHeaders from './plugins/api-headers.js';
+import compression from './plugins/compression.js';
+import messageLanguage from './plugins/message-language.js';
+import securityHeaders from './plugins/security-headers.js';
+import staticApp from './plugins/static-app.js';
+import transport from './plugins/transport.js';
 import { HostPolicy, publicHostsFromEnv } from './lib/hosts.js';
-import { langOf } from './lib/http.js';
-import { compressApiReply } from './lib/compression.js';
-import { inLanguage } from './lib/messages.js';
 import { PasswordGate } from './lib/password-gate.js';
 import { PushHub } from './senders/push.js';
 import accountRoutes from './routes/accounts.js';
@@ -23,6 +25,7 @@ import certificateRoutes from './routes/certificates.js';
 import notificationRoutes from './routes/notifications.js';
 import mediaRoutes from './routes/media.js';
 import devCheckoutRoutes from './routes/dev-checkout.js';
+import { releaseExpiredHolds } from './domain/places.js';
 import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
 export interface BuildOptions {
@@ -43,6 +46,11 @@ export interface BuildOptions {
   keepDemoCurrent?: boolean;
   /** How often the push stream looks for queued messages, in ms. */
   pushPollMs?: number;
+  /**
+   * Serve the development checkout, whose "Pay now" marks a booking paid without taking money:
+   * PALLAX_DEV_CHECKOUT=1 by default, else off. Never on in a real deployment.
+   */
+  devCheckout?: boolean;
   /** Host names (with or without port) that picture addresses may name; PALLAX_PUBLIC_HOSTS by default. */
   publicHosts?: string[];
 }
@@ -65,33 +73,10 @@ function secretSetting(db: Db, envName: string, metaKey: string): string {
   return value;
 }
 
-/**
- * The served app keeps its sign-in token in the browser's storage, so it gets a strict
- * policy: its own scripts only, no framing. Pictures and API calls may go to other hosts
- * (the service address is a build setting).
- */
-const APP_SECURITY_HEADERS = {
-  'Content-Security-Policy': [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: http: https:",
-    "font-src 'self' data:",
-    "media-src 'self' blob:",
-    "connect-src 'self' http: https:",
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; '),
-  'X-Frame-Options': 'DENY',
-};
-
 export function buildServer(options: BuildOptions): FastifyInstance {
   const db = openDatabase(options.dbPath);
   const now = options.now ?? (() => new Date());
-  const limits: Limits = { ...defaultLimits, ...options.limits };
+  const limits: Limits = { ...defaultLimits, paymentHoldMinutes: paymentHoldMinutesFromEnv(), ...options.limits };
   const ctx: Ctx = {
     db,
     now,
@@ -107,8 +92,12 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       slots: limits.passwordHashSlots,
       perAddressRunning: limits.passwordChecksRunningPerAddress,
       perAddressQueued: limits.passwordChecksQueuedPerAddress,
+      queuedTotal: limits.passwordChecksQueuedTotal,
+      spare: limits.passwordHashSpare,
       now: () => now().getTime(),
     }),
+    devCheckout: options.devCheckout ?? devCheckoutFromEnv(),
+    holds: { nextExpiry: undefined },
     contentVersion: 0,
   };
 
@@ -125,6 +114,15 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       : false,
     bodyLimit: 64 * 1024,
     requestTimeout: limits.requestTimeoutMs,
+    // Node looks for late headers on this interval; headers must be in within the headers time-out.
+    http: {
+      headersTimeout: Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs),
+      requestTimeout: limits.requestTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+      // Answered by the service itself, in its own form (plugins/transport.ts).
+      requireHostHeader: false,
+    },
+    clientErrorHandler: clientErrorReply,
     trustProxy: process.env.PALLAX_TRUST_PROXY === '1',
     routerOptions: { ignoreTrailingSlash: true },
     frameworkErrors: frameworkErrorReply,
@@ -140,104 +138,21 @@ export function buildServer(options: BuildOptions): FastifyInstance {
     },
   });
   app.decorate('ctx', ctx);
+  addReplySchemas(app);
   app.decorateRequest('session', null);
   registerBodyParsers(app);
+  // Behind a trusted proxy every client shares the proxy's address, so connections are not counted per address there.
+  void app.register(transport, {
+    requestTimeoutMs: limits.requestTimeoutMs,
+    connectionsPerAddress: process.env.PALLAX_TRUST_PROXY === '1' ? 0 : limits.connectionsPerAddress,
+  });
+  void app.register(securityHeaders);
+  void app.register(apiHeaders);
   void app.register(rateLimit, { global: false });
-
-  // Bearer tokens, no cookies: any origin may call the API (browser builds, Capacitor).
-  app.addHook('onRequest', async (req, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Referrer-Policy', 'no-referrer');
-    if (req.url.startsWith('/api/')) {
-      reply.header('Access-Control-Allow-Origin', '*');
-      reply.header('Access-Control-Allow-Headers', 'Authorization, Content-Type, Accept, lang');
-      reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-      reply.header('Cache-Control', 'no-store');
-      if (req.method === 'OPTIONS') return reply.code(204).send();
-    } else if (!req.url.startsWith('/media/')) {
-      reply.headers(APP_SECURITY_HEADERS);
-    }
-    return undefined;
-  });
-
-  // A body must arrive within the request timeout, however slowly it trickles (Node's own
-  // request timeout stops counting once the headers are in).
-  app.addHook('onRequest', (req, reply, done) => {
-    const raw = req.raw;
-    const timer = setTimeout(() => {
-      if (raw.complete) return;
-      if (reply.raw.headersSent) {
-        raw.socket.destroy();
-        return;
-      }
-      reply.raw.writeHead(408, { 'Content-Type': 'application/json; charset=utf-8', Connection: 'close' });
-      reply.raw.end(JSON.stringify({ success: false, message: inLanguage('The request took too long to arrive.', langOf(req)) }), () => raw.socket.destroy());
-    }, limits.requestTimeoutMs);
-    timer.unref();
-    reply.raw.once('close', () => clearTimeout(timer));
-    reply.raw.once('finish', () => clearTimeout(timer));
-    done();
-  });
-
   app.setErrorHandler((err, req, reply) => errorReply(err as Parameters<typeof errorReply>[0], req, reply, !options.logger));
-
-  // Every reply's "message" in the request's language ("lang" header), whoever raised it, the
-  // picture routes' refusals too. Pictures themselves (bytes) and replies sent as ready text never
-  // come here; a ready text carries its message in its language already (the event document).
-  app.addHook('preSerialization', async (req, _reply, payload: unknown) => {
-    if (typeof payload !== 'object' || payload === null) return payload;
-    const message = (payload as { message?: unknown }).message;
-    if (typeof message !== 'string') return payload;
-    const lang = langOf(req);
-    return lang === 'en' ? payload : { ...payload, message: inLanguage(message, lang) };
-  });
-
-  app.addHook('onSend', compressApiReply);
-
-  const appDist = options.appDist ?? defaultAppDist;
-  const indexFile = path.join(appDist, 'index.html');
-  const appBuilt = fs.existsSync(indexFile);
-
-  app.setNotFoundHandler((req, reply) => {
-    const urlPath = req.url.split('?')[0] ?? '/';
-    if (urlPath.startsWith('/api/') || urlPath === '/api') {
-      return reply.code(404).send({ success: false, message: 'There is no such endpoint.' });
-    }
-    if ((req.method === 'GET' || req.method === 'HEAD') && !urlPath.startsWith('/media/')) {
-      const last = urlPath.split('/').pop() ?? '';
-      if (!last.includes('.')) {
-        if (fs.existsSync(indexFile)) {
-          return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-cache').send(fs.createReadStream(indexFile));
-        }
-        return reply
-          .type('text/html; charset=utf-8')
-          .send(
-            '<!doctype html><meta charset="utf-8"><title>Pallax</title><body style="font-family:sans-serif;padding:2rem">' +
-              '<h1>The app is not built yet</h1><p>Run <code>npm run build</code>, then reload. The API is served under <code>/api/</code>.</p></body>',
-          );
-      }
-    }
-    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
-  });
-
-  if (appBuilt) {
-    // The app's service worker: the browser asks for it again on every start, so a new
-    // build's worker is found the next time the app opens.
-    app.addHook('onSend', async (req, reply, payload) => {
-      if (req.url.split('?')[0] === '/sw.js') reply.header('Cache-Control', 'no-cache');
-      return payload;
-    });
-    void app.register(fastifyStatic, {
-      root: appDist,
-      prefix: '/',
-      index: ['index.html'],
-      wildcard: true,
-      cacheControl: true,
-      // The app's build writes a gzipped copy beside each text file ("x.js.gz"): sent to
-      // clients that accept gzip, the plain file to the others.
-      preCompressed: true,
-    });
-  }
+  void app.register(messageLanguage);
+  void app.register(compression);
+  void app.register(staticApp, { appDist: options.appDist ?? defaultAppDist });
 
   // Route plugins, one line each; they load after the plugins above, so the rate limits see them.
   app.get('/api/health', { schema: { response: { 200: HEALTH_REPLY } } }, () => ({ success: true, message: 'ok' }));
@@ -248,8 +163,9 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   void app.register(certificateRoutes, { prefix: '/api' });
   void app.register(notificationRoutes, { prefix: '/api' });
   void app.register(mediaRoutes, { prefix: '/media' });
-  void app.register(devCheckoutRoutes, { prefix: '/api' });
+  if (ctx.devCheckout) void app.register(devCheckoutRoutes, { prefix: '/api' });
 
+  let holdSweep: NodeJS.Timeout | null = null;
   app.addHook('onReady', async () => {
     if (options.seed !== false && !getMeta(db, 'seeded_at')) {
       await seedDemo(ctx);
@@ -258,8 +174,11 @@ export function buildServer(options: BuildOptions): FastifyInstance {
       if (options.keepDemoCurrent !== false) shiftDemoDates(ctx);
     }
     ctx.push.start(options.pushPollMs ?? 1000);
+    holdSweep = setInterval(() => releaseExpiredHolds(ctx, true), 15_000);
+    holdSweep.unref();
   });
   app.addHook('onClose', (_instance, done) => {
+    if (holdSweep) clearInterval(holdSweep);
     ctx.push.stop();
     db.close();
     done();

@@ -68,3 +68,14 @@ export function verifyPageFromEnv(env: NodeJS.ProcessEnv = process.env): string 
   }
   return url.href.replace(/\/$/, '');
 }
+
+/** The development checkout is served only when PALLAX_DEV_CHECKOUT is "1". */
+export function devCheckoutFromEnv(env: NodeJS.ProcessEnv = process.env): boolean {
+  return env.PALLAX_DEV_CHECKOUT === '1';
+}
+
+/** Minutes an unpaid registration holds its seat: PALLAX_PAYMENT_HOLD_MINUTES (1 to 1440), else 30. */
+export function paymentHoldMinutesFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const n = intFrom(env.PALLAX_PAYMENT_HOLD_MINUTES, 30);
+  return Math.min(1440, Math.max(1, n));
+}

@@ -20,6 +20,10 @@ export interface Ctx {
   limits: Limits;
   /** Attempt budgets and fair scheduling of every password check. */
   passwords: PasswordGate;
+  /** The development checkout (a "Pay now" page that takes no money) is served. */
+  devCheckout: boolean;
+  /** The earliest payment time of an unpaid registration (null: none; undefined: not looked up yet). */
+  holds: { nextExpiry: string | null | undefined };
   /** Raised whenever bookings change seats, so cached event documents are rebuilt. */
   contentVersion: number;
 }
@@ -29,6 +33,12 @@ export interface Limits {
   otpResendSeconds: number;
   otpValidSeconds: number;
   otpMaxAttempts: number;
+  /**
+   * Wrong codes allowed per account and per phone number within the window, across all live
+   * codes and purposes; beyond them every code is refused until the window has passed.
+   */
+  otpWrongPerSubject: number;
+  otpWrongWindowSeconds: number;
   /** Codes per identifier per hour, and per client address per hour. */
   otpPerIdentifierPerHour: number;
   otpPerAddressPerHour: number;
@@ -41,7 +51,13 @@ export interface Limits {
   passwordHashSlots: number;
   passwordChecksRunningPerAddress: number;
   passwordChecksQueuedPerAddress: number;
+  /** Password checks that may wait for a slot from all addresses together. */
+  passwordChecksQueuedTotal: number;
+  /** Hashing threads beyond the slots for a lone sign-in while floods hold every slot. */
+  passwordHashSpare: number;
   sessionDays: number;
+  /** Push devices one account keeps; registering another drops its oldest. */
+  devicesPerAccount: number;
   proofValidSeconds: number;
   /** Public look-ups (certificate and pass verification) per client address per minute. */
   verifyPerMinute: number;
@@ -49,16 +65,27 @@ export interface Limits {
   couponChecksPerMinute: number;
   /** Time a client has to send its whole request (headers and body), in ms. */
   requestTimeoutMs: number;
-  /** Open development push streams: per device token, per client address, in all. */
+  /** Time a client has to send the request's headers, in ms. */
+  headersTimeoutMs: number;
+  /** Open connections one client address may hold (not counted behind a trusted proxy). */
+  connectionsPerAddress: number;
+  /** Open development push streams: per device token, per account, per client address, in all. */
   pushStreamsPerDevice: number;
+  pushStreamsPerAccount: number;
   pushStreamsPerAddress: number;
   pushStreamsTotal: number;
+  /** Minutes an unpaid registration holds its seat before it expires and the seat returns to stock. */
+  paymentHoldMinutes: number;
+  /** Unpaid registrations one account may hold at once. */
+  pendingPerAccount: number;
 }
 
 export const defaultLimits: Limits = {
   otpResendSeconds: 60,
   otpValidSeconds: 600,
   otpMaxAttempts: 5,
+  otpWrongPerSubject: 10,
+  otpWrongWindowSeconds: 3600,
   otpPerIdentifierPerHour: 5,
   otpPerAddressPerHour: 20,
   loginFailuresAllowed: 10,
@@ -67,12 +94,20 @@ export const defaultLimits: Limits = {
   passwordHashSlots: 4,
   passwordChecksRunningPerAddress: 2,
   passwordChecksQueuedPerAddress: 8,
+  passwordChecksQueuedTotal: 400,
+  passwordHashSpare: 1,
   sessionDays: 60,
+  devicesPerAccount: 10,
   proofValidSeconds: 600,
   verifyPerMinute: 30,
   couponChecksPerMinute: 60,
   requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  connectionsPerAddress: 128,
   pushStreamsPerDevice: 3,
+  pushStreamsPerAccount: 10,
   pushStreamsPerAddress: 20,
   pushStreamsTotal: 1000,
+  paymentHoldMinutes: 30,
+  pendingPerAccount: 3,
 };

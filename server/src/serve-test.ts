@@ -21,6 +21,8 @@ const app = buildServer({
   dbPath,
   appDist: settings.appDist,
   logger: process.env.PALLAX_LOG === '1',
+  // Journeys follow the "pay now" path to its end.
+  devCheckout: true,
 });
 // End-to-end journeys move and cancel programme items as the organiser would; the service itself has no such route.
 void app.register(devProgrammeRoutes, { prefix: '/api' });

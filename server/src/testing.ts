@@ -20,6 +20,8 @@ export interface TestServerOptions {
   printOutbox?: boolean;
   /** Host names picture addresses may be built from, besides loopback and this machine's addresses. */
   publicHosts?: string[];
+  /** Serve the development checkout (off by default, as in a deployment). */
+  devCheckout?: boolean;
   /** Request logs go here when given (paths only; the service never logs query strings). */
   logStream?: NodeJS.WritableStream;
 }
@@ -51,6 +53,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     scryptLogN: options.scryptLogN ?? 10,
     printOutbox: options.printOutbox ?? false,
     limits: options.limits,
+    devCheckout: options.devCheckout ?? false,
     pushPollMs: 200,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

@@ -88,6 +88,51 @@ describe('coupon validation', () => {
   });
 });
 
+describe('coupon validation follows the booking rules', () => {
+  // Each case: what the check is asked, what it answers, and the booking of the same place must be refused too.
+  it.each([
+    ['a sold-out ticket', { soldOutTicket: true, body: { event_id: 1 } }, { valid: false, reason: 'sold_out' }, 409],
+    ['an edition that has ended', { body: { event_id: 4 } }, { valid: false, reason: 'registration_closed' }, 422],
+    ['a code of another edition, no event named', { body: { code: 'PX-LIVE' }, ticketOfMain: true }, { valid: false, reason: 'wrong_event' }, 422],
+  ] as const)('%s is not valid, as the booking refuses it', async (_name, setup, expected, bookingStatus) => {
+    const s = setup as { soldOutTicket?: boolean; ticketOfMain?: boolean; body: Record<string, unknown> };
+    const user = await register(`rules-${bookingStatus}-${String(expected.reason)}`);
+    const body: Record<string, unknown> = { code: 'PX-FREE', ...s.body };
+    let restore = () => undefined as void;
+    if (s.soldOutTicket || s.ticketOfMain) {
+      const t = await congress(150);
+      body['ticket_id'] = t.id;
+      if (s.soldOutTicket) {
+        const db = c.server.app.ctx.db;
+        db.prepare('UPDATE tickets SET available = 0 WHERE id = ?').run(t.id);
+        c.server.app.ctx.contentVersion++;
+        restore = () => void db.prepare('UPDATE tickets SET available = ? WHERE id = ?').run(t.available, t.id);
+      }
+    }
+    try {
+      const check = await c.call('POST', 'coupons/validate', { token: user, body });
+      expect(check.status).toBe(200);
+      expect(check.json().data).toMatchObject(expected);
+      const { code, ...place } = body;
+      const booking = await c.call('POST', 'attendees/register', { token: user, body: { ...place, coupon_code: code } });
+      expect(booking.status).toBe(bookingStatus);
+    } finally {
+      restore();
+    }
+  });
+
+  it('a ticket id below one names no ticket: with nothing else named the code is not valid, and the booking is refused', async () => {
+    const check = await c.call('POST', 'coupons/validate', { token: karim, body: { code: 'PX-FREE', ticket_id: -5 } });
+    expect(check.status).toBe(200);
+    expect(check.json().data).toMatchObject({ valid: false, reason: 'no_event', discount: 0 });
+    const booking = await c.call('POST', 'attendees/register', { token: karim, body: { ticket_id: -5, coupon_code: 'PX-FREE' } });
+    expect(booking.status).toBe(422);
+    // With the event named, the place is the edition's first ticket with stock, as in the booking.
+    const withEvent = await c.call('POST', 'coupons/validate', { token: karim, body: { code: 'PX-HALF', ticket_id: -5, event_id: 1 } });
+    expect(withEvent.json().data).toMatchObject({ valid: true });
+  });
+});
+
 describe('booking by code', () => {
   it('books a congress place with a partial code: payment pending, seats and stock decrease', async () => {
     const user = await register('partial');

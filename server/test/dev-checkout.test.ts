@@ -4,7 +4,7 @@ import { type Client, newcomer, startClient } from './helpers.js';
 let c: Client;
 let karim: string;
 beforeAll(async () => {
-  c = await startClient();
+  c = await startClient({ devCheckout: true });
   karim = await c.login(newcomer.email, newcomer.password);
 });
 afterAll(() => c.close());
@@ -84,5 +84,33 @@ describe('development checkout', () => {
     });
     expect(r.status).toBe(201);
     expect(r.json<{ data: unknown }>().data).toMatchObject({ requires_payment: false, payment: null });
+  });
+});
+
+describe('the development checkout is off unless the setting turns it on', () => {
+  it('a service started without it has no checkout pages and hands out no checkout address', async () => {
+    const plain = await startClient();
+    try {
+      const token = await plain.login(newcomer.email, newcomer.password);
+      const tickets = (await plain.call('GET', 'events/1')).json<{ data: { tickets: { id: number; workshop_id: number | null; price: number }[] } }>().data
+        .tickets;
+      const full = tickets.find((t) => t.workshop_id === null && t.price === 150)!;
+      const r = await plain.call('POST', 'attendees/register', { token, body: { event_id: 1, ticket_id: full.id } });
+      expect(r.status).toBe(201);
+      const payment = r.json<{ data: { payment: { payment_ref: string; checkout_url: string | null; status: string } } }>().data.payment;
+      expect(payment).toMatchObject({ status: 'pending', checkout_url: null });
+      for (const [method, path] of [
+        ['GET', `/api/dev/checkout/${payment.payment_ref}`],
+        ['POST', `/api/dev/checkout/${payment.payment_ref}/pay`],
+      ] as const) {
+        const res = await fetch(plain.server.url + path, { method });
+        expect(res.status).toBe(404);
+        expect(await res.json()).toMatchObject({ success: false });
+      }
+      const pass = (await plain.call('GET', 'attendees/my-tickets', { token })).json<{ data: { payment_status: string }[] }>().data;
+      expect(pass[0]!.payment_status).toBe('pending');
+    } finally {
+      await plain.close();
+    }
   });
 });

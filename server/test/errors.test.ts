@@ -211,3 +211,20 @@ describe('multipart sign-in input', () => {
     expect(r2.status).toBe(422);
   });
 });
+
+describe('path ids', () => {
+  // A path id that is not a whole number names no record: the same 404 as an unknown number.
+  it.each([
+    ['GET', 'events/abc', 'events/999999', 'This event does not exist.'],
+    ['GET', 'events/-1', 'events/999999', 'This event does not exist.'],
+    ['GET', 'speakers/1.5', 'speakers/999999', 'This speaker does not exist.'],
+    ['POST', 'workshops/x/register', 'workshops/999999/register', 'This workshop does not exist.'],
+    ['POST', 'events/1e3/register-by-code', 'events/999999/register-by-code', 'This event does not exist.'],
+  ])('%s %s answers as %s does', async (method, bad, unknown, message) => {
+    const signedIn = await c.login(attendee.email, attendee.password);
+    const [a, b] = await Promise.all([c.call(method, bad, { token: signedIn, body: {} }), c.call(method, unknown, { token: signedIn, body: {} })]);
+    expect(a.status).toBe(404);
+    expect(a.json()).toEqual(b.json());
+    expect(a.json()).toEqual({ success: false, message, error_code: 'not_found' });
+  });
+});

@@ -291,3 +291,65 @@ describe('password reset with a code', () => {
     expect(r.status).toBe(422);
   });
 });
+
+describe('one budget of wrong codes per account and per number', () => {
+  const wrongFor = (code: string) => (code === '000000' ? '111111' : '000000');
+
+  it('counts wrong codes sent at once across the sign-in code and both reset codes, then bars every code', async () => {
+    await fresh();
+    await send(attendee.phone);
+    const loginCode = lastCode();
+    await c.call('POST', 'auth/password/otp/send', { body: { phone: attendee.phone } });
+    const resetByPhone = lastCode();
+    await c.call('POST', 'auth/password/otp/send', { body: { email: attendee.email } });
+    const resetByEmail = lastCode();
+    const guesses = [
+      ...Array.from({ length: 10 }, () => ['auth/otp/verify', { phone: attendee.phone, code: wrongFor(loginCode) }] as const),
+      ...Array.from({ length: 10 }, () => ['auth/password/otp/verify', { phone: attendee.phone, code: wrongFor(resetByPhone) }] as const),
+      ...Array.from({ length: 10 }, () => ['auth/password/otp/verify', { email: attendee.email, code: wrongFor(resetByEmail) }] as const),
+    ];
+    const replies = await Promise.all(guesses.map(([path, body]) => c.call('POST', path, { body })));
+    const outcomes = replies.map((r) => `${r.status} ${r.json().error_code}`);
+    // Ten guesses were compared with a code (a code ends after five); every other one was refused unseen.
+    expect(outcomes.filter((o) => o === '422 otp_wrong' || o === '422 otp_locked')).toHaveLength(10);
+    expect(outcomes.filter((o) => o === '429 too_many_attempts').length).toBeGreaterThanOrEqual(15);
+    const allowed = ['422 otp_wrong', '422 otp_locked', '422 otp_invalid', '429 too_many_attempts'];
+    expect(outcomes.filter((o) => !allowed.includes(o))).toEqual([]);
+
+    // A right code after the bar opens nothing and does not lift it.
+    const right = await c.call('POST', 'auth/password/otp/verify', { body: { email: attendee.email, code: resetByEmail } });
+    expect(right.status).toBe(429);
+    clock.advance(61);
+    await send(attendee.phone);
+    const fresh1 = await c.call('POST', 'auth/otp/verify', { body: { phone: attendee.phone, code: lastCode() } });
+    expect(fresh1.status).toBe(429);
+    expect(fresh1.json().message).toMatch(/wrong codes/);
+
+    // Once the hour has passed, a new code works again.
+    clock.advance(3600);
+    await send(attendee.phone);
+    const later = await c.call('POST', 'auth/otp/verify', { body: { phone: attendee.phone, code: lastCode() } });
+    expect(later.status).toBe(200);
+  });
+
+  it('answers an unknown number exactly as a known one while its budget runs out', async () => {
+    await fresh();
+    const run = async (phone: string) => {
+      const answers: string[] = [];
+      for (let round = 0; round < 3; round++) {
+        await send(phone);
+        for (let i = 0; i < (round < 2 ? 5 : 1); i++) {
+          const r = await c.call('POST', 'auth/otp/verify', { body: { phone, code: '000000' } });
+          answers.push(`${r.status} ${r.json().error_code}`);
+        }
+        clock.advance(61);
+      }
+      return answers;
+    };
+    // (A code of 000000 for the known number would spoil the comparison: skip that draw.)
+    const known = await run(SHARED_PHONE);
+    const unknown = await run('01099998888');
+    expect(unknown).toEqual(known);
+    expect(known.at(-1)).toBe('429 too_many_attempts');
+  });
+});

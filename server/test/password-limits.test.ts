@@ -71,7 +71,7 @@ describe('sharing the hashing threads', () => {
   it("starts another address's check at once while one address has checks queued", async () => {
     c = await startClient();
     // (The gate on its own; the client only keeps afterEach simple.)
-    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, now: () => 0 });
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 0, now: () => 0 });
     const release: (() => void)[] = [];
     const held = (address: string, i: number) =>
       gate.attempt(
@@ -95,5 +95,107 @@ describe('sharing the hashing threads', () => {
       await new Promise((r) => setTimeout(r, 5));
     }
     expect(await Promise.all(flood)).toHaveLength(10);
+  });
+
+  it('gives a free slot to the address served longest ago, so a newcomer waits for one check however many addresses queue', async () => {
+    c = await startClient();
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 170, spare: 0, now: () => 0 });
+    const order: string[] = [];
+    const release: (() => void)[] = [];
+    const held = (address: string, i: number) =>
+      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
+        order.push(address);
+        return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
+      });
+    // 20 addresses send 10 checks each, in turn.
+    const flood: Promise<unknown>[] = [];
+    for (let i = 0; i < 10; i++) for (let a = 0; a < 20; a++) flood.push(held(`10.0.1.${a}`, i).catch(() => 'refused'));
+    await Promise.resolve();
+    expect(order).toHaveLength(4);
+    // Each address queues 8 at most; the rest is refused at once.
+    expect(gate.waiting).toBe(160);
+    expect(gate.refusedBusy).toBe(200 - 4 - 160);
+    const real = held('10.0.2.1', 0);
+    // The next free slot goes to the newcomer, not to the flood queued before it.
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order[4]).toBe('10.0.2.1');
+    // The flood itself is served round robin: no address gets a second turn before all had one.
+    while (order.length < 30) {
+      release.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    const firstTurns = order.slice(5, 21);
+    expect(new Set(firstTurns).size).toBe(firstTurns.length);
+    // The flood never takes the last thread: another newcomer starts at once, with no check ending first.
+    const before = order.length;
+    const second = held('10.0.2.2', 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order.slice(before)).toEqual(['10.0.2.2']);
+    while (release.length > 0) {
+      release.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([real, second]);
+    await Promise.all(flood);
+  });
+
+  it('refuses at once when the queues of all addresses together are full', async () => {
+    c = await startClient();
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 1, perAddressRunning: 1, perAddressQueued: 8, queuedTotal: 3, spare: 0, now: () => 0 });
+    const release: (() => void)[] = [];
+    const held = (address: string) =>
+      gate.attempt(
+        [{ key: address, allowed: 10 }],
+        address,
+        () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))),
+      );
+    const settled = ['a', 'b', 'c', 'd', 'e'].map((a) =>
+      held(a).then(
+        () => 'done',
+        () => 'refused',
+      ),
+    );
+    await Promise.resolve();
+    expect(gate.waiting).toBe(3);
+    while (release.length > 0 || gate.waiting > 0) {
+      release.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    expect(await Promise.all(settled)).toEqual(['done', 'done', 'done', 'done', 'refused']);
+  });
+
+  it('starts a lone sign-in on the spare thread at once while floods hold every slot, and only one', async () => {
+    c = await startClient();
+    const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 1, now: () => 0 });
+    const order: string[] = [];
+    const release: (() => void)[] = [];
+    const held = (address: string, i: number) =>
+      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
+        order.push(address);
+        return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
+      });
+    const flood: Promise<unknown>[] = [];
+    for (let i = 0; i < 5; i++) for (let a = 0; a < 6; a++) flood.push(held(`10.0.3.${a}`, i).catch(() => 'refused'));
+    await Promise.resolve();
+    expect(order).toHaveLength(4);
+    // Every running check belongs to an address holding more: a newcomer runs at once, as the fifth.
+    const first = held('10.0.4.1', 0);
+    const second = held('10.0.4.2', 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order.slice(4)).toEqual(['10.0.4.1']);
+    // The second newcomer waits: the spare thread is taken (a lone check runs there), so it
+    // gets the slot kept for lone checks once one is free, before any flooding address.
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order).toHaveLength(5);
+    release.shift()!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(order[5]).toBe('10.0.4.2');
+    while (release.length > 0) {
+      release.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+    await Promise.all([first, second, ...flood]);
   });
 });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../src/testing.js';
+import { rawRequest } from './helpers.js';
 
 const servers: TestServer[] = [];
 afterAll(async () => {
@@ -104,4 +105,26 @@ describe('serving the app', () => {
       expect((encoding === 'gzip' ? gunzipSync(r.body) : r.body).toString()).toBe(script);
     });
   });
+});
+
+describe('the app page policy follows the path as a browser resolves it', () => {
+  it.each(['/api/../index.html', '/api/%2e%2e/index.html', '/media/../index.html', '/api/..%2findex.html', '/api\\..\\index.html'])(
+    '%s carries the app policy whenever it serves the page',
+    async (rawPath) => {
+      const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-dist-'));
+      fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pallax app</title>');
+      const s = await startTestServer({ appDist: dist });
+      servers.push(s);
+      const r = await rawRequest(s, { path: rawPath });
+      if (r.text.includes('<title>Pallax app</title>')) {
+        expect(r.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+        expect(r.headers['x-frame-options']).toBe('DENY');
+      } else {
+        expect(r.status).toBeGreaterThanOrEqual(400);
+      }
+      // The plain address of the page carries it as well.
+      const page = await rawRequest(s, { path: '/index.html' });
+      expect(page.headers['x-frame-options']).toBe('DENY');
+    },
+  );
 });

@@ -238,3 +238,89 @@ describe('the request log', () => {
     expect(log).not.toMatch(/private|biography/);
   });
 });
+
+/** Writes `text` on a fresh connection (from `from`, a loopback address) and collects everything until the service closes it. */
+function exchange(port: number, text: string | string[], from?: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress: from });
+    let answer = '';
+    socket.on('data', (d: Buffer) => (answer += d.toString()));
+    socket.on('close', () => resolve(answer));
+    socket.on('error', () => resolve(answer));
+    for (const part of Array.isArray(text) ? text : [text]) socket.write(part);
+  });
+}
+
+const bodyOf = (answer: string) => JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)) as { success: boolean; message: string };
+
+describe('refusals before a request is read, in the service’s form', () => {
+  it.each([
+    ['a request line that is not HTTP', 400, 'GARBAGE\r\n\r\n'],
+    ['an HTTP/1.1 request without Host', 400, 'GET /api/health HTTP/1.1\r\n\r\n'],
+    ['headers beyond the size limit', 431, `GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`],
+    [
+      'Content-Length beside Transfer-Encoding',
+      400,
+      'POST /api/auth/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 5\r\nTransfer-Encoding: chunked\r\n\r\n',
+    ],
+  ])('%s: %i with a JSON message', async (_name, status, text) => {
+    c = await startClient();
+    const answer = await exchange(portOf(c.server), text);
+    expect(answer).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(answer.toLowerCase()).toContain('content-type: application/json');
+    expect(bodyOf(answer)).toEqual({ success: false, message: anyText });
+  });
+
+  it('ends a request whose headers do not arrive within the headers time-out, with 408 in JSON', async () => {
+    c = await startClient({ limits: { headersTimeoutMs: 600 } });
+    const socket = net.connect(portOf(c.server), '127.0.0.1');
+    let answer = '';
+    const ended = new Promise<void>((resolve) => {
+      socket.on('data', (d: Buffer) => (answer += d.toString()));
+      socket.on('close', () => resolve());
+      socket.on('error', () => resolve());
+    });
+    socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+    // A header line now and then, never the end of the headers.
+    let n = 0;
+    const drip = setInterval(() => socket.write(`X-Slow-${n++}: 1\r\n`), 100);
+    try {
+      await ended;
+    } finally {
+      clearInterval(drip);
+      socket.destroy();
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(bodyOf(answer)).toEqual({ success: false, message: 'The request took too long to arrive.' });
+  });
+
+  it('holds a few connections per client address: one more is refused with 429 in JSON, other addresses are served', async () => {
+    c = await startClient({ limits: { connectionsPerAddress: 5 } });
+    const port = portOf(c.server);
+    const idle = await Promise.all(
+      Array.from(
+        { length: 5 },
+        () =>
+          new Promise<net.Socket>((resolve) => {
+            const s = net.connect({ port, host: '127.0.0.1', localAddress: '127.0.0.7' }, () => resolve(s));
+          }),
+      ),
+    );
+    try {
+      // The service has counted all five before the sixth is tried.
+      const connections = () => new Promise<number>((r) => c.server.app.server.getConnections((_e, n) => r(n)));
+      await expect.poll(connections).toBeGreaterThanOrEqual(5);
+      const sixth = await exchange(port, 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n', '127.0.0.7');
+      expect(sixth).toMatch(/^HTTP\/1\.1 429 /);
+      expect(bodyOf(sixth)).toMatchObject({ success: false });
+      expect((await rawRequest(c.server, { path: '/api/health', from: '127.0.0.8' })).status).toBe(200);
+      // One idle socket closed makes room again.
+      const closed = new Promise((r) => idle[0]!.once('close', r));
+      idle[0]!.destroy();
+      await closed;
+      await expect.poll(async () => (await rawRequest(c.server, { path: '/api/health', from: '127.0.0.7' }).catch(() => ({ status: 0 }))).status).toBe(200);
+    } finally {
+      for (const s of idle) s.destroy();
+    }
+  });
+});

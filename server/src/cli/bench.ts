@@ -5,7 +5,7 @@
  *     header on every request (the event document must not be rebuilt per host);
  *  2. the time of one real sign-in while 100 sign-ins for unknown addresses arrive at once
  *     from another client address, beside the same sign-in alone, at the service's real
- *     password cost;
+ *     password cost; and the same beside 10 sign-ins each from 20 other addresses;
  *  3. the size of one certificate file and the time to draw it, for a Latin name in English
  *     and a mixed Arabic and Latin name in Arabic (in this process; the first file of a
  *     process also loads the fonts).
@@ -31,6 +31,8 @@ async function startService(scryptLogN: string): Promise<{ port: number; stop: (
       ...process.env,
       PORT: '0',
       PALLAX_SCRYPT_LOG_N: scryptLogN,
+      // As `npm start` runs the service: threads for the password checks' slots and their spare, beside file and gzip work.
+      UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE ?? '8',
       APP_DIST: path.join(here, 'no-app'),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -189,14 +191,31 @@ try {
     underFlood.push(real.ms);
     for (const r of await Promise.all(flood)) floodStatuses.push(r.status);
   }
+  // The same sign-in while 20 other addresses send 10 sign-ins each at once.
+  const underSpread: number[] = [];
+  const spreadStatuses: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const flood = Array.from({ length: 200 }, (_, i) =>
+      signIn(strong.port, `spread-${round}-${i}@example.com`, 'not-a-password', `127.0.${round + 1}.${(i % 20) + 2}`),
+    );
+    const real = await signIn(strong.port, REAL.email, REAL.password);
+    if (real.status !== 200) throw new Error(`the real sign-in answered ${real.status}`);
+    underSpread.push(real.ms);
+    for (const r of await Promise.all(flood)) spreadStatuses.push(r.status);
+  }
   const a = median(alone);
   const f = median(underFlood);
-  const refused = floodStatuses.filter((s) => s === 429).length;
+  const s = median(underSpread);
+  const refused = floodStatuses.filter((x) => x === 429).length;
+  const spreadRefused = spreadStatuses.filter((x) => x === 429).length;
   process.stdout.write(
     [
       `sign-in (scrypt N = 2^17), median of ${ROUNDS}: alone ${a.toFixed(0)} ms, beside 100 parallel sign-ins from another address ${f.toFixed(0)} ms`,
       `  flood answers: ${floodStatuses.length - refused} checked (401), ${refused} refused at once (429)`,
       `ratio sign-in under flood : alone  ${(f / a).toFixed(2)}x (target <= 2x)`,
+      `sign-in beside 200 parallel sign-ins from 20 other addresses (10 each): ${s.toFixed(0)} ms`,
+      `  flood answers: ${spreadStatuses.length - spreadRefused} checked (401), ${spreadRefused} refused at once (429)`,
+      `ratio sign-in under 20-address flood : alone  ${(s / a).toFixed(2)}x (target <= 2x)`,
     ].join('\n') + '\n',
   );
 } finally {

@@ -361,4 +361,21 @@ export const migrations: readonly string[] = [
   CREATE INDEX users_email_skeleton ON users(email_skeleton);
   ALTER TABLE events ADD COLUMN page_json TEXT NOT NULL DEFAULT '';
   `,
+  // 6: an expired unpaid registration no longer counts as the account's place, so the person may book again
+  `
+  DROP INDEX bookings_one_congress;
+  DROP INDEX bookings_one_workshop;
+  CREATE UNIQUE INDEX bookings_one_congress ON bookings(user_id, event_id) WHERE workshop_id IS NULL AND status <> 'expired';
+  CREATE UNIQUE INDEX bookings_one_workshop ON bookings(user_id, workshop_id) WHERE workshop_id IS NOT NULL AND status <> 'expired';
+  CREATE INDEX bookings_unpaid ON bookings(payment_expires_at) WHERE payment_status = 'pending';
+  `,
+  // 7: wrong one-time codes, counted per account and per phone number across all codes and purposes
+  `
+  CREATE TABLE otp_failures (
+    id INTEGER PRIMARY KEY,
+    subject TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX otp_failures_subject ON otp_failures(subject, created_at);
+  `,
 ];

@@ -100,6 +100,7 @@ export async function setPassword(ctx: Ctx, userId: number, password: string, ke
       keepSessionId ?? -1,
     );
   })();
+  ctx.push.closeSignedOut();
 }
 
 export function endSession(ctx: Ctx, sessionId: number): void {
@@ -107,12 +108,14 @@ export function endSession(ctx: Ctx, sessionId: number): void {
     prepared(ctx.db, 'UPDATE sessions SET revoked_at = ? WHERE id = ?').run(ctx.now().toISOString(), sessionId);
     prepared(ctx.db, 'DELETE FROM devices WHERE session_id = ?').run(sessionId);
   })();
+  ctx.push.closeSignedOut();
 }
 
 /** Removes the account and everything personal in one transaction; booked places are freed. */
 export function deleteAccount(ctx: Ctx, userId: number): void {
   ctx.db.transaction(() => {
-    const bookings = prepared(ctx.db, 'SELECT event_id, workshop_id, ticket_id FROM bookings WHERE user_id = ?').all(userId) as {
+    // A lapsed unpaid registration gave its seat back already.
+    const bookings = prepared(ctx.db, "SELECT event_id, workshop_id, ticket_id FROM bookings WHERE user_id = ? AND status <> 'expired'").all(userId) as {
       event_id: number;
       workshop_id: number | null;
       ticket_id: number | null;
@@ -128,5 +131,6 @@ export function deleteAccount(ctx: Ctx, userId: number): void {
     prepared(ctx.db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(ctx.now().toISOString(), userId);
     prepared(ctx.db, 'DELETE FROM users WHERE id = ?').run(userId);
   })();
+  ctx.push.closeSignedOut();
   invalidateContent(ctx);
 }

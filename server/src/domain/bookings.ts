@@ -1,16 +1,16 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
+import type { BookedWorkshopRow, BookingRow, EventRow, PassCheckRow, PassRow, TicketRow, WorkshopListRow, WorkshopRow } from '../db/rows.js';
 import type { UserRow } from '../lib/auth.js';
-import { invalid, notFound, refused } from '../lib/http.js';
+import { notFound, refused } from '../lib/http.js';
 import { randomCode } from '../lib/secrets.js';
 import { checkCoupon } from './coupons.js';
 import { invalidateContent } from './event-document.js';
+import { noteHold, placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Places: booking one in one transaction, and reading the user's bookings. */
-type Row = Record<string, unknown>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
-const today = (ctx: Ctx): string => ctx.now().toISOString().slice(0, 10);
 
 export interface BookingRequest {
   eventId: number | undefined;
@@ -23,10 +23,10 @@ export interface BookingRequest {
 }
 
 export interface Booked {
-  booking: Row;
-  ticket: Row | undefined;
-  workshop: Row | undefined;
-  event: Row;
+  booking: BookingRow;
+  ticket: TicketRow | undefined;
+  workshop: WorkshopRow | undefined;
+  event: EventRow;
 }
 
 export interface AttendeeInput {
@@ -53,62 +53,30 @@ export function attendeeOf(input: AttendeeInput, user: UserRow) {
   };
 }
 
+/** A pass's code: 40 random bits in two groups, so a code cannot be guessed from another one. */
+export const newTicketCode = (): string => `PX-${randomCode(4)}-${randomCode(4)}`;
+/** The reference of a pending payment: 50 random bits. */
+export const newPaymentRef = (): string => `PAY-${randomCode(10)}`;
+
 /** Books one place in one transaction: checks, seat counts, the coupon's use and the pass. */
 export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked {
   const db = ctx.db;
+  releaseExpiredHolds(ctx);
   return db.transaction((): Booked => {
-    let workshop: Row | undefined;
-    if (req.workshopId !== undefined) {
-      workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(req.workshopId) as Row | undefined;
-      if (!workshop) throw notFound('This workshop does not exist.');
-      if (req.eventId !== undefined && workshop['event_id'] !== req.eventId) throw invalid('This workshop belongs to another event.');
-    }
-    let ticket: Row | undefined;
-    if (req.ticketId !== undefined) {
-      ticket = prepared(db, 'SELECT * FROM tickets WHERE id = ?').get(req.ticketId) as Row | undefined;
-      if (!ticket) throw notFound('This ticket does not exist.');
-      if (!workshop && ticket['workshop_id'] !== null) {
-        workshop = prepared(db, 'SELECT * FROM workshops WHERE id = ?').get(ticket['workshop_id']) as Row;
-      }
-      if ((ticket['workshop_id'] ?? null) !== (workshop?.['id'] ?? null)) {
-        throw invalid(workshop ? 'This ticket is not a ticket of this workshop.' : 'This ticket is a workshop ticket.');
-      }
-    }
-    const eventId = (workshop?.['event_id'] as number | undefined) ?? (ticket?.['event_id'] as number | undefined) ?? req.eventId;
-    if (eventId === undefined) throw invalid('"event_id" is required.');
-    if (req.eventId !== undefined && eventId !== req.eventId) throw invalid('This ticket belongs to another event.');
-    const event = prepared(db, 'SELECT * FROM events WHERE id = ?').get(eventId) as Row | undefined;
-    if (!event) throw notFound('This event does not exist.');
+    const place = placeOf(ctx, req);
+    const { event, eventId, workshop, workshopId, ticket } = place;
+    if (registrationClosed(ctx, place)) throw refused(422, 'Registration for this event has closed.', 'registration_closed');
 
-    const closesOn = String(event['registration_deadline'] ?? event['end_date']);
-    if (String(event['end_date']) < today(ctx) || closesOn < today(ctx)) {
-      throw refused(422, 'Registration for this event has closed.', 'registration_closed');
-    }
-
-    const workshopId = (workshop?.['id'] as number | undefined) ?? null;
     const existing =
       workshopId === null
-        ? prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL').get(user.id, eventId)
-        : prepared(db, 'SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ?').get(user.id, workshopId);
+        ? prepared(db, "SELECT 1 FROM bookings WHERE user_id = ? AND event_id = ? AND workshop_id IS NULL AND status <> 'expired'").get(user.id, eventId)
+        : prepared(db, "SELECT 1 FROM bookings WHERE user_id = ? AND workshop_id = ? AND status <> 'expired'").get(user.id, workshopId);
     if (existing) {
       throw refused(409, workshopId === null ? 'You already hold a ticket for this congress.' : 'You have already booked this workshop.', 'already_registered');
     }
+    if (soldOut(place)) throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
 
-    if (!ticket) {
-      // No ticket named: the first one with places left, else the first one at all.
-      const candidates = (
-        workshopId === null
-          ? prepared(db, 'SELECT * FROM tickets WHERE event_id = ? AND workshop_id IS NULL ORDER BY sort_order, id').all(eventId)
-          : prepared(db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId)
-      ) as Row[];
-      ticket = candidates.find((t) => (t['available'] as number) > 0) ?? candidates[0];
-    }
-    const seatsLeft = workshop ? (workshop['available_seats'] as number) : (event['available_seats'] as number);
-    if (seatsLeft <= 0 || (ticket && (ticket['available'] as number) <= 0)) {
-      throw refused(409, 'Sorry, this place is sold out.', 'sold_out');
-    }
-
-    const price = ticket ? Number(ticket['price']) : 0;
+    const price = ticket ? ticket.price : 0;
     let discount = 0;
     let couponId: number | null = null;
     if (req.couponCode !== undefined) {
@@ -120,6 +88,13 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
     const due = round2(Math.max(0, price - discount));
     const now = ctx.now();
     const pending = due > 0;
+    const expiresAt = pending ? new Date(now.getTime() + ctx.limits.paymentHoldMinutes * 60_000).toISOString() : null;
+    if (pending) {
+      const open = prepared(db, "SELECT COUNT(*) AS n FROM bookings WHERE user_id = ? AND payment_status = 'pending'").get(user.id) as { n: number };
+      if (open.n >= ctx.limits.pendingPerAccount) {
+        throw refused(409, 'You already have places waiting for payment. Pay for them or let them lapse before reserving another.', 'too_many_pending');
+      }
+    }
     const info = prepared(
       db,
       `INSERT INTO bookings (user_id, event_id, workshop_id, ticket_id, ticket_code, attendee_name, attendee_email, attendee_phone,
@@ -129,8 +104,8 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       user.id,
       eventId,
       workshopId,
-      ticket?.['id'] ?? null,
-      `PX-${randomCode(4)}-${randomCode(4)}`,
+      ticket?.id ?? null,
+      newTicketCode(),
       req.name,
       req.email,
       req.phone ?? null,
@@ -140,12 +115,13 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       couponId,
       pending ? 'pending_payment' : 'confirmed',
       pending ? 'pending' : 'paid',
-      pending ? `PAY-${randomCode(10)}` : null,
-      pending ? new Date(now.getTime() + 48 * 3_600_000).toISOString() : null,
+      pending ? newPaymentRef() : null,
+      expiresAt,
       now.toISOString(),
     );
     const bookingId = Number(info.lastInsertRowid);
-    if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket['id']);
+    if (expiresAt !== null) noteHold(ctx, expiresAt);
+    if (ticket) prepared(db, 'UPDATE tickets SET available = available - 1 WHERE id = ?').run(ticket.id);
     if (workshop) prepared(db, 'UPDATE workshops SET available_seats = available_seats - 1 WHERE id = ?').run(workshopId);
     else prepared(db, 'UPDATE events SET available_seats = available_seats - 1 WHERE id = ?').run(eventId);
     if (couponId !== null) {
@@ -157,7 +133,7 @@ export function bookPlace(ctx: Ctx, user: UserRow, req: BookingRequest): Booked 
       );
     }
     invalidateContent(ctx);
-    const booking = prepared(db, 'SELECT * FROM bookings WHERE id = ?').get(bookingId) as Row;
+    const booking = prepared(db, 'SELECT * FROM bookings WHERE id = ?').get(bookingId) as BookingRow;
     return { booking, ticket, workshop, event };
   })();
 }
@@ -166,30 +142,35 @@ export const WORKSHOP_SELECT = `
   SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar
   FROM workshops w JOIN events e ON e.id = w.event_id`;
 
-export function workshopsOf(ctx: Ctx, eventId: number | undefined): Row[] {
+export function workshopsOf(ctx: Ctx, eventId: number | undefined): WorkshopListRow[] {
+  releaseExpiredHolds(ctx);
   if (eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(eventId)) throw notFound('This event does not exist.');
   return (
     eventId !== undefined
       ? prepared(ctx.db, `${WORKSHOP_SELECT} WHERE w.event_id = ? ORDER BY w.sort_order, w.id`).all(eventId)
       : prepared(ctx.db, `${WORKSHOP_SELECT} ORDER BY w.event_id, w.sort_order, w.id`).all()
-  ) as Row[];
+  ) as WorkshopListRow[];
 }
 
-export function ticketsOfWorkshop(ctx: Ctx, workshopId: unknown): Row[] {
-  return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as Row[];
+export function ticketsOfWorkshop(ctx: Ctx, workshopId: number): TicketRow[] {
+  return prepared(ctx.db, 'SELECT * FROM tickets WHERE workshop_id = ? ORDER BY sort_order, id').all(workshopId) as TicketRow[];
 }
 
-export function workshopsBookedBy(ctx: Ctx, userId: number): Row[] {
+/** The workshops the user holds a place in: a lapsed unpaid registration is none (the passes list shows it as expired). */
+export function workshopsBookedBy(ctx: Ctx, userId: number): BookedWorkshopRow[] {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
               b.ticket_code, b.payment_status, b.checked_in
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
-       WHERE b.user_id = ? ORDER BY w.start_date, w.start_time, b.id`,
-  ).all(userId) as Row[];
+       WHERE b.user_id = ? AND b.status <> 'expired' ORDER BY w.start_date, w.start_time, b.id`,
+  ).all(userId) as BookedWorkshopRow[];
 }
 
-export function bookingsOf(ctx: Ctx, userId: number): Row[] {
+/** The user's passes; an expired registration comes after the place booked again in its stead. */
+export function bookingsOf(ctx: Ctx, userId: number): PassRow[] {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT b.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar, e.start_date AS event_start, e.end_date AS event_end,
@@ -200,11 +181,12 @@ export function bookingsOf(ctx: Ctx, userId: number): Row[] {
        JOIN events e ON e.id = b.event_id
        LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id
-       WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.id`,
-  ).all(userId) as Row[];
+       WHERE b.user_id = ? ORDER BY e.start_date, b.workshop_id IS NOT NULL, b.status = 'expired', b.id`,
+  ).all(userId) as PassRow[];
 }
 
-export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
+export function passByCode(ctx: Ctx, rawCode: string): PassCheckRow | undefined {
+  releaseExpiredHolds(ctx);
   return prepared(
     ctx.db,
     `SELECT b.status, b.payment_status, b.checked_in, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
@@ -212,5 +194,5 @@ export function passByCode(ctx: Ctx, rawCode: string): Row | undefined {
               b.workshop_id
        FROM bookings b JOIN events e ON e.id = b.event_id LEFT JOIN tickets t ON t.id = b.ticket_id
        LEFT JOIN workshops w ON w.id = b.workshop_id WHERE b.ticket_code = ?`,
-  ).get(rawCode.trim().toUpperCase()) as Row | undefined;
+  ).get(rawCode.trim().toUpperCase()) as PassCheckRow | undefined;
 }

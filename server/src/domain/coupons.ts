@@ -1,9 +1,10 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import { notFound, refused } from '../lib/http.js';
+import type { CouponRow } from '../db/rows.js';
+import { refused } from '../lib/http.js';
+import { placeOf, registrationClosed, releaseExpiredHolds, soldOut } from './places.js';
 
 /** Booking codes: whether a code applies to a place, what is left to pay, and recording a use. */
-type Row = Record<string, unknown>;
 
 const round2 = (n: number): number => Math.round(n * 100) / 100;
 
@@ -40,25 +41,25 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
     reason,
     couponId: null,
   });
-  const c = prepared(ctx.db, 'SELECT * FROM coupons WHERE code = ?').get(code) as Row | undefined;
+  const c = prepared(ctx.db, 'SELECT * FROM coupons WHERE code = ?').get(code) as CouponRow | undefined;
   if (!c) return refuse('not_found', 'This code is not valid. Please check it and try again.');
-  if (c['active'] !== 1) return refuse('refused', 'This code can no longer be used.');
+  if (c.active !== 1) return refuse('refused', 'This code can no longer be used.');
   const nowIso = ctx.now().toISOString();
-  if (nowIso < String(c['valid_from'])) return refuse('not_started', 'This code cannot be used yet.');
-  if (nowIso > String(c['valid_until'])) return refuse('expired', 'This code has expired.');
-  if (c['event_id'] !== null && target.eventId !== undefined && c['event_id'] !== target.eventId) {
+  if (nowIso < c.valid_from) return refuse('not_started', 'This code cannot be used yet.');
+  if (nowIso > c.valid_until) return refuse('expired', 'This code has expired.');
+  if (c.event_id !== null && target.eventId !== undefined && c.event_id !== target.eventId) {
     return refuse('wrong_event', 'This code is for another event.');
   }
   const forWorkshop = target.workshopId !== undefined && target.workshopId !== null;
-  if (c['scope'] === 'workshop' && !forWorkshop) return refuse('workshop_only', 'This code is valid for workshops only.');
-  if (c['scope'] === 'congress' && forWorkshop) return refuse('congress_only', 'This code is valid for congress tickets only.');
-  const used = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c['id']) as { n: number };
-  if (typeof c['max_uses'] === 'number' && used.n >= c['max_uses']) return refuse('used_up', 'This code has been fully used.');
-  const mine = prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c['id'], target.userId);
+  if (c.scope === 'workshop' && !forWorkshop) return refuse('workshop_only', 'This code is valid for workshops only.');
+  if (c.scope === 'congress' && forWorkshop) return refuse('congress_only', 'This code is valid for congress tickets only.');
+  const used = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM coupon_redemptions WHERE coupon_id = ?').get(c.id) as { n: number };
+  if (typeof c.max_uses === 'number' && used.n >= c.max_uses) return refuse('used_up', 'This code has been fully used.');
+  const mine = prepared(ctx.db, 'SELECT 1 FROM coupon_redemptions WHERE coupon_id = ? AND user_id = ?').get(c.id, target.userId);
   if (mine) return refuse('already_used', 'You have already used this code.');
 
-  const value = Math.max(0, Number(c['discount_value']));
-  const discount = round2(c['discount_type'] === 'percent' ? amount * (Math.min(100, value) / 100) : Math.min(amount, value));
+  const value = Math.max(0, Number(c.discount_value));
+  const discount = round2(c.discount_type === 'percent' ? amount * (Math.min(100, value) / 100) : Math.min(amount, value));
   const finalAmount = round2(Math.max(0, amount - discount));
   return {
     valid: true,
@@ -67,7 +68,7 @@ export function checkCoupon(ctx: Ctx, rawCode: string, target: CouponTarget): Co
     final_amount: finalAmount,
     message: finalAmount === 0 ? 'Code accepted: your place is free.' : `Code accepted: ${discount} EGP off.`,
     reason: null,
-    couponId: c['id'] as number,
+    couponId: c.id,
   };
 }
 
@@ -80,28 +81,34 @@ export interface CouponQuestion {
 }
 
 /**
- * The coupon check of the booking dialogs and the cart. A named ticket or workshop must
- * exist; the amount is the one given, else the ticket's price, else the workshop's lowest.
+ * The coupon check of the booking dialogs and the cart, with the booking's own rules: the
+ * place (edition, workshop, ticket) is found as the booking finds it, and a closed edition
+ * or a sold-out place is not valid, and neither is a code asked about no place at all, so
+ * "valid" means the booking will pass. A named ticket, workshop or event must exist (404); a
+ * ticket id of 0 or below names none, as in the booking. The amount is the one given, else the
+ * ticket's price.
  */
 export function validateCoupon(ctx: Ctx, userId: number, q: CouponQuestion): CouponCheck {
-  let workshopId = q.workshopId;
-  let price = q.amount;
-  if (q.ticketId !== undefined && q.ticketId > 0) {
-    const t = prepared(ctx.db, 'SELECT * FROM tickets WHERE id = ?').get(q.ticketId) as Row | undefined;
-    if (!t) throw notFound('This ticket does not exist.');
-    if (t['workshop_id'] !== null) workshopId ??= t['workshop_id'] as number;
-    price ??= Number(t['price']);
+  releaseExpiredHolds(ctx);
+  const ticketId = q.ticketId !== undefined && q.ticketId > 0 ? q.ticketId : undefined;
+  const refusal = (reason: string, message: string, price = q.amount ?? 0): CouponCheck => ({
+    valid: false,
+    code: q.code.trim().toUpperCase(),
+    discount: 0,
+    final_amount: round2(Math.min(MAX_AMOUNT, Math.max(0, price))),
+    message,
+    reason,
+    couponId: null,
+  });
+  // Nothing names the place: the booking would refuse it, so the code is not valid for it.
+  if (q.eventId === undefined && q.workshopId === undefined && ticketId === undefined) {
+    return refusal('no_event', 'Choose the event or the ticket first.');
   }
-  if (workshopId !== undefined) {
-    const row = prepared(
-      ctx.db,
-      'SELECT w.id, MIN(t.price) AS p FROM workshops w LEFT JOIN tickets t ON t.workshop_id = w.id WHERE w.id = ? GROUP BY w.id',
-    ).get(workshopId) as { id: number; p: number | null } | undefined;
-    if (!row) throw notFound('This workshop does not exist.');
-    price ??= row.p ?? 0;
-  }
-  if (q.eventId !== undefined && !prepared(ctx.db, 'SELECT 1 FROM events WHERE id = ?').get(q.eventId)) throw notFound('This event does not exist.');
-  return checkCoupon(ctx, q.code, { eventId: q.eventId, workshopId, amount: price ?? 0, userId });
+  const place = placeOf(ctx, { eventId: q.eventId, workshopId: q.workshopId, ticketId });
+  const price = q.amount ?? (place.ticket ? place.ticket.price : 0);
+  if (registrationClosed(ctx, place)) return refusal('registration_closed', 'Registration for this event has closed.', price);
+  if (soldOut(place)) return refusal('sold_out', 'Sorry, this place is sold out.', price);
+  return checkCoupon(ctx, q.code, { eventId: place.eventId, workshopId: place.workshopId, amount: price, userId });
 }
 
 /**

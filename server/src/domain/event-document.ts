@@ -1,6 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
+import type { CategoryRow, EventRow, EventSocialRow, FaqRow, HallRow, OrganizerRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
@@ -12,6 +13,7 @@ import {
   mediaUrl,
   organizerJson,
   partnerJson,
+  lectureJson,
   scheduleJson,
   socialJson,
   speakerJson,
@@ -42,9 +44,9 @@ export interface PageExtras {
   fields: { label: T; type: string; required: boolean; options: T | string | null; default: T | string | null }[];
 }
 
-function pageExtras(event: Row): PageExtras {
+function pageExtras(event: EventRow): PageExtras {
   try {
-    const parsed = JSON.parse(typeof event['page_json'] === 'string' ? event['page_json'] : '') as Partial<PageExtras>;
+    const parsed = JSON.parse(event.page_json) as Partial<PageExtras>;
     return { sections: parsed.sections ?? [], fields: parsed.fields ?? [] };
   } catch {
     return { sections: [], fields: [] };
@@ -54,54 +56,36 @@ function pageExtras(event: Row): PageExtras {
 const tr = (v: T, lang: Lang): string => (lang === 'ar' ? v[1] : v[0]);
 const trOrText = (v: T | string | null, lang: Lang): string | null => (v === null || typeof v === 'string' ? v : tr(v, lang));
 
-function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
-  const id = event['id'] as number;
+function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
+  const id = event.id;
   const db = ctx.db;
   const origin = ORIGIN;
-  const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as Row[];
-  const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as Row[];
+  const categories = prepared(db, 'SELECT * FROM categories WHERE event_id = ? ORDER BY id').all(id) as CategoryRow[];
+  const halls = prepared(db, 'SELECT * FROM halls WHERE event_id = ? ORDER BY id').all(id) as HallRow[];
   const speakers = prepared(
     db,
     'SELECT sp.* FROM event_speakers es JOIN speakers sp ON sp.id = es.speaker_id WHERE es.event_id = ? ORDER BY es.sort_order',
-  ).all(id) as Row[];
-  const schedules = prepared(db, `${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as Row[];
-  const tickets = prepared(db, 'SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(id) as Row[];
+  ).all(id) as SpeakerRow[];
+  const schedules = prepared(db, `${SCHEDULE_SELECT} WHERE s.event_id = ? ORDER BY s.schedule_date, s.start_time, s.sort_order`).all(id) as ProgrammeRow[];
+  const tickets = prepared(db, 'SELECT t.* FROM tickets t WHERE t.event_id = ? ORDER BY (t.workshop_id IS NOT NULL), t.sort_order, t.id').all(
+    id,
+  ) as TicketRow[];
   const partners = prepared(
     db,
     'SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id',
   ).all(id) as Row[];
-  const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as Row[];
-  const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as Row;
+  const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as FaqRow[];
+  const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as EventSocialRow[];
+  const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as OrganizerRow;
   const company = organizerJson(organizer, lang, origin);
   const extras = pageExtras(event);
 
-  const sessions = schedules
-    .filter((s) => s['type'] === 'session')
-    .map((s) => ({
-      id: s['id'],
-      title: pick(s, 'title', lang),
-      description: pick(s, 'description', lang),
-      date: s['schedule_date'],
-      start_time: s['start_time'],
-      end_time: s['end_time'],
-      location: s['hall_id'] !== null ? pick(s, 'hall', lang) : pick(s, 'hall_name', lang) || null,
-      speakers:
-        s['speaker_id'] !== null
-          ? [
-              {
-                id: s['speaker_id'],
-                name: pick(s, 'sp_name', lang),
-                photo: s['sp_has_photo'] === 1 ? mediaUrl(origin, picturePath('speakers', Number(s['speaker_id']))) : '',
-              },
-            ]
-          : [],
-    }));
+  const sessions = schedules.filter((s) => s.type === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
 
   const doc: Record<string, unknown> = {
     id,
     title: pick(event, 'title', lang),
-    slug: event['slug'],
+    slug: event.slug,
     description: pick(event, 'description', lang),
     excerpt: pick(event, 'excerpt', lang),
     images: {
@@ -109,28 +93,28 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       logo: mediaUrl(origin, organizerPicturePath('logo')),
       banner: mediaUrl(origin, picturePath('events', id)),
     },
-    start_date: event['start_date'],
-    end_date: event['end_date'],
-    start_time: event['start_time'],
-    end_time: event['end_time'],
-    timezone: event['timezone'],
+    start_date: event.start_date,
+    end_date: event.end_date,
+    start_time: event.start_time,
+    end_time: event.end_time,
+    timezone: event.timezone,
     all_day_event: false,
     location_type: 'venue',
     venue_name: pick(event, 'venue_name', lang),
     venue_address: pick(event, 'venue_address', lang),
     venue_city: pick(event, 'venue_city', lang),
     venue_country: pick(event, 'venue_country', lang),
-    coordinates: event['lat'] !== null ? { lat: event['lat'], lng: event['lng'] } : null,
+    coordinates: event.lat !== null ? { lat: event.lat, lng: event.lng } : null,
     venue_image: mediaUrl(origin, picturePath('events', id, true)),
-    map_url: event['map_url'],
-    google_maps_url: event['google_maps_url'],
+    map_url: event.map_url,
+    google_maps_url: event.google_maps_url,
     meeting_link: null,
-    total_capacity: event['total_capacity'],
-    available_seats: event['available_seats'],
-    registration_deadline: event['registration_deadline'],
-    min_tickets: event['min_tickets'],
-    max_tickets: event['max_tickets'],
-    enable_certificates: event['enable_certificates'] === 1,
+    total_capacity: event.total_capacity,
+    available_seats: event.available_seats,
+    registration_deadline: event.registration_deadline,
+    min_tickets: event.min_tickets,
+    max_tickets: event.max_tickets,
+    enable_certificates: event.enable_certificates === 1,
     tickets: tickets.map((t) => ticketJson(t, lang)),
     // The strip on the home page needs no biographies; the profile carries them.
     speakers: speakers.map((s) => ({
@@ -142,10 +126,10 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
     categories: categories.map((c) => categoryJson(c, lang)),
     sessions,
     venues: halls.map((h) => ({
-      id: h['id'],
+      id: h.id,
       name: pick(h, 'name', lang),
       address: pick(h, 'floor', lang),
-      floor_plan: mediaUrl(origin, picturePath('halls', String(h['id']))),
+      floor_plan: mediaUrl(origin, picturePath('halls', String(h.id))),
     })),
     schedules: [],
     sponsors: partners.filter((p) => p['kind'] === 'sponsor').map((p) => partnerJson(p, lang, origin)),
@@ -162,7 +146,7 @@ function buildDocument(ctx: Ctx, event: Row, lang: Lang) {
       images: [mediaUrl(origin, picturePath('events', id, true))],
       cards: s.cards.map((c) => ({ icon: c.icon, title: tr(c.title, lang), description: tr(c.description, lang) })),
     })),
-    social_links: social.map((s) => (s['icon'] !== null ? { icon: s['icon'], url: s['url'] } : { platform: s['platform'], url: s['url'] })),
+    social_links: social.map((s) => (s.icon !== null ? { icon: s.icon, url: s.url } : { platform: s.platform, url: s.url })),
     extra_fields: extras.fields.map((f) => ({
       label: tr(f.label, lang),
       type: f.type,
@@ -218,7 +202,7 @@ function cached(ctx: Ctx, eventId: number, lang: Lang): CachedDocument {
     byOrigin: new Map(),
     head,
     tail,
-    items: schedules.map((s) => ({ id: s['id'] as number, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
+    items: schedules.map((s) => ({ id: s.id, open: JSON.stringify(scheduleJson(s, lang, ORIGIN, undefined)).slice(0, -1) })),
   };
   perCtx.set(key, entry);
   return entry;

@@ -158,7 +158,30 @@ export function sendCode(ctx: Ctx, input: Identifier, purpose: Purpose, address:
   return { phone: target.shown, resend_in: L.otpResendSeconds, expires_in: L.otpValidSeconds };
 }
 
-type CodeOutcome = UserRow[] | 'expired' | 'locked' | { wrong: number };
+type CodeOutcome = UserRow[] | 'expired' | 'locked' | 'barred' | { wrong: number };
+
+/**
+ * Whose budget of wrong codes a verification spends: every account the code could open and
+ * the phone number it went to; a code bound to nothing known (an unknown address) has its
+ * own, so unknown and known identifiers answer alike.
+ */
+function subjectsOf(target: Target): string[] {
+  const subjects = target.users.map((u) => `user:${u.id}`);
+  if (target.phoneNorm) subjects.push(`phone:${target.phoneNorm}`);
+  if (subjects.length === 0) subjects.push(`id:${target.identifier}`);
+  return subjects;
+}
+
+/**
+ * Whether one of the subjects has used up its wrong codes within the window. While barred,
+ * no code is even looked at, so a right one neither opens anything nor ends the bar early,
+ * and the answer tells nothing about the code.
+ */
+function barred(ctx: Ctx, subjects: string[], nowMs: number): boolean {
+  const since = new Date(nowMs - ctx.limits.otpWrongWindowSeconds * 1000).toISOString();
+  const count = prepared(ctx.db, 'SELECT COUNT(*) AS n FROM otp_failures WHERE subject = ? AND created_at > ?');
+  return subjects.some((s) => (count.get(s, since) as { n: number }).n >= ctx.limits.otpWrongPerSubject);
+}
 
 /**
  * Checks a code and spends it. Wrong tries are counted (and committed) before the
@@ -169,7 +192,9 @@ function checkCode(ctx: Ctx, input: Identifier & { code: string }, purpose: Purp
   const code = input.code.trim();
   if (!/^\d{6}$/.test(code)) throw invalid('The code has 6 digits.');
   const now = ctx.now();
+  const subjects = subjectsOf(target);
   return ctx.db.transaction((): CodeOutcome => {
+    if (barred(ctx, subjects, now.getTime())) return 'barred';
     const row = prepared(
       ctx.db,
       `SELECT * FROM otp_codes WHERE purpose = ? AND identifier = ? AND used_at IS NULL AND invalidated_at IS NULL
@@ -184,6 +209,8 @@ function checkCode(ctx: Ctx, input: Identifier & { code: string }, purpose: Purp
       const attempts = row.attempts + 1;
       const locked = attempts >= ctx.limits.otpMaxAttempts;
       prepared(ctx.db, 'UPDATE otp_codes SET attempts = ?, invalidated_at = ? WHERE id = ?').run(attempts, locked ? now.toISOString() : null, row.id);
+      const fail = prepared(ctx.db, 'INSERT INTO otp_failures (subject, created_at) VALUES (?, ?)');
+      for (const s of subjects) fail.run(s, now.toISOString());
       return locked ? 'locked' : { wrong: ctx.limits.otpMaxAttempts - attempts };
     }
     prepared(ctx.db, 'UPDATE otp_codes SET used_at = ? WHERE id = ?').run(now.toISOString(), row.id);
@@ -196,6 +223,8 @@ export function spendCode(ctx: Ctx, input: Identifier & { code: string }, purpos
   const outcome = checkCode(ctx, input, purpose);
   if (outcome === 'expired') throw refused(422, 'This code has expired. Please ask for a new code.', 'otp_expired');
   if (outcome === 'locked') throw refused(422, 'Too many wrong tries. Please ask for a new code.', 'otp_locked');
+  if (outcome === 'barred')
+    throw refused(429, 'Too many wrong codes for this account. Please try again in an hour, or sign in with your password.', 'too_many_attempts');
   if (!Array.isArray(outcome)) {
     const left = outcome.wrong;
     throw refused(422, `The code is not correct. ${left} ${left === 1 ? 'try' : 'tries'} left.`, 'otp_wrong', {

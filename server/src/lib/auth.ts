@@ -112,6 +112,7 @@ export function createSession(ctx: Ctx, userId: number): string {
 
 export function revokeAllSessions(ctx: Ctx, userId: number): void {
   prepared(ctx.db, 'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL').run(ctx.now().toISOString(), userId);
+  ctx.push.closeSignedOut();
 }
 
 export function loginData(token: string, user: UserRow) {

@@ -76,6 +76,10 @@ export function errorReply(err: FastifyError | ApiError, req: FastifyRequest, re
     if (err.extra) Object.assign(body, err.extra);
     return reply.code(err.statusCode).send(body);
   }
+  if (err.validation && err.validationContext === 'params') {
+    // A path id that is not a number names no record.
+    return reply.code(404).send({ success: false, message: schemaMessage(err.validation, err.validationContext), error_code: 'not_found' });
+  }
   if (err.validation) {
     return reply.code(422).send({
       success: false,

@@ -58,3 +58,16 @@ export const unauthorised = (message = 'Please sign in to continue.'): ApiError 
 export function ok<T>(reply: FastifyReply, message: string, data: T, status = 200): FastifyReply {
   return reply.code(status).send({ success: true, message, data });
 }
+
+/**
+ * The path of a request URL as a browser or a proxy resolves it: dot segments ("..", "%2e")
+ * and backslashes taken into account, the query left out.
+ */
+export function normalisedPath(url: string): string {
+  try {
+    // Appended to a fixed origin, so "//name/…" stays a path and names no host.
+    return new URL(`http://service.invalid${url.startsWith('/') ? '' : '/'}${url}`).pathname;
+  } catch {
+    return '/';
+  }
+}

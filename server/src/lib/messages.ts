@@ -12,6 +12,8 @@ const ARABIC: Readonly<Record<string, string>> = {
   'This method is not allowed here.': 'هذه الطريقة غير مسموح بها هنا.',
   'The request took too long to arrive.': 'استغرق وصول الطلب وقتًا طويلًا.',
   'The request is too large.': 'الطلب كبير جدًا.',
+  'The request headers are too large.': 'ترويسات الطلب كبيرة جدًا.',
+  'Too many open connections from this address. Close some and try again.': 'اتصالات مفتوحة كثيرة جدًا من هذا العنوان. أغلق بعضها ثم حاول مرة أخرى.',
   'This content type is not supported. Send JSON.': 'نوع المحتوى هذا غير مدعوم. أرسل JSON.',
   'Please check the entered data.': 'يرجى التحقق من البيانات المدخلة.',
   'Too many requests. Please wait a moment and try again.': 'طلبات كثيرة جدًا. يرجى الانتظار قليلًا ثم المحاولة مرة أخرى.',
@@ -111,7 +113,13 @@ const ARABIC: Readonly<Record<string, string>> = {
   'Your tickets are loaded.': 'تم تحميل تذاكرك.',
   'No pass has this code.': 'لا توجد بطاقة دخول بهذا الرمز.',
   'This pass is valid.': 'بطاقة الدخول هذه صالحة.',
+  'Too many wrong codes for this account. Please try again in an hour, or sign in with your password.':
+    'رموز خاطئة كثيرة جدًا لهذا الحساب. يرجى المحاولة مرة أخرى بعد ساعة، أو تسجيل الدخول بكلمة المرور.',
+  'Choose the event or the ticket first.': 'اختر الفعالية أو التذكرة أولًا.',
   'This pass is awaiting payment.': 'بطاقة الدخول هذه بانتظار الدفع.',
+  'This pass has expired: it was not paid in time.': 'انتهت صلاحية بطاقة الدخول هذه: لم تُدفع في الوقت المحدد.',
+  'You already have places waiting for payment. Pay for them or let them lapse before reserving another.':
+    'لديك بالفعل أماكن بانتظار الدفع. ادفع ثمنها أو انتظر انتهاء مهلتها قبل حجز مكان آخر.',
   // Certificates and notifications.
   'No certificate has this number.': 'لا توجد شهادة بهذا الرقم.',
   'This certificate is valid.': 'هذه الشهادة صالحة.',

@@ -8,7 +8,9 @@ import { refused } from './http.js';
  *   unless it succeeds, so a burst of parallel guesses gets no more tries than a slow series.
  * - Fair hashing: scrypt runs on a few worker threads. One client address may hold at most
  *   `perAddressRunning` of them and queue `perAddressQueued` more; the rest is refused at
- *   once, so a flood from one address cannot delay everybody else's sign-in.
+ *   once. Free slots go round robin between the waiting addresses, a newcomer holding one
+ *   check first, and the last free slot only to an address holding no other check, so neither a flood from one address nor one spread over many addresses
+ *   delays a real sign-in by more than about one check.
  */
 export interface Budget {
   key: string;
@@ -22,27 +24,37 @@ export interface GateOptions {
   slots: number;
   perAddressRunning: number;
   perAddressQueued: number;
+  /** Checks that may wait for a slot, from all addresses together. */
+  queuedTotal: number;
+  /** Threads beyond `slots` for an address holding no other check while floods hold all slots. */
+  spare: number;
   now: () => number;
 }
 
 const TOO_MANY = 'Too many failed attempts. Please wait a few minutes and try again.';
 const BUSY = 'Too many sign-in attempts at once. Please wait a moment and try again.';
 
-interface Waiter {
-  address: string;
-  start: () => void;
-}
-
 export class PasswordGate {
   private readonly failures = new Map<string, number[]>();
   private readonly reserved = new Map<string, number>();
   private readonly runningBy = new Map<string, number>();
-  private readonly queuedBy = new Map<string, number>();
-  private readonly waiting: Waiter[] = [];
+  /** Checks waiting for a hashing slot, in arrival order for each client address. */
+  private readonly queues = new Map<string, (() => void)[]>();
+  /** When each address last got a slot (a counter), for the round robin between addresses. */
+  private readonly lastServed = new Map<string, number>();
+  private served = 0;
+  private waitingTotal = 0;
   private running = 0;
   /** Password checks run so far, and the most that ran at once for one address (for tests). */
   checksRun = 0;
   peakPerAddress = 0;
+  /** Checks refused at once because the queues were full (for tests). */
+  refusedBusy = 0;
+
+  /** Checks waiting for a slot now. */
+  get waiting(): number {
+    return this.waitingTotal;
+  }
 
   constructor(private readonly options: GateOptions) {}
 
@@ -72,50 +84,100 @@ export class PasswordGate {
     }
   }
 
-  private bump(map: Map<string, number>, key: string, by: number): number {
-    const n = (map.get(key) ?? 0) + by;
-    if (n <= 0) map.delete(key);
-    else map.set(key, n);
-    return n;
+  /** Checks an address holds: running and waiting. */
+  private held(address: string): number {
+    return (this.runningBy.get(address) ?? 0) + (this.queues.get(address)?.length ?? 0);
   }
 
+  /**
+   * The last free slot is kept for an address that holds no other check (a person signing
+   * in), so a flood, from one address or many, never takes all the threads. When every slot
+   * is taken and every running check belongs to an address that holds more (a flood), such an
+   * address gets one spare thread at once instead of waiting for a check to end.
+   */
   private canStart(address: string): boolean {
-    return this.running < this.options.slots && (this.runningBy.get(address) ?? 0) < this.options.perAddressRunning;
+    const mine = this.runningBy.get(address) ?? 0;
+    if (mine >= this.options.perAddressRunning) return false;
+    const alone = mine === 0 && (this.queues.get(address)?.length ?? 0) <= 1;
+    const { slots, spare } = this.options;
+    if (this.running < slots - 1) return true;
+    if (this.running < slots) return alone || slots === 1;
+    if (!alone || this.running >= slots + spare) return false;
+    for (const other of this.runningBy.keys()) if (this.held(other) <= 1) return false;
+    return true;
   }
 
   private begin(address: string): void {
     this.running++;
-    const mine = this.bump(this.runningBy, address, 1);
+    const mine = (this.runningBy.get(address) ?? 0) + 1;
+    this.runningBy.set(address, mine);
+    this.lastServed.set(address, ++this.served);
     this.peakPerAddress = Math.max(this.peakPerAddress, mine);
   }
 
-  /** Waits for a hashing slot; refuses when the address already queues too many checks. */
+  /**
+   * Waits for a hashing slot. An address may queue `perAddressQueued` checks (and all
+   * addresses together `queuedTotal`); beyond that the check is refused at once.
+   */
   private async acquire(address: string): Promise<void> {
-    // Waiters still queued are held by their own address's share; they do not hold others up.
-    if (this.canStart(address)) {
+    const queue = this.queues.get(address);
+    if (!queue && this.canStart(address)) {
       this.begin(address);
       return;
     }
-    if ((this.queuedBy.get(address) ?? 0) >= this.options.perAddressQueued) throw refused(429, BUSY, 'too_many_attempts');
-    this.bump(this.queuedBy, address, 1);
-    await new Promise<void>((resolve) => this.waiting.push({ address, start: resolve }));
+    if ((queue?.length ?? 0) >= this.options.perAddressQueued || this.waitingTotal >= this.options.queuedTotal) {
+      this.refusedBusy++;
+      throw refused(429, BUSY, 'too_many_attempts');
+    }
+    await new Promise<void>((resolve) => {
+      if (queue) queue.push(resolve);
+      else this.queues.set(address, [resolve]);
+      this.waitingTotal++;
+    });
+  }
+
+  /**
+   * The next address to get a free slot: among those with a check waiting and below their
+   * share, the one served longest ago (round robin; one not served yet comes first), and
+   * among those not served yet the one holding the fewest checks, then the one that came
+   * first. A person's sign-in holds one check, a flood many, so a real sign-in waits for
+   * one slot to free however many addresses flood the queue.
+   */
+  private nextAddress(): string | undefined {
+    let best: string | undefined;
+    let bestHeld = Infinity;
+    let bestServed = Infinity;
+    for (const [address, queue] of this.queues) {
+      const running = this.runningBy.get(address) ?? 0;
+      if (!this.canStart(address)) continue;
+      const held = running + queue.length;
+      const served = this.lastServed.get(address) ?? 0;
+      if (served < bestServed || (served === bestServed && held < bestHeld)) {
+        best = address;
+        bestHeld = held;
+        bestServed = served;
+      }
+    }
+    return best;
   }
 
   private release(address: string): void {
     this.running--;
-    this.bump(this.runningBy, address, -1);
-    // First waiter, in arrival order, whose address is below its share.
-    for (let i = 0; i < this.waiting.length && this.running < this.options.slots;) {
-      const w = this.waiting[i]!;
-      if (this.canStart(w.address)) {
-        this.waiting.splice(i, 1);
-        this.bump(this.queuedBy, w.address, -1);
-        this.begin(w.address);
-        w.start();
-      } else {
-        i++;
-      }
+    const n = (this.runningBy.get(address) ?? 1) - 1;
+    if (n <= 0) this.runningBy.delete(address);
+    else this.runningBy.set(address, n);
+    while (this.running < this.options.slots + this.options.spare) {
+      const next = this.nextAddress();
+      if (next === undefined) break;
+      const queue = this.queues.get(next)!;
+      const start = queue.shift()!;
+      if (queue.length === 0) this.queues.delete(next);
+      this.waitingTotal--;
+      this.begin(next);
+      start();
     }
+    // Forget the turn of addresses with nothing running or waiting.
+    if (!this.runningBy.has(address) && !this.queues.has(address)) this.lastServed.delete(address);
   }
 
   /**

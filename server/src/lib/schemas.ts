@@ -41,3 +41,15 @@ export function body(properties: Record<string, unknown>, required: string[] = [
 export function query(properties: Record<string, unknown>) {
   return { type: 'object', properties };
 }
+
+/**
+ * The params of a path that names a record by its numeric id. Anything else names no record:
+ * the reply is 404 with `message` (the error handler answers params errors so), not 422.
+ */
+export function idParams(message: string) {
+  return {
+    type: 'object',
+    properties: { id: { type: 'string', pattern: '^\\d{1,12}$', 'x-message': message } },
+    required: ['id'],
+  } as const;
+}

@@ -7,6 +7,7 @@ import { normaliseEmail } from '../lib/identity.js';
 import type { Budget } from '../lib/password-gate.js';
 import { hashPassword, verifyPassword } from '../lib/passwords.js';
 import { normalizePhone } from '../lib/phone.js';
+import { replyWith, SIGNED_IN, USER } from '../lib/reply-schemas.js';
 import { body, givenPassword, newPassword, query, text } from '../lib/schemas.js';
 
 /** A hash to compare against when no account matches, so both cases cost the same. */
@@ -60,7 +61,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
   // Sign-in with e-mail and password; the app sends multipart form fields.
   app.post<{ Body: { email: string; password: string } }>(
     '/auth/login',
-    { schema: { body: body({ email: text(254, 1), password: givenPassword }, ['email', 'password']) } },
+    { schema: { body: body({ email: text(254, 1), password: givenPassword }, ['email', 'password']), response: replyWith(SIGNED_IN) } },
     async (req, reply) => {
       const email = emailOf(req.body.email);
       const { ok: good, value: user } = await ctx.passwords.attempt(signInBudgets(ctx, req, email), clientAddress(req), async () => {
@@ -81,6 +82,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     {
       schema: {
         body: body({ name: text(120, 3), phone: text(32, 1), email: text(254, 1), password: newPassword }, ['name', 'phone', 'email', 'password']),
+        response: replyWith(SIGNED_IN, [201]),
       },
     },
     async (req, reply) => {
@@ -107,14 +109,18 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
-  app.get('/auth/me', { onRequest: mustSignIn }, async (req, reply) => ok(reply, 'Signed in.', userJson(sessionFrom(req).user)));
+  app.get('/auth/me', { onRequest: mustSignIn, schema: { response: replyWith(USER) } }, async (req, reply) =>
+    ok(reply, 'Signed in.', userJson(sessionFrom(req).user)),
+  );
 
   app.post('/auth/logout', { onRequest: mustSignIn }, async (req, reply) => {
     endSession(ctx, sessionFrom(req).sessionId);
     return reply.send({ success: true, message: 'Signed out.' });
   });
 
-  app.get('/user/profile', { onRequest: mustSignIn }, async (req, reply) => ok(reply, 'Profile loaded.', userJson(sessionFrom(req).user)));
+  app.get('/user/profile', { onRequest: mustSignIn, schema: { response: replyWith(USER) } }, async (req, reply) =>
+    ok(reply, 'Profile loaded.', userJson(sessionFrom(req).user)),
+  );
 
   // The app sends the changes as query parameters; a JSON body is accepted too (and is
   // the better way: query strings end up in logs and histories). The request log keeps paths only.
@@ -141,6 +147,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
             { type: 'object', properties: Object.fromEntries(Object.entries(PROFILE_FIELDS).map(([k, v]) => [k, { anyOf: [v, { type: 'null' }] }])) },
           ],
         },
+        response: replyWith(USER),
       },
     },
     async (req, reply) => {

@@ -15,17 +15,21 @@ import {
   speakers,
   toggleFavorite,
 } from '../domain/catalogue.js';
+import { releaseExpiredHolds } from '../domain/places.js';
 import { eventDocumentForGuest, eventDocumentText } from '../domain/event-document.js';
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
-import { acceptsGzip, langOf, notFound, ok, originOf, pick } from '../lib/http.js';
+import { acceptsGzip, langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
-import { body, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
-import { companyJson, eventListJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
-import { pathId } from '../lib/path-id.js';
+import { AGENDA, COMPANIES, COMPANY, EVENT_PAGE, FAVORITE, PLATFORM, replyWith, SPEAKER_PAGE, SPEAKERS } from '../lib/reply-schemas.js';
+import { body, idParams, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
+import { companyJson, eventListJson, lectureJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
 import { organizerPicturePath } from '../media/picture-paths.js';
 
 type EventQuery = { Querystring: { event_id?: string } };
-const EVENT_FILTER = { schema: { querystring: query({ event_id: queryNumber }) } };
+const SPEAKER = {
+  schema: { querystring: query({ event_id: queryNumber }), params: idParams('This speaker does not exist.'), response: replyWith(SPEAKER_PAGE) },
+};
+const listOf = (data: unknown) => ({ schema: { querystring: query({ event_id: queryNumber }), response: replyWith(data) } });
 type Params = { Params: { id: string } };
 
 const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
@@ -39,25 +43,26 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.get<{ Querystring: { page?: string; per_page?: string } }>(
     '/events',
-    { schema: { querystring: query({ page: queryNumber, per_page: queryNumber }) } },
+    { schema: { querystring: query({ page: queryNumber, per_page: queryNumber }), response: replyWith(EVENT_PAGE) } },
     async (req, reply) => {
       const lang = langOf(req);
       const origin = originOf(req);
       const page = paginate(eventsInOrder(ctx), queryInt(req.query.page), queryInt(req.query.per_page), 50);
       return ok(reply, 'Events loaded.', {
-        items: page.items.map((e) => eventListJson(e, lang, origin, categoriesOf(ctx, e['id']))),
+        items: page.items.map((e) => eventListJson(e, lang, origin, categoriesOf(ctx, e.id))),
         pagination: page.pagination,
       });
     },
   );
 
-  app.get<Params>('/events/:id', async (req, reply) => {
-    const id = pathId(req.params.id);
-    if (id === null) throw notFound('This event does not exist.');
+  app.get<Params>('/events/:id', { schema: { params: idParams('This event does not exist.') } }, async (req, reply) => {
+    const id = Number(req.params.id);
     const session = sessionOf(ctx, req);
     const lang = langOf(req);
     const origin = originOf(req);
     const gzip = !session && acceptsGzip(req);
+    // Seats whose payment time has passed are back in stock before the counts are read.
+    releaseExpiredHolds(ctx);
     // Built (or taken from the cache) before any header is set: an unknown id answers 404 in the usual form.
     const body = session ? eventDocumentText(ctx, id, lang, origin, favoritesOf(ctx, session.user.id, id)) : eventDocumentForGuest(ctx, id, lang, origin, gzip);
     reply.type('application/json; charset=utf-8').header('Vary', 'Accept-Encoding, lang, Authorization');
@@ -65,7 +70,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     return reply.send(body);
   });
 
-  app.get<EventQuery>('/speakers', EVENT_FILTER, async (req, reply) => {
+  app.get<EventQuery>('/speakers', listOf(SPEAKERS), async (req, reply) => {
     const rows = speakers(ctx, eventFilter(req.query.event_id));
     const lang = langOf(req);
     const origin = originOf(req);
@@ -76,32 +81,21 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     );
   });
 
-  app.get<Params & EventQuery>('/speakers/:id', EVENT_FILTER, async (req, reply) => {
-    const row = speakerById(ctx, pathId(req.params.id));
-    const id = row['id'] as number;
+  app.get<Params & EventQuery>('/speakers/:id', SPEAKER, async (req, reply) => {
+    const row = speakerById(ctx, Number(req.params.id));
+    const id = row.id;
     const eventId = eventFilter(req.query.event_id);
     const lang = langOf(req);
     const origin = originOf(req);
-    const lectures = lecturesOf(ctx, id, eventId).map((s) => ({
-      id: s['id'],
-      title: pick(s, 'title', lang),
-      description: pick(s, 'description', lang),
-      date: s['schedule_date'],
-      start_time: s['start_time'],
-      end_time: s['end_time'],
-      event_id: s['event_id'],
-      event_title: pick(s, 'event_title', lang),
-      hall_id: s['hall_id'],
-      hall_name: s['hall_id'] !== null ? pick(s, 'hall', lang) : pick(s, 'hall_name', lang) || null,
-    }));
+    const lectures = lecturesOf(ctx, id, eventId).map((s) => lectureJson(s, lang, origin, 'speaker'));
     return ok(reply, 'Speaker loaded.', {
       ...speakerJson(row, lang, origin, true),
-      events: eventsOfSpeaker(ctx, id).map((e) => ({ id: e['id'], title: pick(e, 'title', lang) })),
+      events: eventsOfSpeaker(ctx, id).map((e) => ({ id: e.id, title: pick(e, 'title', lang) })),
       lectures,
     });
   });
 
-  app.get<EventQuery>('/companies', EVENT_FILTER, async (req, reply) => {
+  app.get<EventQuery>('/companies', listOf(COMPANIES), async (req, reply) => {
     const rows = companies(ctx, eventFilter(req.query.event_id));
     const lang = langOf(req);
     const origin = originOf(req);
@@ -112,7 +106,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     );
   });
 
-  app.get<{ Params: { code: string } }>('/companies/:code', async (req, reply) =>
+  app.get<{ Params: { code: string } }>('/companies/:code', { schema: { response: replyWith(COMPANY) } }, async (req, reply) =>
     ok(reply, 'Exhibitor loaded.', companyJson(ctx, companyByCode(ctx, req.params.code), langOf(req), originOf(req))),
   );
 
@@ -128,7 +122,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     });
   }
 
-  app.get('/platform', async (req, reply) => {
+  app.get('/platform', { schema: { response: replyWith(PLATFORM) } }, async (req, reply) => {
     const origin = originOf(req);
     return ok(reply, 'Platform information loaded.', {
       ...organizerJson(organizer(ctx), langOf(req), origin),
@@ -136,7 +130,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     });
   });
 
-  app.get<EventQuery>('/my-schedule-favorites', { ...EVENT_FILTER, onRequest: signedIn(ctx) }, async (req, reply) => {
+  app.get<EventQuery>('/my-schedule-favorites', { ...listOf(AGENDA), onRequest: signedIn(ctx) }, async (req, reply) => {
     const { user } = sessionFrom(req);
     const rows = agendaOf(ctx, user.id, eventFilter(req.query.event_id));
     const lang = langOf(req);
@@ -144,13 +138,13 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     return ok(
       reply,
       'Your agenda is loaded.',
-      rows.map((r) => scheduleJson(r, lang, origin, r['favorited_at'] as string)),
+      rows.map((r) => scheduleJson(r, lang, origin, r.favorited_at)),
     );
   });
 
   app.post<{ Body: { schedule_id: number } }>(
     '/favorites/schedule',
-    { onRequest: signedIn(ctx), schema: { body: body({ schedule_id: wholeNumber }, ['schedule_id']) } },
+    { onRequest: signedIn(ctx), schema: { body: body({ schedule_id: wholeNumber }, ['schedule_id']), response: replyWith(FAVORITE) } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       const scheduleId = req.body.schedule_id;

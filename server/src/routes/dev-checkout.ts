@@ -1,10 +1,16 @@
 import type { FastifyPluginCallback, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.js';
+import type { BookingRow } from '../db/rows.js';
 import { prepared } from '../db/prepared.js';
+import { releaseExpiredHolds } from '../domain/places.js';
 import { invalidateContent } from '../domain/event-document.js';
 import { originOf } from '../lib/http.js';
 
-type Row = Record<string, unknown>;
+/** What the checkout page shows of a booking. */
+type CheckoutRow = Pick<BookingRow, 'id' | 'ticket_code' | 'amount_due' | 'payment_status' | 'payment_ref' | 'payment_expires_at'> & {
+  event_title: string;
+  workshop_title: string | null;
+};
 
 const REF = /^PAY-[A-Z0-9]{4,20}$/;
 
@@ -36,7 +42,7 @@ function refOf(req: FastifyRequest): string {
   return typeof ref === 'string' ? ref : '';
 }
 
-function bookingOf(ctx: Ctx, req: FastifyRequest): Row | undefined {
+function bookingOf(ctx: Ctx, req: FastifyRequest): CheckoutRow | undefined {
   const ref = refOf(req);
   if (!REF.test(ref)) return undefined;
   return prepared(
@@ -45,17 +51,21 @@ function bookingOf(ctx: Ctx, req: FastifyRequest): Row | undefined {
               e.title_en AS event_title, w.title_en AS workshop_title
        FROM bookings b JOIN events e ON e.id = b.event_id LEFT JOIN workshops w ON w.id = b.workshop_id
        WHERE b.payment_ref = ?`,
-  ).get(ref) as Row | undefined;
+  ).get(ref) as CheckoutRow | undefined;
 }
 
 function notFoundPage(reply: FastifyReply) {
   return reply.code(404).headers(PAGE_HEADERS).send(page('No such payment', '<p>This payment does not exist.</p>'));
 }
 
-function details(b: Row): string {
-  const place = b['workshop_title'] ?? b['event_title'];
+function expiredPage(reply: FastifyReply) {
+  return reply.code(409).headers(PAGE_HEADERS).send(page('Payment expired', '<p>This payment has expired. Please book again.</p>'));
+}
+
+function details(b: CheckoutRow): string {
+  const place = b.workshop_title ?? b.event_title;
   return (
-    `<p style="margin:0 0 4px">${escapeHtml(place)}</p>` + `<p style="margin:0 0 16px;color:#555">Booking <strong>${escapeHtml(b['ticket_code'])}</strong></p>`
+    `<p style="margin:0 0 4px">${escapeHtml(place)}</p>` + `<p style="margin:0 0 16px;color:#555">Booking <strong>${escapeHtml(b.ticket_code)}</strong></p>`
   );
 }
 
@@ -70,17 +80,19 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
 
   app.get('/dev/checkout/:ref', { schema: { params: REF_PARAMS } }, async (req, reply) => {
+    releaseExpiredHolds(ctx);
     const b = bookingOf(ctx, req);
     if (!b) return notFoundPage(reply);
-    if (b['payment_status'] !== 'pending') {
+    if (b.payment_status === 'expired') return expiredPage(reply);
+    if (b.payment_status !== 'pending') {
       return reply.headers(PAGE_HEADERS).send(page('Payment complete', `${details(b)}<p>This booking is paid. You can return to the app.</p>`));
     }
-    const action = `${originOf(req)}/api/dev/checkout/${encodeURIComponent(String(b['payment_ref']))}/pay`;
+    const action = `${originOf(req)}/api/dev/checkout/${encodeURIComponent(String(b.payment_ref))}/pay`;
     return reply
       .headers(PAGE_HEADERS)
       .send(
         page(
-          `Pay ${escapeHtml(b['amount_due'])} EGP`,
+          `Pay ${escapeHtml(b.amount_due)} EGP`,
           `${details(b)}<form method="post" action="${escapeHtml(action)}">` +
             '<button type="submit" style="width:100%;height:48px;border:0;border-radius:24px;background:#7c1314;color:#fff;font-size:16px">Pay now</button></form>',
         ),
@@ -90,18 +102,19 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.post('/dev/checkout/:ref/pay', { schema: { params: REF_PARAMS } }, async (req, reply) => {
     const ref = refOf(req);
     if (!REF.test(ref)) return notFoundPage(reply);
+    releaseExpiredHolds(ctx);
     const changed = ctx.db.transaction(() => {
-      const b = prepared(ctx.db, 'SELECT id, payment_status, payment_expires_at FROM bookings WHERE payment_ref = ?').get(ref) as Row | undefined;
+      const b = prepared(ctx.db, 'SELECT id, payment_status, payment_expires_at FROM bookings WHERE payment_ref = ?').get(ref) as
+        Pick<BookingRow, 'id' | 'payment_status' | 'payment_expires_at'> | undefined;
       if (!b) return 'missing';
-      if (b['payment_status'] !== 'pending') return 'paid';
-      if (typeof b['payment_expires_at'] === 'string' && b['payment_expires_at'] < ctx.now().toISOString()) return 'expired';
-      prepared(ctx.db, "UPDATE bookings SET payment_status = 'paid', status = 'confirmed', amount_due = 0 WHERE id = ?").run(b['id']);
+      if (b.payment_status === 'expired') return 'expired';
+      if (b.payment_status !== 'pending') return 'paid';
+      if (typeof b.payment_expires_at === 'string' && b.payment_expires_at < ctx.now().toISOString()) return 'expired';
+      prepared(ctx.db, "UPDATE bookings SET payment_status = 'paid', status = 'confirmed', amount_due = 0 WHERE id = ?").run(b.id);
       return 'changed';
     })();
     if (changed === 'missing') return notFoundPage(reply);
-    if (changed === 'expired') {
-      return reply.code(409).headers(PAGE_HEADERS).send(page('Payment expired', '<p>This payment has expired. Please book again.</p>'));
-    }
+    if (changed === 'expired') return expiredPage(reply);
     if (changed === 'changed') invalidateContent(ctx);
     const b = bookingOf(ctx, req)!;
     return reply.headers(PAGE_HEADERS).send(page('Payment complete', `${details(b)}<p>This booking is paid. You can return to the app.</p>`));

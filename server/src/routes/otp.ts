@@ -3,6 +3,7 @@ import { chooseAccount, choices, findProof, chosenUser, issueProof, resetPasswor
 import { createSession, loginData } from '../lib/auth.js';
 import { clientAddress, invalid, ok } from '../lib/http.js';
 import { hashPassword } from '../lib/passwords.js';
+import { OTP_SENT, OTP_STATUS, OTP_VERIFIED, PROOF_AND_CHOICES, replyWith, SIGNED_IN } from '../lib/reply-schemas.js';
 import { body, newPassword, nullable, text, wholeNumber } from '../lib/schemas.js';
 
 const PHONE = text(32);
@@ -16,26 +17,7 @@ const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
   app.get(
     '/auth/otp/status',
     {
-      schema: {
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              success: { type: 'boolean' },
-              message: { type: 'string' },
-              data: {
-                type: 'object',
-                properties: {
-                  available: { type: 'boolean' },
-                  resend_after: { type: 'integer' },
-                  expires_in: { type: 'integer' },
-                  code_length: { type: 'integer' },
-                },
-              },
-            },
-          },
-        },
-      },
+      schema: { response: replyWith(OTP_STATUS) },
     },
     async (_req, reply) =>
       ok(reply, 'WhatsApp codes are available.', {
@@ -47,16 +29,18 @@ const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   const SENT = 'If an account uses these details, a code is on its way on WhatsApp.';
-  app.post<{ Body: Identifier }>('/auth/otp/send', { schema: { body: body({ phone: PHONE }, ['phone']) } }, async (req, reply) =>
+  app.post<{ Body: Identifier }>('/auth/otp/send', { schema: { body: body({ phone: PHONE }, ['phone']), response: replyWith(OTP_SENT) } }, async (req, reply) =>
     ok(reply, SENT, sendCode(ctx, req.body, 'login', clientAddress(req))),
   );
-  app.post<{ Body: Identifier }>('/auth/password/otp/send', { schema: { body: body({ phone: PHONE, email: EMAIL }) } }, async (req, reply) =>
-    ok(reply, SENT, sendCode(ctx, req.body, 'reset', clientAddress(req))),
+  app.post<{ Body: Identifier }>(
+    '/auth/password/otp/send',
+    { schema: { body: body({ phone: PHONE, email: EMAIL }), response: replyWith(OTP_SENT) } },
+    async (req, reply) => ok(reply, SENT, sendCode(ctx, req.body, 'reset', clientAddress(req))),
   );
 
   app.post<{ Body: Identifier & { code: string } }>(
     '/auth/otp/verify',
-    { schema: { body: body({ phone: PHONE, code: CODE }, ['phone', 'code']) } },
+    { schema: { body: body({ phone: PHONE, code: CODE }, ['phone', 'code']), response: replyWith(OTP_VERIFIED) } },
     async (req, reply) => {
       const users = spendCode(ctx, req.body, 'login');
       if (users.length === 1) {
@@ -69,7 +53,7 @@ const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<{ Body: Identifier & { code: string } }>(
     '/auth/password/otp/verify',
-    { schema: { body: body({ phone: PHONE, email: EMAIL, code: CODE }, ['code']) } },
+    { schema: { body: body({ phone: PHONE, email: EMAIL, code: CODE }, ['code']), response: replyWith(PROOF_AND_CHOICES) } },
     async (req, reply) => {
       const users = spendCode(ctx, req.body, 'reset');
       return ok(reply, users.length > 1 ? 'Choose the account to reset.' : 'Choose a new password.', {
@@ -81,7 +65,7 @@ const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.post<{ Body: { proof: string; user_id: number } }>(
     '/auth/otp/choose',
-    { schema: { body: body({ proof: PROOF, user_id: wholeNumber }, ['proof', 'user_id']) } },
+    { schema: { body: body({ proof: PROOF, user_id: wholeNumber }, ['proof', 'user_id']), response: replyWith(SIGNED_IN) } },
     async (req, reply) => {
       const { user, token } = chooseAccount(ctx, req.body.proof, req.body.user_id);
       return ok(reply, 'Signed in.', loginData(token, user));
@@ -97,6 +81,7 @@ const otpRoutes: FastifyPluginCallback = (app, _options, done) => {
           'password',
           'password_confirmation',
         ]),
+        response: replyWith(SIGNED_IN),
       },
     },
     async (req, reply) => {

@@ -1,3 +1,4 @@
+import { newPaymentRef, newTicketCode } from '../domain/bookings.js';
 import { normalizePhone } from '../lib/phone.js';
 import { emailSkeleton } from '../lib/identity.js';
 import { DEMO_ACCOUNTS, LIVE_EVENT_ID, MAIN_EVENT_ID } from './ids.js';
@@ -41,14 +42,16 @@ export function seedAccounts(kit: SeedKit, hashes: string[], W: WorkshopIds, mai
     db
       .prepare(`SELECT * FROM tickets WHERE event_id = ? AND workshop_id ${workshopId === null ? 'IS NULL' : '= ?'} ORDER BY sort_order LIMIT 1 OFFSET ?`)
       .get(...(workshopId === null ? [eventId, order] : [eventId, workshopId, order])) as { id: number; price: number };
-  const book = (eventId: number, workshopId: number | null, code: string, order: number, pending: boolean) => {
+  // Pass codes and the payment reference are drawn like those of a booking made in the app
+  // (they open the door and the checkout, so none may follow a pattern).
+  const book = (eventId: number, workshopId: number | null, order: number, pending: boolean) => {
     const t = ticketOf(eventId, workshopId, order);
     ins('bookings', {
       user_id: mona,
       event_id: eventId,
       workshop_id: workshopId,
       ticket_id: t.id,
-      ticket_code: code,
+      ticket_code: newTicketCode(),
       attendee_name: monaA.name,
       attendee_email: monaA.email,
       attendee_phone: monaA.phone,
@@ -58,16 +61,17 @@ export function seedAccounts(kit: SeedKit, hashes: string[], W: WorkshopIds, mai
       coupon_id: null,
       status: pending ? 'pending_payment' : 'confirmed',
       payment_status: pending ? 'pending' : 'paid',
-      payment_ref: pending ? 'PAY-DEMO000001' : null,
-      payment_expires_at: pending ? stamp(2) : null,
+      payment_ref: pending ? newPaymentRef() : null,
+      // The demo's unpaid place stays payable until the eve of the congress.
+      payment_expires_at: pending ? stamp(20) : null,
       checked_in: false,
       created_at: stamp(-5),
     });
   };
-  book(MAIN_EVENT_ID, null, 'PX-MONA-C012', 2, false);
-  book(MAIN_EVENT_ID, W.smile, 'PX-MONA-W101', 0, false);
-  book(MAIN_EVENT_ID, W.implant, 'PX-MONA-W103', 0, true);
-  book(LIVE_EVENT_ID, null, 'PX-MONA-L003', 0, false);
+  book(MAIN_EVENT_ID, null, 2, false);
+  book(MAIN_EVENT_ID, W.smile, 0, false);
+  book(MAIN_EVENT_ID, W.implant, 0, true);
+  book(LIVE_EVENT_ID, null, 0, false);
   // Every booked place leaves its ticket's stock and its seat count, like a booking made in the app.
   db.prepare('UPDATE tickets SET available = available - 1 WHERE id IN (SELECT ticket_id FROM bookings)').run();
 

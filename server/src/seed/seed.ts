@@ -1,5 +1,6 @@
 import type { Ctx } from '../context.js';
 import { getMeta, setMeta } from '../db/database.js';
+import { newPaymentRef, newTicketCode } from '../domain/bookings.js';
 import { certificateNumber, verificationCode } from '../domain/certificates.js';
 import { emailSkeleton } from '../lib/identity.js';
 import { hashPassword } from '../lib/passwords.js';
@@ -56,7 +57,8 @@ const DEMO_VERSION = 3;
 /**
  * Brings a demo database seeded by an earlier version up to date: look-alike skeletons of
  * the addresses, the editions' page extras (with the Arabic choices of their fields),
- * certificate numbers with keyed check characters, and seat counts that follow ticket stock.
+ * certificate numbers with keyed check characters, seat counts that follow ticket stock, and
+ * random pass codes and payment references in place of the sequential ones of the first demo.
  */
 export function upgradeDemoData(ctx: Ctx): void {
   if (Number(getMeta(ctx.db, 'demo_version') ?? '1') >= DEMO_VERSION) return;
@@ -75,6 +77,12 @@ export function upgradeDemoData(ctx: Ctx): void {
       const number = certificateNumber(ctx.fileKey, Number(m[1]), Number(m[2]));
       setNumber.run(number, verificationCode(ctx.fileKey, number), c.id);
     }
+    const patterned = db.prepare("SELECT id, payment_ref FROM bookings WHERE ticket_code LIKE 'PX-MONA-%' OR payment_ref LIKE 'PAY-DEMO%'").all() as {
+      id: number;
+      payment_ref: string | null;
+    }[];
+    const setCodes = db.prepare('UPDATE bookings SET ticket_code = ?, payment_ref = ? WHERE id = ?');
+    for (const b of patterned) setCodes.run(newTicketCode(), b.payment_ref === null ? null : newPaymentRef(), b.id);
     alignSeatsWithStock(ctx);
     setMeta(db, 'demo_version', String(DEMO_VERSION));
   })();

@@ -10,6 +10,7 @@ export interface PushMessage {
 
 interface Stream {
   device: string;
+  userId: number;
   address: string;
   res: ServerResponse;
 }
@@ -29,7 +30,7 @@ export class PushHub {
   constructor(
     private readonly db: Db,
     private readonly now: () => Date,
-    private readonly limits: Pick<Limits, 'pushStreamsPerDevice' | 'pushStreamsPerAddress' | 'pushStreamsTotal'>,
+    private readonly limits: Pick<Limits, 'pushStreamsPerDevice' | 'pushStreamsPerAddress' | 'pushStreamsPerAccount' | 'pushStreamsTotal'>,
   ) {
     const row = prepared(db, 'SELECT COALESCE(MAX(id), 0) AS id FROM push_messages').get() as { id: number };
     this.lastId = row.id;
@@ -37,7 +38,10 @@ export class PushHub {
 
   start(pollMs = 1000): void {
     if (this.timer) return;
-    this.timer = setInterval(() => this.deliverPending(), pollMs);
+    this.timer = setInterval(() => {
+      this.closeSignedOut();
+      this.deliverPending();
+    }, pollMs);
     this.timer.unref();
     this.heartbeat = setInterval(() => {
       for (const s of this.streams) s.res.write(': keep-alive\n\n');
@@ -54,22 +58,55 @@ export class PushHub {
     this.streams.clear();
   }
 
-  /** Whether one more stream may open for this device and client address. */
-  hasRoomFor(device: string, address: string): boolean {
+  /**
+   * The account whose valid sign-in registered this device token, if any: only such a
+   * device may open a stream.
+   */
+  ownerOf(device: string): number | undefined {
+    const row = prepared(
+      this.db,
+      `SELECT d.user_id FROM devices d JOIN sessions s ON s.id = d.session_id
+         WHERE d.token = ? AND s.revoked_at IS NULL AND s.expires_at > ?`,
+    ).get(device, this.now().toISOString()) as { user_id: number } | undefined;
+    return row?.user_id;
+  }
+
+  /**
+   * Whether one more stream may open for this device, account and client address. The
+   * share of one account is far below the total, so one account cannot fill it.
+   */
+  hasRoomFor(device: string, userId: number, address: string): boolean {
     if (this.streams.size >= this.limits.pushStreamsTotal) return false;
     let sameDevice = 0;
+    let sameAccount = 0;
     let sameAddress = 0;
     for (const s of this.streams) {
       if (s.device === device) sameDevice++;
+      if (s.userId === userId) sameAccount++;
       if (s.address === address) sameAddress++;
     }
-    return sameDevice < this.limits.pushStreamsPerDevice && sameAddress < this.limits.pushStreamsPerAddress;
+    return sameDevice < this.limits.pushStreamsPerDevice && sameAccount < this.limits.pushStreamsPerAccount && sameAddress < this.limits.pushStreamsPerAddress;
   }
 
-  attach(device: string, address: string, res: ServerResponse): void {
-    const stream = { device, address, res };
+  attach(device: string, userId: number, address: string, res: ServerResponse): void {
+    const stream = { device, userId, address, res };
     this.streams.add(stream);
     res.on('close', () => this.streams.delete(stream));
+  }
+
+  /**
+   * Ends the streams of devices whose sign-in is over: logged out, revoked by a password
+   * change or reset, expired, or whose account was deleted. Runs after each of those and on
+   * every poll, so an ended sign-in holds no stream.
+   */
+  closeSignedOut(): void {
+    if (this.streams.size === 0) return;
+    const signedIn = this.signedInDevices();
+    for (const s of this.streams) {
+      if (signedIn.has(s.device)) continue;
+      this.streams.delete(s);
+      s.res.end();
+    }
   }
 
   get connected(): number {
