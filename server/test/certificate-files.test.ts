@@ -196,7 +196,8 @@ describe('the certificate’s language, dates and verification address', () => {
       ARABIC_MONTHS.some((m) => arabic.all.includes(m)),
       arabic.all,
     ).toBe(true);
-    expect(arabic.all).toMatch(/تاريخ الإصدار: \d{1,2} \S+ \d{4}/);
+    // Dates in Arabic-Indic digits, as the app writes them in Arabic; the number stays as issued.
+    expect(arabic.all).toMatch(/تاريخ الإصدار: [٠-٩]{1,2} \S+ [٠-٩]{4}/);
     expect(english.read).toContain('Certificate of Attendance');
     expect(english.all).toMatch(new RegExp(`Date of the event: ${ENGLISH_DAY.source}`));
     expect(english.all).toMatch(new RegExp(`Issued on ${ENGLISH_DAY.source}`));

@@ -159,10 +159,10 @@ const WORDING: Record<
 
 /**
  * Dates as a person reads them: English as "24 January 2027", Arabic with the Arabic month
- * names ("24 يناير 2027"). Arabic keeps Latin digits, like the certificate number and the
- * web address printed on the same page.
+ * names and Arabic-Indic digits ("٢٤ يناير ٢٠٢٧"), as the app writes dates in Arabic. The
+ * certificate number and the web address are printed as issued.
  */
-const DATE_LOCALE: Record<Lang, string> = { en: 'en-GB', ar: 'ar-EG-u-nu-latn' };
+const DATE_LOCALE: Record<Lang, string> = { en: 'en-GB', ar: 'ar-EG-u-nu-arab' };
 
 function calendarDate(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
