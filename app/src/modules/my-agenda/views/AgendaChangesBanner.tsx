@@ -22,7 +22,9 @@ function Moved({ label, before, after }: { label: string; before: string; after:
       <span className={styles.label}>{label}</span>
       <span className={styles.values}>
         <del className={styles.old}>{before || '—'}</del>
-        <span aria-hidden="true">→</span>
+        <span aria-hidden="true" className={styles.arrow} data-directional="">
+          →
+        </span>
         <ins className={styles.new}>{after || '—'}</ins>
       </span>
     </p>

@@ -4,7 +4,7 @@ import { svgIcon } from '../icons/svg-icon';
 import chevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import styles from './ContactItemView.module.css';
 
-const ChevronRightRoundedIcon = svgIcon(chevronRightRoundedSvg, 'ChevronRightRounded');
+const ChevronRightRoundedIcon = svgIcon(chevronRightRoundedSvg, 'ChevronRightRounded', { directional: true });
 
 export interface ContactItemViewProps {
   /** The icon drawn in the white circle. */
