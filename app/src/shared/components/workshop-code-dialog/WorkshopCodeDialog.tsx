@@ -107,6 +107,7 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
               }}
               disabled={busy}
               noSuggestions
+              leftToRight
               autoFocus
             />
             {error ? (
