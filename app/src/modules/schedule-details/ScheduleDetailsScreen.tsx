@@ -81,12 +81,22 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
           {photo && !failed ? <img src={photo} alt="" onError={() => setFailed(true)} /> : <span className={styles.initial}>{initial}</span>}
         </span>
         <span className={styles.speakerText}>
-          <span className={styles.speakerName}>{name}</span>
-          {title ? <span className={styles.speakerTitle}>{title}</span> : null}
+          <span className={styles.speakerName}>
+            <bdi>{name}</bdi>
+          </span>
+          {title ? (
+            <span className={styles.speakerTitle}>
+              <bdi>{title}</bdi>
+            </span>
+          ) : null}
         </span>
         <ArrowForwardIosIcon size={14} color="var(--color-grey)" />
       </span>
-      {bio ? <span className={styles.speakerBio}>{bio}</span> : null}
+      {bio ? (
+        <span className={styles.speakerBio}>
+          <bdi>{bio}</bdi>
+        </span>
+      ) : null}
     </button>
   );
 }

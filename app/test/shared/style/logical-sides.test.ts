@@ -13,14 +13,15 @@ function filesUnder(dir: string, ext: RegExp): string[] {
   });
 }
 
-const cssSide = /(?:^|[\s;{])(?:(?:margin|padding|border)-(?:left|right)[\w-]*|left|right|border-(?:top|bottom)-(?:left|right)-radius)\s*:|(?:text-align|float|clear)\s*:\s*(?:left|right)\b/;
+const cssSide =
+  /(?:^|[\s;{])(?:(?:margin|padding|border)-(?:left|right)[\w-]*|left|right|border-(?:top|bottom)-(?:left|right)-radius)\s*:|(?:text-align|float|clear)\s*:\s*(?:left|right)\b/;
 const inlineSide = /\b(?:marginLeft|marginRight|paddingLeft|paddingRight|borderLeft\w*|borderRight\w*|left|right)\s*:|textAlign\s*:\s*['"](?:left|right)['"]/;
 
 /** Four-value margins, paddings and insets with unequal sides, and corners that differ left from right. */
 function unevenShorthand(line: string): boolean {
   const m = /^\s*(margin|padding|inset|border-radius):\s*(.*);/.exec(line);
   if (!m) return false;
-  const v = m[2]!.match(/var\([^)]*\)|calc\((?:[^()]|\([^)]*\))*\)|env\([^)]*\)|\S+/g) ?? [];
+  const v: string[] = m[2]!.match(/var\([^)]*\)|calc\((?:[^()]|\([^)]*\))*\)|env\([^)]*\)|\S+/g) ?? [];
   if (v.includes('/')) return true;
   if (m[1] === 'border-radius') return (v.length === 4 && (v[0] !== v[1] || v[2] !== v[3])) || (v.length === 3 && v[0] !== v[1]) || v.length === 2;
   return v.length === 4 && v[1] !== v[3];

@@ -118,7 +118,9 @@ export function WorkshopCard({ certificate, onOpen }: { certificate: Certificate
           <span className={styles.workshopKind}>{t('workshop_label').toLocaleUpperCase()}</span>
           <WorkspacePremiumRoundedIcon size={18} color="var(--color-secondary, #A2393A)" />
         </span>
-        <span className={styles.workshopTitle}>{title}</span>
+        <span className={styles.workshopTitle}>
+          <bdi>{title}</bdi>
+        </span>
         <span className={styles.workshopBottom}>
           {issued ? (
             <span className={styles.workshopIssued}>

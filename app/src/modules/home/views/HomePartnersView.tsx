@@ -48,7 +48,9 @@ function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; h
       <span className={styles.logoBox}>
         <AppNetworkImage url={tile.logo} loading="eager" fallback="company" alt="" fit="contain" />
       </span>
-      <span className={styles.tileName}>{name}</span>
+      <span className={styles.tileName}>
+        <bdi>{name}</bdi>
+      </span>
       <span className={styles.pill} style={{ background: colors.background, color: colors.text }}>
         {tierPillText(tile.tier, t(tile.partner ? 'partner' : 'sponsor'))}
       </span>

@@ -79,7 +79,9 @@ export function AgendaChangesBanner({
       <ul className={styles.list}>
         {state.changes.map((change) => (
           <li key={change.id} className={styles.change}>
-            <p className={styles.session}>{change.before.title}</p>
+            <p className={styles.session}>
+              <bdi>{change.before.title}</bdi>
+            </p>
             <ChangeLines change={change} />
           </li>
         ))}

@@ -39,7 +39,11 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
     <>
       <div className={styles.picture}>
         <AppNetworkImage url={workshop.image} fallback="event" alt="" height={AppValues.s140} fit="cover" />
-        {price ? <span className={styles.price}>{price}</span> : null}
+        {price ? (
+          <span className={styles.price}>
+            <bdi>{price}</bdi>
+          </span>
+        ) : null}
         {booked ? (
           <span className={styles.booked}>
             <CheckRoundedIcon size={AppValues.s16} color="#fff" />
@@ -50,7 +54,9 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
         ) : null}
       </div>
       <div className={styles.texts}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title}>
+          <bdi>{title}</bdi>
+        </h2>
         <ul className={styles.lines}>
           {workshop.startDate ? <Line icon={CalendarMonthRoundedIcon} text={workshop.startDate} /> : null}
           {workshop.startTime ? <Line icon={ScheduleRoundedIcon} text={workshop.startTime} /> : null}
