@@ -70,7 +70,14 @@ for (const language of ['ar', 'en'] as const) {
       await partnersHeading.scrollIntoViewIfNeeded();
       const viewAllArrow = home.getByRole('button', { name: r.t.view_all, exact: true }).locator('svg[data-directional]');
       expect(await isMirrored(viewAllArrow)).toBe(dir === 'rtl');
-      expect(await isMirrored(home.getByRole('button', { name: new RegExp(`^${r.t.notifications}`) }).locator(':scope > *').first())).toBe(false);
+      expect(
+        await isMirrored(
+          home
+            .getByRole('button', { name: new RegExp(`^${r.t.notifications}`) })
+            .locator(':scope > *')
+            .first(),
+        ),
+      ).toBe(false);
       await screenshot(page, `rtl-${language}-02-home-partners`);
     });
 

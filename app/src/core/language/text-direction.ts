@@ -22,10 +22,7 @@ export function applyDocumentLanguage(language: LanguageCode, root: HTMLElement 
  * change, before the pages draw in the new language (the holder tells its listeners when it
  * emits; the pages draw after that).
  */
-export function followLanguageOnDocument(
-  language: Pick<LanguageCubit, 'state' | 'subscribe'>,
-  root: HTMLElement = document.documentElement,
-): () => void {
+export function followLanguageOnDocument(language: Pick<LanguageCubit, 'state' | 'subscribe'>, root: HTMLElement = document.documentElement): () => void {
   applyDocumentLanguage(language.state.language, root);
   return language.subscribe((state) => applyDocumentLanguage(state.language, root));
 }

@@ -37,7 +37,9 @@ export function AppBar({ title, actions, onBack }: AppBarProps) {
         <h1 className={styles.title}>
           <bdi>{title}</bdi>
         </h1>
-      ) : <span className={styles.title} />}
+      ) : (
+        <span className={styles.title} />
+      )}
       <div className={`${styles.side} ${styles.end}`}>{actions}</div>
     </header>
   );

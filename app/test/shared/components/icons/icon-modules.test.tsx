@@ -46,7 +46,9 @@ describe('icon modules', () => {
     const marked = cases
       .filter(([file, path]) => {
         const Icon = modules[path]![pascal(file)] as IconComponent;
-        return render(<Icon />).container.querySelector('svg')!.hasAttribute('data-directional');
+        return render(<Icon />)
+          .container.querySelector('svg')!
+          .hasAttribute('data-directional');
       })
       .map(([file]) => file);
     // Arrows and chevrons along a row mirror; arrows that point down (expand, a drop-down) and
