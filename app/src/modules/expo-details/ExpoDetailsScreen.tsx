@@ -72,7 +72,11 @@ export default function ExpoDetailsScreen() {
             <h2 className={styles.name}>
               <bdi>{company?.name ?? ''}</bdi>
             </h2>
-            {industry ? <p className={styles.industry}>{industry}</p> : null}
+            {industry ? (
+              <p className={styles.industry}>
+                <bdi>{industry}</bdi>
+              </p>
+            ) : null}
             {booth ? (
               <span className={styles.booth}>
                 <IsolatedValue sentence={(number) => t('booth_number', { number })} value={booth.boothNumber ?? ''} />

@@ -41,7 +41,9 @@ function Tile({ icon: Icon, label, value }: { icon: IconComponent; label: string
         <Icon size={18} color="var(--color-primary)" />
       </span>
       <span className={styles.tileLabel}>{label}</span>
-      <span className={styles.tileValue}>{value}</span>
+      <span className={styles.tileValue}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -51,7 +53,9 @@ function Meta({ icon: Icon, label, value }: { icon: IconComponent; label: string
     <span className={styles.meta}>
       <Icon size={16} color="var(--color-primary)" />
       <span className={styles.metaLabel}>{`${label}: `}</span>
-      <span className={styles.metaValue}>{value}</span>
+      <span className={styles.metaValue}>
+        <bdi>{value}</bdi>
+      </span>
     </span>
   );
 }

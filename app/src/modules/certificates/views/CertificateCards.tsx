@@ -62,7 +62,9 @@ function Info({ icon, label, value }: { icon: React.ReactNode; label: string; va
     <div className={styles.info}>
       {icon}
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue}>{value}</span>
+      <span className={styles.infoValue}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -88,7 +90,9 @@ export function ConferenceCard({ certificate, onOpen }: { certificate: Certifica
       <div className={styles.upper}>
         <WorkspacePremiumRoundedIcon size={28} color="#FFFFFF" />
         <span className={styles.kind}>{t('conference_certificate').toLocaleUpperCase()}</span>
-        <span className={styles.headline}>{headline}</span>
+        <span className={styles.headline}>
+          <bdi>{headline}</bdi>
+        </span>
       </div>
       <Perforation />
       <div className={styles.lower}>
@@ -146,7 +150,9 @@ export function GroupSection({ group, onOpen }: { group: ConferenceGroup; onOpen
       <header className={styles.groupHeader}>
         <span className={styles.groupBar} aria-hidden="true" />
         <div className={styles.groupTexts}>
-          <h3 className={styles.groupTitle}>{group.eventTitle}</h3>
+          <h3 className={styles.groupTitle}>
+            <bdi>{group.eventTitle}</bdi>
+          </h3>
           {date ? <p className={styles.groupDate}>{date}</p> : null}
         </div>
       </header>

@@ -21,7 +21,11 @@ export const ExpoItemView = memo(function ExpoItemView({ company, onTap }: ExpoI
       <span className={styles.name}>
         <bdi>{name}</bdi>
       </span>
-      {industry ? <span className={styles.industry}>{industry}</span> : null}
+      {industry ? (
+        <span className={styles.industry}>
+          <bdi>{industry}</bdi>
+        </span>
+      ) : null}
     </button>
   );
 });

@@ -44,7 +44,11 @@ function QrDialog({ pass, onClose }: { pass: QrPass; onClose: () => void }) {
           <Dialog.Title className={styles.title}>
             <bdi>{pass.title}</bdi>
           </Dialog.Title>
-          {pass.subtitle ? <p className={styles.subtitle}>{pass.subtitle}</p> : null}
+          {pass.subtitle ? (
+            <p className={styles.subtitle}>
+              <bdi>{pass.subtitle}</bdi>
+            </p>
+          ) : null}
           <QrPassImage src={pass.qrUrl} ticketCode={pass.ticketCode} alt={t('qr_code')} />
           <button type="button" className={styles.close} onClick={onClose}>
             {t('close_label')}
