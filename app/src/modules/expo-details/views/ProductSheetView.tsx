@@ -61,7 +61,7 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
             </Drawer.Title>
             {description ? (
               <Drawer.Description id="product-sheet-description" className={styles.description}>
-                {description}
+                <bdi>{description}</bdi>
               </Drawer.Description>
             ) : null}
             {canAsk ? (

@@ -12,9 +12,10 @@ import styles from './AgendaChangesBanner.module.css';
 const times = (s: ShownSlot) => (s.end ? `${s.start}–${s.end}` : s.start);
 
 /**
- * One moved fact: its name, then the old value struck out and the new one,
- * laid out left to right in both languages so the arrow always points at the
- * new value.
+ * One moved fact: its name, then the old value struck out and the new one, in
+ * reading order; the arrow is mirrored with the direction, so it always points
+ * at the new value. Each value is a box of its own in the row, so it does
+ * not mix with the label's sentence.
  */
 function Moved({ label, before, after }: { label: string; before: string; after: string }) {
   return (

@@ -13,7 +13,9 @@ function Fact({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span className={styles.fact}>
       {icon}
-      <span>{text}</span>
+      <span>
+        <bdi>{text}</bdi>
+      </span>
     </span>
   );
 }

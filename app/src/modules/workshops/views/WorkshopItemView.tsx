@@ -22,7 +22,9 @@ function Line({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (
     <li className={styles.line}>
       <Icon size={AppValues.s16} color="var(--color-grey, #7C7B7C)" />
-      <span>{text}</span>
+      <span>
+        <bdi>{text}</bdi>
+      </span>
     </li>
   );
 }

@@ -30,7 +30,10 @@ export function ContactItemView({ icon, label, value, onTap }: ContactItemViewPr
       </span>
       <span className={styles.texts}>
         {label ? <span className={styles.label}>{label}</span> : null}
-        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value}>{value}</span>
+        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value}>
+          {/* The value keeps its own order (a phone number, an address reads left to right) and stands at the label's edge. */}
+          <bdi>{value}</bdi>
+        </span>
       </span>
       {onTap ? <ChevronRightRoundedIcon size={20} className={styles.chevron} /> : null}
     </>
