@@ -6,8 +6,9 @@
  * The marks U+200E and U+200F stay: they only say which side a neutral character leans to.
  */
 const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+const hasBidiControl = /[\u202A-\u202E\u2066-\u2069]/;
 
-/** `text` without direction controls; the same string when it has none. */
+/** `text` without direction controls; the same string when it has none (every text of a reply goes through here, and few have one). */
 export function dropBidiControls(text: string): string {
-  return text.replace(bidiControls, '');
+  return hasBidiControl.test(text) ? text.replace(bidiControls, '') : text;
 }
