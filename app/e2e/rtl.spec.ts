@@ -22,9 +22,19 @@ for (const language of ['ar', 'en'] as const) {
   const fromStart = (b: { left: number; right: number }) => (dir === 'rtl' ? screenWidth - b.right : b.left);
 
   test.describe(`reading direction (${language})`, () => {
-    test('the event list: the document, its mixed heading in order, and its cards from the start edge', async ({ page }) => {
+    test('the event list: the document from its first page on, its mixed heading in order, and its cards from the start edge', async ({ page }) => {
+      // The direction the document had when the app's first page came into it: an Arabic start
+      // never shows a page laid out left to right first.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector('[data-route]')) return;
+          document.documentElement.dataset.firstPageDir = document.documentElement.dir;
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
       await visit(page, r, screen(everyRoute['/events']));
       expect(await documentDirection(page)).toEqual({ lang: language, dir });
+      expect(await page.evaluate(() => document.documentElement.dataset.firstPageDir)).toBe(dir);
 
       // "Select your [Pallax] editions": three parts, the Latin name in the middle of an Arabic
       // sentence, each drawn after the one before in the reading direction, on one line.
