@@ -30,9 +30,9 @@ export function ContactItemView({ icon, label, value, onTap }: ContactItemViewPr
       </span>
       <span className={styles.texts}>
         {label ? <span className={styles.label}>{label}</span> : null}
-        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value}>
-          {/* The value keeps its own order (a phone number, an address reads left to right) and stands at the label's edge. */}
-          <bdi>{value}</bdi>
+        {/* The value reads in its own direction (a phone number, an address: left to right), so a value too long for its line is cut at its own end. */}
+        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value} dir="auto">
+          {value}
         </span>
       </span>
       {onTap ? <ChevronRightRoundedIcon size={20} className={styles.chevron} /> : null}
