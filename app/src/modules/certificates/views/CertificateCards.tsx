@@ -75,7 +75,9 @@ function NumberPill({ number }: { number: string | undefined }) {
   return (
     <span className={styles.pill}>
       <TagIcon size={14} />
-      <span className={styles.pillText}>{text}</span>
+      <span className={styles.pillText} dir="ltr">
+        {text}
+      </span>
     </span>
   );
 }
