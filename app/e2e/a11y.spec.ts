@@ -60,7 +60,7 @@ for (const language of ['en', 'ar'] as const) {
     for (const { name, visit: screen } of everyScreen()) {
       test(`${name} has no serious or critical findings`, async ({ page }, info) => {
         await visit(page, r, screen);
-        expect(await documentLanguage(page)).toEqual({ lang: language, dir: 'ltr' });
+        expect(await documentLanguage(page)).toEqual({ lang: language, dir: language === 'ar' ? 'rtl' : 'ltr' });
         const serious = await audit(page, info, `${name} (${language})`);
         await screenshot(page, `a11y-${language}-${name === '/' ? 'splash' : name.replace(/[/#]+/g, '-').replace(/^-/, '')}`);
         expect(serious).toEqual([]);

@@ -47,7 +47,7 @@ for (const lang of ['en', 'ar'] as const) {
 
     test('draws every section in the brand fonts', async ({ page }) => {
       expect(await page.evaluate(() => ['400', '500', '600', '700', '800'].every((w) => document.fonts.check(`${w} 16px Lato`)))).toBe(true);
-      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
       await page.screenshot({
         path: `${shots}/gallery-${lang}-top.png`,
         animations: 'disabled',

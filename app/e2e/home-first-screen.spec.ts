@@ -85,9 +85,9 @@ for (const language of ['en', 'ar'] as const) {
         .getByRole('heading', { name: new RegExp(t.partners!) })
         .scrollIntoViewIfNeeded();
       await expect(home.root().getByRole('region', { name: t.location })).toBeAttached();
-      await expect(page.getByTestId('marquee-right')).toBeVisible();
-      const before = await driftOffset(page, 'marquee-right');
-      await expect.poll(() => driftOffset(page, 'marquee-right')).not.toBe(before);
+      await expect(page.getByTestId('marquee-end')).toBeVisible();
+      const before = await driftOffset(page, 'marquee-end');
+      await expect.poll(() => driftOffset(page, 'marquee-end')).not.toBe(before);
       await screenshot(page, `home-first-screen-${language}-02-partners`);
 
       // Next start, without the service: the kept event is the first thing home draws.

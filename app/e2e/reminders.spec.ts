@@ -107,10 +107,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(changes.root().getByRole('listitem').filter({ hasText: running.title })).toContainText(t.agenda_change_removed!);
       await expect(changes.moved(t.agenda_change_time!)).toHaveText([`${hm(coming.start_time)}–${hm(coming.end_time)}`, '14:00–14:45']);
       await expect(changes.moved(t.agenda_change_hall!)).toHaveText([hallOf(coming), otherHall.name]);
-      // Label, old, new: left to right in both languages, so the arrow points at the new value.
+      // Label, old, new in reading order (right to left in Arabic); the arrow, mirrored with the
+      // direction, points at the new value.
       for (const label of [t.agenda_change_time!, t.agenda_change_hall!]) {
         const [labelX, oldX, newX] = await changes.movedLeftEdges(label);
-        expect(labelX! < oldX! && oldX! < newX!, `${label}: ${labelX}, ${oldX}, ${newX}`).toBe(true);
+        const inReadingOrder = lang === 'ar' ? labelX! > oldX! && oldX! > newX! : labelX! < oldX! && oldX! < newX!;
+        expect(inReadingOrder, `${label}: ${labelX}, ${oldX}, ${newX}`).toBe(true);
+        expect(await changes.arrowMirrored(label)).toBe(lang === 'ar');
       }
       await screenshot(page, `${lang}-reminders-03-agenda-changes`);
       await changes.root().screenshot({ path: path.join(artifacts, `${lang}-reminders-03b-agenda-changes-banner.png`) });

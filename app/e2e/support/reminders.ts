@@ -147,6 +147,14 @@ export class AgendaChanges {
     return boxes.map((b) => b?.x ?? Number.NaN);
   }
 
+  /** Whether the arrow between the old and the new value of a moved fact is drawn mirrored. */
+  async arrowMirrored(label: string): Promise<boolean> {
+    const line = this.root()
+      .getByRole('paragraph')
+      .filter({ has: this.page.getByText(label, { exact: true }) });
+    return line.locator('[data-directional]').evaluate((el) => getComputedStyle(el).scale.startsWith('-1'));
+  }
+
   async dismiss(): Promise<void> {
     await this.root().getByRole('button', { name: this.t.agenda_changes_dismiss, exact: true }).tap();
   }

@@ -46,8 +46,6 @@ export function MyApp({ languageCubit, defaultSetting, gallery = false }: MyAppP
   useEffect(() => {
     document.title = 'Pallax';
     if (i18n.language !== language) void i18n.changeLanguage(language);
-    // Text direction stays left to right in both languages; only `lang` follows.
-    document.documentElement.lang = language;
   }, [language, i18n]);
 
   return (

@@ -4,6 +4,7 @@ import { sl } from '../core/di/registry';
 import { i18n, isLanguageCode } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
 import { initLocalization, switchTexts } from '../core/language/localization';
+import { followLanguageOnDocument } from '../core/language/text-direction';
 import { keepStoredLanguage } from './stored-language';
 import { deviceLanguages, languageForChoice } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
@@ -154,6 +155,9 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
   );
   keepStoredLanguage(languageCubit, preferences);
+  // The first page's frame is already right to left in Arabic; a later change turns the document
+  // before the pages draw in the new language.
+  followLanguageOnDocument(languageCubit);
   // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
   if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
   registry.prefetchFirstPage(sl, next);

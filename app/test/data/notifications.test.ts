@@ -71,6 +71,13 @@ describe('notification inbox', () => {
   });
 });
 
+describe('kept messages', () => {
+  it('read without direction controls, also when kept before these were dropped on arrival', () => {
+    const n = readNotification({ title: '\u202Egnp.exe', body: 'a\u2067b', received_at: '2026-12-20T09:00:00.000' });
+    expect([n.title, n.body]).toEqual(['gnp.exe', 'ab']);
+  });
+});
+
 describe('received messages', () => {
   beforeEach(async () => NotificationStore.load(await memoryPreferences()));
 
@@ -78,6 +85,9 @@ describe('received messages', () => {
     ['a notification', { title: 'Hall B', body: 'Starts at 10', data: {} }, 'Hall B|Starts at 10'],
     ['a data-only message', { data: { title: 'Data title', body: 42 } }, 'Data title|42'],
     ['neither title nor body is not stored', { data: { other: 'x' } }, null],
+    ['a title that turns a file name around shows it unturned', { title: '\u202Egnp.exe', body: '\u2066Hall\u2069 B', data: {} }, 'gnp.exe|Hall B'],
+    ['the same in a data-only message', { data: { title: '\u202Bx\u202C', body: 'y' } }, 'x|y'],
+    ['a message of direction controls only is not stored', { title: '\u202E', body: '\u2069', data: {} }, null],
   ])('%s', async (_n, m, expected) => {
     const stored = await storeMessage(m);
     expect(stored).toBe(expected !== null);

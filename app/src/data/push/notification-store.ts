@@ -1,6 +1,7 @@
 import { unreadNotifications } from '@/core/notifications/unread-notifications';
 import type { AppPreferences } from '../local/app-preferences';
 import { CacheNames } from '../local/preference-keys';
+import { dropBidiControls } from '@/shared/helpers/bidi-controls';
 import { formatCalendarDate, isJsonObject, parseIsoDate } from '../records/schema';
 
 /** One message in the inbox. */
@@ -19,10 +20,13 @@ function localIso(d: Date): string {
   return `${formatCalendarDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 
-/** Reads one stored entry: missing texts are empty, a missing or unreadable time is now. */
+/**
+ * Reads one stored entry: missing texts are empty, a missing or unreadable time is now. Direction
+ * controls are dropped here too, for entries kept before they were dropped on arrival.
+ */
 export function readNotification(json: unknown, now: () => Date = () => new Date()): AppNotification {
   if (!isJsonObject(json)) throw new Error('not an object');
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const text = (v: unknown) => (typeof v === 'string' ? dropBidiControls(v) : '');
   const received = typeof json.received_at === 'string' ? parseIsoDate(json.received_at) : undefined;
   return { title: text(json.title), body: text(json.body), receivedAt: received ?? now() };
 }

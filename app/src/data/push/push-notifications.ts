@@ -4,6 +4,7 @@ import type { PushMessage, PushMessaging } from '@/platform/push/push-messaging'
 import type { DioHelper } from '../http/dio-helper';
 import type { AppPreferences } from '../local/app-preferences';
 import { registerPushToken } from '../network/push-token-registration';
+import { dropBidiControls } from '@/shared/helpers/bidi-controls';
 import { NotificationStore } from './notification-store';
 
 interface PushDeps {
@@ -20,10 +21,13 @@ function asText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-/** Keeps a received message in the inbox; a message with neither title nor body is dropped. */
+/**
+ * Keeps a received message in the inbox, without direction controls (as every text from the
+ * service, `dropBidiControls`); a message with neither title nor body is dropped.
+ */
 export async function storeMessage(message: PushMessage, now: () => Date = () => new Date()): Promise<boolean> {
-  const title = message.title ?? asText(message.data['title']) ?? '';
-  const body = message.body ?? asText(message.data['body']) ?? '';
+  const title = dropBidiControls(message.title ?? asText(message.data['title']) ?? '');
+  const body = dropBidiControls(message.body ?? asText(message.data['body']) ?? '');
   if (title === '' && body === '') return false;
   await NotificationStore.add({
     title,

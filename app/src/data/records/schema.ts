@@ -17,6 +17,7 @@
  * from two flat keys, lenient lists, text forms…) are custom field types
  * built from the same `Field` shape.
  */
+import { dropBidiControls } from '@/shared/helpers/bidi-controls';
 import { parseCalendarDate, parseIsoText } from '@/shared/helpers/date-formats';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
@@ -115,6 +116,19 @@ function isScalarOf(type: ScalarType, v: unknown): boolean {
 }
 
 const isString = (v: unknown): v is string => typeof v === 'string';
+
+/**
+ * The string field. Every text a reply carries is read here (a record's plain members on the
+ * record reader's fast path, which does the same) or by `text`, so this is where direction
+ * controls are dropped: no name, title or message from the service can turn the text around it
+ * (see `dropBidiControls`).
+ */
+function stringField(): OptionalField<string> {
+  const inner = scalar('string', isString);
+  return { ...inner, read: (obj, key) => mapDefined(inner.read(obj, key), dropBidiControls) };
+}
+
+const mapDefined = <T, U>(v: T | undefined, fn: (v: T) => U): U | undefined => (v === undefined ? undefined : fn(v));
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isNumber = (v: unknown): v is number => typeof v === 'number';
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
@@ -190,7 +204,7 @@ export function textForm(value: unknown): string | undefined {
   return JSON.stringify(value);
 }
 
-const text = (): OptionalField<string> => make((obj, key) => textForm(obj[key]), writeScalar);
+const text = (): OptionalField<string> => make((obj, key) => mapDefined(textForm(obj[key]), dropBidiControls), writeScalar);
 
 /** A JSON number taken as a whole number, fraction cut off. */
 const truncatedInt = (): OptionalField<number> =>
@@ -384,7 +398,7 @@ function insideData<T>(inner: Field<T>): Field<T> {
 }
 
 export const field = {
-  string: () => scalar('string', isString),
+  string: stringField,
   bool: () => scalar('boolean', isBool),
   int: () => scalar('integer', isInt),
   /** Any JSON number, integer or real, held as it came. */
@@ -402,7 +416,7 @@ export const field = {
   object: nested,
   list,
   lenientList,
-  stringList: () => scalarList(scalar('string', isString), 'string'),
+  stringList: () => scalarList(stringField(), 'string'),
   rawList,
   required,
   withDefault,
@@ -519,7 +533,11 @@ export function defineRecord<S extends Shape>(name: string, shape: S | (() => S)
       else {
         v = obj[key];
         if (v === null) v = undefined;
-        else if (v !== undefined && !isScalarOf(type, v)) fields[i]!.read(obj, key);
+        else if (v !== undefined) {
+          if (!isScalarOf(type, v)) fields[i]!.read(obj, key);
+          // The string field's own rule, on the fast path: see `stringField`.
+          else if (type === 'string') v = dropBidiControls(v as string);
+        }
       }
       const member = members[i];
       if (member !== undefined) out[member] = v;

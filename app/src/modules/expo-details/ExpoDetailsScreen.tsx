@@ -1,3 +1,4 @@
+import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
 import { useTranslation } from '@/core/language/use-translation';
 import { tr } from '@/core/language/i18n';
 import { sl } from '@/core/di/registry';
@@ -68,9 +69,19 @@ export default function ExpoDetailsScreen() {
         <main className={styles.body}>
           <section className={styles.header} aria-label={company?.name ?? ''}>
             <AppNetworkImage url={company?.logo} fallback="company" alt="" height={AppValues.s80} fit="contain" radius={AppValues.s12} />
-            <h2 className={styles.name}>{company?.name ?? ''}</h2>
-            {industry ? <p className={styles.industry}>{industry}</p> : null}
-            {booth ? <span className={styles.booth}>{t('booth_number', { number: booth.boothNumber ?? '' })}</span> : null}
+            <h2 className={styles.name}>
+              <bdi>{company?.name ?? ''}</bdi>
+            </h2>
+            {industry ? (
+              <p className={styles.industry}>
+                <bdi>{industry}</bdi>
+              </p>
+            ) : null}
+            {booth ? (
+              <span className={styles.booth}>
+                <IsolatedValue sentence={(number) => t('booth_number', { number })} value={booth.boothNumber ?? ''} />
+              </span>
+            ) : null}
           </section>
           <div className={styles.contacts}>
             <ExpoDetailsContactView company={company} onLaunch={(address) => void cubit.launchSocialUrl(address)} />

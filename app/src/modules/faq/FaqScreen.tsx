@@ -41,7 +41,9 @@ export default function FaqScreen() {
                   <span className={styles.mark} aria-hidden="true">
                     <QuestionMarkRoundedIcon size={20} color="#7C1314" />
                   </span>
-                  <span className={styles.questionText}>{faq.question ?? ''}</span>
+                  <span className={styles.questionText}>
+                    <bdi>{faq.question ?? ''}</bdi>
+                  </span>
                   <ExpandMoreRoundedIcon size={24} color="#606060" className={open ? `${styles.arrow} ${styles.turned}` : styles.arrow} />
                 </button>
                 <div id={`faq-answer-${i}`} className={open ? `${styles.answer} ${styles.shown}` : styles.answer} hidden={!open}>

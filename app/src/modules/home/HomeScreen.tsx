@@ -28,7 +28,7 @@ import styles from './HomeScreen.module.css';
 
 /** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
 export default function HomeScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const cubit = useCubit(
     () => {
       const c = sl.get(HomeCubit);
@@ -61,7 +61,6 @@ export default function HomeScreen() {
   const record = cubit.eventDetails;
   const status = cubit.heroStatus;
   const speakers = record?.speakers ?? [];
-  const arabic = i18n.language === 'ar';
 
   return (
     <div className={styles.page}>
@@ -131,7 +130,7 @@ export default function HomeScreen() {
         <CustomButton
           text={t('all_exhibitors')}
           width={200}
-          icon={<ArrowForwardRoundedIcon size={18} color="#FFFFFF" className={arabic ? styles.turned : undefined} />}
+          icon={<ArrowForwardRoundedIcon size={18} color="#FFFFFF" />}
           onPressed={() => tabBarIndexNotifier.set(TabIndex.expo)}
         />
         <div className={styles.gap32} />

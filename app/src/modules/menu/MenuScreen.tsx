@@ -60,10 +60,15 @@ export default function MenuScreen() {
           {event ? (
             <section className={styles.eventCard} aria-label={t('you_are_now_on')}>
               <p className={styles.nowOn}>
-                {t('you_are_now_on')} <strong>{title}</strong>
+                {t('you_are_now_on')}{' '}
+                <strong>
+                  <bdi>{title}</bdi>
+                </strong>
               </p>
               <div className={styles.banner}>
-                <span className={styles.bannerTitle}>{title}</span>
+                <span className={styles.bannerTitle}>
+                  <bdi>{title}</bdi>
+                </span>
               </div>
               <p className={styles.date}>{event.startDate ? toShortMonthYearFormat(event.startDate) : ''}</p>
               <CustomButton text={t('change_pxv_version')} background="#111111" onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })} />

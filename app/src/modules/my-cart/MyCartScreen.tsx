@@ -142,6 +142,7 @@ export default function MyCartScreen() {
                 keyboardAction="done"
                 onSubmit={apply}
                 noSuggestions
+                leftToRight
               />
             </div>
             <CustomButton text={t('apply')} onPressed={apply} width={AppValues.s100} radius={AppValues.s24} disabled={cubit.busy} />

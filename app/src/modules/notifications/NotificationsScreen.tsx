@@ -46,10 +46,16 @@ export default function NotificationsScreen() {
               </span>
               <div className={styles.body}>
                 <div className={styles.titleRow}>
-                  <h2 className={styles.title}>{item.title}</h2>
+                  <h2 className={styles.title}>
+                    <bdi>{item.title}</bdi>
+                  </h2>
                   <span className={styles.time}>{timeLabel(item.receivedAt, now)}</span>
                 </div>
-                {item.body ? <p className={styles.text}>{item.body}</p> : null}
+                {item.body ? (
+                  <p className={styles.text}>
+                    <bdi>{item.body}</bdi>
+                  </p>
+                ) : null}
               </div>
             </li>
           ))}

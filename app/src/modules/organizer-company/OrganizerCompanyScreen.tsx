@@ -47,7 +47,9 @@ export default function OrganizerCompanyScreen() {
             </span>
             <span className={styles.rowText}>
               <span className={styles.rowLabel}>{t(row.labelKey)}</span>
-              <span className={styles.rowValue}>{row.value}</span>
+              <span className={styles.rowValue}>
+                <bdi>{row.value}</bdi>
+              </span>
             </span>
           </button>
         ))}

@@ -30,7 +30,9 @@ function PartnerItemView({ item }: { item: PartnerModel }) {
       <span className={styles.logo}>
         <AppNetworkImage url={item.logo} fallback="company" alt="" fit="contain" />
       </span>
-      <span className={styles.name}>{name}</span>
+      <span className={styles.name}>
+        <bdi>{name}</bdi>
+      </span>
       <span className={styles.tier}>{toTitleCase(item.tier)}</span>
     </li>
   );

@@ -84,7 +84,9 @@ function WorkshopSelector({ workshops, active, onPick }: { workshops: Workshop[]
         onClick={() => setOpen(!open)}
       >
         <ScienceRoundedIcon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
-        <span className={styles.selectorTitle}>{active.title ?? ''}</span>
+        <span className={styles.selectorTitle}>
+          <bdi>{active.title ?? ''}</bdi>
+        </span>
         <span aria-hidden="true">▾</span>
       </button>
       {open ? (
@@ -105,7 +107,9 @@ function WorkshopSelector({ workshops, active, onPick }: { workshops: Workshop[]
                 }}
               >
                 <Mark size={AppValues.s20} color={checked ? 'var(--color-primary, #7C1314)' : 'var(--color-grey, #7C7B7C)'} />
-                <span className={styles.optionTitle}>{w.title ?? ''}</span>
+                <span className={styles.optionTitle}>
+                  <bdi>{w.title ?? ''}</bdi>
+                </span>
               </button>
             );
           })}
@@ -123,7 +127,11 @@ function WorkshopPass({ cubit }: { cubit: QrCodeCubit }) {
     <div className={styles.pass} data-testid="workshop-pass">
       {workshops.length > 1 ? <WorkshopSelector workshops={workshops} active={active} onPick={(w) => cubit.selectWorkshop(w)} /> : null}
       <QrPassImage src={cubit.imageSource(active.ticketCode, active.qrUrl)} ticketCode={active.ticketCode} alt={t('qr_code')} size={AppValues.s280} />
-      {active.title ? <h2 className={styles.workshopTitle}>{active.title}</h2> : null}
+      {active.title ? (
+        <h2 className={styles.workshopTitle}>
+          <bdi>{active.title}</bdi>
+        </h2>
+      ) : null}
       {active.paymentStatus === 'pending' ? <PendingNote /> : null}
     </div>
   );

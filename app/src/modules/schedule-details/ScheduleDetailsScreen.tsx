@@ -41,7 +41,9 @@ function Tile({ icon: Icon, label, value }: { icon: IconComponent; label: string
         <Icon size={18} color="var(--color-primary)" />
       </span>
       <span className={styles.tileLabel}>{label}</span>
-      <span className={styles.tileValue}>{value}</span>
+      <span className={styles.tileValue}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -51,7 +53,9 @@ function Meta({ icon: Icon, label, value }: { icon: IconComponent; label: string
     <span className={styles.meta}>
       <Icon size={16} color="var(--color-primary)" />
       <span className={styles.metaLabel}>{`${label}: `}</span>
-      <span className={styles.metaValue}>{value}</span>
+      <span className={styles.metaValue}>
+        <bdi>{value}</bdi>
+      </span>
     </span>
   );
 }
@@ -81,12 +85,22 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
           {photo && !failed ? <img src={photo} alt="" onError={() => setFailed(true)} /> : <span className={styles.initial}>{initial}</span>}
         </span>
         <span className={styles.speakerText}>
-          <span className={styles.speakerName}>{name}</span>
-          {title ? <span className={styles.speakerTitle}>{title}</span> : null}
+          <span className={styles.speakerName}>
+            <bdi>{name}</bdi>
+          </span>
+          {title ? (
+            <span className={styles.speakerTitle}>
+              <bdi>{title}</bdi>
+            </span>
+          ) : null}
         </span>
         <ArrowForwardIosIcon size={14} color="var(--color-grey)" />
       </span>
-      {bio ? <span className={styles.speakerBio}>{bio}</span> : null}
+      {bio ? (
+        <span className={styles.speakerBio}>
+          <bdi>{bio}</bdi>
+        </span>
+      ) : null}
     </button>
   );
 }

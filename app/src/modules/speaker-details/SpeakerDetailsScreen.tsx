@@ -73,7 +73,11 @@ export default function SpeakerDetailsScreen() {
               </span>
             )}
           </div>
-          {title ? <p className={styles.title}>{title}</p> : null}
+          {title ? (
+            <p className={styles.title}>
+              <bdi>{title}</bdi>
+            </p>
+          ) : null}
           <SpeakerContactView speaker={speaker} onLink={(link) => void cubit.launchSocialUrl(link)} />
           {hasText(speaker?.bio) ? (
             <section className={styles.bio}>

@@ -43,6 +43,7 @@ export default function VerifyCertificateScreen() {
           keyboardAction="search"
           onSubmit={verify}
           noSuggestions
+          leftToRight
           inputFormatters={formatters}
           prefix={
             <span className={styles.prefix}>

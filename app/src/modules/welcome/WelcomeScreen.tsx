@@ -31,7 +31,9 @@ export default function WelcomeScreen() {
             </p>
             <div className={styles.banner}>
               <div className={styles.bannerImage}>
-                <span className={styles.bannerTitle}>{title}</span>
+                <span className={styles.bannerTitle}>
+                  <bdi>{title}</bdi>
+                </span>
               </div>
             </div>
             <p className={styles.date}>{event.startDate ? toShortMonthYearFormat(event.startDate) : ''}</p>

@@ -50,6 +50,14 @@ describe('shared decoding rules', () => {
     expect(HandleFavoriteResponse.fromJson({ success: false }).success).toBe(false);
   });
 
+  it('drops direction controls from every text of a reply, nested and in lists, and writes the clean text', () => {
+    const s = Schedule.fromJson({ id: 1, title: '\u202Egnp.exe', speaker: { name: '\u2067منى\u2069 Mona', lectures: [{ title: 'A\u202Db' }] } });
+    expect(s.title).toBe('gnp.exe');
+    expect(s.speaker?.name).toBe('منى Mona');
+    expect(s.speaker?.lectures[0]?.title).toBe('Ab');
+    expect(JSON.stringify(Schedule.toJson(s))).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
+
   it.each([
     ['an integer', Schedule, { id: '4' }, 'expected integer, got string'],
     ['an integer', Schedule, { id: 4.5 }, 'expected integer, got number'],

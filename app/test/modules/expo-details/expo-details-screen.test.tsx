@@ -94,7 +94,8 @@ describe.each(['en', 'ar'] as const)('exhibitor profile (%s)', (language) => {
     expect(await screen.findByRole('heading', { level: 1, name: 'Nile Implant Systems' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 2, name: 'Nile Implant Systems' })).toBeInTheDocument();
     expect(screen.getByText('Dental implants')).toBeInTheDocument();
-    expect(screen.getByText(t('booth_number', { number: 'B12' }))).toBeInTheDocument();
+    // The booth's number is isolated from the sentence around it.
+    expect(screen.getByText('B12', { selector: 'bdi' }).parentElement!.textContent).toBe(t('booth_number', { number: 'B12' }));
     const contacts = screen.getByRole('region', { name: t('contacts') });
     expect(
       within(contacts)

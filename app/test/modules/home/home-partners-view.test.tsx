@@ -71,6 +71,9 @@ afterEach(() => {
   vi.useRealTimers();
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
+afterEach(async () => {
+  await i18n.changeLanguage('en');
+});
 
 const four = (make: typeof buildSponsor) => [1, 2, 3, 4].map((i) => make({ name: `Company ${i}` }));
 
@@ -86,7 +89,7 @@ describe('partners and sponsors strip', () => {
     expect(animations).toHaveLength(0);
   });
 
-  it('four sponsors drift to the right at 28 pixels a second, on the compositor', () => {
+  it('four sponsors drift to the end of the line (right in English) at 28 pixels a second, on the compositor', () => {
     render(<HomePartnersView partners={[]} sponsors={four(buildSponsor)} onOpen={() => {}} />);
     // The distance is known once the row has been laid out, not before.
     expect(animations).toEqual([]);
@@ -107,7 +110,7 @@ describe('partners and sponsors strip', () => {
     laidOut();
     const a = animations[0]!;
     expect(a.options.direction).toBe('normal');
-    const row = screen.getByTestId('marquee-left');
+    const row = screen.getByTestId('marquee-start');
     fireEvent.pointerDown(row, { clientX: 200 });
     expect(a.playState).toBe('paused');
     fireEvent.pointerMove(row, { clientX: 186 });
@@ -117,6 +120,24 @@ describe('partners and sponsors strip', () => {
     expect(a.playState).toBe('paused');
     act(() => void vi.advanceTimersByTime(1));
     expect(a.playState).toBe('running');
+  });
+
+  it('in Arabic the rows drift mirrored, and a drag still moves the tiles with the finger', async () => {
+    await i18n.changeLanguage('ar');
+    render(<HomePartnersView partners={four(buildPartner)} sponsors={four(buildSponsor)} onOpen={() => {}} />);
+    laidOut();
+    const cycle = 4 * ((rowWidth - 24) / 3 + 12);
+    const [partners, sponsors] = animations;
+    // Partners drift to the start of an Arabic line, the right; sponsors to its end, the left.
+    expect(partners!.keyframes.map((k) => k.transform)).toEqual(['translate3d(0, 0, 0)', `translate3d(${cycle}px, 0, 0)`]);
+    expect(partners!.options.direction).toBe('normal');
+    expect(sponsors!.keyframes.map((k) => k.transform)).toEqual(['translate3d(0, 0, 0)', `translate3d(${cycle}px, 0, 0)`]);
+    expect(sponsors!.options.direction).toBe('reverse');
+    // A finger moving 14 px to the right moves the partners 14 px further along their drift.
+    const row = screen.getByTestId('marquee-start');
+    fireEvent.pointerDown(row, { clientX: 200 });
+    fireEvent.pointerMove(row, { clientX: 214 });
+    expect(partners!.currentTime).toBeCloseTo((14 / driftSpeed) * 1000);
   });
 
   it('does not move at all for people who ask for reduced motion', () => {

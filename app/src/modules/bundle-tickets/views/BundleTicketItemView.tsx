@@ -29,8 +29,14 @@ export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, e
           <Icon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
         </span>
         <div className={styles.texts}>
-          <h2 className={styles.name}>{name}</h2>
-          {description ? <p className={styles.description}>{description}</p> : null}
+          <h2 className={styles.name}>
+            <bdi>{name}</bdi>
+          </h2>
+          {description ? (
+            <p className={styles.description}>
+              <bdi>{description}</bdi>
+            </p>
+          ) : null}
         </div>
       </div>
       <div className={styles.bottom}>

@@ -137,8 +137,11 @@ export function PdfPagesView({ document }: { document: PdfDocument }) {
   // Pages are redrawn for the zoom once the fingers stop, not on every pinch step.
   const drawWidth = Math.max(0, (viewportWidth - 2 * sidePadding) * zoomSettled);
   return (
+    // The pages are pictures of paper, the same in both languages: their scroller stays left to
+    // right, so that panning and zooming read scrollLeft as a distance from the left edge.
     <div
       ref={scroller}
+      dir="ltr"
       className={styles.scroller}
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}

@@ -62,7 +62,9 @@ function Info({ icon, label, value }: { icon: React.ReactNode; label: string; va
     <div className={styles.info}>
       {icon}
       <span className={styles.infoLabel}>{label}</span>
-      <span className={styles.infoValue}>{value}</span>
+      <span className={styles.infoValue}>
+        <bdi>{value}</bdi>
+      </span>
     </div>
   );
 }
@@ -73,7 +75,9 @@ function NumberPill({ number }: { number: string | undefined }) {
   return (
     <span className={styles.pill}>
       <TagIcon size={14} />
-      <span className={styles.pillText}>{text}</span>
+      <span className={styles.pillText} dir="ltr">
+        {text}
+      </span>
     </span>
   );
 }
@@ -88,7 +92,9 @@ export function ConferenceCard({ certificate, onOpen }: { certificate: Certifica
       <div className={styles.upper}>
         <WorkspacePremiumRoundedIcon size={28} color="#FFFFFF" />
         <span className={styles.kind}>{t('conference_certificate').toLocaleUpperCase()}</span>
-        <span className={styles.headline}>{headline}</span>
+        <span className={styles.headline}>
+          <bdi>{headline}</bdi>
+        </span>
       </div>
       <Perforation />
       <div className={styles.lower}>
@@ -118,7 +124,9 @@ export function WorkshopCard({ certificate, onOpen }: { certificate: Certificate
           <span className={styles.workshopKind}>{t('workshop_label').toLocaleUpperCase()}</span>
           <WorkspacePremiumRoundedIcon size={18} color="var(--color-secondary, #A2393A)" />
         </span>
-        <span className={styles.workshopTitle}>{title}</span>
+        <span className={styles.workshopTitle}>
+          <bdi>{title}</bdi>
+        </span>
         <span className={styles.workshopBottom}>
           {issued ? (
             <span className={styles.workshopIssued}>
@@ -144,7 +152,9 @@ export function GroupSection({ group, onOpen }: { group: ConferenceGroup; onOpen
       <header className={styles.groupHeader}>
         <span className={styles.groupBar} aria-hidden="true" />
         <div className={styles.groupTexts}>
-          <h3 className={styles.groupTitle}>{group.eventTitle}</h3>
+          <h3 className={styles.groupTitle}>
+            <bdi>{group.eventTitle}</bdi>
+          </h3>
           {date ? <p className={styles.groupDate}>{date}</p> : null}
         </div>
       </header>

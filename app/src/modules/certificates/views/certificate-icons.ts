@@ -6,6 +6,6 @@ import sellSvg from '@material-symbols/svg-400/rounded/sell.svg?raw';
 import eventSvg from '@material-symbols/svg-400/rounded/event.svg?raw';
 
 export const MicroscopeIcon = svgIcon(biotechSvg, 'Biotech');
-export const ChevronIcon = svgIcon(chevronRightSvg, 'ChevronRight');
+export const ChevronIcon = svgIcon(chevronRightSvg, 'ChevronRight', { directional: true });
 export const TagIcon = svgIcon(sellSvg, 'Sell');
 export const EventIcon = svgIcon(eventSvg, 'Event');

@@ -43,7 +43,9 @@ export function ScheduleItemView({ item, isFavorite, onOpen, onFavorite }: Sched
         speaker ? (
           <span className={styles.speaker}>
             <Avatar key={item.speaker?.photo ?? ''} photo={item.speaker?.photo} name={speaker} />
-            <span className={styles.speakerName}>{speaker}</span>
+            <span className={styles.speakerName}>
+              <bdi>{speaker}</bdi>
+            </span>
           </span>
         ) : undefined
       }

@@ -44,7 +44,9 @@ function EventCard({ title, imageUrl: url, dateText, large, onTap }: EventCardVi
         {showFallback ? null : <span ref={fill} className={styles.pictureBox} />}
         {showFallback ? (
           <span className={styles.fallback} style={{ backgroundImage: `url(${fallbackImage})` }}>
-            <span className={styles.fallbackTitle}>{title}</span>
+            <span className={styles.fallbackTitle}>
+              <bdi>{title}</bdi>
+            </span>
           </span>
         ) : null}
       </span>

@@ -31,8 +31,14 @@ export function CompanyProductView({ product, canAsk, onOpen, onAsk }: CompanyPr
           fallbackColor="#E9E9E9"
         />
         <span className={styles.productTexts}>
-          <span className={styles.productName}>{name}</span>
-          {product.description ? <span className={styles.productDescription}>{product.description}</span> : null}
+          <span className={styles.productName}>
+            <bdi>{name}</bdi>
+          </span>
+          {product.description ? (
+            <span className={styles.productDescription}>
+              <bdi>{product.description}</bdi>
+            </span>
+          ) : null}
         </span>
       </button>
       {canAsk ? <WhatsappButton label={`${t('ask_on_whatsapp')}: ${name}`} onTap={onAsk} /> : null}

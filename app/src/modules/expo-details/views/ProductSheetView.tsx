@@ -56,10 +56,12 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
                 fallbackColor="#E9E9E9"
               />
             </div>
-            <Drawer.Title className={styles.name}>{product.name ?? ''}</Drawer.Title>
+            <Drawer.Title className={styles.name}>
+              <bdi>{product.name ?? ''}</bdi>
+            </Drawer.Title>
             {description ? (
               <Drawer.Description id="product-sheet-description" className={styles.description}>
-                {description}
+                <bdi>{description}</bdi>
               </Drawer.Description>
             ) : null}
             {canAsk ? (

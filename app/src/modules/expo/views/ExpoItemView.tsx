@@ -18,8 +18,14 @@ export const ExpoItemView = memo(function ExpoItemView({ company, onTap }: ExpoI
       <span className={styles.logoBox}>
         <AppNetworkImage url={company.logo} fallback="company" alt="" fit="contain" radius={10} />
       </span>
-      <span className={styles.name}>{name}</span>
-      {industry ? <span className={styles.industry}>{industry}</span> : null}
+      <span className={styles.name}>
+        <bdi>{name}</bdi>
+      </span>
+      {industry ? (
+        <span className={styles.industry}>
+          <bdi>{industry}</bdi>
+        </span>
+      ) : null}
     </button>
   );
 });

@@ -1,11 +1,9 @@
-import { useTranslation } from '@/core/language/use-translation';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import styles from './HomeViews.module.css';
 
-/** A picture tile leading to an agenda; the arrow (drawn in the page, not a picture file of its own) turns for Arabic. */
+/** A picture tile leading to an agenda; its arrow points along the reading direction. */
 export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: string; onTap: () => void }) {
-  const { i18n } = useTranslation();
   return (
     <button type="button" className={styles.agenda} onClick={onTap} aria-label={title}>
       <AssetImage path="assets/png_images/test_1.png" alt="" fit="cover" className={styles.cover} />
@@ -14,8 +12,8 @@ export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: st
         <AssetImage path={icon} alt="" width={32} height={32} />
       </span>
       <span className={styles.agendaTitle}>
-        {title}
-        <ArrowForwardRoundedIcon size={14} color="#FFFFFF" className={i18n.language === 'ar' ? styles.turned : undefined} />
+        <bdi>{title}</bdi>
+        <ArrowForwardRoundedIcon size={14} color="#FFFFFF" />
       </span>
     </button>
   );

@@ -5,7 +5,7 @@ import styles from './HomeViews.module.css';
 
 /** The venue card: the address over a world map, and a link that opens a maps app. */
 export function HomeLocationView({ address, onSeeOnMap }: { address: string; onSeeOnMap: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   return (
     <section className={styles.location} aria-label={t('location')}>
       <AssetImage path="assets/png_images/world_map.png" alt="" fit="cover" className={styles.cover} loading="lazy" />
@@ -13,10 +13,12 @@ export function HomeLocationView({ address, onSeeOnMap }: { address: string; onS
         <AssetImage path="assets/svg_icons/map_pin.svg" alt="" width={32} height={32} loading="lazy" />
         <div className={styles.locationColumn}>
           <h2 className={styles.locationTitle}>{t('location')}</h2>
-          <p className={styles.locationAddress}>{address}</p>
+          <p className={styles.locationAddress}>
+            <bdi>{address}</bdi>
+          </p>
           <button type="button" className={styles.seeOnMap} onClick={onSeeOnMap}>
             <span>{t('see_on_map')}</span>
-            <ArrowForwardRoundedIcon size={14} color="#FFFFFF" className={i18n.language === 'ar' ? styles.turned : undefined} />
+            <ArrowForwardRoundedIcon size={14} color="#FFFFFF" />
           </button>
         </div>
       </div>

@@ -52,7 +52,9 @@ export function HomeNowNextView({ record, active }: { record: EventDetailsData |
       <button type="button" className={styles.slot} onClick={() => open(slot.item)}>
         <span className={kind === 'now' ? `${styles.label} ${styles.live}` : styles.label}>{label}</span>
         <span className={styles.slotTexts}>
-          <span className={styles.slotTitle}>{slot.item.title ?? ''}</span>
+          <span className={styles.slotTitle}>
+            <bdi>{slot.item.title ?? ''}</bdi>
+          </span>
           <span className={styles.slotTime}>
             {hm(slot.item.startTime)}
             {slot.item.endTime ? ` – ${hm(slot.item.endTime)}` : ''}

@@ -1,4 +1,6 @@
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { isLanguageCode } from '@/core/language/language-codes';
+import { directionOf } from '@/core/language/text-direction';
 import { useTranslation } from '@/core/language/use-translation';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
@@ -21,7 +23,8 @@ interface Tile {
   readonly partner: boolean;
 }
 
-type Direction = 'left' | 'right';
+/** Where a row drifts to: the start of a line (left in English, right in Arabic) or its end. */
+type Direction = 'start' | 'end';
 
 function tilesOf(list: readonly PartnerModel[], partner: boolean): Tile[] {
   return list.map((p, i) => ({ key: `${partner ? 'p' : 's'}${p.id ?? ''}-${i}`, logo: p.logo, name: p.name ?? '', tier: p.tier ?? '', partner }));
@@ -48,7 +51,9 @@ function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; h
       <span className={styles.logoBox}>
         <AppNetworkImage url={tile.logo} loading="eager" fallback="company" alt="" fit="contain" />
       </span>
-      <span className={styles.tileName}>{name}</span>
+      <span className={styles.tileName}>
+        <bdi>{name}</bdi>
+      </span>
       <span className={styles.pill} style={{ background: colors.background, color: colors.text }}>
         {tierPillText(tile.tier, t(tile.partner ? 'partner' : 'sponsor'))}
       </span>
@@ -62,9 +67,15 @@ function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; h
  * of the tiles, the track moved by one copy's width per cycle). The drift
  * pauses while a finger is on the row (a drag moves it), resumes two seconds
  * after the finger lifts, pauses while the row is off screen, and does not
- * run at all for people who ask for reduced motion.
+ * run at all for people who ask for reduced motion. The drift follows the
+ * reading direction: in Arabic the tiles start at the right and a row that
+ * drifts to the start moves to the right.
  */
 function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direction: Direction; onTap: () => void }) {
+  const { i18n } = useTranslation();
+  const rtl = isLanguageCode(i18n.language) && directionOf(i18n.language) === 'rtl';
+  // +1 when one cycle of the drift to the start moves the track to the left (left to right), -1 to the right.
+  const side = rtl ? -1 : 1;
   const rowRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -104,10 +115,10 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
     const track = trackRef.current;
     if (!animated || !track || width === 0 || typeof track.animate !== 'function') return;
     const durationMs = (cycle / driftSpeed) * 1000;
-    const a = track.animate([{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-cycle}px, 0, 0)` }], {
+    const a = track.animate([{ transform: 'translate3d(0, 0, 0)' }, { transform: `translate3d(${-cycle * side}px, 0, 0)` }], {
       duration: durationMs,
       iterations: Infinity,
-      direction: direction === 'left' ? 'normal' : 'reverse',
+      direction: direction === 'start' ? 'normal' : 'reverse',
       easing: 'linear',
     });
     animation.current = a;
@@ -125,7 +136,7 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
       a.cancel();
       animation.current = null;
     };
-  }, [animated, width, cycle, direction]);
+  }, [animated, width, cycle, direction, side]);
 
   useEffect(() => () => clearTimeout(resumeTimer.current), []);
 
@@ -141,7 +152,7 @@ function MarqueeRow({ tiles, direction, onTap }: { tiles: readonly Tile[]; direc
     const dx = e.clientX - drag.current.x;
     const durationMs = (cycle / driftSpeed) * 1000;
     // A drag moves the tiles with the finger; the drift continues from there.
-    const shift = (dx / driftSpeed) * 1000 * (direction === 'left' ? -1 : 1);
+    const shift = (dx / driftSpeed) * 1000 * (direction === 'start' ? -1 : 1) * side;
     a.currentTime = (((drag.current.time + shift) % durationMs) + durationMs) % durationMs;
   };
   const onPointerUp = () => {
@@ -206,9 +217,9 @@ export function HomePartnersView({ partners, sponsors, onOpen }: HomePartnersVie
         </button>
       </div>
       <p className={styles.thanks}>{t('driven_innovation_empowered_by_partnership_our_sincere_thanks_to_sponsors_partners')}</p>
-      {partnerTiles.length > 0 ? <MarqueeRow tiles={partnerTiles} direction="left" onTap={onOpen} /> : null}
+      {partnerTiles.length > 0 ? <MarqueeRow tiles={partnerTiles} direction="start" onTap={onOpen} /> : null}
       {partnerTiles.length > 0 && sponsorTiles.length > 0 ? <div className={styles.rowGap} /> : null}
-      {sponsorTiles.length > 0 ? <MarqueeRow tiles={sponsorTiles} direction="right" onTap={onOpen} /> : null}
+      {sponsorTiles.length > 0 ? <MarqueeRow tiles={sponsorTiles} direction="end" onTap={onOpen} /> : null}
     </section>
   );
 }

@@ -20,7 +20,9 @@ export function SpeakerView({ speaker, onTap }: { speaker: Speaker; onTap: () =>
           fallbackColor="rgb(124 123 124 / 20%)"
           placeholder={<PersonRoundedIcon size={56} color="var(--color-grey)" />}
         />
-        <span className={styles.speakerName}>{name}</span>
+        <span className={styles.speakerName}>
+          <bdi>{name}</bdi>
+        </span>
       </button>
     </li>
   );

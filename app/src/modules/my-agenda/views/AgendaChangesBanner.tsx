@@ -12,9 +12,10 @@ import styles from './AgendaChangesBanner.module.css';
 const times = (s: ShownSlot) => (s.end ? `${s.start}–${s.end}` : s.start);
 
 /**
- * One moved fact: its name, then the old value struck out and the new one,
- * laid out left to right in both languages so the arrow always points at the
- * new value.
+ * One moved fact: its name, then the old value struck out and the new one, in
+ * reading order; the arrow is mirrored with the direction, so it always points
+ * at the new value. Each value is a box of its own in the row, so it does
+ * not mix with the label's sentence.
  */
 function Moved({ label, before, after }: { label: string; before: string; after: string }) {
   return (
@@ -22,7 +23,9 @@ function Moved({ label, before, after }: { label: string; before: string; after:
       <span className={styles.label}>{label}</span>
       <span className={styles.values}>
         <del className={styles.old}>{before || '—'}</del>
-        <span aria-hidden="true">→</span>
+        <span aria-hidden="true" className={styles.arrow} data-directional="">
+          →
+        </span>
         <ins className={styles.new}>{after || '—'}</ins>
       </span>
     </p>
@@ -77,7 +80,9 @@ export function AgendaChangesBanner({
       <ul className={styles.list}>
         {state.changes.map((change) => (
           <li key={change.id} className={styles.change}>
-            <p className={styles.session}>{change.before.title}</p>
+            <p className={styles.session}>
+              <bdi>{change.before.title}</bdi>
+            </p>
             <ChangeLines change={change} />
           </li>
         ))}

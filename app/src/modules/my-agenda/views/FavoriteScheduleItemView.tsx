@@ -13,7 +13,9 @@ function Fact({ icon, text }: { icon: ReactNode; text: string }) {
   return (
     <span className={styles.fact}>
       {icon}
-      <span>{text}</span>
+      <span>
+        <bdi>{text}</bdi>
+      </span>
     </span>
   );
 }
@@ -37,8 +39,14 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: Favorit
           <EventNoteRoundedIcon size={20} color="var(--color-primary)" />
         </span>
         <div className={styles.heading}>
-          <h3 className={styles.title}>{item.title ?? ''}</h3>
-          {speaker !== '' ? <span className={styles.speaker}>{speaker}</span> : null}
+          <h3 className={styles.title}>
+            <bdi>{item.title ?? ''}</bdi>
+          </h3>
+          {speaker !== '' ? (
+            <span className={styles.speaker}>
+              <bdi>{speaker}</bdi>
+            </span>
+          ) : null}
         </div>
       </div>
       <div className={styles.facts}>

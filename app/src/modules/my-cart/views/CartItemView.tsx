@@ -11,7 +11,9 @@ export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; erro
       <div className={styles.row}>
         <img className={styles.icon} src="/assets/svg_icons/ticket_icon.svg" alt="" aria-hidden="true" />
         <div className={styles.texts}>
-          <h2 className={styles.name}>{name}</h2>
+          <h2 className={styles.name}>
+            <bdi>{name}</bdi>
+          </h2>
           {ticket.price !== undefined ? <p className={styles.price}>{String(ticket.price)}</p> : null}
         </div>
         <button type="button" className={styles.delete} aria-label={`${t('delete')}: ${name}`} onClick={onDelete}>

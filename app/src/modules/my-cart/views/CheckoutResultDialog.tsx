@@ -1,3 +1,4 @@
+import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
 import * as Dialog from '@radix-ui/react-dialog';
 import { useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
@@ -39,8 +40,12 @@ export function CheckoutResultDialog({ registrations, failedCount, onDone }: Che
           <ul className={styles.list}>
             {registrations.map((r, i) => (
               <li key={`${r.ticketCode}-${i}`} className={styles.item}>
-                <p className={styles.name}>{r.name}</p>
-                <p className={styles.code}>{t('your_ticket_code', { code: r.ticketCode })}</p>
+                <p className={styles.name}>
+                  <bdi>{r.name}</bdi>
+                </p>
+                <p className={styles.code}>
+                  <IsolatedValue sentence={(code) => t('your_ticket_code', { code })} value={r.ticketCode} />
+                </p>
                 {r.requiresPayment ? (
                   <>
                     <p className={styles.note}>

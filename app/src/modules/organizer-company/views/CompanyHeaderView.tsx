@@ -21,7 +21,9 @@ export function CompanyHeaderView({ logoLight, logo, title, titleClass }: Compan
       <span className={light ? styles.logoPlain : styles.logoBox}>
         <AppNetworkImage url={light ?? logo} fallback="company" alt="" height={32} width={96} fit="contain" radius={10} />
       </span>
-      <h2 className={titleClass}>{title}</h2>
+      <h2 className={titleClass}>
+        <bdi>{title}</bdi>
+      </h2>
     </section>
   );
 }

@@ -11,7 +11,9 @@ export function AccountChoiceView({ choice, onTap }: { choice: AccountChoice; on
         <PersonRoundedIcon size={22} color="#7C1314" />
       </span>
       <span className={styles.texts}>
-        <span className={styles.name}>{choice.name}</span>
+        <span className={styles.name}>
+          <bdi>{choice.name}</bdi>
+        </span>
         <bdi className={styles.email}>{choice.email}</bdi>
       </span>
       <span className={styles.arrow} aria-hidden="true">

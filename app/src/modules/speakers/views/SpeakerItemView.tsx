@@ -24,7 +24,9 @@ export function SpeakerItemView({ speaker, onOpen }: { speaker: Speaker; onOpen:
           </span>
         )}
       </span>
-      <span className={styles.name}>{speaker.name ?? ''}</span>
+      <span className={styles.name}>
+        <bdi>{speaker.name ?? ''}</bdi>
+      </span>
     </button>
   );
 }

@@ -23,7 +23,9 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
   return (
     <div className={styles.row}>
       <dt className={styles.label}>{label}</dt>
-      <dd className={styles.value}>{shown}</dd>
+      <dd className={styles.value}>
+        <bdi>{shown}</bdi>
+      </dd>
     </div>
   );
 }

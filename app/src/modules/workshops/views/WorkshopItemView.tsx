@@ -22,7 +22,9 @@ function Line({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (
     <li className={styles.line}>
       <Icon size={AppValues.s16} color="var(--color-grey, #7C7B7C)" />
-      <span>{text}</span>
+      <span>
+        <bdi>{text}</bdi>
+      </span>
     </li>
   );
 }
@@ -39,7 +41,11 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
     <>
       <div className={styles.picture}>
         <AppNetworkImage url={workshop.image} fallback="event" alt="" height={AppValues.s140} fit="cover" />
-        {price ? <span className={styles.price}>{price}</span> : null}
+        {price ? (
+          <span className={styles.price}>
+            <bdi>{price}</bdi>
+          </span>
+        ) : null}
         {booked ? (
           <span className={styles.booked}>
             <CheckRoundedIcon size={AppValues.s16} color="#fff" />
@@ -50,7 +56,9 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
         ) : null}
       </div>
       <div className={styles.texts}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title}>
+          <bdi>{title}</bdi>
+        </h2>
         <ul className={styles.lines}>
           {workshop.startDate ? <Line icon={CalendarMonthRoundedIcon} text={workshop.startDate} /> : null}
           {workshop.startTime ? <Line icon={ScheduleRoundedIcon} text={workshop.startTime} /> : null}

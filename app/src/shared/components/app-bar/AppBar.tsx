@@ -24,7 +24,7 @@ export function AppBar({ title, actions, onBack }: AppBarProps) {
       <div className={styles.side}>
         {canPop ? (
           <button type="button" className={styles.back} aria-label={t('back')} onClick={() => (onBack ? onBack() : RouteGenerator.pop())}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false">
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" data-directional="">
               <path
                 d="M15.4 4.6a1.1 1.1 0 0 1 0 1.6L9.6 12l5.8 5.8a1.1 1.1 0 1 1-1.6 1.6l-6.6-6.6a1.1 1.1 0 0 1 0-1.6l6.6-6.6a1.1 1.1 0 0 1 1.6 0Z"
                 fill="currentColor"
@@ -33,7 +33,13 @@ export function AppBar({ title, actions, onBack }: AppBarProps) {
           </button>
         ) : null}
       </div>
-      {title ? <h1 className={styles.title}>{title}</h1> : <span className={styles.title} />}
+      {title ? (
+        <h1 className={styles.title}>
+          <bdi>{title}</bdi>
+        </h1>
+      ) : (
+        <span className={styles.title} />
+      )}
       <div className={`${styles.side} ${styles.end}`}>{actions}</div>
     </header>
   );

@@ -35,7 +35,15 @@ export interface AppTextFormFieldProps {
   autoFocus?: boolean;
   /** Turns off spelling and text suggestions (codes, identifiers). */
   noSuggestions?: boolean;
+  /**
+   * The text is written left to right in both languages: an e-mail address, a phone number, a
+   * password or a code. Such fields (e-mail, phone, number, address and password keyboards) are by
+   * default; a code typed on the plain keyboard says so here.
+   */
+  leftToRight?: boolean;
 }
+
+const leftToRightKeyboards: ReadonlySet<KeyboardType> = new Set(['email', 'phone', 'number', 'url']);
 
 function inputAttributes(type: KeyboardType, obscure: boolean) {
   if (obscure) return { type: 'password' as const };
@@ -81,6 +89,7 @@ export function AppTextFormField({
   ariaLabel,
   autoFocus,
   noSuggestions,
+  leftToRight = obscureText || leftToRightKeyboards.has(keyboardType),
 }: AppTextFormFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -148,6 +157,7 @@ export function AppTextFormField({
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onKeyDown: keyDown,
+    dir: leftToRight ? 'ltr' : undefined,
     ...(noSuggestions ? { autoCorrect: 'off', spellCheck: false, autoCapitalize: 'off' } : {}),
   };
 

@@ -4,7 +4,7 @@ import { svgIcon } from '../icons/svg-icon';
 import chevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import styles from './ContactItemView.module.css';
 
-const ChevronRightRoundedIcon = svgIcon(chevronRightRoundedSvg, 'ChevronRightRounded');
+const ChevronRightRoundedIcon = svgIcon(chevronRightRoundedSvg, 'ChevronRightRounded', { directional: true });
 
 export interface ContactItemViewProps {
   /** The icon drawn in the white circle. */
@@ -30,7 +30,10 @@ export function ContactItemView({ icon, label, value, onTap }: ContactItemViewPr
       </span>
       <span className={styles.texts}>
         {label ? <span className={styles.label}>{label}</span> : null}
-        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value}>{value}</span>
+        {/* The value reads in its own direction (a phone number, an address: left to right), so a value too long for its line is cut at its own end. */}
+        <span className={onTap ? `${styles.value} ${styles.tappable}` : styles.value} dir="auto">
+          {value}
+        </span>
       </span>
       {onTap ? <ChevronRightRoundedIcon size={20} className={styles.chevron} /> : null}
     </>

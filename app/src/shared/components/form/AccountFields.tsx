@@ -45,7 +45,7 @@ export const EmailField = accountField(
 );
 
 /** The phone number: at least eleven characters. */
-export const PhoneField = accountField('phone_number', AccountFieldRules.phone, { autoComplete: 'tel' }, 'PhoneField');
+export const PhoneField = accountField('phone_number', AccountFieldRules.phone, { autoComplete: 'tel', leftToRight: true }, 'PhoneField');
 
 export interface PasswordFieldProps extends Omit<AppTextFormFieldProps, 'obscureText' | 'suffix' | 'label'> {
   /** Default: "password", as is the hint. */

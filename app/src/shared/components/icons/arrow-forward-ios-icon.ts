@@ -2,4 +2,4 @@
 import { svgIcon } from './svg-icon';
 import arrowForwardIosSvg from '@material-symbols/svg-400/rounded/arrow_forward_ios.svg?raw';
 
-export const ArrowForwardIosIcon = /* @__PURE__ */ svgIcon(arrowForwardIosSvg, 'ArrowForwardIos');
+export const ArrowForwardIosIcon = /* @__PURE__ */ svgIcon(arrowForwardIosSvg, 'ArrowForwardIos', { directional: true });

@@ -14,6 +14,15 @@ export interface IconProps {
   label?: string;
 }
 
+export interface SvgIconOptions {
+  /**
+   * The icon points along the reading direction (back, forward, a chevron into a row): it is
+   * drawn mirrored in right-to-left text by the one rule in global.css. Icons that do not mean a
+   * direction (search, bell, QR, calendar, clock, media controls) leave this out.
+   */
+  directional?: boolean;
+}
+
 export type IconComponent = ((props: IconProps) => React.JSX.Element) & { displayName?: string };
 
 /** Reads the view box and path data of a single-colour SVG icon file. */
@@ -30,7 +39,7 @@ export function parseSvgIcon(raw: string): { viewBox: string; paths: string[] } 
  * when the icon is first drawn, once: most pages draw few of the icons their
  * code names.
  */
-export function svgIcon(raw: string, name: string): IconComponent {
+export function svgIcon(raw: string, name: string, { directional = false }: SvgIconOptions = {}): IconComponent {
   let parsed: ReturnType<typeof parseSvgIcon> | undefined;
   const Icon = ({ size = 24, color, className, style, label }: IconProps) => {
     parsed ??= parseSvgIcon(raw);
@@ -47,6 +56,7 @@ export function svgIcon(raw: string, name: string): IconComponent {
         focusable="false"
         {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
         data-icon={name}
+        data-directional={directional ? '' : undefined}
       >
         {paths.map((d, i) => (
           <path key={i} d={d} />

@@ -41,8 +41,14 @@ function QrDialog({ pass, onClose }: { pass: QrPass; onClose: () => void }) {
       <Dialog.Portal container={frame?.container ?? undefined}>
         <Dialog.Overlay className={styles.overlay} data-testid="dialog-scrim" />
         <Dialog.Content className={styles.content} aria-describedby={undefined}>
-          <Dialog.Title className={styles.title}>{pass.title}</Dialog.Title>
-          {pass.subtitle ? <p className={styles.subtitle}>{pass.subtitle}</p> : null}
+          <Dialog.Title className={styles.title}>
+            <bdi>{pass.title}</bdi>
+          </Dialog.Title>
+          {pass.subtitle ? (
+            <p className={styles.subtitle}>
+              <bdi>{pass.subtitle}</bdi>
+            </p>
+          ) : null}
           <QrPassImage src={pass.qrUrl} ticketCode={pass.ticketCode} alt={t('qr_code')} />
           <button type="button" className={styles.close} onClick={onClose}>
             {t('close_label')}

@@ -42,7 +42,9 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
         <span className={`${styles.strip} ${highlighted ? styles.stripOn : ''}`} aria-hidden="true" />
         <div className={styles.content}>
           <div className={styles.top}>
-            <h2 className={styles.title}>{title ?? ''}</h2>
+            <h2 className={styles.title}>
+              <bdi>{title ?? ''}</bdi>
+            </h2>
             {favorite ? (
               <button
                 type="button"
@@ -65,7 +67,9 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
             {hall ? (
               <span className={styles.hall}>
                 <MeetingRoomOutlineIcon size={14} color="var(--color-grey)" />
-                <span className={styles.hallName}>{hall}</span>
+                <span className={styles.hallName}>
+                  <bdi>{hall}</bdi>
+                </span>
               </span>
             ) : (
               <span className={styles.hall} />

@@ -124,7 +124,7 @@ function WindowedList<T>({ items, scrollRef, getKey, renderItem, estimateSize, g
           data-index={row.index}
           data-key={getKey(items[row.index]!, row.index)}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - offset}px)` }}
+          style={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100%', transform: `translateY(${row.start - offset}px)` }}
         >
           <RowBody item={items[row.index]} index={row.index} render={renderItem} />
         </li>

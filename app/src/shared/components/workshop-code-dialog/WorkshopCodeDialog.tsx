@@ -88,7 +88,9 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
             <span className={styles.tile} aria-hidden="true">
               <ConfirmationNumberRoundedIcon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
             </span>
-            <Dialog.Title className={styles.title}>{title}</Dialog.Title>
+            <Dialog.Title className={styles.title}>
+              <bdi>{title}</bdi>
+            </Dialog.Title>
           </div>
           <p className={styles.hint}>{t('code_hint')}</p>
           <div className={styles.field}>
@@ -107,6 +109,7 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
               }}
               disabled={busy}
               noSuggestions
+              leftToRight
               autoFocus
             />
             {error ? (

@@ -72,6 +72,21 @@ describe('AppTextFormField', () => {
     expect(field).not.toHaveAttribute('aria-invalid');
   });
 
+  it.each([
+    ['an e-mail address', { keyboardType: 'email' }, 'ltr'],
+    ['a phone number', { keyboardType: 'phone' }, 'ltr'],
+    ['a number', { keyboardType: 'number' }, 'ltr'],
+    ['a password', { obscureText: true }, 'ltr'],
+    ['a code on the plain keyboard', { leftToRight: true }, 'ltr'],
+    ['a name', {}, null],
+    ['a text of several lines', { keyboardType: 'multiline' }, null],
+  ] as const)('is written left to right in both languages when it takes %s', (_kind, props, dir) => {
+    const { container } = render(<AppTextFormField hint="x" controller={new TextController()} {...props} />);
+    const input = container.querySelector('input, textarea');
+    if (dir) expect(input).toHaveAttribute('dir', dir);
+    else expect(input).not.toHaveAttribute('dir');
+  });
+
   it('shows the text the screen puts in its controller', async () => {
     const controller = new TextController('old@example.com');
     const { field } = emailForm(controller);

@@ -39,6 +39,20 @@ describe('icon modules', () => {
       .replace(/^\/\*.*\*\/$/gm, '')
       .replace(/^import .+$/gm, '')
       .trim();
-    expect(statements).toMatch(/^export const \w+ = \/\* @__PURE__ \*\/ svgIcon\(\w+, '\w+'\);$/);
+    expect(statements).toMatch(/^export const \w+ = \/\* @__PURE__ \*\/ svgIcon\(\w+, '\w+'(?:, \{ directional: true \})?\);$/);
+  });
+
+  it('mirror in right-to-left text exactly when they point along the reading direction', () => {
+    const marked = cases
+      .filter(([file, path]) => {
+        const Icon = modules[path]![pascal(file)] as IconComponent;
+        return render(<Icon />)
+          .container.querySelector('svg')!
+          .hasAttribute('data-directional');
+      })
+      .map(([file]) => file);
+    // Arrows and chevrons along a row mirror; arrows that point down (expand, a drop-down) and
+    // every icon that names a thing (search, bell, QR, calendar, clock) do not.
+    expect(marked).toEqual(['arrow-forward-ios-icon', 'arrow-forward-ios-rounded-icon', 'arrow-forward-rounded-icon']);
   });
 });

@@ -46,6 +46,13 @@ describe('svgIcon', () => {
     expect(labelled).toHaveAttribute('fill', '#ff0000');
     expect(labelled).toHaveAttribute('height', '32');
     expect(Tick.displayName).toBe('TickIcon');
+    expect(plain).not.toHaveAttribute('data-directional');
+  });
+
+  it('marks an icon that points along the reading direction, for the one mirroring rule', () => {
+    const Forward = svgIcon(tick, 'Forward', { directional: true });
+    const { container } = render(<Forward />);
+    expect(container.querySelector('svg')).toHaveAttribute('data-directional', '');
   });
 
   it('reads its file when it is first drawn, and only then', () => {
