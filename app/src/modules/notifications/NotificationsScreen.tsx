@@ -47,7 +47,7 @@ export default function NotificationsScreen() {
               <div className={styles.body}>
                 <div className={styles.titleRow}>
                   <h2 className={styles.title}>{item.title}</h2>
-                  <span className={styles.time}>{timeLabel(item.receivedAt, now)}</span>
+                  <span className={styles.time}>{timeLabel(item.receivedAt, now, t)}</span>
                 </div>
                 {item.body ? <p className={styles.text}>{item.body}</p> : null}
               </div>

@@ -196,8 +196,8 @@ export function HomePartnersView({ partners, sponsors, onOpen }: HomePartnersVie
         <h2 id="home-partners-title" className={styles.title}>
           <span className={styles.partnersWord}>{t('partners')}</span>
           <span className={styles.sponsorsWord}>
-            {' & '}
-            {t('sponsors')}
+            {' '}
+            {t('and_sponsors')}
           </span>
         </h2>
         <button type="button" className={styles.viewAll} onClick={onOpen}>

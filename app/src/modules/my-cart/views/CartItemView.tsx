@@ -1,5 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import type { Ticket } from '@/data/records/ticket';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 import styles from './CartItemView.module.css';
 
 /** One cart entry: its name, its price and a delete button; the service's refusal under it when it has one. */
@@ -12,7 +13,7 @@ export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; erro
         <img className={styles.icon} src="/assets/svg_icons/ticket_icon.svg" alt="" aria-hidden="true" />
         <div className={styles.texts}>
           <h2 className={styles.name}>{name}</h2>
-          {ticket.price !== undefined ? <p className={styles.price}>{String(ticket.price)}</p> : null}
+          {ticket.price !== undefined ? <p className={styles.price}>{formatPrice(ticket.price)}</p> : null}
         </div>
         <button type="button" className={styles.delete} aria-label={`${t('delete')}: ${name}`} onClick={onDelete}>
           <img src="/assets/svg_icons/delete_icon.svg" alt="" aria-hidden="true" />
