@@ -324,16 +324,15 @@ export type RefreshedAgo =
 /**
  * Under a minute: just now; under an hour: whole minutes (worded, with the
  * language's digits, by the translation's plural forms); the same day: the
- * locale's short time; earlier: "d MMM, time". A fetch time after `now` (the
+ * locale's short time; earlier: the day and the time. A fetch time after `now` (the
  * phone's clock was set back) reads as just now.
  */
 export function refreshedAgo(at: Date, now: Date, locale: string = dateLocale()): RefreshedAgo {
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
   if (minutes < 1) return { kind: 'justNow' };
   if (minutes < 60) return { kind: 'minutes', minutes };
-  const clock = clockFormat(locale).format(at);
   const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return { kind: 'at', time: sameDay ? clock : `${formatDatePattern(at, 'd MMM', locale)}, ${clock}` };
+  return { kind: 'at', time: clockFormat(locale, !sameDay).format(at) };
 }
 
 /**
@@ -357,9 +356,12 @@ export function numberFormat(locale: string): Intl.NumberFormat {
   }
 }
 
-export function clockFormat(locale: string): Intl.DateTimeFormat {
-  // The locale's short time on the phone's clock: "2:05 PM", "14:05", "٢:٠٥ م".
-  const options: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', calendar: 'gregory' };
+export function clockFormat(locale: string, withDay = false): Intl.DateTimeFormat {
+  // The locale's short time on the phone's clock ("2:05 PM", "14:05", "٢:٠٥ م"), after the day
+  // where asked ("Dec 20, 2:05 PM", "٢٠ ديسمبر، ٢:٠٥ م").
+  const options: Intl.DateTimeFormatOptions = withDay
+    ? { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit', calendar: 'gregory' }
+    : { timeStyle: 'short', calendar: 'gregory' };
   try {
     return new Intl.DateTimeFormat(locale, options);
   } catch {

@@ -39,7 +39,8 @@ export function wallClockOf(text: string | null | undefined): Date | undefined {
   return new Date(Date.UTC(2000, 0, 1, hours, minutes));
 }
 
-const wallTime: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', timeZone: 'UTC' };
+// The locale's own short time: hours and minutes, its hour cycle and padding ("09:14" in en-GB, "9:14 AM" in en-US).
+const wallTime: Intl.DateTimeFormatOptions = { timeStyle: 'short', timeZone: 'UTC' };
 
 /** A programme's clock text in the locale's short time ("10:00 AM", "١٠:٠٠ ص"); '' when it is absent or unreadable. */
 export function formatWallTime(text: string | null | undefined, locale: string = dateLocale()): string {
@@ -61,7 +62,7 @@ export function formatWallTimeRange(start: string | null | undefined, end: strin
 
 /** A moment (a message's arrival, a refresh) in the locale's short time on the phone's clock. */
 export function formatInstantTime(at: Date, locale: string = dateLocale(), timeZone?: string): string {
-  return dateTimeFormat(locale, { hour: 'numeric', minute: '2-digit', ...(timeZone ? { timeZone } : {}) }).format(at);
+  return dateTimeFormat(locale, { timeStyle: 'short', ...(timeZone ? { timeZone } : {}) }).format(at);
 }
 
 export type DateStyle = 'short' | 'long';
