@@ -256,14 +256,18 @@ export function hasAllDateNames(locale: string): boolean {
 }
 
 /**
- * Makes the first date formatter ahead of time, unless the locale's dates are drawn from
- * names. The first one a page makes costs far more than the others (the platform loads
- * its calendar data), so start-up makes it while it waits for the network instead of when
- * the first page draws its first date.
+ * Makes the first date formatter ahead of time: the one of a congress's range of days,
+ * which the event list's first card draws and no names can write (each locale joins a
+ * range its own way). The first formatter a page makes costs far more than the others (the
+ * platform loads its calendar data), so start-up makes it while it waits for the network
+ * instead of when the first page draws its first date.
  */
 export function prepareDateFormatting(locale: string = dateLocale()): void {
-  if (hasAllDateNames(locale)) return;
-  formatter(locale, dateFields('dL'));
+  rangeFormatter(locale);
+}
+
+function rangeFormatter(locale: string): Intl.DateTimeFormat {
+  return formatter(locale, { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 /**
@@ -313,7 +317,7 @@ export function toMonthDayRangeFormat(start: Date, end: Date, locale: string = d
   const from = day(start);
   const to = day(end);
   if (Number.isNaN(from.getTime())) return '';
-  const f = formatter(locale, { day: 'numeric', month: 'short', year: 'numeric' });
+  const f = rangeFormatter(locale);
   return Number.isNaN(to.getTime()) || to < from ? f.format(from) : f.formatRange(from, to);
 }
 

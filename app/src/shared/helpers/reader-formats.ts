@@ -1,7 +1,7 @@
 import { dateLocale, parseCalendarDate } from './date-formats';
 
 /*
- * Times, dates, prices and counts as the reader reads them, in the language in effect
+ * Programme times, dates, prices and digits as the reader reads them, in the language in effect
  * (`dateLocale()`): the locale's short time ("10:00 AM", "١٠:٠٠ ص"), its date with the
  * month's name ("Mar 30, 2025", "٣٠ مارس ٢٠٢٥"), ranges joined the locale's way, and prices
  * with their currency. Nothing here writes a service's text ("08:00:00", "2027-01-24") as it is.
@@ -58,11 +58,6 @@ export function formatWallTimeRange(start: string | null | undefined, end: strin
   const to = wallClockOf(end);
   const f = dateTimeFormat(locale, wallTime);
   return to && to > from ? f.formatRange(from, to) : f.format(from);
-}
-
-/** A moment (a message's arrival, a refresh) in the locale's short time on the phone's clock. */
-export function formatInstantTime(at: Date, locale: string = dateLocale(), timeZone?: string): string {
-  return dateTimeFormat(locale, { timeStyle: 'short', ...(timeZone ? { timeZone } : {}) }).format(at);
 }
 
 export type DateStyle = 'short' | 'long';
