@@ -76,7 +76,7 @@ describe('translation files', () => {
     ['en', en],
     ['ar', ar],
   ] as const)('give every counted text of %s each plural form its language has, and no other', (language, texts) => {
-    const needed = new Intl.PluralRules(language).resolvedOptions().pluralCategories.filter((c) => c !== 'other');
+    const needed: string[] = new Intl.PluralRules(language).resolvedOptions().pluralCategories.filter((c) => c !== 'other');
     const problems: string[] = [];
     for (const key of baseKeys(texts)) {
       const text = String(texts[key]);
@@ -98,7 +98,11 @@ describe('translation files', () => {
   });
 
   it('write numbers in the Arabic texts with Arabic-Indic digits; Latin ones only inside a Latin code (QMR-2025-0001)', () => {
-    const latinDigits = Object.entries(ar).filter(([, text]) => String(text).split(/\s+/).some((word) => /[0-9]/.test(word) && !/[A-Za-z]/.test(word)));
+    const latinDigits = Object.entries(ar).filter(([, text]) =>
+      String(text)
+        .split(/\s+/)
+        .some((word) => /[0-9]/.test(word) && !/[A-Za-z]/.test(word)),
+    );
     expect(latinDigits).toEqual([]);
   });
 

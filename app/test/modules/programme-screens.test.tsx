@@ -85,14 +85,12 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     ]);
     const list = await screen.findByRole('list', { name: t('congress_schedule') });
     // A break's bar: its title and its times in the language's short time, never the service's "10:30:00".
-    expect(within(list).getByText(language === 'ar' ? 'Coffee break · ١٠:٣٠–١١:٠٠ ص' : 'Coffee break · 10:30 – 11:00 AM', { normalizer: spaced })).toHaveAttribute(
-      'data-kind',
-      'breakBar',
-    );
-    expect(within(list).getByText(language === 'ar' ? 'Opening ceremony · ٩:٠٠–٩:٣٠ ص' : 'Opening ceremony · 9:00 – 9:30 AM', { normalizer: spaced })).toHaveAttribute(
-      'data-kind',
-      'ceremonyBar',
-    );
+    expect(
+      within(list).getByText(language === 'ar' ? 'Coffee break · ١٠:٣٠–١١:٠٠ ص' : 'Coffee break · 10:30 – 11:00 AM', { normalizer: spaced }),
+    ).toHaveAttribute('data-kind', 'breakBar');
+    expect(
+      within(list).getByText(language === 'ar' ? 'Opening ceremony · ٩:٠٠–٩:٣٠ ص' : 'Opening ceremony · 9:00 – 9:30 AM', { normalizer: spaced }),
+    ).toHaveAttribute('data-kind', 'ceremonyBar');
     expect(list.textContent).not.toMatch(/\d{2}:\d{2}:\d{2}/);
     const card = within(list).getByRole('article');
     expect(within(card).getByRole('heading')).toHaveTextContent('Aligners');

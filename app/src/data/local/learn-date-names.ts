@@ -11,11 +11,7 @@ import { PrefKeys } from './preference-keys';
  * when they are not known yet, and keeps them for the next start. Meant
  * for when the page is idle: learning makes the platform's formatters.
  */
-export function learnMissingDateNames(
-  preferences: AppPreferences,
-  agent: string = browserAgent(),
-  locales: readonly string[] = [dateLocale()],
-): void {
+export function learnMissingDateNames(preferences: AppPreferences, agent: string = browserAgent(), locales: readonly string[] = [dateLocale()]): void {
   for (const locale of new Set(locales)) {
     if (hasAllDateNames(locale)) continue;
     const names = learnDateNames(locale);

@@ -3,15 +3,6 @@ import { i18n } from '@/core/language/i18n';
 import { formatLocaleOf } from '@/core/language/format-locale';
 import { builtInDateNames, monthForms, writeDigits, type DateNames, type MonthForm } from './date-names';
 
-/** The phone's own locale, read from the browser once per call. */
-export function deviceLocale(): string {
-  if (typeof navigator !== 'undefined') {
-    const first = navigator.languages?.[0] ?? navigator.language;
-    if (first) return first;
-  }
-  return Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
 /**
  * The locale dates, times and numbers are written in: that of the app's
  * language in effect, so a page in Arabic has Arabic dates whatever the

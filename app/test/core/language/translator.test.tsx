@@ -85,7 +85,12 @@ describe('translating a key', () => {
 describe('plural forms', () => {
   function counted(): Translator {
     const made = new Translator('ar');
-    made.addResourceBundle('en', { seats_left: '{count} seats left', seats_left_one: '{count} seat left', seats_left_zero: 'No seats left', page: 'Page {page}' });
+    made.addResourceBundle('en', {
+      seats_left: '{count} seats left',
+      seats_left_one: '{count} seat left',
+      seats_left_zero: 'No seats left',
+      page: 'Page {page}',
+    });
     made.addResourceBundle('ar', {
       seats_left: '{count} مقعد متبقٍ',
       seats_left_zero: 'لا مقاعد متبقية',

@@ -34,7 +34,12 @@ function firstPageDates(app: Awaited<ReturnType<typeof freshStart>>, locale: str
   const start = new Date(2026, 11, 18);
   const now = new Date(2026, 11, 20, 15, 0);
   const ago = app.refreshedAgo(new Date(2026, 11, 20, 14, 48), now, locale);
-  return [app.toMonthYearFormat(start, locale), app.toShortMonthYearFormat(start, locale), app.formatDatePattern(start, 'EEE, d MMM', locale), JSON.stringify(ago)];
+  return [
+    app.toMonthYearFormat(start, locale),
+    app.toShortMonthYearFormat(start, locale),
+    app.formatDatePattern(start, 'EEE, d MMM', locale),
+    JSON.stringify(ago),
+  ];
 }
 
 describe('the start-up path', () => {

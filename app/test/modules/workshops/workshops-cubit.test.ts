@@ -137,7 +137,9 @@ describe('workshops', () => {
   it('words a price range in Arabic with Arabic-Indic digits', async () => {
     await i18n.changeLanguage('ar');
     try {
-      expect(spaced(workshopPriceLabel(buildWorkshop({ minPrice: 300, maxPrice: 500 }), (key, values) => i18n.t(key, values)))).toBe('يبدأ من \u200f٣٠٠ ج.م.\u200f');
+      expect(spaced(workshopPriceLabel(buildWorkshop({ minPrice: 300, maxPrice: 500 }), (key, values) => i18n.t(key, values)))).toBe(
+        'يبدأ من \u200f٣٠٠ ج.م.\u200f',
+      );
       expect(workshopPriceLabel(buildWorkshop({ minPrice: 0, maxPrice: 500 }), (key, values) => i18n.t(key, values))).toBe('مجانًا');
     } finally {
       await i18n.changeLanguage('en');

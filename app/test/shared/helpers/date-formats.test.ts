@@ -64,7 +64,7 @@ describe('date formats follow the language in effect, not the device locale', ()
     expect(toShortMonthYearFormat(d(2025, 3, 5))).toBe('Mar 2025');
   });
 
-  it("keeps the region of an English device for English: day before month in en-GB", () => {
+  it('keeps the region of an English device for English: day before month in en-GB', () => {
     setDeviceLanguages(['en-GB']);
     expect(dateLocale()).toBe('en-GB');
     expect(spaced(toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2)))).toBe('30 Mar – 2 Apr 2025');

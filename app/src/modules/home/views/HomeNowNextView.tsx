@@ -49,9 +49,7 @@ export function HomeNowNextView({ record, active }: { record: EventDetailsData |
         <span className={kind === 'now' ? `${styles.label} ${styles.live}` : styles.label}>{label}</span>
         <span className={styles.slotTexts}>
           <span className={styles.slotTitle}>{slot.item.title ?? ''}</span>
-          <span className={styles.slotTime}>
-            {formatWallTimeRange(slot.item.startTime, slot.item.endTime)}
-          </span>
+          <span className={styles.slotTime}>{formatWallTimeRange(slot.item.startTime, slot.item.endTime)}</span>
         </span>
       </button>
     ) : null;

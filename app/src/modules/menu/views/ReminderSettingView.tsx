@@ -7,7 +7,6 @@ import { NotificationsRoundedIcon } from '@/shared/components/icons/notification
 import { ReminderNotAllowedState, ReminderSettingCubit, SavingReminderSettingState } from '../reminder-setting-cubit';
 import styles from './ReminderSettingView.module.css';
 
-
 /** The reminder setting: off, or 5, 10 or 15 minutes before each session of my agenda. Signed-in people only. */
 export function ReminderSettingView() {
   const { t } = useTranslation();
