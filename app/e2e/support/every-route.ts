@@ -224,7 +224,7 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
       await signedIn(page, r);
       await tapTab(page, r, 'tickets');
       await tabRegion(page, r, 'tickets')
-        .getByRole('button', { name: `${r.t.my_cart} (0)`, exact: true })
+        .getByRole('button', { name: r.t.my_cart_count_zero!, exact: true })
         .tap();
       await route(page, Routes.cart).getByRole('button', { name: r.t.get_your_ticket_now, exact: true }).tap();
     },
@@ -342,7 +342,7 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
       await guest(page, r);
       await tapTab(page, r, 'tickets');
       await tabRegion(page, r, 'tickets')
-        .getByRole('button', { name: `${r.t.my_cart} (0)`, exact: true })
+        .getByRole('button', { name: r.t.my_cart_count_zero!, exact: true })
         .tap();
     },
     shown: (page, r) => route(page, Routes.cart).getByRole('button', { name: r.t.get_your_ticket_now, exact: true }),

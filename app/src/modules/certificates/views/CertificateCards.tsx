@@ -5,7 +5,7 @@ import { VerifiedRoundedIcon } from '@/shared/components/icons/verified-rounded-
 import { VisibilityRoundedIcon } from '@/shared/components/icons/visibility-rounded-icon';
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import { formatDatePattern } from '@/shared/helpers/date-formats';
-import { formatDay } from '@/shared/helpers/reader-formats';
+import { formatDay, withLocaleDigits } from '@/shared/helpers/reader-formats';
 import { conferenceHeadline, workshopTitle, type ConferenceGroup } from '../certificate-groups';
 import { ChevronIcon, EventIcon, MicroscopeIcon, TagIcon } from './certificate-icons';
 import styles from './CertificateCards.module.css';
@@ -26,7 +26,7 @@ export function Summary({ total }: { total: number }) {
       </div>
       <div className={styles.badge} data-testid="certificates-total">
         <WorkspacePremiumRoundedIcon size={20} />
-        <span>{total}</span>
+        <span>{withLocaleDigits(String(total))}</span>
       </div>
     </section>
   );
@@ -158,7 +158,7 @@ export function GroupSection({ group, onOpen }: { group: ConferenceGroup; onOpen
           <div className={styles.workshopsHeader}>
             <MicroscopeIcon size={18} color="var(--color-primary, #7C1314)" />
             <span className={styles.workshopsTitle}>{t('workshop_certificates')}</span>
-            <span className={styles.workshopsCount}>{group.workshops.length}</span>
+            <span className={styles.workshopsCount}>{withLocaleDigits(String(group.workshops.length))}</span>
           </div>
           <div className={styles.strip}>
             {group.workshops.map((c, i) => (
