@@ -31,7 +31,9 @@ for (const language of ['en', 'ar'] as const) {
 
       const list = new CertificatesScreen(page);
       await list.waitUntilShown();
-      await expect(list.root().getByTestId('certificates-total')).toHaveText(new Intl.NumberFormat(language === 'ar' ? 'ar-EG-u-nu-arab' : 'en').format(mine.length));
+      await expect(list.root().getByTestId('certificates-total')).toHaveText(
+        new Intl.NumberFormat(language === 'ar' ? 'ar-EG-u-nu-arab' : 'en').format(mine.length),
+      );
       await expect(list.root().getByText(t.workshop_certificates!).first()).toBeVisible();
       // Dates of the event and of issue as the reader reads them (in Arabic on an ar-SA phone, with Arabic-Indic digits).
       await expectReaderText(list.root(), language);

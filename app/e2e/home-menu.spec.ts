@@ -151,11 +151,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(dialog).toContainText(t.logout_confirm_message!);
       await whenSettled(dialog);
       await screenshot(page, `home-${language}-14-logout`);
-      await dialog.getByRole('button', { name: 'Cancel' }).tap();
+      await dialog.getByRole('button', { name: t.cancel }).tap();
       await expect(dialog).toHaveCount(0);
       expect(await storedValue(page, 'isLogged')).toBe('true');
       await menu.item(t.log_out!).tap();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).tap();
+      await page.getByRole('alertdialog').getByRole('button', { name: t.confirm }).tap();
       await expectRoute(page, '/welcome');
       await expect.poll(() => storedValue(page, 'PREFS_KEY_Token')).toBeNull();
       expect(await storedValue(page, 'isLogged')).toBe('false');

@@ -12,10 +12,18 @@ export function readerTimeRange(lang: 'en' | 'ar', start: string, end: string): 
   return new Intl.DateTimeFormat(readerLocale[lang], { timeStyle: 'short', timeZone: 'UTC' }).formatRange(at(start), at(end));
 }
 
+/** A programme's wall-clock time ("11:30:00") as a reader of `lang` expects it ("11:30 AM", "١١:٣٠ ص"). */
+export function readerTime(lang: 'en' | 'ar', clock: string): string {
+  const [h, m] = clock.split(':').map(Number);
+  return new Intl.DateTimeFormat(readerLocale[lang], { timeStyle: 'short', timeZone: 'UTC' }).format(new Date(Date.UTC(2000, 0, 1, h, m)));
+}
+
 /** An amount in Egyptian pounds as every price of the app writes it in `lang` ("EGP 350", "‏٣٥٠ ج.م.‏"). */
 export function readerPrice(lang: 'en' | 'ar', amount: number): string {
   const digits = Number.isInteger(amount) ? 0 : 2;
-  return new Intl.NumberFormat(readerLocale[lang], { style: 'currency', currency: 'EGP', minimumFractionDigits: digits, maximumFractionDigits: digits }).format(amount);
+  return new Intl.NumberFormat(readerLocale[lang], { style: 'currency', currency: 'EGP', minimumFractionDigits: digits, maximumFractionDigits: digits }).format(
+    amount,
+  );
 }
 
 /**
