@@ -47,12 +47,14 @@ for (const language of ['en', 'ar'] as const) {
 
       await streaming;
       sendPush(`Hall B opens ${language}`, 'The opening session starts at 10:00.');
-      await expect(home.badge()).toHaveText('1');
+      await expect(home.badge()).toHaveText(language === 'ar' ? '١' : '1');
       await home.bell().tap();
       await expectRoute(page, '/notifications');
       const inbox = routePage(page, '/notifications');
       await expect(inbox.getByRole('heading', { name: `Hall B opens ${language}` })).toBeVisible();
       await expect(inbox.getByText('The opening session starts at 10:00.')).toBeVisible();
+      // Its arrival in the language's words ("now", "الآن"), not an English "now" in Arabic.
+      await expect(inbox.getByText(t.received_now!, { exact: true })).toBeVisible();
       await screenshot(page, `home-${language}-03-inbox`);
       await inbox.getByRole('button', { name: t.back }).tap();
       await expectRoute(page, '/tabBar');

@@ -46,7 +46,8 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `${lang}-refreshed-line-01-six-minutes`);
 
       await page.clock.fastForward('01:00:00');
-      const clockTime = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
+      // The short time of the language: "6:41 AM", "٦:٤١ ص".
+      const clockTime = lang === 'ar' ? /[٠-٩]{1,2}:[٠-٩]{2}\s?[صم]/ : /\d{1,2}:\d{2}\s?[AP]M/;
       await expect(refreshedLine(schedule.root())).toContainText(t.refreshed_at!.replace('{time}', '').trim());
       await expect(refreshedLine(schedule.root())).toContainText(clockTime);
       await screenshot(page, `${lang}-refreshed-line-02-time-of-day`);
