@@ -4,6 +4,7 @@ import { CertificateViewer, CertificatesScreen, VerifyCertificateScreen, openFro
 import { demoAttendee } from './support/demo';
 import { LoginScreen, TabShell } from './support/screens';
 import { texts } from './support/texts';
+import { expectReaderText } from './support/reader-text';
 
 /** Opens the app with an edition chosen, signs the demo attendee in (or goes on as a guest), and waits for the tab shell. */
 async function signIn(page: Page, language: 'en' | 'ar', as: 'attendee' | 'guest' = 'attendee') {
@@ -30,8 +31,12 @@ for (const language of ['en', 'ar'] as const) {
 
       const list = new CertificatesScreen(page);
       await list.waitUntilShown();
-      await expect(list.root().getByTestId('certificates-total')).toHaveText(String(mine.length));
+      await expect(list.root().getByTestId('certificates-total')).toHaveText(
+        new Intl.NumberFormat(language === 'ar' ? 'ar-EG-u-nu-arab' : 'en').format(mine.length),
+      );
       await expect(list.root().getByText(t.workshop_certificates!).first()).toBeVisible();
+      // Dates of the event and of issue as the reader reads them (in Arabic on an ar-SA phone, with Arabic-Indic digits).
+      await expectReaderText(list.root(), language);
       await screenshot(page, `certificates-${language}-01-list`);
 
       const conference = mine.find((c) => c.workshop_id === null)!.certificate_number;

@@ -3,7 +3,9 @@ import { storedValue } from './support/app';
 import { EventsScreen } from './support/screens';
 
 // The platform's first date, number or text-segment object costs a phone a fifth of a second;
-// the event list draws its dates from names instead. Each object the page makes is noted.
+// the event list draws its month names from names instead, and the one formatter it needs (for
+// the first card's range of days, which each locale joins its own way) is made while start-up
+// waits for the service. Each object the page makes is noted.
 async function noteIntlObjects(page: Page) {
   await page.addInitScript(() => {
     const made: string[] = [];
@@ -29,14 +31,16 @@ async function eventListShown(page: Page) {
 test.describe('an English phone', () => {
   test.use({ locale: 'en-US' });
 
-  test('draws the event list with its dates without a date formatter', async ({ page }) => {
+  test('draws the event list with its dates and one date formatter, the range one', async ({ page }) => {
     await noteIntlObjects(page);
     await eventListShown(page);
-    await expect(page.locator('[data-route="/events"]')).toContainText(/\d{1,2} - \d{1,2} [A-Z][a-z]+ \d{4}/);
-    expect(await intlMade(page)).toEqual([]);
+    // "Jan 24 – 26, 2027": the range joined the American way.
+    await expect(page.locator('[data-route="/events"]')).toContainText(/[A-Z][a-z]{2} \d{1,2}\s?–\s?(?:[A-Z][a-z]{2} )?\d{1,2}, \d{4}/);
+    expect(await intlMade(page)).toEqual(['DateTimeFormat en-US']);
   });
 });
 
+// Both phones read the app in Arabic (French is not one of its languages), so both write Arabic dates.
 for (const [phone, locale] of [
   ['a French phone', 'fr-FR'],
   ['an Arabic phone', 'ar-EG'],
@@ -44,15 +48,18 @@ for (const [phone, locale] of [
   test.describe(phone, () => {
     test.use({ locale });
 
-    test('learns its date names once, then draws the event list without a date formatter from its second start', async ({ page }) => {
+    test('learns the Arabic date names once, then draws the event list with only the range formatter from its second start', async ({ page }) => {
       await eventListShown(page);
       const firstDates = (await page.locator('[data-route="/events"] ul').first().textContent()) ?? '';
-      await expect.poll(() => storedValue(page, 'date_names')).toContain(`"${locale}"`);
+      // Egyptian month names with Arabic-Indic digits: "٢٤–٢٦ يناير ٢٠٢٧".
+      expect(firstDates).toMatch(/[٠-٩]{1,2}\s?–\s?[٠-٩]{1,2} [\u0621-\u064A]+ [٠-٩]{4}/);
+      expect(firstDates).not.toMatch(/[0-9]/);
+      await expect.poll(() => storedValue(page, 'date_names')).toContain('"ar-EG-u-nu-arab"');
 
       await noteIntlObjects(page);
       await eventListShown(page);
       await expect(page.locator('[data-route="/events"] ul').first()).toHaveText(firstDates);
-      expect(await intlMade(page)).toEqual([]);
+      expect(await intlMade(page)).toEqual(['DateTimeFormat ar-EG-u-nu-arab']);
     });
   });
 }

@@ -9,6 +9,7 @@ const texts = {
     loginTitle: 'Login required',
     loginButtons: ['Log in', 'Not now'],
     logoutTitle: 'Log out',
+    confirmButtons: ['Cancel', 'Confirm'],
     errorTitle: 'Something went wrong',
     ok: 'OK',
     saveChanges: 'Save changes',
@@ -21,6 +22,7 @@ const texts = {
     loginTitle: 'تسجيل الدخول مطلوب',
     loginButtons: ['تسجيل الدخول', 'ليس الآن'],
     logoutTitle: 'تسجيل الخروج',
+    confirmButtons: ['إلغاء', 'تأكيد'],
     errorTitle: 'حدث خطأ ما',
     ok: 'حسنًا',
     saveChanges: 'حفظ التغييرات',
@@ -112,12 +114,12 @@ for (const lang of ['en', 'ar'] as const) {
 
       await dialogs.getByRole('button', { name: tx.logoutTitle }).click();
       const confirm = page.getByRole('alertdialog', { name: tx.logoutTitle });
-      await expect(confirm.getByRole('button')).toHaveText(['Cancel', 'Confirm']);
+      await expect(confirm.getByRole('button')).toHaveText([...tx.confirmButtons]);
       await page.screenshot({
         path: `${shots}/gallery-${lang}-dialog-confirm.png`,
         animations: 'disabled',
       });
-      await confirm.getByRole('button', { name: 'Confirm' }).click();
+      await confirm.getByRole('button', { name: tx.confirmButtons[1] }).click();
       await expect(confirm).toBeHidden();
       await expect(page.getByTestId('dialog-result')).toHaveText('Confirm');
     });

@@ -47,12 +47,14 @@ for (const language of ['en', 'ar'] as const) {
 
       await streaming;
       sendPush(`Hall B opens ${language}`, 'The opening session starts at 10:00.');
-      await expect(home.badge()).toHaveText('1');
+      await expect(home.badge()).toHaveText(language === 'ar' ? '١' : '1');
       await home.bell().tap();
       await expectRoute(page, '/notifications');
       const inbox = routePage(page, '/notifications');
       await expect(inbox.getByRole('heading', { name: `Hall B opens ${language}` })).toBeVisible();
       await expect(inbox.getByText('The opening session starts at 10:00.')).toBeVisible();
+      // Its arrival in the language's words ("now", "الآن"), not an English "now" in Arabic.
+      await expect(inbox.getByText(t.received_now!, { exact: true })).toBeVisible();
       await screenshot(page, `home-${language}-03-inbox`);
       await inbox.getByRole('button', { name: t.back }).tap();
       await expectRoute(page, '/tabBar');
@@ -151,11 +153,11 @@ for (const language of ['en', 'ar'] as const) {
       await expect(dialog).toContainText(t.logout_confirm_message!);
       await whenSettled(dialog);
       await screenshot(page, `home-${language}-14-logout`);
-      await dialog.getByRole('button', { name: 'Cancel' }).tap();
+      await dialog.getByRole('button', { name: t.cancel }).tap();
       await expect(dialog).toHaveCount(0);
       expect(await storedValue(page, 'isLogged')).toBe('true');
       await menu.item(t.log_out!).tap();
-      await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).tap();
+      await page.getByRole('alertdialog').getByRole('button', { name: t.confirm }).tap();
       await expectRoute(page, '/welcome');
       await expect.poll(() => storedValue(page, 'PREFS_KEY_Token')).toBeNull();
       expect(await storedValue(page, 'isLogged')).toBe('false');

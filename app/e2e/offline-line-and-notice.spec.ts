@@ -4,12 +4,7 @@ import { HomeTab, whenSettled } from './support/home';
 import { cutTheService, expectKeptCopy, refreshedLine } from './support/offline';
 import { HomeTiles, ScheduleScreen, SpeakersDirectory, startAsGuest } from './support/programme';
 import { MessageDialog } from './support/screens';
-import { texts } from './support/texts';
-
-/** A number as the phone writes it (Arabic-Indic digits on an Arabic phone). */
-function phoneDigits(page: Page, n: number): Promise<string> {
-  return page.evaluate((value) => new Intl.NumberFormat(navigator.languages[0] ?? navigator.language, { useGrouping: false }).format(value), n);
-}
+import { counted, texts } from './support/texts';
 
 /** The radio drops and comes back while the service stays out of reach: every screen on view tries again and fails. */
 async function signalFlickers(page: Page): Promise<void> {
@@ -44,16 +39,15 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_just_now}`);
 
       await page.clock.fastForward('01:00');
-      const one = await phoneDigits(page, 1);
-      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_minutes_ago!.replace('{minutes}', one)}`);
+      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${counted(t, lang, 'refreshed_minutes_ago', 1)}`);
 
       await page.clock.fastForward('05:00');
-      const six = await phoneDigits(page, 6);
-      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${t.refreshed_minutes_ago!.replace('{minutes}', six)}`);
+      await expect(refreshedLine(schedule.root())).toHaveText(`${t.offline_copy} · ${counted(t, lang, 'refreshed_minutes_ago', 6)}`);
       await screenshot(page, `${lang}-refreshed-line-01-six-minutes`);
 
       await page.clock.fastForward('01:00:00');
-      const clockTime = /[0-9٠-٩]{2}:[0-9٠-٩]{2}/;
+      // The short time of the language: "6:41 AM", "٦:٤١ ص".
+      const clockTime = lang === 'ar' ? /[٠-٩]{1,2}:[٠-٩]{2}\s?[صم]/ : /\d{1,2}:\d{2}\s?[AP]M/;
       await expect(refreshedLine(schedule.root())).toContainText(t.refreshed_at!.replace('{time}', '').trim());
       await expect(refreshedLine(schedule.root())).toContainText(clockTime);
       await screenshot(page, `${lang}-refreshed-line-02-time-of-day`);

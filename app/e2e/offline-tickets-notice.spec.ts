@@ -39,7 +39,7 @@ for (const lang of ['en', 'ar'] as const) {
       // The tab still loads when the person opens the cart from its bar, and the offers from the empty cart.
       await page.getByRole('tab', { name: t.tickets, exact: true }).tap();
       const tab = page.locator('[data-route="/tabBar"]').getByRole('region', { name: t.tickets, exact: true });
-      await tab.getByRole('button', { name: `${t.my_cart} (0)`, exact: true }).tap();
+      await tab.getByRole('button', { name: t.my_cart_count_zero!, exact: true }).tap();
       await expectRoute(page, '/cart');
       await routePage(page, '/cart').getByRole('button', { name: t.get_your_ticket_now, exact: true }).tap();
       await expectRoute(page, '/bundleTickets');

@@ -15,6 +15,7 @@ import {
   type ServiceProgrammeItem,
 } from './support/programme';
 import { LoginScreen, MessageDialog } from './support/screens';
+import { expectReaderText, readerTimeRange } from './support/reader-text';
 import { texts } from './support/texts';
 
 /** A talk of the congress's second day in a hall, as the service lists it in the language. */
@@ -46,6 +47,9 @@ for (const lang of ['en', 'ar'] as const) {
       const schedule = new ScheduleScreen(page);
       await schedule.waitUntilShown();
       await expect(schedule.dayChips()).toHaveCount(3);
+      // The day's cards and its break and ceremony bars give their times as the reader reads them.
+      await expect(schedule.root().locator('[data-kind]').first()).toBeVisible();
+      await expectReaderText(schedule.root(), lang);
       await screenshot(page, `${lang}-programme-01-schedule`);
       await schedule.pickDay(1);
       await schedule.pickHall(t.select_hall!, talk.hall!.name);
@@ -59,7 +63,8 @@ for (const lang of ['en', 'ar'] as const) {
       await schedule.openDetails(talk.title, t.details!);
       const details = new SessionDetailsScreen(page);
       await expect(details.root().getByRole('heading', { name: talk.title })).toBeVisible();
-      await expect(details.root().getByText(`${talk.start_time.slice(0, 5)} – ${talk.end_time.slice(0, 5)}`)).toBeVisible();
+      await expect(details.root().getByText(readerTimeRange(lang, talk.start_time, talk.end_time))).toBeVisible();
+      await expectReaderText(details.root(), lang);
       await screenshot(page, `${lang}-programme-03-details`);
       await details.button(t.add_to_agenda!).tap();
       await expect(details.button(t.in_my_agenda!)).toBeVisible();
@@ -74,6 +79,8 @@ for (const lang of ['en', 'ar'] as const) {
       const agenda = new AgendaScreen(page);
       await expect(agenda.items()).toHaveCount(1);
       await expect(agenda.items().first()).toHaveAccessibleName(talk.title);
+      await expect(agenda.items().first()).toContainText(readerTimeRange(lang, talk.start_time, talk.end_time));
+      await expectReaderText(agenda.root(), lang);
       await screenshot(page, `${lang}-programme-05-my-agenda`);
       await agenda.items().first().getByRole('button', { name: t.remove, exact: true }).tap();
       await expect(agenda.items()).toHaveCount(0);

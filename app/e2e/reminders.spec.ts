@@ -16,6 +16,7 @@ import {
   tapNotification,
 } from './support/reminders';
 import { TabShell } from './support/screens';
+import { readerTime, readerTimeRange } from './support/reader-text';
 import { texts } from './support/texts';
 
 const hm = (t: string) => t.slice(0, 5);
@@ -48,7 +49,7 @@ for (const lang of ['en', 'ar'] as const) {
       const nowNext = new NowNextCard(page, t);
       await expect(nowNext.root()).toBeVisible();
       await expect(nowNext.slot(hallOf(running), 'now_label')).toContainText(running.title);
-      await expect(nowNext.slot(hallOf(running), 'now_label')).toContainText(`${hm(running.start_time)} – ${hm(running.end_time)}`);
+      await expect(nowNext.slot(hallOf(running), 'now_label')).toContainText(readerTimeRange(lang, running.start_time, running.end_time));
       await expect(nowNext.slot(hallOf(coming), 'next_label')).toContainText(coming.title);
       await nowNext.root().scrollIntoViewIfNeeded();
       await screenshot(page, `${lang}-reminders-01-home-now-next`);
@@ -56,10 +57,10 @@ for (const lang of ['en', 'ar'] as const) {
       // Reminders on, ten minutes before.
       const shell = new TabShell(page);
       await shell.tab(t.menu!).tap();
-      const setting = new ReminderSetting(page, t);
-      await expect(setting.option('reminders_off')).toHaveAttribute('aria-checked', 'true');
-      await setting.choose('reminders_10');
-      await expect(setting.option('reminders_10')).toHaveAttribute('aria-checked', 'true');
+      const setting = new ReminderSetting(page, t, lang);
+      await expect(setting.option(0)).toHaveAttribute('aria-checked', 'true');
+      await setting.choose(10);
+      await expect(setting.option(10)).toHaveAttribute('aria-checked', 'true');
       await screenshot(page, `${lang}-reminders-02-menu-setting`);
 
       // A favourite from "next": its reminder is scheduled ten minutes before it, at the venue's time.
@@ -76,7 +77,7 @@ for (const lang of ['en', 'ar'] as const) {
             id: coming.id,
             at: new Date(cairo(firstDay, '11:30').getTime() - 10 * 60_000).toISOString(),
             title: coming.title,
-            body: t.reminder_body!.replace('{time}', '11:30').replace('{hall}', hallOf(coming)),
+            body: t.reminder_body!.replace('{time}', readerTime(lang, '11:30')).replace('{hall}', hallOf(coming)),
           },
         ]);
 
@@ -105,7 +106,10 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(changes.root()).toBeVisible();
       await expect(changes.root()).toContainText(coming.title);
       await expect(changes.root().getByRole('listitem').filter({ hasText: running.title })).toContainText(t.agenda_change_removed!);
-      await expect(changes.moved(t.agenda_change_time!)).toHaveText([`${hm(coming.start_time)}–${hm(coming.end_time)}`, '14:00–14:45']);
+      await expect(changes.moved(t.agenda_change_time!)).toHaveText([
+        readerTimeRange(lang, coming.start_time, coming.end_time),
+        readerTimeRange(lang, '14:00', '14:45'),
+      ]);
       await expect(changes.moved(t.agenda_change_hall!)).toHaveText([hallOf(coming), otherHall.name]);
       // Label, old, new in reading order (right to left in Arabic); the arrow, mirrored with the
       // direction, points at the new value.
@@ -129,7 +133,7 @@ for (const lang of ['en', 'ar'] as const) {
       await page.clock.fastForward(cairo(firstDay, '13:51').getTime() - cairo(firstDay, '10:15').getTime());
       await expect
         .poll(() => shownNotifications(page))
-        .toEqual([{ title: coming.title, body: t.reminder_body!.replace('{time}', '14:00').replace('{hall}', otherHall.name) }]);
+        .toEqual([{ title: coming.title, body: t.reminder_body!.replace('{time}', readerTime(lang, '14:00')).replace('{hall}', otherHall.name) }]);
       await page.goBack();
       await expectRoute(page, '/tabBar');
       await tapNotification(page, 0);

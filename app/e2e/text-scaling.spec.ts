@@ -41,7 +41,7 @@ for (const language of ['en', 'ar'] as const) {
         await expectUsable(page, language, shot('02-menu'), checked);
 
         await screens.tab('tickets').tap();
-        await page.getByRole('button', { name: `${t.my_cart} (1)` }).tap();
+        await page.getByRole('button', { name: t.my_cart_count_one!.replace('{count}', language === 'ar' ? '١' : '1') }).tap();
         await expectRoute(page, '/cart');
         await expect(page.locator('[data-route="/cart"]').getByRole('article')).toHaveCount(1);
         await expectUsable(page, language, shot('03-cart'), checked);

@@ -3,6 +3,7 @@ import { expectRoute, screenshot } from './support/app';
 import { refreshedLine } from './support/offline';
 import { LoginScreen, MessageDialog, TabShell } from './support/screens';
 import { decodeQrImage, mainCongressId, PassesScreen, registerFreshAccount, servicePasses, settled, startAsGuest, startSignedIn } from './support/tickets';
+import { expectReaderText, readerPrice } from './support/reader-text';
 import { texts } from './support/texts';
 
 interface ServiceTicket {
@@ -42,6 +43,8 @@ for (const lang of ['en', 'ar'] as const) {
       const title = await workshopTitle(page, lang, (w) => w.startsWith('Digital smile design'));
       const workshops = page.locator('[data-route="/workshops"]');
       await expect(workshops.getByRole('button', { name: title })).toBeVisible();
+      // Dates, times, seats and prices of the cards as the reader reads them.
+      await expectReaderText(workshops, lang);
       await screenshot(page, `${lang}-workshops`);
       await workshops.getByRole('button', { name: title }).tap();
       const prompt = page.getByRole('dialog');
@@ -109,6 +112,9 @@ for (const lang of ['en', 'ar'] as const) {
       await shell.tab(t.tickets!).tap();
       const catalogue = page.locator('[data-route="/tabBar"] section:not([hidden])');
       await expect(catalogue.getByRole('article', { name: full.name })).toBeVisible();
+      // The price as every screen writes it: the cart below says the same.
+      await expect(catalogue.getByRole('article', { name: full.name })).toContainText(readerPrice(lang, full.price));
+      await expectReaderText(page.locator('[data-route="/tabBar"]').getByRole('region', { name: t.tickets, exact: true }), lang);
       await screenshot(page, `${lang}-tickets-conference`);
 
       // Sold out: nothing to add.
@@ -125,7 +131,10 @@ for (const lang of ['en', 'ar'] as const) {
 
       const cart = page.locator('[data-route="/cart"]');
       await expect(cart.getByRole('article')).toHaveCount(2);
-      await expect(cart.getByTestId('cart-subtotal')).toHaveText('350.00 EGP');
+      await expect(cart.getByTestId('cart-subtotal')).toHaveText(readerPrice(lang, 350));
+      await expect(cart.getByRole('article', { name: full.name })).toContainText(readerPrice(lang, full.price));
+      await expect(cart.getByRole('article', { name: seat.name })).toContainText(readerPrice(lang, seat.price));
+      await expectReaderText(cart, lang);
       await screenshot(page, `${lang}-cart`);
       await cart.getByRole('textbox', { name: t.serial_number }).fill('PX-FREE');
       await cart.getByRole('button', { name: t.apply, exact: true }).tap();

@@ -33,21 +33,33 @@ const placeholders = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) 
 const en = load('en');
 const ar = load('ar');
 
+const pluralSuffix = /^(.+)_(zero|one|two|few|many|other)$/;
+
+/** The base key and category of a plural form ("seats_left_few"), when the file holds the base key. */
+function pluralFormOf(texts: Record<string, unknown>, key: string): [string, Intl.LDMLPluralRule] | undefined {
+  const m = pluralSuffix.exec(key);
+  return m && m[1]! in texts ? [m[1]!, m[2] as Intl.LDMLPluralRule] : undefined;
+}
+
+/** The keys of a file less its plural forms. */
+const baseKeys = (texts: Record<string, unknown>) => Object.keys(texts).filter((k) => !pluralFormOf(texts, k));
+
 describe('translation files', () => {
   it('finds keys in every call form the code uses', () => {
     const sample = `tr('ok'); t("not_now"); i18n.t('done', { a: 1 }); <Trans i18nKey="note" />; set('x'); format('y')`;
     expect(keysUsedIn(sample)).toEqual(['ok', 'not_now', 'done', 'note']);
   });
 
-  it('hold the same keys in English and Arabic', () => {
-    const onlyEn = Object.keys(en).filter((k) => !(k in ar));
-    const onlyAr = Object.keys(ar).filter((k) => !(k in en));
+  it('hold the same keys in English and Arabic, plural forms aside', () => {
+    const onlyEn = baseKeys(en).filter((k) => !(k in ar));
+    const onlyAr = baseKeys(ar).filter((k) => !(k in en));
     expect({ onlyEn, onlyAr }).toEqual({ onlyEn: [], onlyAr: [] });
   });
 
   it('hold a non-empty text for every key, with the same named values in both languages', () => {
     const problems: string[] = [];
     for (const [key, value] of Object.entries(en)) {
+      if (pluralFormOf(en, key)) continue;
       const other = ar[key];
       if (typeof value !== 'string' || !value.trim()) problems.push(`en:${key} empty`);
       if (typeof other !== 'string' || !other.trim()) problems.push(`ar:${key} empty`);
@@ -58,6 +70,40 @@ describe('translation files', () => {
       }
     }
     expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['en', en],
+    ['ar', ar],
+  ] as const)('give every counted text of %s each plural form its language has, and no other', (language, texts) => {
+    const needed: string[] = new Intl.PluralRules(language).resolvedOptions().pluralCategories.filter((c) => c !== 'other');
+    const problems: string[] = [];
+    for (const key of baseKeys(texts)) {
+      const text = String(texts[key]);
+      const counted = placeholders(text).includes('count') || needed.some((c) => `${key}_${c}` in texts || `${key}_${c}` in (language === 'en' ? ar : en));
+      if (!counted) continue;
+      if (!placeholders(text).includes('count')) problems.push(`${key}: the "other" form does not show {count}`);
+      for (const category of needed) if (!(`${key}_${category}` in texts)) problems.push(`${key}_${category} missing`);
+    }
+    for (const key of Object.keys(texts)) {
+      const form = pluralFormOf(texts, key);
+      if (!form) continue;
+      const [base, category] = form;
+      // "zero" is allowed where a language words nothing apart ("No seats left"), as i18next reads it.
+      if (category !== 'zero' && !needed.includes(category)) problems.push(`${key}: ${language} has no "${category}" form`);
+      const extra = placeholders(String(texts[key])).filter((p) => !placeholders(String(texts[base])).includes(p));
+      if (extra.length) problems.push(`${key}: named values ${extra.join()} that the key's text does not have`);
+    }
+    expect(problems).toEqual([]);
+  });
+
+  it('write numbers in the Arabic texts with Arabic-Indic digits; Latin ones only inside a Latin code (QMR-2025-0001)', () => {
+    const latinDigits = Object.entries(ar).filter(([, text]) =>
+      String(text)
+        .split(/\s+/)
+        .some((word) => /[0-9]/.test(word) && !/[A-Za-z]/.test(word)),
+    );
+    expect(latinDigits).toEqual([]);
   });
 
   it('translate every key the code uses', () => {

@@ -235,6 +235,6 @@ export class AccountMenu {
 
   async logOut(): Promise<void> {
     await this.#tab().getByRole('button', { name: this.t.log_out, exact: true }).tap();
-    await this.page.getByRole('alertdialog').getByRole('button', { name: 'Confirm', exact: true }).tap();
+    await this.page.getByRole('alertdialog').getByRole('button', { name: this.t.confirm, exact: true }).tap();
   }
 }

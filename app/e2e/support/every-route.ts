@@ -223,9 +223,7 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
     open: async (page, r) => {
       await signedIn(page, r);
       await tapTab(page, r, 'tickets');
-      await tabRegion(page, r, 'tickets')
-        .getByRole('button', { name: `${r.t.my_cart} (0)`, exact: true })
-        .tap();
+      await tabRegion(page, r, 'tickets').getByRole('button', { name: r.t.my_cart_count_zero!, exact: true }).tap();
       await route(page, Routes.cart).getByRole('button', { name: r.t.get_your_ticket_now, exact: true }).tap();
     },
     shown: (page) => route(page, Routes.bundleTickets).getByRole('article'),
@@ -341,9 +339,7 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
     open: async (page, r) => {
       await guest(page, r);
       await tapTab(page, r, 'tickets');
-      await tabRegion(page, r, 'tickets')
-        .getByRole('button', { name: `${r.t.my_cart} (0)`, exact: true })
-        .tap();
+      await tabRegion(page, r, 'tickets').getByRole('button', { name: r.t.my_cart_count_zero!, exact: true }).tap();
     },
     shown: (page, r) => route(page, Routes.cart).getByRole('button', { name: r.t.get_your_ticket_now, exact: true }),
   },

@@ -2,6 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { LIVE_EVENT_ID } from '../../../server/src/seed/ids';
 import { routePage } from './home';
 import type { ServiceProgrammeItem } from './programme';
+import { counted } from './texts';
 
 /** The edition of the demo data that runs today and tomorrow, over two halls. */
 export const liveEventId = LIVE_EVENT_ID;
@@ -83,18 +84,21 @@ export class ReminderSetting {
   constructor(
     private readonly page: Page,
     private readonly t: Record<string, string>,
+    private readonly language: 'en' | 'ar',
   ) {}
 
   root() {
     return this.page.locator('[data-route="/tabBar"]').getByRole('region', { name: this.t.reminders_title, exact: true });
   }
 
-  option(key: 'reminders_off' | 'reminders_5' | 'reminders_10' | 'reminders_15') {
-    return this.root().getByRole('radio', { name: this.t[key], exact: true });
+  /** The option of `lead` minutes before a session (0: off), by the words the reader reads. */
+  option(lead: 0 | 5 | 10 | 15) {
+    const name = lead === 0 ? this.t.reminders_off! : counted(this.t, this.language, 'reminder_minutes', lead);
+    return this.root().getByRole('radio', { name, exact: true });
   }
 
-  async choose(key: 'reminders_off' | 'reminders_5' | 'reminders_10' | 'reminders_15'): Promise<void> {
-    await this.option(key).tap();
+  async choose(lead: 0 | 5 | 10 | 15): Promise<void> {
+    await this.option(lead).tap();
   }
 }
 

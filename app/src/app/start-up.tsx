@@ -21,6 +21,7 @@ import { createSystemBack } from '../platform/system-back/system-back';
 import { followSystemTextSize } from '../platform/text-size/system-text-size';
 import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting, prepareZoneClocks } from '../shared/helpers/date-formats';
+import { formatLocaleOf } from '../core/language/format-locale';
 import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { settledWithin } from '../data/network/settled-within';
@@ -132,7 +133,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
-  if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(chosen === 'system' ? undefined : chosen), 0);
+  if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(formatLocaleOf(languageForChoice(chosen, deviceLanguages()))), 0);
   if (next === Routes.tabBar && runsAround(preferences.getEvent(), new Date())) setTimeout(prepareZoneClocks, 0);
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;

@@ -9,7 +9,8 @@ import { AppPreferences } from '@/data/local/app-preferences';
 import { PrefKeys } from '@/data/local/preference-keys';
 import type { NetworkCallbacks } from '@/data/network/network-cubit';
 import { HomeRepoImpl } from '@/data/network/repository/home-repository';
-import { dateLocale, deviceLocale, setChosenDateLocale } from '@/shared/helpers/date-formats';
+import { i18n } from '@/core/language/i18n';
+import { dateLocale } from '@/shared/helpers/date-formats';
 import { startRecordingServer, type RecordingServer } from '../data/recording-server';
 import { expectStates } from '../support/expect-states';
 import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
@@ -23,7 +24,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   server.requests.length = 0;
 });
-afterEach(() => setChosenDateLocale(undefined));
+afterEach(() => i18n.changeLanguage('en'));
 
 /**
  * The app as start-up wires it: the language holder over the preference
@@ -107,12 +108,14 @@ describe('applying a language choice', () => {
   });
 
   it.each<[LanguageChoice, string]>([
-    ['ar', 'ar'],
+    ['ar', 'ar-EG-u-nu-arab'],
     ['en', 'en'],
-    ['system', deviceLocale()],
-  ])('after choosing %s dates are written in %s', async (choice, locale) => {
+    // A French phone: the app falls back to Arabic, and its dates with it.
+    ['system', 'ar-EG-u-nu-arab'],
+  ])('after choosing %s dates are written in %s, the language in effect', async (choice, locale) => {
     const a = await app({ choice: 'en', language: 'en' }, {}, ['fr-FR']);
     await a.cubit.choose(choice);
+    await i18n.changeLanguage(a.cubit.state.language);
     expect(dateLocale()).toBe(locale);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen, within } from '@testing-library/react';
+import { spaced } from '../support/spaced';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { sl } from '@/core/di/registry';
@@ -83,8 +84,14 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
       buildSchedule({ title: 'Aligners', scheduleDate: today, hall: undefined, speaker: buildSpeaker({ name: '<b>Dr. Bold</b>' }) }),
     ]);
     const list = await screen.findByRole('list', { name: t('congress_schedule') });
-    expect(within(list).getByText('Coffee break 10:30:00 - 11:00:00')).toHaveAttribute('data-kind', 'breakBar');
-    expect(within(list).getByText('Opening ceremony 09:00:00 - 09:30:00')).toHaveAttribute('data-kind', 'ceremonyBar');
+    // A break's bar: its title and its times in the language's short time, never the service's "10:30:00".
+    expect(
+      within(list).getByText(language === 'ar' ? 'Coffee break · ١٠:٣٠–١١:٠٠ ص' : 'Coffee break · 10:30 – 11:00 AM', { normalizer: spaced }),
+    ).toHaveAttribute('data-kind', 'breakBar');
+    expect(
+      within(list).getByText(language === 'ar' ? 'Opening ceremony · ٩:٠٠–٩:٣٠ ص' : 'Opening ceremony · 9:00 – 9:30 AM', { normalizer: spaced }),
+    ).toHaveAttribute('data-kind', 'ceremonyBar');
+    expect(list.textContent).not.toMatch(/\d{2}:\d{2}:\d{2}/);
     const card = within(list).getByRole('article');
     expect(within(card).getByRole('heading')).toHaveTextContent('Aligners');
     expect(within(card).getByText('<b>Dr. Bold</b>')).toBeInTheDocument();
@@ -157,9 +164,10 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
       description: '<p>Why <b>now</b></p><script>alert(1)</script>',
     });
     render(shell(<ScheduleDetailsScreen />, { schedule: item }));
-    expect(screen.getByText('09:00 – 10:30')).toBeInTheDocument();
+    expect(screen.getByText(language === 'ar' ? '٩:٠٠–١٠:٣٠ ص' : '9:00 – 10:30 AM', { normalizer: spaced })).toBeInTheDocument();
+    expect(screen.getByText(language === 'ar' ? 'الاثنين، ١١ يناير' : 'Mon, Jan 11', { normalizer: spaced })).toBeInTheDocument();
     expect(screen.getByText('—')).toBeInTheDocument();
-    expect(screen.getByText('1h 30m')).toBeInTheDocument();
+    expect(screen.getByText(language === 'ar' ? 'ساعة و٣٠ دقيقة' : '1 h 30 min')).toBeInTheDocument();
     expect(screen.getByText('now').tagName).toBe('B');
     expect(document.querySelector('script')).toBeNull();
     const user = userEvent.setup();

@@ -1,3 +1,4 @@
+import { formatLocaleOf } from './format-locale';
 import type { LanguageCode } from './language-codes';
 
 /** One language's texts: flat keys, named values in single braces ("{code}"). */
@@ -22,17 +23,51 @@ const fallbackOrder: readonly LanguageCode[] = ['en', 'ar'];
 
 const namedValue = /\{(.+?)\}/g;
 
+/** Per language, made when a text first needs it: the platform's first `Intl` object of a page is costly. */
+const numberFormats = new Map<LanguageCode, Intl.NumberFormat>();
+const pluralRules = new Map<LanguageCode, Intl.PluralRules>();
+
+function numberFormatOf(language: LanguageCode): Intl.NumberFormat {
+  let format = numberFormats.get(language);
+  if (!format) numberFormats.set(language, (format = new Intl.NumberFormat(formatLocaleOf(language))));
+  return format;
+}
+
+function pluralRulesOf(language: LanguageCode): Intl.PluralRules {
+  let rules = pluralRules.get(language);
+  if (!rules) pluralRules.set(language, (rules = new Intl.PluralRules(formatLocaleOf(language))));
+  return rules;
+}
+
+/**
+ * The keys a counted text is looked up under, first found first: "key_zero"
+ * for nothing (where a language words it apart, as English "No seats left"),
+ * the language's plural category ("key_one", "key_two", "key_few", "key_many",
+ * "key_other", as i18next's JSON v4 names them), then the key itself, which
+ * holds the "other" form.
+ */
+function countedKeys(language: LanguageCode, key: string, count: number): string[] {
+  const category = pluralRulesOf(language).select(count);
+  const keys = count === 0 && category !== 'zero' ? [`${key}_zero`] : [];
+  keys.push(`${key}_${category}`);
+  if (category !== 'other') keys.push(`${key}_other`);
+  keys.push(key);
+  return keys;
+}
+
 /**
  * Fills the named values of `text`. A value that is not given leaves its
  * placeholder as written, so a missing value is visible rather than silently
- * dropped; one given as null or undefined is left empty.
+ * dropped; one given as null or undefined is left empty. Numbers are written
+ * in the language's digits ("٣" in Arabic).
  */
-function fill(text: string, values: TranslationValues | undefined): string {
+function fill(text: string, values: TranslationValues | undefined, language: LanguageCode): string {
   if (!values) return text;
   return text.replace(namedValue, (placeholder, name: string) => {
     const key = name.trim();
     if (!Object.hasOwn(values, key)) return placeholder;
     const value = values[key];
+    if (typeof value === 'number') return Number.isFinite(value) ? numberFormatOf(language).format(value) : String(value);
     return value == null ? '' : String(value);
   });
 }
@@ -140,12 +175,25 @@ export class Translator {
     return this.translateIn(this.#language, key, values);
   }
 
-  /** `key` translated as if `language` were shown, without switching to it. */
+  /**
+   * `key` translated as if `language` were shown, without switching to it. A
+   * numeric `count` picks the plural form of `language`; a language whose
+   * texts lack the key takes the next language's text with that language's forms.
+   */
   translateIn(language: LanguageCode, key: string, values?: TranslationValues): string {
+    const count = values?.count;
     for (const source of this.#lookupOrder(language)) {
       const texts = this.#texts.get(source);
-      const text = texts && textOf(texts, key);
-      if (text !== undefined) return fill(text, values);
+      if (!texts) continue;
+      if (typeof count === 'number' && Number.isFinite(count)) {
+        for (const form of countedKeys(source, key, count)) {
+          const text = textOf(texts, form);
+          if (text !== undefined) return fill(text, values, source);
+        }
+      } else {
+        const text = textOf(texts, key);
+        if (text !== undefined) return fill(text, values, source);
+      }
     }
     return key;
   }

@@ -4,7 +4,7 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { EventDetailsData } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
 import type { LocalNotifier } from '@/platform/local-notifications/local-notifications';
-import { clockOf } from '@/shared/helpers/calendar-file';
+import { formatWallTime } from '@/shared/helpers/reader-formats';
 import { isReminderLead, planReminders, type ReminderLead, type ReminderText } from './reminder-plan';
 import type { ProgrammeObserver } from './observe-programme';
 
@@ -14,10 +14,9 @@ export type ReminderChoice = 'saved' | 'refused' | 'unsupported';
 /** Opens a programme item's details (the item is undefined when it is no longer known). */
 export type SessionOpener = (item: Schedule | undefined, timeZone: string | undefined) => void;
 
-/** The reminder of one session: its title, and its hall and start time as the programme writes them. */
+/** The reminder of one session: its title, and its hall and start time in the short time of the language. */
 export const reminderText: ReminderText = (item) => {
-  const clock = clockOf(item.startTime);
-  const time = clock ? `${String(clock.hour).padStart(2, '0')}:${String(clock.minute).padStart(2, '0')}` : (item.startTime ?? '').trim();
+  const time = formatWallTime(item.startTime) || (item.startTime ?? '').trim();
   const hall = item.hall?.name?.trim() ?? '';
   return {
     title: item.title?.trim() || tr('reminder_untitled'),

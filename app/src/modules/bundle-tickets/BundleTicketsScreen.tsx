@@ -34,6 +34,7 @@ import {
   TicketRegisterErrorState,
 } from './bundle-tickets-cubit';
 import { BundleTicketItemView } from './views/BundleTicketItemView';
+import { withLocaleDigits } from '@/shared/helpers/reader-formats';
 import styles from './BundleTicketsScreen.module.css';
 
 interface TabPage {
@@ -119,11 +120,11 @@ export default function BundleTicketsScreen() {
       <AppBar
         title={t('tickets')}
         actions={
-          <button type="button" className={styles.cartButton} aria-label={`${t('my_cart')} (${count})`} onClick={() => void RouteGenerator.push(Routes.cart)}>
+          <button type="button" className={styles.cartButton} aria-label={t('my_cart_count', { count })} onClick={() => void RouteGenerator.push(Routes.cart)}>
             <ShoppingCartRoundedIcon size={AppValues.s24} />
             {count > 0 ? (
               <span className={styles.badge} aria-hidden="true">
-                {count}
+                {withLocaleDigits(String(count))}
               </span>
             ) : null}
           </button>
@@ -142,7 +143,7 @@ export default function BundleTicketsScreen() {
               <page.icon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
               <p className={styles.hint}>{t(page.hintKey)}</p>
               <span className={styles.count} aria-label={t('offers_count', { count: page.tickets.length })}>
-                {page.tickets.length}
+                {withLocaleDigits(String(page.tickets.length))}
               </span>
             </div>
             {tab === 1 ? (

@@ -6,6 +6,7 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { Ticket } from '@/data/records/ticket';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 
 export abstract class BundleTicketsStates {}
 export class BundleTicketsInitialState extends BundleTicketsStates {}
@@ -183,10 +184,10 @@ export class BundleTicketsCubit extends Cubit<BundleTicketsStates> {
 
 /**
  * The price label of an offer: "free" for none, zero or less; otherwise the
- * number (whole numbers without decimals) and the currency.
+ * amount with its currency, as every price of the app is written.
  */
-export function ticketPriceLabel(price: number | undefined, free: string, currency: string): string {
+export function ticketPriceLabel(price: number | undefined, free: string): string {
   const value = price ?? 0;
   if (value <= 0) return free;
-  return `${Number.isInteger(value) ? value.toFixed(0) : String(value)} ${currency}`;
+  return formatPrice(value);
 }

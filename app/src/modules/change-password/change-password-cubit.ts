@@ -1,3 +1,4 @@
+import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import { actionFailureText } from '@/data/network/failures';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
@@ -24,6 +25,6 @@ export class ChangePasswordCubit extends Cubit<ChangePasswordStates> {
     const result = await this.repository.changePassword(currentPassword, newPassword);
     if (result.isLeft()) this.safeEmit(new ErrorChangePasswordState(actionFailureText(result.failure)));
     else if (result.value.success === true) this.safeEmit(new SuccessChangePasswordState());
-    else this.safeEmit(new ErrorChangePasswordState(result.value.message ?? 'Update failed'));
+    else this.safeEmit(new ErrorChangePasswordState(result.value.message ?? tr('something_went_wrong')));
   }
 }

@@ -24,6 +24,7 @@ import {
   TicketRemovedFromCartState,
   UnreadableCartState,
 } from './my-cart-cubit';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 import { CartItemView } from './views/CartItemView';
 import { CheckoutResultDialog } from './views/CheckoutResultDialog';
 import styles from './MyCartScreen.module.css';
@@ -63,7 +64,7 @@ export default function MyCartScreen() {
     else if (s instanceof TicketRemovedFromCartState) void showAppMessage(tr('item_removed_from_cart'), 'info');
     else if (s instanceof CouponAppliedState) {
       coupon.clear();
-      void showAppMessage(s.free ? tr('coupon_applied_free') : tr('coupon_applied', { discount: s.discount.toFixed(2) }), 'success');
+      void showAppMessage(s.free ? tr('coupon_applied_free') : tr('coupon_applied', { discount: formatPrice(s.discount) }), 'success');
     } else if (s instanceof PurchaseSuccessState) {
       // The registration's answer wins over any message still open about the coupon.
       overlays.closeAll();

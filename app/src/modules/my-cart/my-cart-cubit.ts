@@ -4,6 +4,7 @@ import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Ticket } from '@/data/records/ticket';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 
 export abstract class MyCartStates {}
 export class MyCartInitialState extends MyCartStates {}
@@ -56,11 +57,6 @@ export class PurchaseSuccessState extends MyCartStates {
   get paymentRequired(): boolean {
     return this.registrations.some((r) => r.requiresPayment);
   }
-}
-
-/** `x` with two decimals and the currency: 1500 → "1500.00 EGP". */
-export function formatPrice(amount: number): string {
-  return `${amount.toFixed(2)} EGP`;
 }
 
 /**

@@ -49,7 +49,7 @@ export default function NotificationsScreen() {
                   <h2 className={styles.title}>
                     <bdi>{item.title}</bdi>
                   </h2>
-                  <span className={styles.time}>{timeLabel(item.receivedAt, now)}</span>
+                  <span className={styles.time}>{timeLabel(item.receivedAt, now, t)}</span>
                 </div>
                 {item.body ? (
                   <p className={styles.text}>

@@ -1,3 +1,4 @@
+import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import { actionFailureText } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
@@ -57,7 +58,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     const result = await this.repository.updateProfile(displayName, phone);
     if (result.isLeft()) this.safeEmit(new ErrorUpdateProfileState(actionFailureText(result.failure)));
     else if (result.value.success === true) this.safeEmit(new SuccessUpdateProfileState());
-    else this.safeEmit(new ErrorUpdateProfileState(result.value.message ?? 'Update failed'));
+    else this.safeEmit(new ErrorUpdateProfileState(result.value.message ?? tr('something_went_wrong')));
   }
 
   /**
@@ -74,7 +75,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
       return;
     }
     if (result.value.success !== true) {
-      this.safeEmit(new ErrorDeleteAccountState(result.value.message ?? 'Failed to delete account'));
+      this.safeEmit(new ErrorDeleteAccountState(result.value.message ?? tr('something_went_wrong')));
       return;
     }
     await Promise.all([this.preferences.setIsLogged(false), this.preferences.clearCart(), NotificationStore.clear()]);

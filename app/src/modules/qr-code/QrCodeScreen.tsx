@@ -24,6 +24,7 @@ import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh
 import { QrPassImage } from '@/shared/components/qr-dialog/QrDialog';
 import { SegmentedTabs } from '@/shared/components/segmented-tabs/SegmentedTabs';
 import { AppValues } from '@/shared/consts/app-values';
+import { clockFormat, dateLocale } from '@/shared/helpers/date-formats';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { usePageActive } from '@/shared/helpers/use-page-active';
 import { ErrorQrCodeState, LoadingQrCodeState, QrCodeCubit, SuccessQrCodeState } from './qr-code-cubit';
@@ -158,7 +159,7 @@ function useTabSelected(): boolean {
  * open at the door without signal, with the time they were last refreshed.
  */
 export default function QrCodeScreen() {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const cubit = useCubit(
     () => sl.get(QrCodeCubit),
     (c) => void c.load(),
@@ -232,9 +233,8 @@ export default function QrCodeScreen() {
   };
 
   const refreshed = cubit.refreshedAt;
-  const refreshedText = refreshed
-    ? new Intl.DateTimeFormat(i18n.language, { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' }).format(refreshed)
-    : undefined;
+  // The day and the short time of the language in effect ("Dec 20, 9:05 PM", "٢٠ ديسمبر، ٩:٠٥ م").
+  const refreshedText = refreshed ? clockFormat(dateLocale(), true).format(refreshed) : undefined;
 
   return (
     <div className={styles.page}>

@@ -25,7 +25,7 @@ import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { launchUrl } from '@/shared/helpers/launch-url';
 import { cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
 import { ErrorScheduleDetailsState, ScheduleDetailsCubit } from './schedule-details-cubit';
-import { googleCalendarUrl, sessionDateText, sessionDuration, sessionTimeText } from './session-text';
+import { googleCalendarUrl, sessionDateText, sessionDuration, sessionDurationText, sessionTimeText } from './session-text';
 import styles from './ScheduleDetailsScreen.module.css';
 
 interface ScheduleDetailsArguments {
@@ -123,7 +123,8 @@ export default function ScheduleDetailsScreen() {
   const [exporting, setExporting] = useState(false);
 
   const hall = item.hall?.name?.trim() ?? '';
-  const duration = sessionDuration(item.startTime, item.endTime);
+  const length = sessionDuration(item.startTime, item.endTime);
+  const duration = length ? sessionDurationText(length, t) : undefined;
   const conference = item.eventTitle?.trim() ?? '';
   const description = item.description?.trim() ?? '';
 

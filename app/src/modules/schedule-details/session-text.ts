@@ -1,5 +1,7 @@
 import type { Schedule } from '@/data/records/event-nested';
-import { formatDatePattern, parseDateText } from '@/shared/helpers/date-formats';
+import type { TranslateFn } from '@/core/language/translator';
+import { parseCalendarDate } from '@/shared/helpers/date-formats';
+import { formatWallTimeRange, formatWeekdayDay } from '@/shared/helpers/reader-formats';
 
 function clock(text: string | undefined): number | undefined {
   const t = (text ?? '').trim();
@@ -9,34 +11,32 @@ function clock(text: string | undefined): number | undefined {
   return Number.isNaN(h) || Number.isNaN(m) ? undefined : h * 60 + m;
 }
 
-/** "1h 30m", "2h", "45 min"; none when a time is unreadable or the end is not after the start. */
-export function sessionDuration(start: string | undefined, end: string | undefined): string | undefined {
+/** The length in hours and minutes; none when a time is unreadable or the end is not after the start. */
+export function sessionDuration(start: string | undefined, end: string | undefined): { readonly hours: number; readonly minutes: number } | undefined {
   const a = clock(start);
   const b = clock(end);
   if (a === undefined || b === undefined || b <= a) return undefined;
-  const hours = Math.floor((b - a) / 60);
-  const minutes = (b - a) % 60;
-  if (hours && minutes) return `${hours}h ${minutes}m`;
-  if (!minutes) return `${hours}h`;
-  return `${minutes} min`;
+  return { hours: Math.floor((b - a) / 60), minutes: (b - a) % 60 };
 }
 
-const cut = (t: string) => (t.length >= 5 ? t.slice(0, 5) : t);
-
-/** "09:00 – 10:30", the start alone, or an em dash without a start. */
-export function sessionTimeText(start: string | undefined, end: string | undefined): string {
-  const s = (start ?? '').trim();
-  const e = (end ?? '').trim();
-  if (!s) return '—';
-  if (!e) return cut(s);
-  return `${cut(s)} – ${cut(e)}`;
+/** The length as the language words it: "1 h 30 min", "ساعتان", "ساعة و٣٠ دقيقة". */
+export function sessionDurationText(duration: { readonly hours: number; readonly minutes: number }, t: TranslateFn): string {
+  const { hours, minutes } = duration;
+  if (!hours) return t('duration_minutes', { count: minutes });
+  if (!minutes) return t('duration_hours', { count: hours });
+  return t('duration_hours_minutes', { hours: t('duration_hours', { count: hours }), minutes: t('duration_minutes', { count: minutes }) });
 }
 
-/** The day as "EEE, d MMM" in the device's locale, or the text as delivered when it is not a date. */
+/** "10:00 – 11:30 AM" in the locale's short times, the start alone, or an em dash without a start. */
+export function sessionTimeText(start: string | undefined, end: string | undefined, locale?: string): string {
+  return formatWallTimeRange(start, end, locale) || '—';
+}
+
+/** The day with its weekday in the language's words ("Sun, Mar 30"), or the text as delivered when it is not a date. */
 export function sessionDateText(date: string | undefined, locale?: string): string {
   const t = (date ?? '').trim();
-  const d = parseDateText(t);
-  return d ? formatDatePattern(d, 'EEE, d MMM', locale) : t;
+  const d = parseCalendarDate(t);
+  return d ? formatWeekdayDay(d, locale) : t;
 }
 
 /** The Google Calendar event template for an item, or undefined when its day is not 8 digits. */

@@ -1,10 +1,12 @@
 import { tr } from '@/core/language/i18n';
+import type { TranslateFn } from '@/core/language/translator';
 import { Cubit } from '@/core/state/cubit';
 import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Workshop } from '@/data/records/booking';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 
 export abstract class WorkshopsStates {}
 export class WorkshopsInitialState extends WorkshopsStates {}
@@ -139,13 +141,13 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
 
 /**
  * The card's price: none without a minimum; the free text for a minimum of 0;
- * else the minimum rounded, with the currency, after "from" when the maximum
- * differs.
+ * else the minimum with its currency (Egyptian pounds: workshop records name
+ * none), after "from" when the maximum differs.
  */
-export function workshopPriceLabel(workshop: Workshop, free: string, currency: string, from: string): string {
+export function workshopPriceLabel(workshop: Workshop, t: TranslateFn): string {
   const min = workshop.minPrice;
   if (min === undefined) return '';
-  if (min === 0) return free;
-  const text = `${Math.round(min).toFixed(0)} ${currency}`;
-  return workshop.maxPrice !== undefined && workshop.maxPrice !== min ? `${from} ${text}` : text;
+  if (min === 0) return t('free');
+  const text = formatPrice(min);
+  return workshop.maxPrice !== undefined && workshop.maxPrice !== min ? t('price_from', { price: text }) : text;
 }

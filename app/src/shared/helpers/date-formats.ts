@@ -1,30 +1,15 @@
 import { isValid, parseISO } from 'date-fns';
+import { i18n } from '@/core/language/i18n';
+import { formatLocaleOf } from '@/core/language/format-locale';
 import { builtInDateNames, monthForms, writeDigits, type DateNames, type MonthForm } from './date-names';
 
 /**
- * Date texts follow the DEVICE's locale (month and day names in the phone's
- * language), unless the person has chosen the app's language in the menu:
- * then they follow that choice. The device locale is read from the browser
- * once per call; tests pass a locale explicitly.
+ * The locale dates, times and numbers are written in: that of the app's
+ * language in effect, so a page in Arabic has Arabic dates whatever the
+ * phone's language (`formatLocaleOf`). Tests pass a locale explicitly.
  */
-export function deviceLocale(): string {
-  if (typeof navigator !== 'undefined') {
-    const first = navigator.languages?.[0] ?? navigator.language;
-    if (first) return first;
-  }
-  return Intl.DateTimeFormat().resolvedOptions().locale;
-}
-
-let chosenLocale: string | undefined;
-
-/** The language the person chose for the app, which dates then follow; undefined follows the device. */
-export function setChosenDateLocale(locale: string | undefined): void {
-  chosenLocale = locale;
-}
-
-/** The locale dates are written in: the person's choice, else the device's. */
 export function dateLocale(): string {
-  return chosenLocale ?? deviceLocale();
+  return formatLocaleOf(i18n.language);
 }
 
 // The extended forms services write: "2026-03-05", "2026-03-05T09:30", "2026-03-05 09:30:00.250Z",
@@ -261,19 +246,19 @@ export function hasAllDateNames(locale: string): boolean {
   return names !== undefined && monthForms.every((f) => names.months[f]) && names.weekdays.long !== undefined && names.weekdays.short !== undefined;
 }
 
-export function writeClock(hours: number, minutes: number, digits: readonly string[], separator: string): string {
-  return `${writeDigits(hours, digits, 2)}${separator}${writeDigits(minutes, digits, 2)}`;
+/**
+ * Makes the first date formatter ahead of time: the one of a congress's range of days,
+ * which the event list's first card draws and no names can write (each locale joins a
+ * range its own way). The first formatter a page makes costs far more than the others (the
+ * platform loads its calendar data), so start-up makes it while it waits for the network
+ * instead of when the first page draws its first date.
+ */
+export function prepareDateFormatting(locale: string = dateLocale()): void {
+  rangeFormatter(locale);
 }
 
-/**
- * Makes the first date formatter ahead of time, unless the locale's dates are drawn from
- * names. The first one a page makes costs far more than the others (the platform loads
- * its calendar data), so start-up makes it while it waits for the network instead of when
- * the first page draws its first date.
- */
-export function prepareDateFormatting(locale: string = deviceLocale()): void {
-  if (hasAllDateNames(locale)) return;
-  formatter(locale, dateFields('dL'));
+function rangeFormatter(locale: string): Intl.DateTimeFormat {
+  return formatter(locale, { day: 'numeric', month: 'short', year: 'numeric' });
 }
 
 /**
@@ -315,32 +300,34 @@ export function toShortDayMonthFormat(date: Date, locale?: string): string {
 }
 
 /**
- * The start's day number, " - ", then "d MMMM yyyy" of the end: 3 - 5 March 2025.
- * Month and year come from the end date only, so 30 March to 2 April reads
- * "30 - 2 April 2025".
+ * A congress's days as one range, the parts both days share written once:
+ * "3 – 5 Mar 2025", "30 Mar – 2 Apr 2025" in en-GB, "٣٠ مارس – ٢ أبريل ٢٠٢٥" in Arabic.
  */
-export function toMonthDayRangeFormat(start: Date, end: Date, locale?: string): string {
-  return `${formatDatePattern(start, 'd', locale)} - ${formatDatePattern(end, 'd MMMM yyyy', locale)}`;
+export function toMonthDayRangeFormat(start: Date, end: Date, locale: string = dateLocale()): string {
+  const day = (d: Date) => calendarDay(d);
+  const from = day(start);
+  const to = day(end);
+  if (Number.isNaN(from.getTime())) return '';
+  const f = rangeFormatter(locale);
+  return Number.isNaN(to.getTime()) || to < from ? f.format(from) : f.formatRange(from, to);
 }
 
 /** How long ago a copy was fetched, as the "last refreshed" line words it. */
 export type RefreshedAgo =
-  { readonly kind: 'justNow' } | { readonly kind: 'minutes'; readonly minutes: string } | { readonly kind: 'at'; readonly time: string };
+  { readonly kind: 'justNow' } | { readonly kind: 'minutes'; readonly minutes: number } | { readonly kind: 'at'; readonly time: string };
 
 /**
- * Under a minute: just now; under an hour: whole minutes (in the locale's
- * digits); the same day: the clock time; earlier: "d MMM, HH:mm". A fetch
- * time after `now` (the phone's clock was set back) reads as just now.
+ * Under a minute: just now; under an hour: whole minutes (worded, with the
+ * language's digits, by the translation's plural forms); the same day: the
+ * locale's short time; earlier: the day and the time. A fetch time after `now` (the
+ * phone's clock was set back) reads as just now.
  */
-export function refreshedAgo(at: Date, now: Date, locale: string = deviceLocale()): RefreshedAgo {
+export function refreshedAgo(at: Date, now: Date, locale: string = dateLocale()): RefreshedAgo {
   const minutes = Math.floor((now.getTime() - at.getTime()) / 60_000);
   if (minutes < 1) return { kind: 'justNow' };
-  const names = namesFor(locale);
-  if (minutes < 60) return { kind: 'minutes', minutes: names ? writeDigits(minutes, names.digits) : numberFormat(locale).format(minutes) };
-  const separator = names?.clockSeparator;
-  const clock = separator === undefined ? clockFormat(locale).format(at) : writeClock(at.getHours(), at.getMinutes(), names!.digits, separator);
+  if (minutes < 60) return { kind: 'minutes', minutes };
   const sameDay = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return { kind: 'at', time: sameDay ? clock : `${formatDatePattern(at, 'd MMM', locale)}, ${clock}` };
+  return { kind: 'at', time: clockFormat(locale, !sameDay).format(at) };
 }
 
 /**
@@ -364,8 +351,12 @@ export function numberFormat(locale: string): Intl.NumberFormat {
   }
 }
 
-export function clockFormat(locale: string): Intl.DateTimeFormat {
-  const options: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h23', calendar: 'gregory' };
+export function clockFormat(locale: string, withDay = false): Intl.DateTimeFormat {
+  // The locale's short time on the phone's clock ("2:05 PM", "14:05", "٢:٠٥ م"), after the day
+  // where asked ("Dec 20, 2:05 PM", "٢٠ ديسمبر، ٢:٠٥ م").
+  const options: Intl.DateTimeFormatOptions = withDay
+    ? { day: 'numeric', month: 'short', hour: 'numeric', minute: '2-digit', calendar: 'gregory' }
+    : { timeStyle: 'short', calendar: 'gregory' };
   try {
     return new Intl.DateTimeFormat(locale, options);
   } catch {

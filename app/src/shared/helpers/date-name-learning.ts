@@ -1,4 +1,4 @@
-import { clockFormat, dateFields, intlField, namedField, numberFormat, part, writeClock, type Field } from './date-formats';
+import { dateFields, intlField, namedField, numberFormat, part, type Field } from './date-formats';
 import { monthForms, writeDigits, type DateNames, type MonthForm } from './date-names';
 
 /*
@@ -42,10 +42,9 @@ export function learnDateNames(locale: string): DateNames | undefined {
     digits,
     months,
     weekdays: { long: weekday('long'), short: weekday('short') },
-    clockSeparator: learnClockSeparator(locale, digits),
   };
 
-  // The minutes of the "last refreshed" line are written with the same digits.
+  // Numbers beside dates are written with the same digits.
   const numbers = numberFormat(locale);
   for (let n = 1; n < 60; n++) if (numbers.format(n) !== writeDigits(n, digits)) return undefined;
 
@@ -59,20 +58,4 @@ export function learnDateNames(locale: string): DateNames | undefined {
     for (const form of monthForms) if (!(form.length === 1 ? dateFieldsOfForm.slice(1) : dateFieldsOfForm).every((f) => same(date, f, form))) return undefined;
   }
   return names;
-}
-
-/** The clock's separator when hours, separator and minutes write exactly what the platform writes. */
-function learnClockSeparator(locale: string, digits: readonly string[]): string | undefined {
-  const clock = clockFormat(locale);
-  const separator = clock.formatToParts(new Date(2026, 0, 1, 13, 45)).find((p) => p.type === 'literal')?.value;
-  if (separator === undefined) return undefined;
-  for (const [h, m] of [
-    [0, 0],
-    [9, 5],
-    [13, 45],
-    [23, 59],
-  ] as const) {
-    if (clock.format(new Date(2026, 0, 1, h, m)) !== writeClock(h, m, digits, separator)) return undefined;
-  }
-  return separator;
 }

@@ -18,8 +18,6 @@ export interface DateNames {
   readonly months: Readonly<Partial<Record<MonthForm, readonly string[]>>>;
   /** Seven names each, Sunday first; absent when not known. */
   readonly weekdays: { readonly long?: readonly string[]; readonly short?: readonly string[] };
-  /** What stands between the hours and the minutes of a 24-hour clock ("14:05"); absent when not known. */
-  readonly clockSeparator?: string;
 }
 
 const latinDigits = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
@@ -33,7 +31,6 @@ const englishLong: DateNames = {
   digits: latinDigits,
   months: { dL: longMonths, ddL: longMonths, L: longMonths },
   weekdays: { long: longWeekdays },
-  clockSeparator: ':',
 };
 
 /** American English, whose short names ("Sep", "Jun") several other English locales write otherwise ("Sept", "June"). */
@@ -41,7 +38,6 @@ const englishFull: DateNames = {
   digits: latinDigits,
   months: { ...englishLong.months, dS: shortMonths, ddS: shortMonths, S: shortMonths },
   weekdays: { long: longWeekdays, short: shortWeekdays },
-  clockSeparator: ':',
 };
 
 /** English locales whose short month and weekday names are the American ones. */
@@ -102,9 +98,7 @@ function readNames(value: unknown): DateNames | undefined {
   }
   const { long, short } = value.weekdays;
   if (!isTexts(long, 7) || !isTexts(short, 7)) return undefined;
-  const clockSeparator = value.clockSeparator;
-  if (clockSeparator !== undefined && typeof clockSeparator !== 'string') return undefined;
-  return { digits: value.digits, months, weekdays: { long, short }, ...(clockSeparator === undefined ? {} : { clockSeparator }) };
+  return { digits: value.digits, months, weekdays: { long, short } };
 }
 
 /** Reads kept names; a corrupt value, one of another version or one made by another browser gives none. */

@@ -17,12 +17,6 @@ export function cleanMarkupText(text: string | null | undefined): string {
   return out;
 }
 
-/** A clock text such as 09:00:00 cut to its hours and minutes (09:00); absent counts as empty. */
-export function cutClockText(text: string | null | undefined): string {
-  const t = (text ?? '').trim();
-  return t.length >= 5 ? t.slice(0, 5) : t;
-}
-
 let segmenter: Intl.Segmenter | undefined;
 
 /** The first user-perceived character of a text (a whole emoji or letter with its marks), or ''. */

@@ -82,6 +82,63 @@ describe('translating a key', () => {
   });
 });
 
+describe('plural forms', () => {
+  function counted(): Translator {
+    const made = new Translator('ar');
+    made.addResourceBundle('en', {
+      seats_left: '{count} seats left',
+      seats_left_one: '{count} seat left',
+      seats_left_zero: 'No seats left',
+      page: 'Page {page}',
+    });
+    made.addResourceBundle('ar', {
+      seats_left: '{count} مقعد متبقٍ',
+      seats_left_zero: 'لا مقاعد متبقية',
+      seats_left_one: 'مقعد واحد متبقٍ',
+      seats_left_two: 'مقعدان متبقيان',
+      seats_left_few: '{count} مقاعد متبقية',
+      seats_left_many: '{count} مقعدًا متبقيًا',
+      only_other: '{count} عنصر',
+      page: 'الصفحة {page}',
+    });
+    return made;
+  }
+
+  it.each<['ar' | 'en', number, string]>([
+    ['ar', 0, 'لا مقاعد متبقية'],
+    ['ar', 1, 'مقعد واحد متبقٍ'],
+    ['ar', 2, 'مقعدان متبقيان'],
+    ['ar', 3, '٣ مقاعد متبقية'],
+    ['ar', 10, '١٠ مقاعد متبقية'],
+    ['ar', 11, '١١ مقعدًا متبقيًا'],
+    ['ar', 99, '٩٩ مقعدًا متبقيًا'],
+    ['ar', 100, '١٠٠ مقعد متبقٍ'],
+    ['ar', 102, '١٠٢ مقعد متبقٍ'],
+    ['ar', 1000, '١٬٠٠٠ مقعد متبقٍ'],
+    ['en', 0, 'No seats left'],
+    ['en', 1, '1 seat left'],
+    ['en', 2, '2 seats left'],
+    ['en', 1000, '1,000 seats left'],
+  ])('in %s, %i is worded %j', (language, count, text) => {
+    expect(counted().translateIn(language, 'seats_left', { count })).toBe(text);
+  });
+
+  it('falls back to the key itself, the "other" form, when a category has no text of its own', () => {
+    expect(counted().t('only_other', { count: 1 })).toBe('١ عنصر');
+  });
+
+  it('a count that is not a number picks no form and is written as given', () => {
+    expect(counted().t('seats_left', { count: '3' })).toBe('3 مقعد متبقٍ');
+  });
+
+  it("writes other numbers in the language's digits too, and a text missing in Arabic in English with English digits", () => {
+    const made = counted();
+    expect(made.t('page', { page: 2 })).toBe('الصفحة ٢');
+    made.addResourceBundle('en', { english_only: '{count} min' });
+    expect(made.t('english_only', { count: 5 })).toBe('5 min');
+  });
+});
+
 describe('changes', () => {
   it('tells language listeners of each real switch, and stops when unsubscribed', async () => {
     const made = translator('en');

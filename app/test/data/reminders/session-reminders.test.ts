@@ -1,3 +1,4 @@
+import { spaced } from '../../support/spaced';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '@/core/language/i18n';
 import type { AppPreferences } from '@/data/local/app-preferences';
@@ -178,9 +179,10 @@ describe('session reminders', () => {
 
   it('writes the reminder in the app language with the hall and the start time', async () => {
     const item = talk(1, '09:05:00', { title: ' Implants ' });
-    expect(reminderText(item)).toEqual({ title: 'Implants', body: 'Starts at 09:05 in Hall A' });
+    expect(spaced(reminderText(item).body)).toBe('Starts at 9:05 AM in Hall A');
+    expect(reminderText(item).title).toBe('Implants');
     await i18n.changeLanguage('ar');
-    expect(reminderText({ ...item, hall: undefined })).toEqual({ title: 'Implants', body: 'تبدأ الساعة 09:05' });
+    expect(reminderText({ ...item, hall: undefined })).toEqual({ title: 'Implants', body: 'تبدأ الساعة ٩:٠٥ ص' });
   });
 });
 

@@ -45,7 +45,7 @@ describe.each(['en', 'ar'] as const)('the ticket offers (%s)', (lang) => {
     expect(await screen.findByRole('dialog')).toHaveTextContent(tr('added_to_cart', { name: 'Full pass' }));
     expect(prefs.getCartTickets().map((t) => t.id)).toEqual([1]);
     await user.click(screen.getByRole('button', { name: tr('continue_shopping') }));
-    expect(await screen.findByRole('button', { name: `${tr('my_cart')} (1)` })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: tr('my_cart_count', { count: 1 }) })).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: tr('in_cart') })).toHaveAttribute('aria-pressed', 'true');
   });
 

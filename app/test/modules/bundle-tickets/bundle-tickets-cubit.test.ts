@@ -1,3 +1,5 @@
+import { spaced } from '../../support/spaced';
+import { i18n } from '@/core/language/i18n';
 import { parseISO } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
@@ -80,11 +82,21 @@ describe('ticket offers', () => {
     [undefined, 'Free'],
     [0, 'Free'],
     [-5, 'Free'],
-    [350, '350 EGP'],
-    [350.0, '350 EGP'],
-    [99.5, '99.5 EGP'],
+    [350, 'EGP 350'],
+    [350.0, 'EGP 350'],
+    [1500, 'EGP 1,500'],
+    [99.5, 'EGP 99.50'],
   ])('price %s reads "%s"', (price, label) => {
-    expect(ticketPriceLabel(price, 'Free', 'EGP')).toBe(label);
+    expect(spaced(ticketPriceLabel(price, 'Free'))).toBe(label);
+  });
+
+  it('writes a price in Arabic with Arabic-Indic digits and the pound sign of Egypt', async () => {
+    await i18n.changeLanguage('ar');
+    try {
+      expect(spaced(ticketPriceLabel(1500, 'مجانًا'))).toBe('\u200f١٬٥٠٠ ج.م.\u200f');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 
   it.each([

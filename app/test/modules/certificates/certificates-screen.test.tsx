@@ -47,7 +47,8 @@ const workshop = buildCertificate({
 });
 const older = buildCertificate({ certificateNumber: 'PLX-2025-01203', eventId: 5, eventTitle: 'Cairo Dental 2025', downloadUrl: ' ', viewUrl: undefined });
 
-describeInBothLanguages('my certificates', (t) => {
+describeInBothLanguages('my certificates', (t, language) => {
+  const digits = (n: number) => (language === 'ar' ? '٠١٢٣٤٥٦٧٨٩'[n]! : String(n));
   beforeEach(() => {
     void appNavigator.push(Routes.certificates, { clean: true });
   });
@@ -55,7 +56,7 @@ describeInBothLanguages('my certificates', (t) => {
 
   it('shows the total and one section per conference, with its conference card and workshop strip', async () => {
     await renderList(list([conference, workshop, older]));
-    expect(await screen.findByTestId('certificates-total')).toHaveTextContent('3');
+    expect(await screen.findByTestId('certificates-total')).toHaveTextContent(digits(3));
     const [first, second] = screen.getAllByRole('region');
     expect(within(first!).getByRole('heading', { name: 'Cairo Dental 2026' })).toBeInTheDocument();
     expect(within(first!).getByRole('button', { name: new RegExp(`${t('conference_certificate')}: Mona Khalil`) })).toHaveTextContent('PLX-2026-00417');
@@ -107,6 +108,6 @@ describeInBothLanguages('my certificates', (t) => {
       finish(list([conference, workshop]));
       await reload;
     });
-    expect(screen.getByTestId('certificates-total')).toHaveTextContent('2');
+    expect(screen.getByTestId('certificates-total')).toHaveTextContent(digits(2));
   });
 });

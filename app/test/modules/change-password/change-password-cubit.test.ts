@@ -24,7 +24,7 @@ describe('password change', () => {
       right(DefaultResponse.create({ success: false, message: 'The current password is not correct.' })),
       'The current password is not correct.',
     ],
-    ['"Update failed" when it has none', right(DefaultResponse.create({ success: false })), 'Update failed'],
+    ['the general failure text when it has none', right(DefaultResponse.create({ success: false })), 'Something went wrong'],
     ['the failure message', left('The new password must have at least 8 characters.'), 'The new password must have at least 8 characters.'],
   ])('a refusal shows %s', async (_n, result, message) => {
     const cubit = new ChangePasswordCubit({ changePassword: () => Promise.resolve(result) } as unknown as AuthRepository);

@@ -30,6 +30,8 @@ function hero(props: Partial<HomeHeroViewProps> = {}) {
 
 describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
   const t = (key: string) => i18n.translateIn(language, key);
+  // The countdown is written in the language's digits: Arabic-Indic ones in Arabic.
+  const inDigits = (cells: string[]) => (language === 'ar' ? cells.map((c) => c.replace(/\d/g, (d) => '٠١٢٣٤٥٦٧٨٩'[Number(d)]!)) : cells);
   beforeEach(async () => {
     await i18n.changeLanguage(language);
     vi.useFakeTimers();
@@ -42,16 +44,16 @@ describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
 
   it('counts down once a second, re-aimed from the clock so it never drifts', () => {
     render(hero());
-    expect(numbers()).toEqual(['01', '00', '00', '01']);
+    expect(numbers()).toEqual(inDigits(['01', '00', '00', '01']));
     expect(screen.getByText(t('starts_in').toUpperCase())).toBeInTheDocument();
     act(() => void vi.advanceTimersByTime(501));
-    expect(numbers()).toEqual(['01', '00', '00', '00']);
+    expect(numbers()).toEqual(inDigits(['01', '00', '00', '00']));
     // A slow tick (the page was busy) catches up with the clock instead of counting one step.
     act(() => {
       vi.setSystemTime(parseISO('2026-12-20T10:00:05.000'));
       vi.advanceTimersByTime(1000);
     });
-    expect(numbers()).toEqual(['00', '23', '59', '54']);
+    expect(numbers()).toEqual(inDigits(['00', '23', '59', '54']));
   });
 
   it('is drawn once as it appears: its first tick in the same second draws nothing again', () => {
@@ -64,7 +66,7 @@ describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
       </Profiler>,
     );
     expect(commits).toEqual(['mount']);
-    expect(numbers()).toEqual(['01', '00', '00', '01']);
+    expect(numbers()).toEqual(inDigits(['01', '00', '00', '01']));
   });
 
   it('stops while inactive and shows the clock time again when it returns', () => {
@@ -72,16 +74,16 @@ describe.each(['en', 'ar'] as const)('hero countdown (%s)', (language) => {
     view.rerender(hero({ active: false }));
     expect(vi.getTimerCount()).toBe(0);
     act(() => void vi.setSystemTime(parseISO('2026-12-20T12:00:00')));
-    expect(numbers()).toEqual(['01', '00', '00', '01']);
+    expect(numbers()).toEqual(inDigits(['01', '00', '00', '01']));
     view.rerender(hero({ active: true }));
-    expect(numbers()).toEqual(['00', '22', '00', '00']);
+    expect(numbers()).toEqual(inDigits(['00', '22', '00', '00']));
   });
 
   it('never counts below zero and stops its timer there', () => {
     vi.setSystemTime(parseISO('2026-12-21T09:59:59.000'));
     render(hero());
     act(() => void vi.advanceTimersByTime(5000));
-    expect(numbers()).toEqual(['00', '00', '00', '00']);
+    expect(numbers()).toEqual(inDigits(['00', '00', '00', '00']));
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -72,7 +72,7 @@ describeInBothLanguages('home tab', (t) => {
     const user = userEvent.setup({ delay: null });
     expect(screen.queryByRole('button', { name: new RegExp(t('log_in_now')) })).not.toBeInTheDocument();
     unreadNotifications.set(12);
-    expect(await screen.findByTestId('bell-badge')).toHaveTextContent('9+');
+    expect(await screen.findByTestId('bell-badge')).toHaveTextContent(t('badge_over_nine'));
     await user.click(screen.getByRole('button', { name: new RegExp(t('notifications')) }));
     expect(appNavigator.top?.name).toBe(Routes.notifications);
     await user.click(screen.getByRole('button', { name: t('my_agenda') }));

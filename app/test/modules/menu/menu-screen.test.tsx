@@ -82,10 +82,10 @@ describeInBothLanguages('menu tab', (t) => {
     await user.click(screen.getByRole('button', { name: t('log_out') }));
     const question = await screen.findByRole('alertdialog');
     expect(question).toHaveTextContent(t('logout_confirm_message'));
-    await user.click(within(question).getByRole('button', { name: 'Cancel' }));
+    await user.click(within(question).getByRole('button', { name: t('cancel') }));
     expect(spies.logOut).not.toHaveBeenCalled();
     await user.click(screen.getByRole('button', { name: t('log_out') }));
-    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: t('confirm') }));
     expect(spies.logOut).toHaveBeenCalledTimes(1);
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.welcome]);
     expect(prefs.isLogged()).toBe(false);
@@ -95,7 +95,7 @@ describeInBothLanguages('menu tab', (t) => {
     const { prefs } = await renderMenu(true, () => left(new ApiFailure('No internet connection')));
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByRole('button', { name: t('log_out') }));
-    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: 'Confirm' }));
+    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: t('confirm') }));
     expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');
     expect(prefs.isLogged()).toBe(true);
     expect(screen.getByRole('button', { name: t('log_out'), hidden: true })).toBeInTheDocument();

@@ -57,7 +57,8 @@ function renderSetting(reminders: ReturnType<typeof fakeReminders>) {
   );
 }
 
-describeInBothLanguages('the reminder setting in the menu', (t) => {
+describeInBothLanguages('the reminder setting in the menu', (t, language) => {
+  const minutes = (n: 5 | 10 | 15) => ({ en: { 5: '5 min', 10: '10 min', 15: '15 min' }, ar: { 5: '٥ دقائق', 10: '١٠ دقائق', 15: '١٥ دقيقة' } })[language][n];
   afterEach(() => {
     act(() => overlays.closeAll());
     sl.reset();
@@ -71,13 +72,13 @@ describeInBothLanguages('the reminder setting in the menu', (t) => {
     expect(screen.getByRole('region', { name: t('reminders_title') })).toHaveTextContent(t('reminders_hint'));
     expect(options().map((o) => [o.textContent, o.getAttribute('aria-checked')])).toEqual([
       [t('reminders_off'), 'true'],
-      [t('reminders_5'), 'false'],
-      [t('reminders_10'), 'false'],
-      [t('reminders_15'), 'false'],
+      [minutes(5), 'false'],
+      [minutes(10), 'false'],
+      [minutes(15), 'false'],
     ]);
-    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: t('reminders_10') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: minutes(10) }));
     expect(reminders.choose).toHaveBeenCalledWith(10);
-    expect(screen.getByRole('radio', { name: t('reminders_10') })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('radio', { name: minutes(10) })).toHaveAttribute('aria-checked', 'true');
     expect(screen.getByRole('radio', { name: t('reminders_off') })).toHaveAttribute('aria-checked', 'false');
   });
 
@@ -86,11 +87,11 @@ describeInBothLanguages('the reminder setting in the menu', (t) => {
     ['unsupported', 'reminders_unsupported'],
   ] as const)('says plainly when notifications are %s, and stays off', async (outcome, message) => {
     renderSetting(fakeReminders(outcome, 0));
-    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: t('reminders_5') }));
+    await userEvent.setup({ delay: null }).click(screen.getByRole('radio', { name: minutes(5) }));
     expect(await screen.findByRole('dialog')).toHaveTextContent(t(message));
     // Under the open dialog the page is hidden from assistive technology.
     expect(screen.getByRole('radio', { name: t('reminders_off'), hidden: true })).toHaveAttribute('aria-checked', 'true');
-    expect(screen.getByRole('radio', { name: t('reminders_5'), hidden: true })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('radio', { name: minutes(5), hidden: true })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('is not offered to a guest, who has no agenda', () => {

@@ -7,6 +7,7 @@ import { snapshotOf } from '@/modules/my-agenda/agenda-changes';
 import { AgendaChangesCubit } from '@/modules/my-agenda/agenda-changes-cubit';
 import { AgendaChangesBanner } from '@/modules/my-agenda/views/AgendaChangesBanner';
 import { settle } from '../../support/fake-home-repository';
+import { spaced } from '../../support/spaced';
 import { describeInBothLanguages } from '../../support/languages';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildHall, buildSchedule, buildUser } from '../../support/records/builders';
@@ -39,14 +40,16 @@ async function renderBanner(ready = true) {
   render(<AgendaChangesBanner favorites={[moved]} programme={[moved]} ready={ready} />);
 }
 
-describeInBothLanguages('the programme changes on my agenda', (t) => {
+describeInBothLanguages('the programme changes on my agenda', (t, language) => {
   afterEach(() => sl.reset());
 
   it('lists the moved time and hall, old and new, and a session that left the programme; dismissing hides them', async () => {
     await renderBanner();
     const banner = await screen.findByRole('status', { name: t('agenda_changes_title') });
     const line = (label: string) => within(banner).getByText(label, { exact: true }).closest('p')!;
-    expect([...line(t('agenda_change_time')).querySelectorAll('del, ins')].map((e) => e.textContent)).toEqual(['10:00–10:45', '11:00–11:45']);
+    expect([...line(t('agenda_change_time')).querySelectorAll('del, ins')].map((e) => spaced(e.textContent))).toEqual(
+      language === 'ar' ? ['١٠:٠٠–١٠:٤٥ ص', '١١:٠٠–١١:٤٥ ص'] : ['10:00 – 10:45 AM', '11:00 – 11:45 AM'],
+    );
     expect([...line(t('agenda_change_hall')).querySelectorAll('del, ins')].map((e) => e.textContent)).toEqual(['Hall A', 'Hall C']);
     expect(within(banner).queryByText(t('agenda_change_day'), { exact: true })).not.toBeInTheDocument();
     expect(

@@ -27,9 +27,10 @@ describe.each(['en', 'ar'] as const)('the cart (%s)', (lang) => {
     await i18n.changeLanguage(lang);
     const tickets = [buildTicket({ id: 1, name: 'Full pass', price: 150 }), buildTicket({ id: 2, name: 'Seat', price: 200 })];
     await renderCart({ tickets: JSON.stringify(tickets.map((t) => Ticket.toJson(t))) });
-    expect(await screen.findByRole('article', { name: 'Full pass' })).toHaveTextContent('150');
-    expect(screen.getByRole('article', { name: 'Seat' })).toBeInTheDocument();
-    expect(screen.getByTestId('cart-total')).toHaveTextContent('350.00 EGP');
+    // Every price as the catalogue writes it: the same currency sign on each line and the total.
+    expect(await screen.findByRole('article', { name: 'Full pass' })).toHaveTextContent(lang === 'ar' ? '١٥٠ ج.م.' : 'EGP 150');
+    expect(screen.getByRole('article', { name: 'Seat' })).toHaveTextContent(lang === 'ar' ? '٢٠٠ ج.م.' : 'EGP 200');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(lang === 'ar' ? '٣٥٠ ج.م.' : 'EGP 350');
     expect(screen.getByRole('textbox', { name: tr('serial_number') })).toBeEnabled();
   });
 

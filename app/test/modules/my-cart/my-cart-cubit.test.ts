@@ -1,3 +1,4 @@
+import { spaced } from '../../support/spaced';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
@@ -7,7 +8,6 @@ import {
   checkoutAddress,
   CouponAppliedState,
   ErrorMyCartState,
-  formatPrice,
   LoadingMyCartState,
   MyCartCubit,
   PurchaseSuccessState,
@@ -62,12 +62,13 @@ describe('the stored cart', () => {
     expect(cubit.state).toBeInstanceOf(SuccessMyCartState);
   });
 
-  it('sums the prices, an absent one counting nothing, and shows two decimals', async () => {
+  it('sums the prices, an absent one counting nothing, and writes the sum as every price is written', async () => {
     const { cubit } = await setup([buildTicket({ price: 100 }), buildTicket({ price: undefined }), buildTicket({ price: 49.5 })]);
     expect(cubit.subtotal).toBe(149.5);
-    expect(cubit.formattedSubtotal).toBe('149.50 EGP');
-    expect(cubit.formattedTotal).toBe('149.50 EGP');
-    expect(formatPrice(1500)).toBe('1500.00 EGP');
+    expect(spaced(cubit.formattedSubtotal)).toBe('EGP 149.50');
+    expect(spaced(cubit.formattedTotal)).toBe('EGP 149.50');
+    const whole = await setup([buildTicket({ price: 1000 }), buildTicket({ price: 500 })]);
+    expect(spaced(whole.cubit.formattedTotal)).toBe('EGP 1,500');
   });
 
   it.each([

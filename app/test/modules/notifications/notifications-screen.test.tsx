@@ -29,8 +29,8 @@ describe.each(['en', 'ar'] as const)('inbox (%s)', (language) => {
     render(<NotificationsScreen />);
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual(['Hall B opens', 'Older']);
     expect(screen.getByText('At 10:00.')).toBeInTheDocument();
-    expect(screen.getByText('now')).toBeInTheDocument();
-    expect(screen.getByText('2h')).toBeInTheDocument();
+    expect(screen.getByText(language === 'ar' ? 'الآن' : 'now')).toBeInTheDocument();
+    expect(screen.getByText(language === 'ar' ? 'قبل ساعتين' : '2 h ago')).toBeInTheDocument();
     expect(screen.getAllByRole('listitem')[1]!.querySelectorAll('p')).toHaveLength(0);
     expect(NotificationStore.unread.value).toBe(0);
   });

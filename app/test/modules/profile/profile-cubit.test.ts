@@ -82,7 +82,7 @@ describe('profile', () => {
       right(UpdateProfileResponse.create({ success: false, message: 'The phone number is not valid.' })),
       'The phone number is not valid.',
     ],
-    ['"Update failed" when it has none', right(UpdateProfileResponse.create({ success: false })), 'Update failed'],
+    ['the general failure text when it has none', right(UpdateProfileResponse.create({ success: false })), 'Something went wrong'],
     ['the failure message', left('No internet connection'), 'No internet connection'],
   ])('a refused update shows %s', async (_n, result, message) => {
     const { cubit } = await cubitWith({ updateProfile: () => Promise.resolve(result) });
@@ -116,7 +116,7 @@ describe('profile', () => {
 
   it.each([
     ['a wrong password by the service message', left('The password is not correct.'), 'The password is not correct.'],
-    ['a refusal without message by the fixed text', right(DefaultResponse.create({ success: false })), 'Failed to delete account'],
+    ['a refusal without message by the general failure text', right(DefaultResponse.create({ success: false })), 'Something went wrong'],
   ])('a refused deletion shows %s and keeps the user signed in', async (_n, result, message) => {
     const { cubit, prefs } = await cubitWith({ deleteAccount: () => Promise.resolve(result) }, signedInDevice);
     await expectStates(cubit, () => cubit.deleteAccount('wrong'), [new LoadingProfileState(), new ErrorDeleteAccountState(message)]);

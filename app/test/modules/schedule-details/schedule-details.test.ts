@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
 import { HandleFavoriteResponse } from '@/data/records/programme';
 import { ErrorScheduleDetailsState, ScheduleDetailsCubit, SuccessScheduleDetailsState } from '@/modules/schedule-details/schedule-details-cubit';
-import { googleCalendarUrl, sessionDateText, sessionDuration, sessionTimeText } from '@/modules/schedule-details/session-text';
+import { i18n, type LanguageCode } from '@/core/language/i18n';
+import { spaced } from '../../support/spaced';
+import { googleCalendarUrl, sessionDateText, sessionDuration, sessionDurationText, sessionTimeText } from '@/modules/schedule-details/session-text';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildSchedule, buildSpeaker } from '../../support/records/builders';
@@ -48,27 +50,52 @@ describe('Google Calendar link', () => {
 });
 
 describe('session texts', () => {
+  afterEach(() => i18n.changeLanguage('en'));
+
   it.each([
-    ['09:00', '10:30', '1h 30m'],
-    ['09:00', '11:00', '2h'],
-    ['09:00:00', '09:45:00', '45 min'],
+    ['09:00', '10:30', { hours: 1, minutes: 30 }],
+    ['09:00', '11:00', { hours: 2, minutes: 0 }],
+    ['09:00:00', '09:45:00', { hours: 0, minutes: 45 }],
     ['10:30', '09:00', undefined],
     ['9:30', '10:00', undefined],
     [undefined, '10:00', undefined],
-  ])('duration from %j to %j is %j', (start, end, text) => {
-    expect(sessionDuration(start, end)).toBe(text);
+  ])('duration from %j to %j is %j', (start, end, length) => {
+    expect(sessionDuration(start, end)).toEqual(length);
+  });
+
+  it.each<[LanguageCode, number, number, string]>([
+    ['en', 1, 30, '1 h 30 min'],
+    ['en', 2, 0, '2 h'],
+    ['en', 0, 45, '45 min'],
+    ['en', 0, 1, '1 min'],
+    ['ar', 1, 0, 'ساعة'],
+    ['ar', 2, 0, 'ساعتان'],
+    ['ar', 3, 0, '٣ ساعات'],
+    ['ar', 1, 30, 'ساعة و٣٠ دقيقة'],
+    ['ar', 0, 2, 'دقيقتان'],
+    ['ar', 0, 5, '٥ دقائق'],
+    ['ar', 0, 11, '١١ دقيقة'],
+  ])('in %s, %i h %i min is worded %j', async (language, hours, minutes, text) => {
+    await i18n.changeLanguage(language);
+    expect(sessionDurationText({ hours, minutes }, (key, values) => i18n.t(key, values))).toBe(text);
   });
 
   it.each([
-    ['09:00:00', '10:30:00', '09:00 – 10:30'],
-    ['09:00:00', undefined, '09:00'],
-    [undefined, '10:00', '—'],
-  ])('time from %j to %j is %j', (start, end, text) => {
-    expect(sessionTimeText(start, end)).toBe(text);
+    ['09:00:00', '10:30:00', 'en-GB', '09:00–10:30'],
+    ['09:00:00', '10:30:00', 'en-US', '9:00 – 10:30 AM'],
+    ['09:00:00', '10:30:00', 'ar-EG-u-nu-arab', '٩:٠٠–١٠:٣٠ ص'],
+    ['13:00:00', '14:15:00', 'ar-EG-u-nu-arab', '١:٠٠–٢:١٥ م'],
+    ['09:00:00', undefined, 'en-US', '9:00 AM'],
+    ['09:00:00', 'soon', 'en-US', '9:00 AM'],
+    [undefined, '10:00', 'en-US', '—'],
+    ['9 o clock', '10:00', 'en-US', '—'],
+  ])('time from %j to %j in %s is %j', (start, end, locale, text) => {
+    expect(spaced(sessionTimeText(start, end, locale))).toBe(text);
   });
 
-  it('writes the day in the device locale, an unreadable one as delivered', () => {
-    expect(sessionDateText('2025-09-10', 'en-GB')).toBe('Wed, 10 Sept');
+  it('writes the day with its weekday in the language, an unreadable one as delivered', () => {
+    expect(sessionDateText('2025-09-10', 'en-GB')).toBe('Wed 10 Sept');
+    expect(sessionDateText('2025-09-10', 'ar-EG-u-nu-arab')).toBe('الأربعاء، ١٠ سبتمبر');
     expect(sessionDateText(' Day two ', 'en-GB')).toBe('Day two');
   });
 });

@@ -1,3 +1,5 @@
+import { spaced } from '../../support/spaced';
+import { i18n } from '@/core/language/i18n';
 import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
@@ -125,10 +127,22 @@ describe('workshops', () => {
   it.each([
     [{ minPrice: undefined, maxPrice: undefined }, ''],
     [{ minPrice: 0, maxPrice: 300 }, 'Free'],
-    [{ minPrice: 250.6, maxPrice: 250.6 }, '251 EGP'],
-    [{ minPrice: 300, maxPrice: 500 }, 'From 300 EGP'],
-    [{ minPrice: 300, maxPrice: undefined }, '300 EGP'],
+    [{ minPrice: 250.6, maxPrice: 250.6 }, 'EGP 250.60'],
+    [{ minPrice: 300, maxPrice: 500 }, 'From EGP 300'],
+    [{ minPrice: 300, maxPrice: undefined }, 'EGP 300'],
   ])('price %o reads "%s"', (prices, label) => {
-    expect(workshopPriceLabel(buildWorkshop(prices), 'Free', 'EGP', 'From')).toBe(label);
+    expect(spaced(workshopPriceLabel(buildWorkshop(prices), (key, values) => i18n.t(key, values)))).toBe(label);
+  });
+
+  it('words a price range in Arabic with Arabic-Indic digits', async () => {
+    await i18n.changeLanguage('ar');
+    try {
+      expect(spaced(workshopPriceLabel(buildWorkshop({ minPrice: 300, maxPrice: 500 }), (key, values) => i18n.t(key, values)))).toBe(
+        'يبدأ من \u200f٣٠٠ ج.م.\u200f',
+      );
+      expect(workshopPriceLabel(buildWorkshop({ minPrice: 0, maxPrice: 500 }), (key, values) => i18n.t(key, values))).toBe('مجانًا');
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 });

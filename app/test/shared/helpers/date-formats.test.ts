@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { spaced } from '../../support/spaced';
 import { isValid, parseISO } from 'date-fns';
 import { i18n } from '@/core/language/i18n';
 import {
-  deviceLocale,
+  dateLocale,
   formatDatePattern,
-  setChosenDateLocale,
   parseDateText,
   parseIsoText,
   toMonthDayRangeFormat,
@@ -20,11 +20,15 @@ describe('date formats in a given locale', () => {
     ['toMonthYearFormat', toMonthYearFormat(d(2025, 3, 5), 'en-US'), 'March 2025'],
     ['toShortMonthYearFormat', toShortMonthYearFormat(d(2025, 3, 5), 'en-US'), 'Mar 2025'],
     ['toShortDayMonthFormat', toShortDayMonthFormat(d(2025, 3, 5), 'en-US'), '05 Mar'],
-    ['range within a month', toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5), 'en-US'), '3 - 5 March 2025'],
-    ['range over two months takes the end month', toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2), 'en-US'), '30 - 2 April 2025'],
-    ['range over a new year takes the end year', toMonthDayRangeFormat(d(2025, 12, 30), d(2026, 1, 2), 'en-GB'), '30 - 2 January 2026'],
+    ['range within a month', toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5), 'en-GB'), '3 – 5 Mar 2025'],
+    ['range over two months names both', toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2), 'en-GB'), '30 Mar – 2 Apr 2025'],
+    ['range over two months, American order', toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2), 'en-US'), 'Mar 30 – Apr 2, 2025'],
+    ['range over a new year names both years', toMonthDayRangeFormat(d(2025, 12, 30), d(2026, 1, 2), 'en-GB'), '30 Dec 2025 – 2 Jan 2026'],
+    ['range in Arabic', toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2), 'ar-EG-u-nu-arab'), '٣٠ مارس – ٢ أبريل ٢٠٢٥'],
+    ['one day', toMonthDayRangeFormat(d(2025, 3, 5), d(2025, 3, 5), 'en-GB'), '5 Mar 2025'],
+    ['an end before the start gives the start', toMonthDayRangeFormat(d(2025, 3, 5), d(2025, 3, 1), 'en-GB'), '5 Mar 2025'],
   ])('%s', (_name, actual, expected) => {
-    expect(actual).toBe(expected);
+    expect(spaced(actual)).toBe(expected);
   });
 
   it('writes month names of the locale and keeps the pattern order', () => {
@@ -34,9 +38,10 @@ describe('date formats in a given locale', () => {
   });
 });
 
-describe('date formats follow the device locale, not the app language', () => {
+describe('date formats follow the language in effect, not the device locale', () => {
   afterEach(async () => {
     await i18n.changeLanguage('en');
+    vi.restoreAllMocks();
   });
 
   function setDeviceLanguages(languages: string[]) {
@@ -44,30 +49,25 @@ describe('date formats follow the device locale, not the app language', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(languages[0]!);
   }
 
-  it('shows English month names on an English device while the app shows Arabic', async () => {
+  it('writes Arabic month names and Arabic-Indic digits on an English device while the app shows Arabic', async () => {
+    setDeviceLanguages(['en-US']);
     await i18n.changeLanguage('ar');
-    setDeviceLanguages(['en-US']);
-    expect(deviceLocale()).toBe('en-US');
-    expect(toMonthYearFormat(d(2025, 3, 5))).toBe('March 2025');
-    expect(toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5))).toBe('3 - 5 March 2025');
+    expect(dateLocale()).toBe('ar-EG-u-nu-arab');
+    expect(toShortMonthYearFormat(d(2025, 3, 5))).toBe('مارس ٢٠٢٥');
+    expect(spaced(toMonthDayRangeFormat(d(2025, 3, 3), d(2025, 3, 5)))).toBe('٣–٥ مارس ٢٠٢٥');
   });
 
-  it('follows the language the person chose for the app, and the device again when the choice is withdrawn', () => {
-    setDeviceLanguages(['en-US']);
-    setChosenDateLocale('ar');
-    try {
-      expect(toShortMonthYearFormat(d(2025, 3, 5))).toMatch(/^مارس /);
-      setChosenDateLocale(undefined);
-      expect(toShortMonthYearFormat(d(2025, 3, 5))).toBe('Mar 2025');
-    } finally {
-      setChosenDateLocale(undefined);
-    }
-  });
-
-  it('shows Arabic month names on an Arabic device while the app shows English', () => {
-    setDeviceLanguages(['ar-EG', 'en-US']);
+  it('writes English on an Arabic device while the app shows English, in American order', () => {
+    setDeviceLanguages(['ar-EG', 'en-GB']);
     expect(i18n.language).toBe('en');
-    expect(toShortMonthYearFormat(d(2025, 3, 5))).toMatch(/^مارس /);
+    expect(dateLocale()).toBe('en');
+    expect(toShortMonthYearFormat(d(2025, 3, 5))).toBe('Mar 2025');
+  });
+
+  it('keeps the region of an English device for English: day before month in en-GB', () => {
+    setDeviceLanguages(['en-GB']);
+    expect(dateLocale()).toBe('en-GB');
+    expect(spaced(toMonthDayRangeFormat(d(2025, 3, 30), d(2025, 4, 2)))).toBe('30 Mar – 2 Apr 2025');
   });
 });
 

@@ -40,14 +40,11 @@ describe('dates drawn from learnt names', () => {
     expect(formatDatePattern(new Date(2026, 2, 21), 'd MMMM yyyy', 'it-IT')).toBe('twenty-one marzo 2026');
   });
 
-  it('writes the minutes and the clock of the "last refreshed" line with the learnt digits', () => {
-    knowDateNames('ar-EG', learnDateNames('ar-EG')!);
+  it('gives the "last refreshed" line its minutes as a number (worded by the plural forms) and the clock in the short time of the locale', () => {
+    knowDateNames('ar-EG-u-nu-arab', learnDateNames('ar-EG-u-nu-arab')!);
     const now = new Date(2026, 11, 20, 14, 5);
-    expect(refreshedAgo(new Date(2026, 11, 20, 13, 53), now, 'ar-EG')).toEqual({ kind: 'minutes', minutes: '١٢' });
-    expect(refreshedAgo(new Date(2026, 11, 20, 9, 7), now, 'ar-EG')).toEqual({
-      kind: 'at',
-      time: new Intl.DateTimeFormat('ar-EG', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(2026, 11, 20, 9, 7)),
-    });
+    expect(refreshedAgo(new Date(2026, 11, 20, 13, 53), now, 'ar-EG-u-nu-arab')).toEqual({ kind: 'minutes', minutes: 12 });
+    expect(refreshedAgo(new Date(2026, 11, 20, 9, 7), now, 'ar-EG-u-nu-arab')).toEqual({ kind: 'at', time: '٩:٠٧ ص' });
   });
 });
 
@@ -86,7 +83,6 @@ describe('kept names', () => {
     ['eleven months in a form', withNames((n) => (n.months as Record<string, string[]>).dS!.pop())],
     ['a missing month form', withNames((n) => delete (n.months as Record<string, string[]>).L)],
     ['a number for a weekday', withNames((n) => ((n.weekdays as Record<string, unknown[]>).long![0] = 3))],
-    ['a clock separator that is not a text', withNames((n) => (n.clockSeparator = 1))],
   ])('are passed over when they hold %s', (_what, raw) => {
     expect(decodeKeptDateNames(raw, agent)).toBeUndefined();
   });

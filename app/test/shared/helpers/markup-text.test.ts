@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanMarkupText, cutClockText, firstCharacter } from '@/shared/helpers/markup-text';
+import { cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
 
 describe('markup text', () => {
   it.each([
@@ -11,15 +11,6 @@ describe('markup text', () => {
     ['&lt;b&gt; stays', '&lt;b&gt; stays'],
   ])('%j cleans to %j', (input, output) => {
     expect(cleanMarkupText(input)).toBe(output);
-  });
-
-  it.each([
-    ['09:00:00', '09:00'],
-    [' 9:00 ', '9:00'],
-    ['10:30', '10:30'],
-    [undefined, ''],
-  ])('clock %j is shown as %j', (input, output) => {
-    expect(cutClockText(input)).toBe(output);
   });
 
   it.each([

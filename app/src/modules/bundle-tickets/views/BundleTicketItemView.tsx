@@ -40,7 +40,7 @@ export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, e
         </div>
       </div>
       <div className={styles.bottom}>
-        <span className={styles.price}>{ticketPriceLabel(ticket.price, t('free'), t('egp'))}</span>
+        <span className={styles.price}>{ticketPriceLabel(ticket.price, t('free'))}</span>
         <span className={styles.trailing}>
           {eventEnded ? (
             <span className={styles.state}>{t('event_ended')}</span>

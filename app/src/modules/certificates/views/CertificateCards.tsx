@@ -5,13 +5,15 @@ import { VerifiedRoundedIcon } from '@/shared/components/icons/verified-rounded-
 import { VisibilityRoundedIcon } from '@/shared/components/icons/visibility-rounded-icon';
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import { formatDatePattern } from '@/shared/helpers/date-formats';
+import { formatDay, withLocaleDigits } from '@/shared/helpers/reader-formats';
 import { conferenceHeadline, workshopTitle, type ConferenceGroup } from '../certificate-groups';
 import { ChevronIcon, EventIcon, MicroscopeIcon, TagIcon } from './certificate-icons';
 import styles from './CertificateCards.module.css';
 
 /** A date as "d MMM yyyy" (or the given pattern) in the device's locale; none for no date. */
-export function formatCertificateDate(date: Date | undefined, pattern = 'd MMM yyyy'): string | undefined {
-  return date ? formatDatePattern(date, pattern) : undefined;
+export function formatCertificateDate(date: Date | undefined, pattern?: string): string | undefined {
+  if (!date) return undefined;
+  return pattern ? formatDatePattern(date, pattern) : formatDay(date);
 }
 
 export function Summary({ total }: { total: number }) {
@@ -24,7 +26,7 @@ export function Summary({ total }: { total: number }) {
       </div>
       <div className={styles.badge} data-testid="certificates-total">
         <WorkspacePremiumRoundedIcon size={20} />
-        <span>{total}</span>
+        <span>{withLocaleDigits(String(total))}</span>
       </div>
     </section>
   );
@@ -166,7 +168,7 @@ export function GroupSection({ group, onOpen }: { group: ConferenceGroup; onOpen
           <div className={styles.workshopsHeader}>
             <MicroscopeIcon size={18} color="var(--color-primary, #7C1314)" />
             <span className={styles.workshopsTitle}>{t('workshop_certificates')}</span>
-            <span className={styles.workshopsCount}>{group.workshops.length}</span>
+            <span className={styles.workshopsCount}>{withLocaleDigits(String(group.workshops.length))}</span>
           </div>
           <div className={styles.strip}>
             {group.workshops.map((c, i) => (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { Schedule } from '@/data/records/event-nested';
 import { SessionCardView } from '@/shared/components/session-card/SessionCardView';
 import { firstCharacter } from '@/shared/helpers/markup-text';
+import { formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import styles from './ScheduleRowViews.module.css';
 
 /** A round picture of the speaker, or the first letter of the name on light red. */
@@ -53,11 +54,12 @@ export function ScheduleItemView({ item, isFavorite, onOpen, onFavorite }: Sched
   );
 }
 
-/** A break or a ceremony: one pill with the title and the times as delivered. */
+/** A break or a ceremony: one pill with the title and its times in the locale's short form. */
 export function ScheduleBreakView({ item, kind }: { item: Schedule; kind: 'ceremonyBar' | 'breakBar' }) {
+  const times = formatWallTimeRange(item.startTime, item.endTime);
   return (
     <div className={`${styles.bar} ${kind === 'ceremonyBar' ? styles.ceremony : styles.break}`} data-kind={kind}>
-      {`${item.title ?? ''} ${item.startTime ?? ''} - ${item.endTime ?? ''}`}
+      {[item.title?.trim() ?? '', times].filter(Boolean).join(' · ')}
     </div>
   );
 }

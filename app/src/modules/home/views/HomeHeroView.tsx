@@ -6,6 +6,7 @@ import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirm
 import { QrCodeRoundedIcon } from '@/shared/components/icons/qr-code-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { countdownTarget, countdownUnits, HeroStatus, msUntilNextTick, secondsLeft } from '../hero-status';
+import { withLocaleDigits } from '@/shared/helpers/reader-formats';
 import styles from './HomeHeroView.module.css';
 
 export interface HomeHeroViewProps {
@@ -74,7 +75,7 @@ function Countdown({ target, active, now }: { target: Date; active: boolean; now
       {cells.map(([value, label], i) => (
         <div key={label} className={styles.cellSlot}>
           {i > 0 ? <span className={styles.divider} aria-hidden="true" /> : null}
-          <Unit value={value} label={label} />
+          <Unit value={withLocaleDigits(value)} label={label} />
         </div>
       ))}
     </div>

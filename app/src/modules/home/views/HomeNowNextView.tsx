@@ -6,15 +6,11 @@ import type { EventDetailsData } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
 import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
 import { nowAndNext, type TimedItem } from '../now-next';
+import { formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import styles from './HomeNowNextView.module.css';
 
 /** setTimeout counts in a signed 32-bit number of milliseconds. */
 const longestWaitMs = 2 ** 31 - 1;
-
-const hm = (text: string | undefined) => {
-  const t = (text ?? '').trim();
-  return t.length >= 5 ? t.slice(0, 5) : t;
-};
 
 /**
  * "Now" and "next" in each hall on a day of the programme; nothing on other
@@ -55,10 +51,7 @@ export function HomeNowNextView({ record, active }: { record: EventDetailsData |
           <span className={styles.slotTitle}>
             <bdi>{slot.item.title ?? ''}</bdi>
           </span>
-          <span className={styles.slotTime}>
-            {hm(slot.item.startTime)}
-            {slot.item.endTime ? ` – ${hm(slot.item.endTime)}` : ''}
-          </span>
+          <span className={styles.slotTime}>{formatWallTimeRange(slot.item.startTime, slot.item.endTime)}</span>
         </span>
       </button>
     ) : null;

@@ -206,10 +206,7 @@ export function HomePartnersView({ partners, sponsors, onOpen }: HomePartnersVie
       <div className={styles.header}>
         <h2 id="home-partners-title" className={styles.title}>
           <span className={styles.partnersWord}>{t('partners')}</span>
-          <span className={styles.sponsorsWord}>
-            {' & '}
-            {t('sponsors')}
-          </span>
+          <span className={styles.sponsorsWord}> {t('and_sponsors')}</span>
         </h2>
         <button type="button" className={styles.viewAll} onClick={onOpen}>
           {t('view_all')}

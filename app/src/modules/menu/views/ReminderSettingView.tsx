@@ -1,13 +1,11 @@
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
-import { reminderLeads, type ReminderLead } from '@/data/reminders/reminder-plan';
+import { reminderLeads } from '@/data/reminders/reminder-plan';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import { NotificationsRoundedIcon } from '@/shared/components/icons/notifications-rounded-icon';
 import { ReminderNotAllowedState, ReminderSettingCubit, SavingReminderSettingState } from '../reminder-setting-cubit';
 import styles from './ReminderSettingView.module.css';
-
-const optionKey: Record<ReminderLead, string> = { 0: 'reminders_off', 5: 'reminders_5', 10: 'reminders_10', 15: 'reminders_15' };
 
 /** The reminder setting: off, or 5, 10 or 15 minutes before each session of my agenda. Signed-in people only. */
 export function ReminderSettingView() {
@@ -46,7 +44,7 @@ export function ReminderSettingView() {
               className={checked ? `${styles.option} ${styles.checked}` : styles.option}
               onClick={() => void cubit.choose(lead)}
             >
-              {t(optionKey[lead])}
+              {lead === 0 ? t('reminders_off') : t('reminder_minutes', { count: lead })}
             </button>
           );
         })}

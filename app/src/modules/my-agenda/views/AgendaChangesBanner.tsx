@@ -7,9 +7,10 @@ import { CloseRoundedIcon } from '@/shared/components/icons/close-rounded-icon';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
 import type { AgendaChange, ShownSlot } from '../agenda-changes';
 import { AgendaChangedState, AgendaChangesCubit } from '../agenda-changes-cubit';
+import { formatDayText, formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import styles from './AgendaChangesBanner.module.css';
 
-const times = (s: ShownSlot) => (s.end ? `${s.start}–${s.end}` : s.start);
+const times = (s: ShownSlot) => formatWallTimeRange(s.start, s.end) || s.start;
 
 /**
  * One moved fact: its name, then the old value struck out and the new one, in
@@ -38,7 +39,7 @@ function ChangeLines({ change }: { change: AgendaChange }) {
   const { before, after } = change;
   return (
     <>
-      {before.date !== after.date ? <Moved label={t('agenda_change_day')} before={before.date} after={after.date} /> : null}
+      {before.date !== after.date ? <Moved label={t('agenda_change_day')} before={formatDayText(before.date)} after={formatDayText(after.date)} /> : null}
       {before.start !== after.start || before.end !== after.end ? <Moved label={t('agenda_change_time')} before={times(before)} after={times(after)} /> : null}
       {before.hall !== after.hall ? <Moved label={t('agenda_change_hall')} before={before.hall} after={after.hall} /> : null}
     </>

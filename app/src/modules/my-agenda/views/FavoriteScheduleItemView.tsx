@@ -7,6 +7,7 @@ import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-round
 import { InfoOutlineIcon } from '@/shared/components/icons/info-outline-icon';
 import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
 import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
+import { formatDayText, formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import styles from './FavoriteScheduleItemView.module.css';
 
 function Fact({ icon, text }: { icon: ReactNode; text: string }) {
@@ -32,6 +33,8 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: Favorit
   const speaker = item.speaker?.name ?? '';
   const hall = item.hall?.name ?? '';
   const grey = 'var(--color-grey)';
+  const times = formatWallTimeRange(item.startTime, item.endTime);
+  const day = formatDayText(item.scheduleDate);
   return (
     <article className={styles.card} aria-label={item.title ?? ''}>
       <div className={styles.top}>
@@ -51,8 +54,8 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: Favorit
       </div>
       <div className={styles.facts}>
         {hall ? <Fact icon={<MeetingRoomOutlineIcon size={16} color={grey} />} text={hall} /> : null}
-        {item.startTime ? <Fact icon={<ScheduleRoundedIcon size={16} color={grey} />} text={item.startTime} /> : null}
-        {item.scheduleDate ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={item.scheduleDate} /> : null}
+        {times ? <Fact icon={<ScheduleRoundedIcon size={16} color={grey} />} text={times} /> : null}
+        {day ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={day} /> : null}
       </div>
       <hr className={styles.rule} />
       <div className={styles.actions}>

@@ -1,5 +1,6 @@
 import { useTranslation } from '@/core/language/use-translation';
 import type { Ticket } from '@/data/records/ticket';
+import { formatPrice } from '@/shared/helpers/reader-formats';
 import styles from './CartItemView.module.css';
 
 /** One cart entry: its name, its price and a delete button; the service's refusal under it when it has one. */
@@ -14,7 +15,7 @@ export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; erro
           <h2 className={styles.name}>
             <bdi>{name}</bdi>
           </h2>
-          {ticket.price !== undefined ? <p className={styles.price}>{String(ticket.price)}</p> : null}
+          {ticket.price !== undefined ? <p className={styles.price}>{formatPrice(ticket.price)}</p> : null}
         </div>
         <button type="button" className={styles.delete} aria-label={`${t('delete')}: ${name}`} onClick={onDelete}>
           <img src="/assets/svg_icons/delete_icon.svg" alt="" aria-hidden="true" />

@@ -1,14 +1,15 @@
 import type { Lecture } from '@/data/records/event-nested';
 import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
 import { SessionCardView } from '@/shared/components/session-card/SessionCardView';
-import { formatDatePattern, parseDateText } from '@/shared/helpers/date-formats';
+import { parseCalendarDate } from '@/shared/helpers/date-formats';
+import { formatWeekdayDay } from '@/shared/helpers/reader-formats';
 import styles from './SpeakerLectureView.module.css';
 
-/** A lecture's day as "EEE, d MMM yyyy" in the device's locale, or its text as delivered. */
+/** A lecture's day with its weekday and year in the language in effect ("Sun, Mar 30, 2025"), or its text as delivered. */
 export function lectureDateText(date: string | undefined, locale?: string): string {
   const t = (date ?? '').trim();
-  const d = parseDateText(t);
-  return d ? formatDatePattern(d, 'EEE, d MMM yyyy', locale) : t;
+  const d = parseCalendarDate(t);
+  return d ? formatWeekdayDay(d, locale, true) : t;
 }
 
 /** One of the speaker's lectures, opening its details. */

@@ -9,6 +9,7 @@ import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { AppValues } from '@/shared/consts/app-values';
 import { workshopPriceLabel } from '../workshops-cubit';
+import { formatDayText, formatWallTime } from '@/shared/helpers/reader-formats';
 import styles from './WorkshopItemView.module.css';
 
 export interface WorkshopItemViewProps {
@@ -35,8 +36,10 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
   const unavailable = workshop.isSoldOut === true || eventEnded;
   const tappable = !unavailable || booked;
   const title = workshop.title ?? '';
-  const price = workshopPriceLabel(workshop, t('free'), t('egp'), t('from'));
+  const price = workshopPriceLabel(workshop, t);
   const seats = workshop.availableSeats ?? 0;
+  const day = formatDayText(workshop.startDate);
+  const time = formatWallTime(workshop.startTime);
   const body = (
     <>
       <div className={styles.picture}>
@@ -60,8 +63,8 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
           <bdi>{title}</bdi>
         </h2>
         <ul className={styles.lines}>
-          {workshop.startDate ? <Line icon={CalendarMonthRoundedIcon} text={workshop.startDate} /> : null}
-          {workshop.startTime ? <Line icon={ScheduleRoundedIcon} text={workshop.startTime} /> : null}
+          {day ? <Line icon={CalendarMonthRoundedIcon} text={day} /> : null}
+          {time ? <Line icon={ScheduleRoundedIcon} text={time} /> : null}
           {workshop.venueName ? <Line icon={MeetingRoomRoundedIcon} text={workshop.venueName} /> : null}
           {!unavailable && seats > 0 ? <Line icon={ConfirmationNumberRoundedIcon} text={t('seats_left', { count: seats })} /> : null}
         </ul>

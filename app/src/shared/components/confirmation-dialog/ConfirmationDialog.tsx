@@ -1,4 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
+import { useTranslation } from '@/core/language/use-translation';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
 import { AppValues } from '@/shared/consts/app-values';
 import { CustomButton } from '../custom-button/CustomButton';
@@ -14,11 +15,12 @@ export interface ConfirmationDialogProps {
 }
 
 /**
- * A yes/no question. The two captions are the fixed words "Cancel" and
- * "Confirm" in every language. A tap outside does not close it.
+ * A yes/no question, its two captions "Cancel" and "Confirm" in the
+ * language in effect. A tap outside does not close it.
  */
 export function ConfirmationDialog({ title, message, onClose }: ConfirmationDialogProps) {
   const frame = usePhoneFrame();
+  const { t } = useTranslation();
   return (
     <Dialog.Root open onOpenChange={(open) => (open ? undefined : onClose(false))}>
       <Dialog.Portal container={frame?.container ?? undefined}>
@@ -28,13 +30,13 @@ export function ConfirmationDialog({ title, message, onClose }: ConfirmationDial
           <Dialog.Description className={styles.message}>{message}</Dialog.Description>
           <div className={styles.row}>
             <CustomButton
-              text="Cancel"
+              text={t('cancel')}
               background="var(--color-grey-3, #E9E9E9)"
               textColor="var(--color-black, #000)"
               onPressed={() => onClose(false)}
               radius={AppValues.s24}
             />
-            <CustomButton text="Confirm" background="var(--color-primary, #7C1314)" onPressed={() => onClose(true)} radius={AppValues.s24} />
+            <CustomButton text={t('confirm')} background="var(--color-primary, #7C1314)" onPressed={() => onClose(true)} radius={AppValues.s24} />
           </div>
         </Dialog.Content>
       </Dialog.Portal>

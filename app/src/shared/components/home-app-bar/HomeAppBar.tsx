@@ -1,4 +1,6 @@
+import type { TranslateFn } from '@/core/language/translator';
 import { useTranslation } from '@/core/language/use-translation';
+import { withLocaleDigits } from '@/shared/helpers/reader-formats';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { useValueNotifier } from '@/core/navigation/use-value-notifier';
@@ -11,18 +13,24 @@ export interface HomeAppBarProps {
   onBell?: () => void;
 }
 
-/** The badge text: the count, or "9+" from ten on; none at zero. */
-export function badgeText(count: number): string | undefined {
+/** The badge text: the count in the language's digits, or "9+" from ten on; none at zero. */
+export function badgeText(count: number, t: TranslateFn): string | undefined {
   if (count <= 0) return undefined;
-  return count >= 10 ? '9+' : String(count);
+  return count >= 10 ? t('badge_over_nine') : withLocaleDigits(String(count));
+}
+
+/** The bell's name for a screen reader: with the unread count worded in the language's plural form. */
+export function bellLabel(count: number, t: TranslateFn): string {
+  if (count <= 0) return t('notifications');
+  return count >= 10 ? t('notifications_unread_over') : t('notifications_unread', { count });
 }
 
 /** The bar of the main tabs: the brand on the left, the notification bell with its unread badge on the right. */
 export function HomeAppBar({ onBell }: HomeAppBarProps) {
   const { t } = useTranslation();
   const unread = useValueNotifier(unreadNotifications);
-  const badge = badgeText(unread);
-  const label = badge ? `${t('notifications')} (${badge})` : t('notifications');
+  const badge = badgeText(unread, t);
+  const label = bellLabel(unread, t);
   return (
     <header className={styles.bar}>
       <div className={styles.brand}>

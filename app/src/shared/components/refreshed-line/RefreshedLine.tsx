@@ -36,7 +36,7 @@ export function RefreshedLine({ at, fromDevice }: RefreshedLineProps) {
       ago.kind === 'justNow'
         ? t('refreshed_just_now')
         : ago.kind === 'minutes'
-          ? t('refreshed_minutes_ago', { minutes: ago.minutes })
+          ? t('refreshed_minutes_ago', { count: ago.minutes })
           : t('refreshed_at', { time: ago.time });
   }
   return (

@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
-import { cutClockText } from '@/shared/helpers/markup-text';
+import { formatWallTime } from '@/shared/helpers/reader-formats';
 import { ArrowForwardIosIcon } from '../icons/arrow-forward-ios-icon';
 import { FavoriteFilledIcon } from '../icons/favorite-filled-icon';
 import { FavoriteOutlineIcon } from '../icons/favorite-outline-icon';
@@ -35,8 +35,8 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
   return (
     <div className={styles.row}>
       <div className={styles.times}>
-        <span className={styles.start}>{cutClockText(startTime)}</span>
-        <span className={styles.end}>{cutClockText(endTime)}</span>
+        <span className={styles.start}>{formatWallTime(startTime)}</span>
+        <span className={styles.end}>{formatWallTime(endTime)}</span>
       </div>
       <article className={styles.card} onClick={onOpen}>
         <span className={`${styles.strip} ${highlighted ? styles.stripOn : ''}`} aria-hidden="true" />

@@ -17,7 +17,10 @@ function ask(onConfirm = vi.fn()) {
 }
 
 describe('confirmation dialog', () => {
-  it.each(['en', 'ar'] as const)('shows the fixed "Cancel" and "Confirm" in %s', async (lang) => {
+  it.each([
+    ['en', ['Cancel', 'Confirm']],
+    ['ar', ['إلغاء', 'تأكيد']],
+  ] as const)('shows "Cancel" and "Confirm" in %s', async (lang, captions) => {
     await i18n.changeLanguage(lang);
     void ask();
     const dialog = screen.getByRole('alertdialog', { name: tr('logout_confirm_title') });
@@ -26,7 +29,7 @@ describe('confirmation dialog', () => {
       within(dialog)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Cancel', 'Confirm']);
+    ).toEqual(captions);
   });
 
   it('runs the callback after closing when confirmed', async () => {

@@ -4,19 +4,31 @@ import { act, render, screen } from '@testing-library/react';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { unreadNotifications } from '@/core/notifications/unread-notifications';
-import { badgeText, HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { i18n, type LanguageCode, type TranslationValues } from '@/core/language/i18n';
+import { badgeText, bellLabel, HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 
 describe('the bell of the main tabs', () => {
-  afterEach(() => unreadNotifications.set(0));
+  afterEach(async () => {
+    unreadNotifications.set(0);
+    await i18n.changeLanguage('en');
+  });
 
-  it.each([
-    [0, undefined],
-    [1, '1'],
-    [9, '9'],
-    [10, '9+'],
-    [57, '9+'],
-  ])('%i unread shows %s', (count, text) => {
-    expect(badgeText(count)).toBe(text);
+  it.each<[LanguageCode, number, string | undefined, string]>([
+    ['en', 0, undefined, 'Notifications'],
+    ['en', 1, '1', 'Notifications, 1 unread'],
+    ['en', 9, '9', 'Notifications, 9 unread'],
+    ['en', 10, '9+', 'Notifications, more than 9 unread'],
+    ['en', 57, '9+', 'Notifications, more than 9 unread'],
+    ['ar', 0, undefined, 'الإشعارات'],
+    ['ar', 1, '١', 'الإشعارات، رسالة واحدة غير مقروءة'],
+    ['ar', 2, '٢', 'الإشعارات، رسالتان غير مقروءتين'],
+    ['ar', 3, '٣', 'الإشعارات، ٣ رسائل غير مقروءة'],
+    ['ar', 12, '+٩', 'الإشعارات، أكثر من ٩ رسائل غير مقروءة'],
+  ])('in %s, %i unread shows %s, and the bell is named %s', async (language, count, text, label) => {
+    await i18n.changeLanguage(language);
+    const t = (key: string, values?: TranslationValues) => i18n.t(key, values);
+    expect(badgeText(count, t)).toBe(text);
+    expect(bellLabel(count, t)).toBe(label);
   });
 
   it('follows the unread count, and opens the inbox unless given another action', () => {

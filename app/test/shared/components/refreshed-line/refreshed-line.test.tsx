@@ -5,6 +5,7 @@ import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine'
 import { RefreshedLineClock } from '@/shared/components/refreshed-line/refreshed-line-clock';
 import { refreshedAgo, refreshedAgoChangesAt } from '@/shared/helpers/date-formats';
 import { describeInBothLanguages } from '../../../support/languages';
+import { spaced } from '../../../support/spaced';
 
 const now = new Date(2026, 11, 20, 11, 30);
 
@@ -12,14 +13,17 @@ describe('how long ago a copy was fetched', () => {
   it.each([
     ['seconds ago', new Date(2026, 11, 20, 11, 29, 31), 'en-GB', { kind: 'justNow' }],
     ['a fetch time ahead of the clock', new Date(2026, 11, 20, 11, 45), 'en-GB', { kind: 'justNow' }],
-    ['one minute ago', new Date(2026, 11, 20, 11, 29), 'en-GB', { kind: 'minutes', minutes: '1' }],
-    ['59 minutes ago', new Date(2026, 11, 20, 10, 31), 'en-GB', { kind: 'minutes', minutes: '59' }],
-    ['59 minutes ago, in Arabic digits', new Date(2026, 11, 20, 10, 31), 'ar-EG', { kind: 'minutes', minutes: '٥٩' }],
+    ['one minute ago', new Date(2026, 11, 20, 11, 29), 'en-GB', { kind: 'minutes', minutes: 1 }],
+    ['59 minutes ago', new Date(2026, 11, 20, 10, 31), 'en-GB', { kind: 'minutes', minutes: 59 }],
     ['earlier today', new Date(2026, 11, 20, 9, 14), 'en-GB', { kind: 'at', time: '09:14' }],
+    ['earlier today, in American English', new Date(2026, 11, 20, 9, 14), 'en-US', { kind: 'at', time: '9:14 AM' }],
+    ['earlier today, in Arabic digits', new Date(2026, 11, 20, 9, 14), 'ar-EG-u-nu-arab', { kind: 'at', time: '٩:١٤ ص' }],
     ['yesterday evening', new Date(2026, 11, 19, 21, 5), 'en-GB', { kind: 'at', time: '19 Dec, 21:05' }],
+    ['yesterday evening, in Arabic', new Date(2026, 11, 19, 21, 5), 'ar-EG-u-nu-arab', { kind: 'at', time: '١٩ ديسمبر، ٩:٠٥ م' }],
     ['a year before', new Date(2025, 11, 20, 11, 30), 'en-GB', { kind: 'at', time: '20 Dec, 11:30' }],
   ])('%s', (_n, at, locale, expected) => {
-    expect(refreshedAgo(at, now, locale)).toEqual(expected);
+    const ago = refreshedAgo(at, now, locale);
+    expect(ago.kind === 'at' ? { ...ago, time: spaced(ago.time) } : ago).toEqual(expected);
   });
 });
 
@@ -77,7 +81,7 @@ function setPageHidden(hidden: boolean): void {
   });
 }
 
-describeInBothLanguages('the last refreshed line', (t) => {
+describeInBothLanguages('the last refreshed line', (t, language) => {
   beforeEach(() => {
     vi.useFakeTimers({ now });
   });
@@ -87,7 +91,7 @@ describeInBothLanguages('the last refreshed line', (t) => {
   });
 
   const line = () => screen.getByRole('status');
-  const offline = (key: string, values: Record<string, string | number> = {}) => `${t('offline_copy')} · ${t(key, values)}`;
+  const offline = (key: string, values: Record<string, string | number> = {}) => spaced(`${t('offline_copy')} · ${t(key, values)}`);
   const wait = (ms: number) =>
     act(() => {
       vi.advanceTimersByTime(ms);
@@ -99,14 +103,23 @@ describeInBothLanguages('the last refreshed line', (t) => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it.each<[string, Date | undefined, string, Record<string, string>]>([
-    // jsdom's device locale is en-US: digits are Latin in both languages, as dates elsewhere in the app.
-    ['minutes ago', new Date(2026, 11, 20, 11, 25), 'refreshed_minutes_ago', { minutes: '5' }],
+  it.each<[string, Date | undefined, string, Record<string, number>]>([
+    ['minutes ago', new Date(2026, 11, 20, 11, 25), 'refreshed_minutes_ago', { count: 5 }],
     ['just now', new Date(2026, 11, 20, 11, 29, 50), 'refreshed_just_now', {}],
     ['of unknown age (kept by an earlier version)', undefined, 'refreshed_unknown', {}],
   ])('over a copy from the device says offline and how old it is: %s', (_n, at, key, values) => {
     render(<RefreshedLine at={at} fromDevice />);
     expect(line()).toHaveTextContent(offline(key, values));
+  });
+
+  it.each([
+    [1, 'updated 1 minute ago', 'آخر تحديث قبل دقيقة'],
+    [2, 'updated 2 minutes ago', 'آخر تحديث قبل دقيقتين'],
+    [3, 'updated 3 minutes ago', 'آخر تحديث قبل ٣ دقائق'],
+    [11, 'updated 11 minutes ago', 'آخر تحديث قبل ١١ دقيقة'],
+  ])('words %i minutes in the plural form of the language', (minutes, en, ar) => {
+    render(<RefreshedLine at={new Date(now.getTime() - minutes * 60_000)} fromDevice />);
+    expect(line()).toHaveTextContent(`${t('offline_copy')} · ${language === 'ar' ? ar : en}`);
   });
 
   it('keeps counting while it stays on view: just now, each whole minute, then the time of day', () => {
@@ -115,21 +128,21 @@ describeInBothLanguages('the last refreshed line', (t) => {
     wait(39_999);
     expect(line()).toHaveTextContent(offline('refreshed_just_now'));
     wait(1);
-    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '1' }));
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { count: 1 }));
     wait(60_000);
-    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '2' }));
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { count: 2 }));
     wait(57 * 60_000);
-    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '59' }));
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { count: 59 }));
     wait(60_000);
-    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '11:29' }));
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: language === 'ar' ? '١١:٢٩ ص' : '11:29 AM' }));
   });
 
   it('gives the date after midnight, and then keeps no timer', () => {
     vi.setSystemTime(new Date(2026, 11, 20, 23, 50));
     render(<RefreshedLine at={new Date(2026, 11, 20, 21, 5)} fromDevice />);
-    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '21:05' }));
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: language === 'ar' ? '٩:٠٥ م' : '9:05 PM' }));
     wait(10 * 60_000);
-    expect(line()).toHaveTextContent(offline('refreshed_at', { time: '20 Dec, 21:05' }));
+    expect(line()).toHaveTextContent(offline('refreshed_at', { time: language === 'ar' ? '٢٠ ديسمبر، ٩:٠٥ م' : 'Dec 20, 9:05 PM' }));
     expect(vi.getTimerCount()).toBe(0);
   });
 
@@ -144,11 +157,11 @@ describeInBothLanguages('the last refreshed line', (t) => {
     expect(vi.getTimerCount()).toBe(1);
     wait(10_000);
     const [first, second] = screen.getAllByRole('status');
-    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
-    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '17' }));
+    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { count: 5 }));
+    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { count: 17 }));
     wait(50_000);
-    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
-    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '18' }));
+    expect(first).toHaveTextContent(offline('refreshed_minutes_ago', { count: 5 }));
+    expect(second).toHaveTextContent(offline('refreshed_minutes_ago', { count: 18 }));
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -159,9 +172,9 @@ describeInBothLanguages('the last refreshed line', (t) => {
     setPageHidden(true);
     expect(vi.getTimerCount()).toBe(0);
     wait(20 * 60_000);
-    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '5' }));
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { count: 5 }));
     setPageHidden(false);
-    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { minutes: '25' }));
+    expect(line()).toHaveTextContent(offline('refreshed_minutes_ago', { count: 25 }));
     expect(vi.getTimerCount()).toBe(1);
   });
 });
