@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { i18n } from '@/core/language/i18n';
 import { driftSpeed, HomePartnersView, resumeDelayMs } from '@/modules/home/views/HomePartnersView';
-import { tierColors, tierPillText } from '@/modules/home/views/tier-pill';
+import { tierColors } from '@/modules/home/views/tier-pill';
 import { buildPartner, buildSponsor } from '../../support/records/builders';
 
 interface FakeAnimation {
@@ -165,14 +165,28 @@ describe('tier pills', () => {
     ['silver', '#F0F0F0', '#6B6B6B'],
     ['bronze', '#F5E4D8', '#8A5A2B'],
     ['academic', '#FFECED', '#7C1314'],
+    // The service's Arabic names of the same tiers.
+    ['ماسي بلس', '#E6E8EC', '#4A5160'],
+    ['بلاتيني', '#E6E8EC', '#4A5160'],
+    ['ذهبي وردي', '#FBF0D2', '#8A6508'],
+    ['فضي', '#F0F0F0', '#6B6B6B'],
+    ['برونزي', '#F5E4D8', '#8A5A2B'],
+    ['أكاديمي', '#FFECED', '#7C1314'],
     ['', '#FFECED', '#7C1314'],
     [undefined, '#FFECED', '#7C1314'],
   ])('%s', (tier, background, text) => {
     expect(tierColors(tier)).toEqual({ background, text });
   });
 
-  it('names the tier before the kind, or only the kind', () => {
-    expect(tierPillText('rose gold', 'Partner')).toBe('Rose Gold Partner');
-    expect(tierPillText('  ', 'Sponsor')).toBe('Sponsor');
+  it.each([
+    ['en', 'rose gold', 'Rose Gold Partner', 'Sponsor'],
+    // An Arabic adjective follows its noun: "شريك ذهبي", not "ذهبي شريك".
+    ['ar', 'ذهبي', 'شريك ذهبي', 'راعٍ'],
+  ] as const)('in %s the pill words the tier with the kind, or the kind alone', async (language, tier, partnerPill, sponsorPill) => {
+    await i18n.changeLanguage(language);
+    const { container } = render(<HomePartnersView partners={[buildPartner({ tier })]} sponsors={[buildSponsor({ tier: '  ' })]} onOpen={() => {}} />);
+    const pills = [...container.querySelectorAll('[data-testid="partner-tile"] > span:last-child')].map((el) => el.textContent);
+    expect(pills).toContain(partnerPill);
+    expect(pills).toContain(sponsorPill);
   });
 });

@@ -4,9 +4,10 @@ import { directionOf } from '@/core/language/text-direction';
 import { useTranslation } from '@/core/language/use-translation';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
+import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
 import { ArrowForwardIosRoundedIcon } from '@/shared/components/icons/arrow-forward-ios-rounded-icon';
 import { toTitleCase } from '@/shared/helpers/text-case';
-import { tierColors, tierPillText } from './tier-pill';
+import { tierColors, tierPillName } from './tier-pill';
 import styles from './HomePartnersView.module.css';
 
 /** Drift speed of an animated row, in CSS pixels per second. */
@@ -38,6 +39,8 @@ function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; h
   const { t } = useTranslation();
   const colors = tierColors(tile.tier);
   const name = toTitleCase(tile.name);
+  const kind = t(tile.partner ? 'partner' : 'sponsor');
+  const tier = tierPillName(tile.tier);
   return (
     <button
       type="button"
@@ -55,7 +58,7 @@ function PartnerTile({ tile, onTap, hidden }: { tile: Tile; onTap: () => void; h
         <bdi>{name}</bdi>
       </span>
       <span className={styles.pill} style={{ background: colors.background, color: colors.text }}>
-        {tierPillText(tile.tier, t(tile.partner ? 'partner' : 'sponsor'))}
+        {tier ? <IsolatedValue sentence={(value) => t('tier_pill', { tier: value, kind })} value={tier} /> : kind}
       </span>
     </button>
   );

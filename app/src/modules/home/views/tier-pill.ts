@@ -5,11 +5,13 @@ export interface PillColors {
   readonly text: string;
 }
 
+// The service names a tier in the reader's language, so each colour has its Arabic words too
+// ("ماسي بلس", "بلاتيني", "ذهبي وردي", "فضي", "برونزي").
 const tiers: readonly [readonly string[], PillColors][] = [
-  [['platinum', 'diamond'], { background: '#E6E8EC', text: '#4A5160' }],
-  [['gold'], { background: '#FBF0D2', text: '#8A6508' }],
-  [['silver'], { background: '#F0F0F0', text: '#6B6B6B' }],
-  [['bronze'], { background: '#F5E4D8', text: '#8A5A2B' }],
+  [['platinum', 'diamond', 'بلاتين', 'ماس'], { background: '#E6E8EC', text: '#4A5160' }],
+  [['gold', 'ذهب'], { background: '#FBF0D2', text: '#8A6508' }],
+  [['silver', 'فض'], { background: '#F0F0F0', text: '#6B6B6B' }],
+  [['bronze', 'برونز'], { background: '#F5E4D8', text: '#8A5A2B' }],
 ];
 const otherTier: PillColors = { background: '#FFECED', text: '#7C1314' };
 
@@ -19,8 +21,11 @@ export function tierColors(tier: string | null | undefined): PillColors {
   return tiers.find(([words]) => words.some((w) => lower.includes(w)))?.[1] ?? otherTier;
 }
 
-/** "Gold Partner", or only the kind's word without a tier. */
-export function tierPillText(tier: string | null | undefined, kindWord: string): string {
-  const title = toTitleCase(tier);
-  return title ? `${title} ${kindWord}` : kindWord;
+/**
+ * The tier as the pill names it, title-cased ("Rose Gold"); empty without a tier. The pill
+ * words it with the kind through "tier_pill": "Gold Partner" in English, "شريك ذهبي" in Arabic,
+ * whose adjective follows its noun.
+ */
+export function tierPillName(tier: string | null | undefined): string {
+  return toTitleCase(tier);
 }
