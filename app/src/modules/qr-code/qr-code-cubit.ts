@@ -97,9 +97,17 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     return eventId === undefined ? this.workshops : this.workshops.filter((w) => w.eventId === eventId);
   }
 
+  /**
+   * The picked workshop as the latest answer has it (a refresh replaces the
+   * records, so the pick is found again by its id, else its code), else the first.
+   */
   get activeWorkshop(): Workshop | undefined {
     const list = this.eventWorkshops;
-    return this.#picked && list.includes(this.#picked) ? this.#picked : list[0];
+    const picked = this.#picked;
+    if (picked === undefined) return list[0];
+    const same = (w: Workshop) =>
+      w === picked || (picked.id !== undefined ? w.id === picked.id : picked.ticketCode !== undefined && w.ticketCode === picked.ticketCode);
+    return list.find(same) ?? list[0];
   }
 
   selectWorkshop(workshop: Workshop): void {

@@ -152,11 +152,18 @@ describe('passes', () => {
     expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
   });
 
-  it('the picked workshop is shown while it belongs to the selected event', async () => {
-    const { cubit, prefs } = await setup();
+  it('the picked workshop is shown while it belongs to the selected event and the latest answer', async () => {
+    const { cubit, prefs, repo } = await setup();
     await cubit.load();
     cubit.selectWorkshop(cubit.eventWorkshops[1]!);
     expect(cubit.activeWorkshop?.title).toBe('Implant');
+    // Every refresh brings new records of the same workshops.
+    repo.getMyWorkshops.mockResolvedValue(workshops([{ ...smile }, { ...implant, paymentStatus: 'paid' }, { ...otherEvent }]));
+    await cubit.refresh(true);
+    expect(cubit.activeWorkshop).toMatchObject({ title: 'Implant', paymentStatus: 'paid' });
+    repo.getMyWorkshops.mockResolvedValue(workshops([{ ...smile }, { ...otherEvent }]));
+    await cubit.refresh(true);
+    expect(cubit.activeWorkshop?.title).toBe('Smile');
     await prefs.setEvent({ ...prefs.getEvent()!, id: 2 });
     expect(cubit.activeWorkshop?.title).toBe('Forum');
   });
