@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { overlays } from '@/core/overlay/overlay-controller';
 import type { Cubit } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/use-cubit';
@@ -24,26 +24,23 @@ export type FailureOf<S> = (state: S) => string | null | undefined;
  * was pushed over, stays alive underneath and keeps loading there (the
  * connection coming back), so a failure can arrive while another screen is
  * on view: it waits until its screen is on view again with nothing open over
- * it. The same failure again before a load succeeds is not told twice, and a
+ * it. Every failure is told, the same text again too (a second refused
+ * logout is a refusal the person must hear of); failures that arrive while
+ * the screen is out of view are told once, the latest, when it is back; a
  * failure mended by a later load before it was shown is not told at all.
  */
 export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf: FailureOf<S>, type: AppMessageType = 'error'): void {
-  const [waiting, setWaiting] = useState<string | undefined>(undefined);
-  const told = useRef<string | undefined>(undefined);
+  // Each failure is a notice of its own, so two with the same text are two values here.
+  const [waiting, setWaiting] = useState<{ message: string } | undefined>(undefined);
   const clear = useSyncExternalStore(subscribeToOverlays, noOverlayOpen, noOverlayOpen);
   useCubitListener(cubit, (s) => {
     const failure = failureOf(s);
-    if (typeof failure === 'string') {
-      setWaiting(failure === told.current ? undefined : failure);
-    } else if (failure === null) {
-      told.current = undefined;
-      setWaiting(undefined);
-    }
+    if (typeof failure === 'string') setWaiting({ message: failure });
+    else if (failure === null) setWaiting(undefined);
   });
   useEffect(() => {
     if (waiting === undefined || !onView || !clear) return;
-    told.current = waiting;
     setWaiting(undefined);
-    void showAppMessage(waiting, type);
+    void showAppMessage(waiting.message, type);
   }, [waiting, onView, clear, type]);
 }

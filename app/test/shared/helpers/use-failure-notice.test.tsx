@@ -83,14 +83,15 @@ describe("a screen's failure notice, as home shows it", () => {
     sl.reset();
   });
 
-  it('shows on home at once, and the same failure again is not told again until a load succeeds', async () => {
+  it('shows on home at once, and the same failure again is told again', async () => {
     replies = [unreachable, unreachable, answered, unreachable];
     const { requests } = await openHome();
     expect(await screen.findByRole('dialog')).toHaveTextContent('No connection to the service');
     await closeNotice();
 
     await connectionBack(requests);
-    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('No connection to the service');
+    await closeNotice();
 
     await connectionBack(requests);
     await connectionBack(requests);
