@@ -193,7 +193,12 @@ for (const lang of ['en', 'ar'] as const) {
       await list.waitUntilShown();
       await expect(list.conferenceCard(number)).toBeVisible();
       await expectKeptCopy(list.root(), t.offline_copy!);
+      // The list stays, and the failed reload is told.
+      const notice = new MessageDialog(page).dialog();
+      await expect(notice).toBeVisible();
       await screenshot(page, `${lang}-offline-14-certificates`);
+      await notice.getByRole('button', { name: t.ok }).tap();
+      await expect(notice).toHaveCount(0);
       await list.conferenceCard(number).tap();
       await viewer.waitUntilDrawn();
       await screenshot(page, `${lang}-offline-15-certificate`);
