@@ -35,6 +35,8 @@ export interface AppTextFormFieldProps {
   autoFocus?: boolean;
   /** Turns off spelling and text suggestions (codes, identifiers). */
   noSuggestions?: boolean;
+  /** What the on-screen keyboard suggests for letter case; the text is kept as typed. */
+  autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
 }
 
 function inputAttributes(type: KeyboardType, obscure: boolean) {
@@ -81,6 +83,7 @@ export function AppTextFormField({
   ariaLabel,
   autoFocus,
   noSuggestions,
+  autoCapitalize,
 }: AppTextFormFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -149,6 +152,7 @@ export function AppTextFormField({
     onBlur: () => setFocused(false),
     onKeyDown: keyDown,
     ...(noSuggestions ? { autoCorrect: 'off', spellCheck: false, autoCapitalize: 'off' } : {}),
+    ...(autoCapitalize ? { autoCapitalize } : {}),
   };
 
   return (
