@@ -20,6 +20,23 @@ describe('hasEventEnded', () => {
   });
 });
 
+describe('hasEventEnded in the edition\'s time zone', () => {
+  // Cairo is two hours ahead of UTC in January; Honolulu ten hours behind.
+  it.each([
+    ['Cairo, a minute before midnight there', 'Africa/Cairo', '2027-01-12T21:59:00Z', false],
+    ['Cairo, at midnight there', 'Africa/Cairo', '2027-01-12T22:00:00Z', true],
+    ['Honolulu, already the 13th in UTC', 'Pacific/Honolulu', '2027-01-13T09:59:00Z', false],
+    ['Honolulu, at midnight there', 'Pacific/Honolulu', '2027-01-13T10:00:00Z', true],
+  ])('%s', (_name, zone, now, expected) => {
+    expect(hasEventEnded('2027-01-10', '2027-01-12', new Date(now), zone)).toBe(expected);
+  });
+
+  it('a zone the platform does not know falls back to the device clock', () => {
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 12, 23), 'Mars/Olympus')).toBe(false);
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 13, 0), 'Mars/Olympus')).toBe(true);
+  });
+});
+
 describe('selectedEventEnded', () => {
   it('is false with no stored event', () => {
     expect(selectedEventEnded(undefined, at(2030, 1, 1))).toBe(false);
