@@ -185,7 +185,8 @@ export function calendarEventOf(item: CalendarItem, timeZone?: string): EventAtt
     title: item.title?.trim() ?? '',
     ...(description ? { description } : {}),
     ...(item.hall?.name?.trim() ? { location: item.hall.name.trim() } : {}),
-    ...(item.eventTitle?.trim() ? { categories: [item.eventTitle.trim()] } : {}),
+    // One category, the edition: written as one escaped text by `buildCalendarFile`.
+    ...(item.eventTitle?.trim() ? { categories: [item.eventTitle.trim().replace(/\s+/g, ' ')] } : {}),
   };
   const start = clockOf(item.startTime);
   if (!start) {
@@ -229,8 +230,52 @@ export async function buildCalendarFile(items: readonly CalendarItem[], options:
   const { createEvents } = await import('ics');
   const { error, value } = createEvents(events, { productId: '-//Pallax//Programme//EN', ...(options.calendarName ? { calName: options.calendarName } : {}) });
   if (error || !value) throw error ?? new Error('Calendar file could not be built');
-  // Without a zone the times were given as written; the file keeps them floating.
-  return zone ? value : value.replace(/^(DTSTART|DTEND)(:\d{8}T\d{6})Z(\r?)$/gm, '$1$2$3');
+  return value
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .flatMap((line) => {
+      // A file to import, not an iTIP message: "METHOD:PUBLISH" without an ORGANIZER fails
+      // strict readers (libical's iTIP check), so the file has no method.
+      if (line.startsWith('METHOD:')) return [];
+      // The library writes categories as they are; the one category, the edition, is one text.
+      if (line.startsWith('CATEGORIES:')) return [foldContentLine(`CATEGORIES:${escapeText(line.slice('CATEGORIES:'.length))}`)];
+      // Without a zone the times were given as written; the file keeps them floating.
+      const floating = zone ? line : line.replace(/^(DTSTART|DTEND)(:\d{8}T\d{6})Z$/, '$1$2');
+      return [foldContentLine(floating)];
+    })
+    .join('\r\n');
+}
+
+/** A TEXT value with its backslashes, semicolons, commas and line breaks escaped (RFC 5545 3.3.11). */
+function escapeText(text: string): string {
+  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
+}
+
+const utf8Length = (codePoint: number): number => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/**
+ * A content line folded as RFC 5545 3.1 asks: no line longer than 75 octets
+ * of UTF-8 (Arabic letters are two octets each, so 75 characters can be 140),
+ * each continued line starting with one space, and never inside a character.
+ */
+export function foldContentLine(line: string): string {
+  const parts: string[] = [];
+  let current = '';
+  let octets = 0;
+  let limit = 75;
+  for (const char of line) {
+    const size = utf8Length(char.codePointAt(0)!);
+    if (octets + size > limit) {
+      parts.push(current);
+      current = '';
+      octets = 0;
+      limit = 74;
+    }
+    current += char;
+    octets += size;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
 }
 
 /** A file name from a title: letters and digits of any script, the rest as dashes. */
