@@ -168,6 +168,19 @@ describe('passes', () => {
     expect(cubit.activeWorkshop?.title).toBe('Forum');
   });
 
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '/media/qr/relative.png'])(
+    'a pass picture at %s is neither fetched nor drawn; the code still shows',
+    async (qrUrl) => {
+      const { cubit, repo, images } = await setup();
+      repo.getMyTickets.mockResolvedValue(tickets([{ ...pass, qrUrl }]));
+      repo.getMyWorkshops.mockResolvedValue(workshops([]));
+      await cubit.load();
+      expect(images.downloads).toEqual([]);
+      expect(cubit.imageSource(pass.ticketCode, qrUrl)).toBeUndefined();
+      expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+    },
+  );
+
   it('tickets of other events are hidden, and only the first of two is the pass', async () => {
     const { cubit, repo } = await setup();
     const second = buildMyTicket({ ticketCode: 'PX-CONF-0002', event: event(1, '2027-01-12') });
