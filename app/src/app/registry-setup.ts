@@ -24,6 +24,7 @@ import { openRemindedSession } from './reminder-opening';
 import { group, registerOnce } from './page-holders';
 import { installPageHolders, type LaterPages } from './route-table';
 import { loadOnce } from '../platform/load-once';
+import { forgetAccountFiles } from './account-files';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -44,6 +45,9 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
+  preferences.onLoggedChange((logged) => {
+    if (!logged) forgetAccountFiles().catch((e: unknown) => console.warn('Account files were not removed: ', e));
+  });
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
   // The session reminders' code is asked for by start-up, beside the first page, and not waited for.
