@@ -191,14 +191,15 @@ for (const lang of ['en', 'ar'] as const) {
       await expectRoute(page, '/tabBar');
       await openFromMenu(page, t.menu!, t.my_certificates!);
       await list.waitUntilShown();
-      await expect(list.conferenceCard(number)).toBeVisible();
-      await expectKeptCopy(list.root(), t.offline_copy!);
-      // The list stays, and the failed reload is told.
+      // The kept list stays, and the failed reload is told.
       const notice = new MessageDialog(page).dialog();
-      await expect(notice).toBeVisible();
-      await screenshot(page, `${lang}-offline-14-certificates`);
+      await expect(notice).toContainText(t.no_internet_message!);
+      await screenshot(page, `${lang}-offline-14-certificates-notice`);
       await notice.getByRole('button', { name: t.ok }).tap();
       await expect(notice).toHaveCount(0);
+      await expect(list.conferenceCard(number)).toBeVisible();
+      await expectKeptCopy(list.root(), t.offline_copy!);
+      await screenshot(page, `${lang}-offline-14-certificates`);
       await list.conferenceCard(number).tap();
       await viewer.waitUntilDrawn();
       await screenshot(page, `${lang}-offline-15-certificate`);
