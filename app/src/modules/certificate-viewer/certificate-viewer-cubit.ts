@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
-import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
+import { CertificateLinks, type CertificateModel } from '@/data/records/certificates';
 import type { PdfDocument } from '@/platform/pdf/pdf-renderer';
 import { isShareCancelled, type SharedFile } from '@/platform/share-sheet/share-sheet';
 import type { CertificateFileService, LocalFile } from './certificate-file-service';
@@ -52,7 +52,7 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
 
   async load(certificate: CertificateModel): Promise<void> {
     this.certificate = certificate;
-    const url = certificateOpenableUrl(certificate);
+    const url = CertificateLinks.openableUrl(certificate);
     if (url === undefined) {
       this.#fail('certificate_file_not_ready');
       return;

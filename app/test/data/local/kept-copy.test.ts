@@ -197,7 +197,10 @@ describe('signing out', () => {
     const copies = new KeptCopies(preferences);
     await copies.keep(CopyPlaces.myAgenda(copies), FavoriteScheduleResponse.create({ success: true, data: [buildSchedule({ id: 5 })] }));
     // The event record, fetched signed in, holds the person's hearts.
-    await copies.keep(CopyPlaces.eventDetails(copies), EventDetailsResponse.create({ success: true, data: buildEventDetails({ id: 1, title: 'A "quoted" \\ title' }) }));
+    await copies.keep(
+      CopyPlaces.eventDetails(copies),
+      EventDetailsResponse.create({ success: true, data: buildEventDetails({ id: 1, title: 'A "quoted" \\ title' }) }),
+    );
     expect(preferences.getCache(CacheNames.eventDetails(1, 'en'))).toContain('"owner":"id:7"');
     await preferences.setCache(CacheNames.myPasses, '{"owner":"id:7"}');
     await preferences.setCache(CacheNames.myCertificates('en'), '{}');

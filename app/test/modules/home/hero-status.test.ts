@@ -25,7 +25,7 @@ describe('where the event stands', () => {
     ['its first day in Cairo, still the 9th in UTC', '2027-01-09T22:00:00Z', 'live'],
     ['its last day in Cairo', '2027-01-12T21:59:00Z', 'live'],
     ['after its last day in Cairo', '2027-01-12T22:00:00Z', 'completed'],
-  ])('in the edition\'s time zone: %s', (_n, now, status) => {
+  ])("in the edition's time zone: %s", (_n, now, status) => {
     expect(heroStatusOf({ startDate: '2027-01-10', endDate: '2027-01-12', timezone: 'Africa/Cairo' }, new Date(now))).toBe(status);
   });
 });

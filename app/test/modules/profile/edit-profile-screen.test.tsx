@@ -46,7 +46,10 @@ describeInBothLanguages('profile page', { timeout: 20_000 }, (t) => {
 
   it('says when the profile cannot be loaded, fills what the device knows, and refuses a two-letter name', async () => {
     const updateProfile = vi.fn();
-    await renderProfile({ updateProfile, getProfile: () => Promise.resolve(left('offline')) }, JSON.stringify({ id: 1, name: 'Nour Adel', email: 'nour@example.com' }));
+    await renderProfile(
+      { updateProfile, getProfile: () => Promise.resolve(left('offline')) },
+      JSON.stringify({ id: 1, name: 'Nour Adel', email: 'nour@example.com' }),
+    );
     const notice = await screen.findByRole('dialog');
     expect(notice).toHaveTextContent('offline');
     const user = userEvent.setup({ delay: null });

@@ -37,7 +37,7 @@ async function renderPasses(options: Parameters<typeof attendeePreferences>[0] =
 resetScreensAfterEach();
 
 describe.each(['en', 'ar'] as const)('the passes tab (%s)', (lang) => {
-  it('a guest is asked to log in on both tabs, and nothing is fetched; the bar is the main tabs\' one', async () => {
+  it("a guest is asked to log in on both tabs, and nothing is fetched; the bar is the main tabs' one", async () => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });
     const { repo } = await renderPasses({ user: null });

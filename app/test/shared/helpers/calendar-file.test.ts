@@ -145,7 +145,7 @@ describe('calendar file', () => {
     expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toBe(text);
     expect(text).not.toMatch(/^METHOD:/m);
 
-    const calendar = new ICAL.Component(ICAL.parse(text));
+    const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
     expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('أجندتي في المؤتمر');
     const [first, second] = calendar.getAllSubcomponents('vevent');
     expect(first!.getFirstProperty('categories')!.getValues()).toEqual(['Cairo Heart Congress, Cairo; 2027 \\ edition']);

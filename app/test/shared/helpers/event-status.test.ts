@@ -20,7 +20,7 @@ describe('hasEventEnded', () => {
   });
 });
 
-describe('hasEventEnded in the edition\'s time zone', () => {
+describe("hasEventEnded in the edition's time zone", () => {
   // Cairo is two hours ahead of UTC in January; Honolulu ten hours behind.
   it.each([
     ['Cairo, a minute before midnight there', 'Africa/Cairo', '2027-01-12T21:59:00Z', false],
