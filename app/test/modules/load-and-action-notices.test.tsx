@@ -191,7 +191,7 @@ resetScreensAfterEach();
 
 describeInBothLanguages('a failed load and a refused action', () => {
   it.each(Object.entries(loadCases))(
-    '%s under another page keeps its load failure until it is on view, and tells it again when a reconnect fails the same way',
+    '%s under another page keeps its load failure until it is on view, and does not tell it again on a reconnect',
     async (_n, entry) => {
       const prefs = await attendeePreferences();
       const repo = fakeHomeRepository();
@@ -206,14 +206,11 @@ describeInBothLanguages('a failed load and a refused action', () => {
       expect(await screen.findByRole('dialog')).toHaveTextContent(tr('no_internet_message'));
       await closeNotice(user);
 
-      // The connection comes back, and the load fails the same way: a failure of its own, told once.
+      // The connection flickers and the same failure comes back: already told.
       const asked = repo.getEventDetails.mock.calls.length;
       act(() => void window.dispatchEvent(new Event('online')));
       await waitFor(() => expect(repo.getEventDetails.mock.calls.length).toBeGreaterThan(asked));
       await act(settle);
-      expect(await screen.findAllByRole('dialog')).toHaveLength(1);
-      expect(screen.getByRole('dialog')).toHaveTextContent(tr('no_internet_message'));
-      await closeNotice(user);
       expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     },
   );

@@ -1,9 +1,10 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { overlays } from '@/core/overlay/overlay-controller';
 import type { Cubit } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/use-cubit';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import type { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { reconnectRefreshRunning } from './use-refresh-on-reconnect';
 
 function subscribeToOverlays(onChange: () => void): () => void {
   return overlays.subscribe(onChange);
@@ -25,21 +26,30 @@ export type FailureOf<S> = (state: S) => string | null | undefined;
  * connection coming back), so a failure can arrive while another screen is
  * on view: it waits until its screen is on view again with nothing open over
  * it. Every failure is told, the same text again too (a second refused
- * logout is a refusal the person must hear of); failures that arrive while
- * the screen is out of view are told once, the latest, when it is back; a
- * failure mended by a later load before it was shown is not told at all.
+ * logout, a reload that fails again), but for one: the failure already told,
+ * brought back by the refresh of a connection that flickers
+ * (`useRefreshOnReconnect`), which the person did not ask for. Failures that
+ * arrive while the screen is out of view are told once, the latest, when it
+ * is back; a failure mended by a later load before it was shown is not told
+ * at all.
  */
 export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf: FailureOf<S>, type: AppMessageType = 'error'): void {
   // Each failure is a notice of its own, so two with the same text are two values here.
   const [waiting, setWaiting] = useState<{ message: string } | undefined>(undefined);
+  const told = useRef<string | undefined>(undefined);
   const clear = useSyncExternalStore(subscribeToOverlays, noOverlayOpen, noOverlayOpen);
   useCubitListener(cubit, (s) => {
     const failure = failureOf(s);
-    if (typeof failure === 'string') setWaiting({ message: failure });
-    else if (failure === null) setWaiting(undefined);
+    if (typeof failure === 'string') {
+      if (failure !== told.current || !reconnectRefreshRunning()) setWaiting({ message: failure });
+    } else if (failure === null) {
+      told.current = undefined;
+      setWaiting(undefined);
+    }
   });
   useEffect(() => {
     if (waiting === undefined || !onView || !clear) return;
+    told.current = waiting.message;
     setWaiting(undefined);
     void showAppMessage(waiting.message, type);
   }, [waiting, onView, clear, type]);

@@ -83,15 +83,14 @@ describe("a screen's failure notice, as home shows it", () => {
     sl.reset();
   });
 
-  it('shows on home at once, and the same failure again is told again', async () => {
+  it('shows on home at once, and the same failure again is not told again until a load succeeds', async () => {
     replies = [unreachable, unreachable, answered, unreachable];
     const { requests } = await openHome();
     expect(await screen.findByRole('dialog')).toHaveTextContent('No connection to the service');
     await closeNotice();
 
     await connectionBack(requests);
-    expect(await screen.findByRole('dialog')).toHaveTextContent('No connection to the service');
-    await closeNotice();
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
 
     await connectionBack(requests);
     await connectionBack(requests);
