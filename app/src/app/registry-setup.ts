@@ -24,7 +24,6 @@ import { openRemindedSession } from './reminder-opening';
 import { group, registerOnce } from './page-holders';
 import { installPageHolders, type LaterPages } from './route-table';
 import { loadOnce } from '../platform/load-once';
-import { forgetAccountFiles } from './account-files';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -46,7 +45,11 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
   preferences.onLoggedChange((logged) => {
-    if (!logged) forgetAccountFiles().catch((e: unknown) => console.warn('Account files were not removed: ', e));
+    // Its code comes at that moment only.
+    if (!logged)
+      import('./account-files')
+        .then(({ forgetAccountFiles }) => forgetAccountFiles())
+        .catch((e: unknown) => console.warn('Account files were not removed: ', e));
   });
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));

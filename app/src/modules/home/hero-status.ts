@@ -1,5 +1,6 @@
 import { parseDateText } from '@/shared/helpers/date-formats';
 import { dayBeginsAt, hasEventEnded } from '@/shared/helpers/event-status';
+import { zoneDayStart } from '@/shared/helpers/zone-time';
 
 /** Where the selected event stands today. */
 export const HeroStatus = { upcoming: 'upcoming', live: 'live', completed: 'completed' } as const;
@@ -26,8 +27,9 @@ export function heroStatusOf(record: HeroDates | undefined, now: Date): HeroStat
   const start = parseDateText(record?.startDate ?? '');
   if (!start) return HeroStatus.upcoming;
   const end = parseDateText(record?.endDate ?? '') ?? start;
-  if (now.getTime() < dayBeginsAt(start, record?.timezone).getTime()) return HeroStatus.upcoming;
-  return hasEventEnded(start, end, now, record?.timezone) ? HeroStatus.completed : HeroStatus.live;
+  const days = zoneDayStart(record?.timezone);
+  if (now.getTime() < dayBeginsAt(start, days).getTime()) return HeroStatus.upcoming;
+  return hasEventEnded(start, end, now, days) ? HeroStatus.completed : HeroStatus.live;
 }
 
 /** An integer written in full ("10", "09"); anything else is unreadable. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasEventEnded, selectedEventEnded } from '@/shared/helpers/event-status';
+import { zoneDayStart } from '@/shared/helpers/zone-time';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
@@ -28,12 +29,12 @@ describe("hasEventEnded in the edition's time zone", () => {
     ['Honolulu, already the 13th in UTC', 'Pacific/Honolulu', '2027-01-13T09:59:00Z', false],
     ['Honolulu, at midnight there', 'Pacific/Honolulu', '2027-01-13T10:00:00Z', true],
   ])('%s', (_name, zone, now, expected) => {
-    expect(hasEventEnded('2027-01-10', '2027-01-12', new Date(now), zone)).toBe(expected);
+    expect(hasEventEnded('2027-01-10', '2027-01-12', new Date(now), zoneDayStart(zone))).toBe(expected);
   });
 
   it('a zone the platform does not know falls back to the device clock', () => {
-    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 12, 23), 'Mars/Olympus')).toBe(false);
-    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 13, 0), 'Mars/Olympus')).toBe(true);
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 12, 23), zoneDayStart('Mars/Olympus'))).toBe(false);
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 13, 0), zoneDayStart('Mars/Olympus'))).toBe(true);
   });
 });
 
