@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { nativeBaseUrlProblem, nativeBuildModes } from './src/core/config/environment';
+import { computeBaseUrl, nativeBaseUrlProblem, nativeBuildModes, nativeFirebaseFileProblem, shellContentSecurityPolicy } from './src/core/config/environment';
 import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/worker-rules';
 import { supportedLanguages, translationsPath } from './src/core/language/language-codes';
 
@@ -156,6 +156,30 @@ function checkNativeBaseUrl(mode: string): void {
   if (problem) throw new Error(problem);
 }
 
+/** A build for a shell stops unless its Firebase file is in place (README, "Building for Android and iOS"). */
+function checkNativeFirebaseFile(mode: string): void {
+  const shell = nativeBuildModes.find((m) => m === mode);
+  if (!shell) return;
+  const problem = nativeFirebaseFileProblem(shell, (file) => existsSync(join(appDir, file)));
+  if (problem) throw new Error(problem);
+}
+
+/**
+ * The shells' page carries the served app's content security policy itself, as a meta element:
+ * their WebView loads it from the app's own files, where no server sends the header.
+ */
+function shellContentSecurity(mode: string): Plugin {
+  return {
+    name: 'shell-content-security',
+    apply: 'build',
+    transformIndexHtml() {
+      if (!nativeBuildModes.some((m) => m === mode)) return [];
+      const origin = new URL(computeBaseUrl(loadEnv(mode, appDir, envPrefix))).origin;
+      return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: shellContentSecurityPolicy(origin) }, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 /**
  * The browser build's service worker ("/sw.js"): the built files are kept on the device so
  * the app starts without a network after one visit, navigations get the kept index.html,
@@ -220,6 +244,7 @@ const config = (mode: string): UserConfig => ({
 
 export default defineConfig(({ mode }) => {
   checkNativeBaseUrl(mode);
+  checkNativeFirebaseFile(mode);
   const built = config(mode);
-  return { ...built, plugins: [...(built.plugins ?? []), gzippedCopies(mode)] };
+  return { ...built, plugins: [...(built.plugins ?? []), gzippedCopies(mode), shellContentSecurity(mode)] };
 });

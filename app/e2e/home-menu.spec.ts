@@ -4,6 +4,9 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot, seedPreferences, serviceEvents, storedValue } from './support/app';
 import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent, whenSettled } from './support/home';
+import { accountDataOnDevice } from './support/account-data';
+import { CertificatesScreen, CertificateViewer, openFromMenu } from './support/certificates';
+import { demoAttendee } from './support/demo';
 import { refreshedLine } from './support/offline';
 import { TabShell } from './support/screens';
 import { texts } from './support/texts';
@@ -141,11 +144,32 @@ for (const language of ['en', 'ar'] as const) {
       await expectRoute(page, '/events');
     });
 
-    test('logout asks first, then lands on the welcome page with the session gone', async ({ page }) => {
+    test('logout asks first, then lands on the welcome page with the session and what the person left on the device gone', async ({ page }) => {
       const { stored } = await chosenEvent(page, language);
-      const account = await freshAccount(page);
-      await startInTabs(page, language, stored, account.entries);
-      await new TabShell(page).tab(t.menu!).tap();
+      // The demo attendee, who has passes and certificates.
+      const login = await page.request.post('/api/auth/login', { data: { email: demoAttendee.email, password: demoAttendee.password } });
+      expect(login.ok()).toBe(true);
+      const session = ((await login.json()) as { data: { token: string; user: unknown } }).data;
+      await startInTabs(page, language, stored, { isLogged: 'true', PREFS_KEY_Token: session.token, user: JSON.stringify(session.user) });
+      const shell = new TabShell(page);
+      // The passes tab keeps the pass pictures; a certificate opened once is kept as a file.
+      await shell.tab(t.qr_code!).tap();
+      await expect(page.getByTestId('conference-pass').locator('img')).toBeVisible();
+      await expect.poll(async () => (await accountDataOnDevice(page)).passPictures).toBeGreaterThan(0);
+      await openFromMenu(page, t.menu!, t.my_certificates!);
+      const certificates = new CertificatesScreen(page);
+      await certificates.waitUntilShown();
+      await certificates.root().getByRole('button').filter({ hasText: /PLX-/ }).first().tap();
+      await new CertificateViewer(page).waitUntilDrawn();
+      await page.goBack();
+      await certificates.waitUntilShown();
+      await page.goBack();
+      const before = await accountDataOnDevice(page);
+      expect(before.certificateFiles.length).toBeGreaterThan(0);
+      expect(before.accountCopies).toEqual(expect.arrayContaining(['cache_my_passes', `cache_my_certificates_${language}`]));
+      expect(before.accountCopies.some((key) => key.startsWith('cache_event_details_'))).toBe(true);
+
+      await shell.tab(t.menu!).tap();
       const menu = new MenuTab(page, t);
       await expect(menu.item(t.my_certificates!)).toBeVisible();
       await menu.item(t.log_out!).tap();
@@ -162,6 +186,8 @@ for (const language of ['en', 'ar'] as const) {
       await expect.poll(() => storedValue(page, 'PREFS_KEY_Token')).toBeNull();
       expect(await storedValue(page, 'isLogged')).toBe('false');
       expect(await storedValue(page, 'event')).toBe(stored);
+      // The next person on this phone finds no pass picture, certificate file or copy of the account.
+      await expect.poll(() => accountDataOnDevice(page)).toEqual({ passPictures: 0, certificateFiles: [], accountCopies: [] });
     });
 
     test('with the service unreachable, the menu and the FAQ show the copies kept from the last visit', async ({ page }) => {

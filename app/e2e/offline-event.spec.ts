@@ -191,6 +191,12 @@ for (const lang of ['en', 'ar'] as const) {
       await expectRoute(page, '/tabBar');
       await openFromMenu(page, t.menu!, t.my_certificates!);
       await list.waitUntilShown();
+      // The kept list stays, and the failed reload is told.
+      const notice = new MessageDialog(page).dialog();
+      await expect(notice).toContainText(t.no_internet_message!);
+      await screenshot(page, `${lang}-offline-14-certificates-notice`);
+      await notice.getByRole('button', { name: t.ok }).tap();
+      await expect(notice).toHaveCount(0);
       await expect(list.conferenceCard(number)).toBeVisible();
       await expectKeptCopy(list.root(), t.offline_copy!);
       await screenshot(page, `${lang}-offline-14-certificates`);

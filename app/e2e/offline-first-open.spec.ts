@@ -111,7 +111,7 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `first-open-offline-home-holder-${lang}`);
     });
 
-    test('offline with no passes kept, home does not invite a signed-in person to buy a ticket it cannot check', async ({ page }) => {
+    test('offline with no passes kept, home keeps the invitation to get a ticket, and offers no pass it cannot show', async ({ page }) => {
       // The event record seen once; the passes tab never opened, so no passes are kept.
       await startAsDemoAttendee(page, lang);
       const home = new HomeTab(page, t);
@@ -129,7 +129,8 @@ for (const lang of ['en', 'ar'] as const) {
           .getByRole('button', { name: t.quick_schedule, exact: true })
           .or(home.root().getByRole('button', { name: t.todays_schedule, exact: true })),
       ).toBeVisible();
-      await expect(home.root().getByRole('button', { name: t.get_your_ticket, exact: true })).toHaveCount(0);
+      await expect(home.root().getByRole('button', { name: t.get_your_ticket, exact: true })).toBeVisible();
+      await expect(home.root().getByRole('button', { name: t.my_qr, exact: true })).toHaveCount(0);
       await screenshot(page, `first-open-offline-home-unknown-${lang}`);
     });
   });

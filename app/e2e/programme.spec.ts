@@ -116,6 +116,11 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(profile.getByRole('heading', { name: t.lectures_by_this_speaker })).toBeVisible();
       await expect(profile.getByRole('heading', { name: t.about_speaker })).toBeVisible();
       await screenshot(page, `${lang}-programme-08-speaker`);
+      // The biography reads as lines: no tag or entity of its markup is left.
+      const about = profile.getByRole('heading', { name: t.about_speaker }).locator('..');
+      await about.scrollIntoViewIfNeeded();
+      await expect(about.locator('p')).not.toContainText(/<\/?[a-z]|&[a-z]+;/i);
+      await screenshot(page, `${lang}-programme-08b-speaker-biography`);
       const lecture = profile.getByRole('article').first();
       const lectureTitle = await lecture.getByRole('heading').innerText();
       await lecture.tap();

@@ -58,11 +58,15 @@ for (const lang of ['en', 'ar'] as const) {
       await workshops.getByRole('button', { name: title }).tap();
       const dialog = page.getByRole('dialog');
       const field = dialog.getByRole('textbox', { name: t.enter_your_code });
+      // The code is sent as typed; capitals are only what the phone's keyboard suggests.
+      await expect(field).toHaveAttribute('autocapitalize', 'characters');
       await field.fill('px-nope');
-      await expect(field).toHaveValue('PX-NOPE');
+      await expect(field).toHaveValue('px-nope');
+      const sent = page.waitForRequest((r) => r.url().includes('/api/coupons/validate'));
       await dialog.getByRole('button', { name: t.buy_now, exact: true }).tap();
+      expect(((await sent).postDataJSON() as { code: string }).code).toBe('px-nope');
       const refusal = (await (
-        await page.request.post('/api/coupons/validate', { headers: { Authorization: `Bearer ${account.token}` }, data: { code: 'PX-NOPE', event_id: 1 } })
+        await page.request.post('/api/coupons/validate', { headers: { Authorization: `Bearer ${account.token}` }, data: { code: 'px-nope', event_id: 1 } })
       ).json()) as { data: { message: string } };
       await expect(dialog.getByRole('alert')).toHaveText(refusal.data.message);
       await settled(page);

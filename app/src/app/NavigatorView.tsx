@@ -1,12 +1,11 @@
 import { Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteInfo } from '../core/navigation/route-context';
-import { appNavigator, type AppNavigator, type RouteEntry } from '../core/navigation/navigator';
-import { routeTable } from './route-lookup';
+import { appNavigator, RouteGenerator, type AppNavigator, type RouteEntry } from '../core/navigation/navigator';
 import styles from './NavigatorView.module.css';
 
 function Page({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   // One component for the life of the page, so it is never remounted.
-  const [Screen] = useState(() => routeTable().getRoute(entry.name));
+  const [Screen] = useState(() => RouteGenerator.getRoute(entry.name));
   const info = useMemo<RouteInfo>(() => ({ name: entry.name, arguments: entry.arguments, isTop }), [entry, isTop]);
   return (
     <div className={styles.page} hidden={!isTop} inert={!isTop} data-route={entry.name}>

@@ -113,10 +113,14 @@ export function laterPageHolders(sl: ServiceRegistry, inputs: LaterPageInputs): 
     () => import('../modules/expo-details/expo-details-cubit'),
     ({ ExpoDetailsCubit }) => add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C())),
   );
-  const tickets = group(
-    () => import('../modules/bundle-tickets/bundle-tickets-cubit'),
-    ({ BundleTicketsCubit }) => add(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), stale())),
-  );
+  const tickets = loadOnce(async () => {
+    const [{ BundleTicketsCubit }, { TicketsCubit }] = await Promise.all([
+      import('../modules/bundle-tickets/bundle-tickets-cubit'),
+      import('../modules/bundle-tickets/tickets-cubit'),
+    ]);
+    add(BundleTicketsCubit, () => new BundleTicketsCubit(H(), P(), stale()));
+    add(TicketsCubit, () => new TicketsCubit());
+  });
   const cart = group(
     () => import('../modules/my-cart/my-cart-cubit'),
     ({ MyCartCubit }) => add(MyCartCubit, () => new MyCartCubit(H(), P(), inputs.baseUrl)),

@@ -44,6 +44,13 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
+  preferences.onLoggedChange((logged) => {
+    // Its code comes at that moment only.
+    if (!logged)
+      import('./account-files')
+        .then(({ forgetAccountFiles }) => forgetAccountFiles())
+        .catch((e: unknown) => console.warn('Account files were not removed: ', e));
+  });
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
   // The session reminders' code is asked for by start-up, beside the first page, and not waited for.

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { installScreens } from '../core/navigation/navigator';
 
 /** What the navigator needs of the route table. */
 export interface RouteTable {
@@ -19,6 +20,7 @@ let table: RouteTable | undefined;
  */
 export function installRouteTable(routes: RouteTable): void {
   table = routes;
+  installScreens((name) => routes.getRoute(name));
 }
 
 export function routeTable(): RouteTable {

@@ -1,4 +1,5 @@
-import { lazy, type ComponentType } from 'react';
+import { lazy, useState, type ComponentType } from 'react';
+import { PageErrorBoundary } from '../shared/components/page-error-boundary/PageErrorBoundary';
 import { Routes } from '../core/navigation/route-names';
 import EventsScreen from '../modules/events/EventsScreen';
 import SplashScreen from '../modules/splash/SplashScreen';
@@ -47,9 +48,33 @@ const ownChunkPages: Readonly<Record<string, () => Promise<{ default: ComponentT
 /** Every route name of the app: the first pages, the tab shell and the later pages. */
 const knownRoutes: ReadonlySet<string> = new Set(Object.values(Routes));
 
+/**
+ * A page whose code loads on its first drawing, inside its own error boundary: when the code
+ * cannot be had, the page says so with "Try again", which asks for the code afresh (a lazy
+ * component keeps its failure for good, so a new one is made), and the rest of the app goes on.
+ */
+function reloadable(load: () => Promise<{ default: ComponentType }>, withBar: boolean): ComponentType {
+  let Lazy = lazy(load);
+  return function ReloadablePage() {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <PageErrorBoundary
+        key={attempt}
+        withBar={withBar}
+        onRetry={() => {
+          Lazy = lazy(load);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Lazy />
+      </PageErrorBoundary>
+    );
+  };
+}
+
 /** A tab drawn on its first visit, with the tab's state holders. */
 export const lazyTab = (screen: PageLoader, tab: keyof PageHolders['tabs']) =>
-  lazy(() => Promise.all([screen(), laterPages().then((later) => later.holders.tabs[tab]?.())]).then(([module]) => module));
+  reloadable(() => Promise.all([screen(), laterPages().then((later) => later.holders.tabs[tab]?.())]).then(([module]) => module), false);
 
 const loaded = new Map<string, ComponentType>(Object.entries(firstPages));
 const pending = new Map<string, ComponentType>();
@@ -102,7 +127,7 @@ export function getRoute(name: string): ComponentType {
   if (ready) return ready;
   let screen = pending.get(name);
   if (!screen) {
-    screen = lazy(() => load(name));
+    screen = reloadable(() => load(name), true);
     pending.set(name, screen);
   }
   return screen;

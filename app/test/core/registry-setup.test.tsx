@@ -19,6 +19,7 @@ import { EventsCubit } from '@/modules/events/events-cubit';
 import { ChangePasswordCubit } from '@/modules/change-password/change-password-cubit';
 import { LoginCubit } from '@/modules/login/login-cubit';
 import { ForgetPasswordCubit } from '@/modules/otp-flow/forget-password-cubit';
+import { TicketsCubit } from '@/modules/bundle-tickets/tickets-cubit';
 import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
 import { ResetPasswordCubit } from '@/modules/otp-flow/reset-password-cubit';
 import { ProfileCubit } from '@/modules/profile/profile-cubit';
@@ -102,7 +103,7 @@ describe("a later page's state holders", () => {
     [Routes.changePassword, [ChangePasswordCubit]],
     [Routes.myAgenda, [MyAgendaCubit, AgendaChangesCubit]],
     [Routes.about, [OrganizerCompanyCubit]],
-    [Routes.bundleTickets, [BundleTicketsCubit]],
+    [Routes.bundleTickets, [BundleTicketsCubit, TicketsCubit]],
   ])('%s: registered with its code, a fresh one on every lookup', async (route, tokens) => {
     const { sl } = await filled();
     for (const token of tokens) expect(sl.isRegistered(token)).toBe(false);

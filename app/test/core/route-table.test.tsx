@@ -1,10 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { NavigatorView } from '@/app/NavigatorView';
 import { installRouteTable } from '@/app/route-lookup';
 import { galleryScreen, laterScreens } from '@/app/later-pages';
-import { getRoute, installPageHolders, isKnownRoute, loadGallery, preloadRoute } from '@/app/route-table';
+import { getRoute, installPageHolders, isKnownRoute, lazyTab, loadGallery, preloadRoute } from '@/app/route-table';
 import { tabScreens } from '@/app/tab-screens';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
 import { i18n } from '@/core/language/i18n';
@@ -79,6 +79,63 @@ describe('route table', () => {
       await open(Routes.whatsappLogin);
       expect(await screen.findByRole('heading', { name: i18n.t('otp_login_title') })).toBeInTheDocument();
       expect(screen.getByLabelText(i18n.t('otp_whatsapp_number'), { selector: 'input' })).toBeInTheDocument();
+    });
+  });
+
+  describe('a page whose code cannot be had', () => {
+    // React reports each failure it has handed to a boundary on the console.
+    beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
+    afterEach(() =>
+      installPageHolders(
+        () => Promise.resolve(),
+        () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
+      ),
+    );
+
+    /** A page's code that fails to arrive the first `failures` times it is asked for. */
+    function flaky(failures: number, heading: string) {
+      const asked = { count: 0 };
+      const load = () =>
+        ++asked.count <= failures
+          ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ default: () => <h1>{heading}</h1> });
+      return { asked, load };
+    }
+
+    it('says so in its place with "Try again", which asks for the code afresh; the page under it stays', async () => {
+      const about = flaky(2, 'About the organiser');
+      installPageHolders(
+        () => Promise.resolve(),
+        () => Promise.resolve({ screens: { [Routes.about]: about.load }, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
+      );
+      const nav = new AppNavigator('/nowhere');
+      render(<NavigatorView navigator={nav} />);
+      await act(() => {
+        void nav.push(Routes.about);
+        return Promise.resolve();
+      });
+      const failed = await screen.findByTestId('page-load-failed');
+      expect(failed).toHaveTextContent(i18n.t('page_load_failed_message'));
+      expect(document.querySelector('[data-route="/nowhere"]')).toHaveTextContent(i18n.t('no_route_found'));
+      const retry = () => act(() => screen.getByRole('button', { name: i18n.t('events_retry') }).click());
+      retry();
+      // Asked afresh, and failed again: the notice is back (the one before stays hidden while the code is awaited).
+      await vi.waitFor(() => expect(about.asked.count).toBe(2));
+      await screen.findByRole('button', { name: i18n.t('events_retry') });
+      retry();
+      expect(await screen.findByRole('heading', { name: 'About the organiser' })).toBeInTheDocument();
+      expect(screen.queryByTestId('page-load-failed')).not.toBeInTheDocument();
+      expect(about.asked.count).toBe(3);
+    });
+
+    it('a tab whose code cannot be had says so in the tab, and "Try again" loads it', async () => {
+      const tab = flaky(1, 'Exhibitors');
+      const Tab = lazyTab(tab.load, 'expo');
+      render(<Tab />);
+      expect(await screen.findByTestId('page-load-failed')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: i18n.t('back') })).not.toBeInTheDocument();
+      act(() => screen.getByRole('button', { name: i18n.t('events_retry') }).click());
+      expect(await screen.findByRole('heading', { name: 'Exhibitors' })).toBeInTheDocument();
     });
   });
 

@@ -25,9 +25,9 @@ function serve(failing: Reply, me: Reply): void {
   server.respond((r) => (r.path.endsWith('/auth/me') ? me : failing));
 }
 
-async function setup(stored: Record<string, string>, baseUrl = server.baseUrl) {
+async function setup(stored: Record<string, string>, baseUrl = server.baseUrl, checkTimeoutMs?: number) {
   const store = await LoadedPreferenceStore.open(new MemoryPreferenceStore(stored));
-  const cubit = new NetworkCubit(baseUrl, store);
+  const cubit = new NetworkCubit(baseUrl, store, checkTimeoutMs);
   const states: NetworkStates[] = [];
   cubit.subscribe((s) => states.push(s));
   const dio = new DioImpl(baseUrl, cubit);
@@ -134,6 +134,31 @@ describe('session check', () => {
     await live.getMyTickets();
     expect(cubit.isCheckingSession).toBe(false);
     expect(states).toEqual([]);
+  });
+
+  it('works on a WebView without AbortSignal.timeout: an expired session is still noticed', async () => {
+    const timeout = Object.getOwnPropertyDescriptor(AbortSignal, 'timeout');
+    Object.defineProperty(AbortSignal, 'timeout', { value: undefined, configurable: true });
+    try {
+      const { home, states } = await setup(signedIn);
+      serve({ status: 401, body: {} }, { status: 401, body: {} });
+      await home.getMyTickets();
+      expect(states).toEqual([new NonAuthenticatedState()]);
+    } finally {
+      Object.defineProperty(AbortSignal, 'timeout', timeout!);
+    }
+  });
+
+  it('a check the service does not answer in time is given up, and the next one runs', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { home, states, cubit } = await setup(signedIn, server.baseUrl, 50);
+    serve({ status: 401, body: {} }, { status: 401, body: {}, delayMs: 2_000 });
+    await home.getMyTickets();
+    expect(states).toEqual([]);
+    expect(cubit.isCheckingSession).toBe(false);
+    serve({ status: 401, body: {} }, { status: 401, body: {} });
+    await home.getMyTickets();
+    expect(states).toEqual([new NonAuthenticatedState()]);
   });
 
   it('adds no headers of its own', async () => {

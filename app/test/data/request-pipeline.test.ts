@@ -339,6 +339,23 @@ describe('replies', () => {
     ).toBe('Expired');
   });
 
+  it('a request the platform will not make (a header value it refuses) reaches the observer, and is not taken for being offline', async () => {
+    const { home } = await setup({ ...signedIn, [PrefKeys.token]: 'tok\r\nX-Injected: 1' });
+    const result = await home.getMyTickets();
+    expect(events).toEqual(['observer saw no reply']);
+    expect(server.requests).toHaveLength(0);
+    expect(result.isLeft() && result.failure.offline).toBe(false);
+  });
+
+  it('a body that cannot be written reaches the observer as a failure of the request', async () => {
+    const { dio } = await setup();
+    const cyclic: Record<string, unknown> = {};
+    cyclic['self'] = cyclic;
+    await expect(dio.post('events', { data: cyclic })).rejects.toMatchObject({ isHttpError: true, config: { url: 'events', method: 'POST' } });
+    expect(events).toEqual(['observer saw no reply']);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('a refused connection is an offline failure without status', async () => {
     const dead = await startRecordingServer();
     const base = dead.baseUrl;

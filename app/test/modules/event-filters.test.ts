@@ -10,10 +10,13 @@ describe('upcoming and past editions', () => {
   it.each([
     ['future start and end', '2027-01-10', '2027-01-12', true, false],
     ['running now', '2026-12-19', '2026-12-21', true, false],
+    ['on its last day, as home calls it live', '2026-12-18', '2026-12-20', true, false],
+    ['the day after its last day', '2026-12-17', '2026-12-19', false, true],
     ['ended', '2025-12-01', '2025-12-03', false, true],
     ['end in the past but start in the future (inconsistent) is past', '2027-01-10', '2026-12-01', false, true],
     ['only a start equal to now is upcoming', '2026-12-20T10:00:00', undefined, true, false],
-    ['only a start before now is past', '2026-12-20T09:59:59', undefined, false, true],
+    ['only a start earlier today is still upcoming', '2026-12-20', undefined, true, false],
+    ['only a start of yesterday is past', '2026-12-19', undefined, false, true],
     ['no dates is neither', undefined, undefined, false, false],
     ['an end without a start is past only', undefined, '2026-01-01', false, true],
   ])('%s', (_n, start, end, up, past) => {

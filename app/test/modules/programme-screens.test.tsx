@@ -209,7 +209,7 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
       id: 3,
       name: 'Dr. Laila Mansour',
       title: '"Head of<br>Orthodontics &amp; Growth"',
-      bio: '<p>First <img src=x onerror="alert(1)">paragraph</p><ul><li>Aligners</li></ul>',
+      bio: '<h2>Practice</h2><p>First <img src=x onerror="alert(1)">paragraph</p><div>a</div><div>b</div><ul><li>Aligners</li></ul>',
       social: { linkedin: 'https://linkedin.com/in/x', youtube: 'https://youtube.com/x' },
       lectures: [{ id: 40, title: 'Aligners in practice', date: '2027-01-11', startTime: '10:00:00', endTime: '10:45:00', hallName: 'Hall A', hallId: 1 }],
     });
@@ -227,7 +227,8 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     expect(await screen.findByText('Head of Orthodontics & Growth')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Dr. Laila Mansour');
     expect(document.querySelector('img[src="x"]')).toBeNull();
-    expect(screen.getByText('Aligners')).toBeInTheDocument();
+    const about = screen.getByRole('heading', { name: t('about_speaker') }).parentElement!;
+    expect(about.querySelector('p')?.textContent).toBe('Practice\nFirst paragraph\na\nb\nAligners');
     expect(screen.getAllByRole('button', { name: /linkedin|youtube/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['linkedin', 'youtube']);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: `${t('details')}: Aligners in practice` }));

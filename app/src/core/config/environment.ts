@@ -60,3 +60,43 @@ export function nativeBaseUrlProblem(env: Environment, shell: string): string | 
     `with ${selected} the base URL would be "${url}". Set ${setting} in app/.env, app/.env.${shell} or the build's environment.`
   );
 }
+
+/** Each shell's Firebase configuration file (push messages through Firebase Cloud Messaging), from the app folder. */
+export const firebaseConfigFiles = { android: 'android/app/google-services.json', ios: 'ios/App/App/GoogleService-Info.plist' } as const;
+
+/**
+ * A shell built without its Firebase file has no push messages on Android and
+ * aborts at launch on iOS, where the messaging plugin starts Firebase: the
+ * build stops instead, naming the file and where it goes. Undefined when the
+ * file is there (or the shell is not a phone's).
+ */
+export function nativeFirebaseFileProblem(shell: string, exists: (path: string) => boolean): string | undefined {
+  const file = shell === 'android' || shell === 'ios' ? firebaseConfigFiles[shell] : undefined;
+  if (file === undefined || exists(file)) return undefined;
+  const name = file.slice(file.lastIndexOf('/') + 1);
+  return (
+    `The ${shell} build needs ${name} at app/${file}: download it from the Firebase console ` +
+    `(Project settings, the ${shell === 'ios' ? 'iOS' : 'Android'} app com.pallax.congress) and put it there.`
+  );
+}
+
+/**
+ * The content security policy of the shells' page, which they load from their own files with no
+ * server to send it: the reference service's policy for the served app, with the service's
+ * origin named in connect-src, less frame-ancestors, which only a header can carry.
+ */
+export function shellContentSecurityPolicy(serviceOrigin: string): string {
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: http: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob:",
+    `connect-src 'self' ${serviceOrigin} http: https:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { overlays } from '../overlay/overlay-controller';
 import { interceptBack } from './back-interceptor';
 
@@ -107,9 +108,23 @@ export class AppNavigator {
 /** The global navigator, usable from state holders and services without a view. */
 export const appNavigator = new AppNavigator('/');
 
+/** The screen of a route name, from the route table that start-up installs (`installScreens`). */
+let screenOf: ((name: string) => ComponentType) | undefined;
+
+/** Start-up gives the navigation the route table's lookup of screens (`app/route-lookup.ts`). */
+export function installScreens(getRoute: (name: string) => ComponentType): void {
+  screenOf = getRoute;
+}
+
 /** Navigation operations usable anywhere. */
 export const RouteGenerator = {
-  navigator: appNavigator,
+  /** The global navigator: the app's one navigator, which every operation here acts on. */
+  navigatorState: appNavigator,
+  /** The screen for a route name; unknown names get the undefined-route page. */
+  getRoute(name: string): ComponentType {
+    if (!screenOf) throw new Error('The route table is installed at start-up, before the root view is drawn.');
+    return screenOf(name);
+  },
   push<T = unknown>(name: string, options?: PushOptions): Promise<T | undefined> {
     return appNavigator.push<T>(name, options);
   },

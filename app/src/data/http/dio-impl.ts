@@ -11,7 +11,8 @@ import {
   type PutOptions,
   type QueryParams,
 } from './dio-helper';
-import { HttpError, type HttpRequestInfo } from './http-error';
+import { AppInterceptors } from './app-interceptors';
+import { HttpError, isHttpError, type HttpRequestInfo } from './http-error';
 
 interface Send {
   params?: QueryParams;
@@ -20,18 +21,18 @@ interface Send {
 
 /**
  * The app's HTTP client, over the platform's `fetch`. Each request's headers are made from its
- * own call ("Accept", "lang", "Authorization"), so overlapping calls never mix them. The observer
- * adds its extra headers to each request and sees every failure (it may check the session)
- * before the caller does.
+ * own call ("Accept", "lang", "Authorization"), so overlapping calls never mix them. Every
+ * request and reply goes through `AppInterceptors`: the observer adds its extra headers to each
+ * request and sees every failure (it may check the session) before the caller does.
  */
 export class DioImpl extends DioHelper {
   readonly #baseUrl: string;
-  readonly #callbacks: NetworkCallbacks;
+  readonly #interceptors: AppInterceptors;
 
   constructor(baseUrl: string, callbacks: NetworkCallbacks) {
     super();
     this.#baseUrl = baseUrl;
-    this.#callbacks = callbacks;
+    this.#interceptors = new AppInterceptors(callbacks);
   }
 
   get(path: string, options: GetOptions = {}): Promise<HttpReply> {
@@ -51,28 +52,36 @@ export class DioImpl extends DioHelper {
   }
 
   async #send(method: string, path: string, call: CallHeaders, { params, data }: Send): Promise<HttpReply> {
-    const headers = callHeaders(call);
-    const url = requestUrl(this.#baseUrl, path, params);
-    const body = requestBody(data, headers);
+    let config: HttpRequestInfo = { url: path, method, headers: {} };
     try {
-      Object.assign(headers, await this.#callbacks.onRequestCallback());
-      const config: HttpRequestInfo = { url: path, method, headers };
+      const own = callHeaders(call);
+      const body = requestBody(data, own);
+      const headers = await this.#interceptors.onRequest(own);
+      config = { url: path, method, headers };
+      let request: Request;
+      try {
+        request = new Request(requestUrl(this.#baseUrl, path, params), { method, headers, body });
+      } catch (cause) {
+        // A header value or an address the platform will not send: the request never left,
+        // which is no sign of being offline.
+        throw new HttpError('Request could not be made', { config, cause });
+      }
       let response: Response;
       try {
-        response = await fetch(url, { method, headers, body });
+        response = await fetch(request);
       } catch (cause) {
         throw new HttpError('Network Error', { code: HttpError.ERR_NETWORK, config, cause });
       }
       const replyData = await replyBody(response);
-      if (response.status >= 200 && response.status < 300) return { statusCode: response.status, data: replyData };
+      if (response.status >= 200 && response.status < 300) return this.#interceptors.onResponse({ statusCode: response.status, data: replyData });
       throw new HttpError(`Request failed with status code ${response.status}`, {
         code: response.status >= 400 && response.status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
         config,
         response: { status: response.status, data: replyData },
       });
     } catch (error) {
-      await this.#callbacks.onErrorCallback(error);
-      throw error;
+      // Anything that went wrong making the request (its body, its headers) is a failure of this request too.
+      return this.#interceptors.onError(isHttpError(error) ? error : new HttpError('Request could not be made', { config, cause: error }));
     }
   }
 }

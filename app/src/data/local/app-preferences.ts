@@ -6,6 +6,7 @@ import { Event } from '../records/event';
 import { User } from '../records/user';
 import { listFromJson } from '../records/schema';
 import { LoadedPreferenceStore, logWriteFailure } from './loaded-preference-store';
+import { madeForAnAccount } from './copy-owner';
 import { accountCopyPrefix, PrefKeys } from './preference-keys';
 
 /**
@@ -195,12 +196,16 @@ export class AppPreferences {
 
   /**
    * Forgets every copy of the signed-in account's own lists (passes, agenda,
-   * certificates), so the next person on this phone never sees them. Gone
+   * certificates) and every other copy made for an account (the event record
+   * with its hearts), so the next person on this phone never sees them. Gone
    * from memory at once; the store writes are started, not awaited.
    */
   removeAccountCopies(): void {
     const prefix = PrefKeys.cachePrefix + accountCopyPrefix;
-    for (const key of this.store.keys()) if (key.startsWith(prefix)) this.store.remove(key).catch(logWriteFailure);
+    for (const key of this.store.keys()) {
+      if (!key.startsWith(PrefKeys.cachePrefix)) continue;
+      if (key.startsWith(prefix) || madeForAnAccount(this.store.getString(key))) this.store.remove(key).catch(logWriteFailure);
+    }
   }
 
   /** The language the service answers in: the stored one, "en" when none is stored (what the HTTP client sends then). */

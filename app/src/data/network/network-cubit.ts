@@ -34,7 +34,11 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
   readonly #store: PreferenceReader;
   #checking = false;
 
-  constructor(baseUrl: string, store: PreferenceReader) {
+  constructor(
+    baseUrl: string,
+    store: PreferenceReader,
+    private readonly checkTimeoutMs = sessionCheckTimeoutMs,
+  ) {
     super(new NoErrorState());
     this.#baseUrl = baseUrl;
     this.#store = store;
@@ -66,17 +70,22 @@ export class NetworkCubit extends Cubit<NetworkStates> implements NetworkCallbac
     if (!logged || token === undefined || token === '') return;
     if (path.includes(EndPoints.logout) || this.#checking) return;
     this.#checking = true;
+    // A plain timer and controller rather than AbortSignal.timeout, which the
+    // WebViews of older phones the shells still serve (iOS before 16) lack.
+    const limit = new AbortController();
+    const timer = setTimeout(() => limit.abort(), this.checkTimeoutMs);
     try {
       // One-off request: not through the app's client (its own failures must not come back
       // here), every status is an answer, 15 s limit.
       const reply = await fetch(requestUrl(this.#baseUrl, EndPoints.me), {
         headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-        signal: AbortSignal.timeout(sessionCheckTimeoutMs),
+        signal: limit.signal,
       });
       if (reply.status === 401) this.safeEmit(new NonAuthenticatedState());
     } catch (e) {
       console.warn('Session check failed: ', e instanceof Error ? e.message : e);
     } finally {
+      clearTimeout(timer);
       this.#checking = false;
     }
   }

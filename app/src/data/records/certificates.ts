@@ -19,10 +19,13 @@ export const CertificateModel = defineRecord('CertificateModel', () => ({
 export type CertificateModel = RecordType<typeof CertificateModel>;
 
 /** The file address of a certificate: the first non-blank of the download and view addresses, as received. */
-export function certificateOpenableUrl(certificate: Pick<CertificateModel, 'downloadUrl' | 'viewUrl'>): string | undefined {
+function certificateOpenableUrl(certificate: Pick<CertificateModel, 'downloadUrl' | 'viewUrl'>): string | undefined {
   for (const url of [certificate.downloadUrl, certificate.viewUrl]) if (url !== undefined && url.trim() !== '') return url;
   return undefined;
 }
+
+/** What a certificate's addresses give: `openableUrl`, the file the viewer opens, or none. */
+export const CertificateLinks = { openableUrl: certificateOpenableUrl } as const;
 
 export const CertificatesResponse = defineRecord('CertificatesResponse', () => ({
   success: field.bool(),

@@ -66,17 +66,23 @@ export type AdditionalSection = RecordType<typeof AdditionalSection>;
  * One social account of the event. `icon` holds "icon", or "platform" when
  * "icon" is missing or null; the writer emits it as "icon" only.
  */
-export const SocialLink = defineRecord('SocialLink', () => ({
-  icon: field.orKey(field.string(), 'platform'),
-  url: field.string(),
-}));
+export const SocialLink = Object.assign(
+  defineRecord('SocialLink', () => ({
+    icon: field.orKey(field.string(), 'platform'),
+    url: field.string(),
+  })),
+  {
+    /** The link's platform word (`socialLinkPlatform`), from which its icon is chosen. */
+    platform: (link: Pick<SocialLink, 'icon'>): string => socialLinkPlatform(link),
+  },
+);
 export type SocialLink = RecordType<typeof SocialLink>;
 
 const iconFontPrefix = /^fa[bsr]?-/;
 const knownPlatforms = ['facebook', 'instagram', 'linkedin', 'youtube', 'twitter'] as const;
 
 /** The platform word of a social link, from which its icon is chosen. Never absent. */
-export function socialLinkPlatform(link: Pick<SocialLink, 'icon'>): string {
+function socialLinkPlatform(link: Pick<SocialLink, 'icon'>): string {
   const cleaned = (link.icon ?? '').toLowerCase().replace(iconFontPrefix, '');
   for (const platform of knownPlatforms) if (cleaned.includes(platform)) return platform;
   if (cleaned === 'x') return 'twitter';

@@ -6,6 +6,9 @@ export const emptyCertificateResponse = 'Empty certificate response';
 export const notAPdfResponse = 'Certificate response is not a PDF document';
 export const failedToRenderPage = 'Failed to render certificate page';
 
+/** How every certificate file in the app's data folder is named first (its PDF and its picture). */
+export const certificateFilePrefix = 'certificate-';
+
 /** A file in the app's data folder, with its bytes. */
 export interface LocalFile {
   readonly name: string;
@@ -20,14 +23,14 @@ export interface LocalFile {
  */
 export function certificateFileStem(number: string | undefined, url: string): string {
   const raw = number?.trim() ?? '';
-  if (raw === '') return `certificate-certificate-${digest(url)}`;
+  if (raw === '') return `${certificateFilePrefix}certificate-${digest(url)}`;
   const safe = [...raw]
     .map((c) => (/[\\/:*?"<>|]/.test(c) || c.charCodeAt(0) < 0x20 || c.charCodeAt(0) === 0x7f ? '_' : c))
     .join('')
     .replace(/\.{2,}/g, '_')
     .replace(/^\.+/, '_')
     .slice(0, 120);
-  return `certificate-${safe}`;
+  return `${certificateFilePrefix}${safe}`;
 }
 
 /** A short stable digest (FNV-1a, 32 bits) in hex. */

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/state/cubit';
-import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
+import { CertificateLinks, type CertificateModel } from '@/data/records/certificates';
 import type { PdfDocument } from '@/platform/pdf/pdf-renderer';
 import { isShareCancelled, type SharedFile } from '@/platform/share-sheet/share-sheet';
 import type { CertificateFileService, LocalFile } from './certificate-file-service';
@@ -23,12 +23,7 @@ export class ErrorCertificateViewerState extends CertificateViewerStates {
   }
 }
 export class SharingCertificateState extends CertificateViewerStates {}
-export class CertificateSharedState extends CertificateViewerStates {
-  /** Whether the first-page picture went along (false when page 1 could not be drawn). */
-  constructor(readonly withPicture: boolean) {
-    super();
-  }
-}
+export class CertificateSharedState extends CertificateViewerStates {}
 export class ShareCancelledCertificateState extends CertificateViewerStates {}
 export class ShareFailedCertificateState extends CertificateViewerStates {}
 
@@ -57,7 +52,7 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
 
   async load(certificate: CertificateModel): Promise<void> {
     this.certificate = certificate;
-    const url = certificateOpenableUrl(certificate);
+    const url = CertificateLinks.openableUrl(certificate);
     if (url === undefined) {
       this.#fail('certificate_file_not_ready');
       return;
@@ -94,7 +89,10 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
     this.safeEmit(new SuccessCertificateViewerState(file, document));
   }
 
-  /** Shares the picture of page 1 and the PDF; the PDF alone when page 1 cannot be drawn. */
+  /**
+   * Shares the picture of page 1 and the PDF, together. A page 1 that cannot
+   * be drawn is a share that failed: it is said, and nothing is handed over.
+   */
   async share(): Promise<void> {
     const file = this.file;
     if (!file || this.sharing || this.isClosed) return;
@@ -102,19 +100,12 @@ export class CertificateViewerCubit extends Cubit<CertificateViewerStates> {
     this.safeEmit(new SharingCertificateState());
     try {
       const { files, shareSheet } = await this.services();
-      let picture: LocalFile | undefined;
-      try {
-        picture = await files.renderFirstPageAsImage(file);
-      } catch (error) {
-        console.warn('Certificate page not drawn: ', error);
-      }
-      const shared: SharedFile[] = [];
-      if (picture) shared.push(await this.#shared(files, picture, 'image/png'));
-      shared.push(await this.#shared(files, file, 'application/pdf'));
+      const picture = await files.renderFirstPageAsImage(file);
+      const shared: SharedFile[] = [await this.#shared(files, picture, 'image/png'), await this.#shared(files, file, 'application/pdf')];
       const title = this.certificate?.eventTitle;
       await shareSheet.share({ files: shared, text: title ?? '', subject: title });
       this.sharing = false;
-      this.safeEmit(new CertificateSharedState(picture !== undefined));
+      this.safeEmit(new CertificateSharedState());
     } catch (error) {
       this.sharing = false;
       if (isShareCancelled(error)) {

@@ -5,7 +5,7 @@ import { tr } from '@/core/language/i18n';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
-import { certificateOpenableUrl, type CertificateModel } from '@/data/records/certificates';
+import { CertificateLinks, type CertificateModel } from '@/data/records/certificates';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
@@ -25,7 +25,7 @@ import { usePageActive } from '@/shared/helpers/use-page-active';
 
 /** Opens the viewer when the certificate has a file, else says it is not ready. */
 function openCertificate(certificate: CertificateModel): void {
-  if (certificateOpenableUrl(certificate) === undefined) {
+  if (CertificateLinks.openableUrl(certificate) === undefined) {
     void showAppMessage(tr('certificate_not_ready'), AppMessageType.info);
     return;
   }

@@ -35,6 +35,8 @@ export class CertificatesCubit extends Cubit<CertificatesStates> {
   certificates: readonly CertificateModel[] = [];
   email: string | undefined;
   readonly kept: KeptContent<CertificatesResponse>;
+  /** The list shown was read from the device, and no answer of the service has replaced it since. */
+  #fromCopy = false;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -62,6 +64,7 @@ export class CertificatesCubit extends Cubit<CertificatesStates> {
     const copy = this.certificates.length === 0 ? this.kept.restore() : undefined;
     if (copy) {
       this.certificates = copy.data;
+      this.#fromCopy = true;
       this.safeEmit(new SuccessCertificatesState(this.certificates));
     } else {
       this.safeEmit(new LoadingCertificatesState());
@@ -72,14 +75,13 @@ export class CertificatesCubit extends Cubit<CertificatesStates> {
     );
     if (outcome.fresh) {
       this.certificates = outcome.value.data;
+      this.#fromCopy = false;
       this.safeEmit(new SuccessCertificatesState(this.certificates));
       return;
     }
-    if (outcome.copy) {
-      // The kept list stays; drawn again so the screen says it is the device's copy.
-      this.safeEmit(new SuccessCertificatesState(this.certificates));
-      return;
-    }
+    // The list on screen stays and the failure is told; only a list read from
+    // the device is said to be the device's copy.
+    this.kept.fromDevice = this.#fromCopy;
     const failure = outcome.failure;
     this.safeEmit(new ErrorCertificatesState(failure instanceof ApiFailure ? failure : (failure.message ?? tr('certificates_load_failed'))));
   }

@@ -1,19 +1,17 @@
 import type { Event } from '@/data/records/event';
+import { hasEventEnded } from '@/shared/helpers/event-status';
 
 /**
- * Upcoming: has a start date, and ends after now (or, without an end date,
- * starts now or later). Past: its end (or, without one, its start) is
- * before now. The service's order is kept.
+ * Past: its last day (end date, or start date without one) is over, as
+ * `hasEventEnded` says; an edition running today is not past. Upcoming: has a
+ * start date and is not past. The service's order is kept.
  */
 export function isUpcoming(event: Event, now: Date): boolean {
-  if (!event.startDate) return false;
-  if (event.endDate) return event.endDate.getTime() > now.getTime();
-  return event.startDate.getTime() >= now.getTime();
+  return event.startDate !== undefined && !isPast(event, now);
 }
 
 export function isPast(event: Event, now: Date): boolean {
-  const date = event.endDate ?? event.startDate;
-  return date !== undefined && date.getTime() < now.getTime();
+  return hasEventEnded(event.startDate, event.endDate, now);
 }
 
 export function upcomingEvents(items: readonly Event[], now = new Date()): Event[] {

@@ -11,6 +11,8 @@ import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 import { pastEvents, upcomingEvents } from './event-filters';
 
 export abstract class EventsStates {}
+/** Before the holder knows what its first drawing shows; it leaves it while it is made. */
+export class InitialEventsState extends EventsStates {}
 export class LoadingEventsState extends EventsStates {}
 export class SuccessEventsState extends EventsStates {}
 /** The list could not be had and there is no offline copy: the failure's message, and whether the device is offline. */
@@ -44,7 +46,7 @@ export class EventsCubit extends Cubit<EventsStates> {
     /** Runs what the drawn list does not wait for (writing its copy): after the next frame. */
     private readonly afterDrawn: (task: () => void) => void = afterNextPaint,
   ) {
-    super(new LoadingEventsState());
+    super(new InitialEventsState());
     // The page's first drawing shows what is already known: a list that came back while the
     // splash was on screen, else the offline copy, else the loader.
     const early = EventsPrefetch.settled();
@@ -56,7 +58,10 @@ export class EventsCubit extends Cubit<EventsStates> {
     } else if (this.#loadCache()) {
       this.#firstShown = 'copy';
       this.emit(new SuccessEventsState());
-    } else this.#firstShown = 'loader';
+    } else {
+      this.#firstShown = 'loader';
+      this.emit(new LoadingEventsState());
+    }
   }
 
   /**

@@ -1,4 +1,6 @@
 import { parseDateText } from '@/shared/helpers/date-formats';
+import { dayBeginsAt, hasEventEnded } from '@/shared/helpers/event-status';
+import { zoneDayStart } from '@/shared/helpers/zone-time';
 
 /** Where the selected event stands today. */
 export const HeroStatus = { upcoming: 'upcoming', live: 'live', completed: 'completed' } as const;
@@ -10,23 +12,24 @@ export interface HeroDates {
   readonly endDate?: string | undefined;
   readonly startTime?: string | undefined;
   readonly endTime?: string | undefined;
+  /** The edition's IANA time zone, when the record names one. */
+  readonly timezone?: string | undefined;
 }
-
-const dayNumber = (d: Date) => d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
 
 /**
  * Live on every calendar day from the start date to the end date inclusive
  * (the start stands in for a missing end), whatever the times; upcoming
- * before, completed after. Without a readable start: upcoming.
+ * before, completed once the last day is over (`hasEventEnded`, the event
+ * list's rule). Days are the edition's time zone's when it has one. Without
+ * a readable start: upcoming.
  */
 export function heroStatusOf(record: HeroDates | undefined, now: Date): HeroStatus {
   const start = parseDateText(record?.startDate ?? '');
   if (!start) return HeroStatus.upcoming;
   const end = parseDateText(record?.endDate ?? '') ?? start;
-  const today = dayNumber(now);
-  if (today < dayNumber(start)) return HeroStatus.upcoming;
-  if (today > dayNumber(end)) return HeroStatus.completed;
-  return HeroStatus.live;
+  const days = zoneDayStart(record?.timezone);
+  if (now.getTime() < dayBeginsAt(start, days).getTime()) return HeroStatus.upcoming;
+  return hasEventEnded(start, end, now, days) ? HeroStatus.completed : HeroStatus.live;
 }
 
 /** An integer written in full ("10", "09"); anything else is unreadable. */

@@ -50,8 +50,8 @@ export class HomeCubit extends Cubit<HomeStates> {
   /**
    * Whether the user holds a congress ticket for the selected event: false for
    * a guest; for a signed-in user what the service last answered, else what the
-   * passes kept on the device say, else undefined (not known: neither invite
-   * to buy nor offer a pass).
+   * passes kept on the device say, else false (the invitation to buy stays
+   * until the service says there is a ticket).
    */
   hasCongressTicket: boolean | undefined = false;
   readonly kept: KeptContent<EventDetailsResponse>;
@@ -170,10 +170,10 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (this.eventDetails) this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
   }
 
-  /** Before the service answers: a guest holds none; a signed-in user, as the kept passes say, if any. */
-  #ticketFromDevice(id: number): boolean | undefined {
+  /** Before the service answers: a guest holds none; a signed-in user, as the kept passes say, else none. */
+  #ticketFromDevice(id: number): boolean {
     if (!this.preferences.isLogged()) return false;
     const kept = readKeptPasses(this.preferences);
-    return kept ? holdsCongressTicket(kept.tickets, id) : undefined;
+    return kept ? holdsCongressTicket(kept.tickets, id) : false;
   }
 }

@@ -3,7 +3,7 @@ import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
-import { socialLinkPlatform } from '@/data/records/event-details';
+import { SocialLink } from '@/data/records/event-details';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { showConfirmation } from '@/shared/components/confirmation-dialog/ConfirmationDialog';
@@ -49,7 +49,7 @@ export default function MenuScreen() {
 
   const event = cubit.getEvent();
   const title = event?.title ?? '';
-  const links = cubit.socialLinks.map((l) => ({ platform: socialLinkPlatform(l), link: l.url ?? '' }));
+  const links = cubit.socialLinks.map((l) => ({ platform: SocialLink.platform(l), link: l.url ?? '' }));
 
   return (
     <div className={styles.page}>

@@ -38,6 +38,9 @@ function PartnerItemView({ item }: { item: PartnerModel }) {
   );
 }
 
+/** A sponsor's card, which looks as a partner's does. */
+const SponsorItemView = PartnerItemView;
+
 /** The organiser's partners and sponsors, as two switchable grids of logo cards. */
 export default function PartnersSponsorsScreen() {
   const { t } = useTranslation();
@@ -64,6 +67,7 @@ export default function PartnersSponsorsScreen() {
   });
 
   const list = cubit.showPartners ? cubit.partners : cubit.sponsors;
+  const ItemView = cubit.showPartners ? PartnerItemView : SponsorItemView;
   const failure = cubit.showPartners ? cubit.partnersFailure : cubit.sponsorsFailure;
   const tab = (partners: boolean, key: string) => (
     <button
@@ -97,7 +101,7 @@ export default function PartnersSponsorsScreen() {
             aria-label={t(cubit.showPartners ? 'partners' : 'sponsors')}
           >
             {list.map((item, i) => (
-              <PartnerItemView key={`${item.id ?? ''}-${i}`} item={item} />
+              <ItemView key={`${item.id ?? ''}-${i}`} item={item} />
             ))}
           </ul>
           <div className={styles.gap24} />

@@ -14,6 +14,7 @@ import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import {
   ErrorDeleteAccountState,
+  ErrorGetProfileState,
   ErrorUpdateProfileState,
   LoadingProfileState,
   ProfileCubit,
@@ -40,10 +41,14 @@ export default function EditProfileScreen() {
   const phone = useTextController();
 
   useCubitListener(cubit, (s) => {
-    if (s instanceof SuccessGetProfileState) {
-      name.text = s.user.displayName ?? s.user.name ?? '';
-      email.text = s.user.email ?? '';
-      phone.text = s.user.phone ?? '';
+    const shown = s instanceof SuccessGetProfileState ? s.user : s instanceof ErrorGetProfileState ? s.stored : undefined;
+    if (shown) {
+      name.text = shown.displayName ?? shown.name ?? '';
+      email.text = shown.email ?? '';
+      phone.text = shown.phone ?? '';
+    }
+    if (s instanceof ErrorGetProfileState) {
+      void showAppMessage(s.message, AppMessageType.error);
     } else if (s instanceof SuccessUpdateProfileState) {
       void showAppMessage(tr('profile_updated_message'), AppMessageType.success);
     } else if (s instanceof ErrorUpdateProfileState || s instanceof ErrorDeleteAccountState) {

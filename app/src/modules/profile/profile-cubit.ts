@@ -14,7 +14,15 @@ export class SuccessGetProfileState extends ProfileStates {
     super();
   }
 }
-export class ErrorGetProfileState extends ProfileStates {}
+/** The profile could not be had: the message to show, and the account as stored on the device, if any, to fill the form. */
+export class ErrorGetProfileState extends ProfileStates {
+  constructor(
+    readonly message: string,
+    readonly stored: User | undefined,
+  ) {
+    super();
+  }
+}
 export class SuccessUpdateProfileState extends ProfileStates {}
 export class ErrorUpdateProfileState extends ProfileStates {
   constructor(readonly message: string) {
@@ -42,10 +50,11 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   async getProfile(): Promise<void> {
     this.safeEmit(new LoadingProfileState());
     const result = await this.repository.getProfile();
-    // Without the service's answer the form shows the account as stored at sign-in, never empty fields.
-    const user = (result.isRight() ? result.value.data : undefined) ?? this.preferences.getUserModel();
+    const user = result.isRight() ? result.value.data : undefined;
     if (user === undefined) {
-      this.safeEmit(new ErrorGetProfileState());
+      // Said, never taken for the profile; the form may show the account as stored at sign-in.
+      const message = result.isLeft() ? result.failure : result.value.message.trim() || tr('generic_error_message');
+      this.safeEmit(new ErrorGetProfileState(message, this.preferences.getUserModel()));
       return;
     }
     this.user = user;

@@ -9,9 +9,9 @@ import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { FullBrightness } from '@/core/screen-guard/full-brightness';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { MyTicketData, Workshop } from '@/data/records/booking';
-import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
+import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirmation-number-rounded-icon';
 import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/info-outlined-rounded-icon';
@@ -238,7 +238,7 @@ export default function QrCodeScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={t('qr_code')} />
+      <HomeAppBar />
       {loading ? (
         <AppLoader />
       ) : (

@@ -6,6 +6,7 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { MyTicketData, Workshop } from '@/data/records/booking';
 import type { PassImageStore } from '@/platform/pass-images/pass-image-store';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
+import { isWebUrl } from '@/shared/helpers/safe-url';
 
 export abstract class QrCodeStates {}
 export class QrCodeInitialState extends QrCodeStates {}
@@ -97,9 +98,17 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     return eventId === undefined ? this.workshops : this.workshops.filter((w) => w.eventId === eventId);
   }
 
+  /**
+   * The picked workshop as the latest answer has it (a refresh replaces the
+   * records, so the pick is found again by its id, else its code), else the first.
+   */
   get activeWorkshop(): Workshop | undefined {
     const list = this.eventWorkshops;
-    return this.#picked && list.includes(this.#picked) ? this.#picked : list[0];
+    const picked = this.#picked;
+    if (picked === undefined) return list[0];
+    const same = (w: Workshop) =>
+      w === picked || (picked.id !== undefined ? w.id === picked.id : picked.ticketCode !== undefined && w.ticketCode === picked.ticketCode);
+    return list.find(same) ?? list[0];
   }
 
   selectWorkshop(workshop: Workshop): void {
@@ -107,9 +116,12 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     this.safeEmit(new SuccessQrCodeState());
   }
 
-  /** Where to draw a pass picture from: the device's copy when kept, else the service's address. */
+  /**
+   * Where to draw a pass picture from: the device's copy when kept, else the
+   * service's address when it is a web address (http or https).
+   */
   imageSource(ticketCode: string | undefined, qrUrl: string | undefined): string | undefined {
-    return (ticketCode ? this.#images.get(passImageName(ticketCode)) : undefined) ?? qrUrl;
+    return (ticketCode ? this.#images.get(passImageName(ticketCode)) : undefined) ?? (isWebUrl(qrUrl) ? qrUrl : undefined);
   }
 
   /** The first load: the device's copy at once when there is one, then the service. */
@@ -181,11 +193,11 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     return true;
   }
 
-  /** Every pass with a picture, by the name its picture is kept under. */
+  /** Every pass with a picture at a web address (only http and https are fetched), by the name its picture is kept under. */
   #passPictures(): Map<string, string> {
     const pictures = new Map<string, string>();
     for (const p of [...this.tickets, ...this.workshops]) {
-      if (p.ticketCode && p.qrUrl) pictures.set(passImageName(p.ticketCode), p.qrUrl);
+      if (p.ticketCode && isWebUrl(p.qrUrl)) pictures.set(passImageName(p.ticketCode), p.qrUrl);
     }
     return pictures;
   }

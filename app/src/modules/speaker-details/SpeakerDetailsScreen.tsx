@@ -9,9 +9,8 @@ import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
-import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
-import { cleanMarkupText } from '@/shared/helpers/markup-text';
+import { bioText, cleanMarkupText } from '@/shared/helpers/markup-text';
 import { scheduleFromLecture } from './lecture-schedule';
 import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit, SuccessSpeakerDetailsState } from './speaker-details-cubit';
 import { SpeakerContactView } from './views/SpeakerContactView';
@@ -21,9 +20,6 @@ import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine'
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { usePageActive } from '@/shared/helpers/use-page-active';
-
-/** A biography with any visible text once its markup is removed. */
-const hasText = (html: string | undefined) => (html ?? '').replace(/<[^>]*>|&nbsp;/g, '').trim() !== '';
 
 /** One speaker: portrait, title, contacts, biography and lectures. */
 export default function SpeakerDetailsScreen() {
@@ -46,6 +42,7 @@ export default function SpeakerDetailsScreen() {
   const title = cleanMarkupText(speaker?.title);
   const photo = speaker?.photo?.trim() ?? '';
   const lectures = speaker?.lectures ?? [];
+  const bio = bioText(speaker?.bio);
 
   return (
     <div className={styles.page}>
@@ -79,10 +76,10 @@ export default function SpeakerDetailsScreen() {
             </p>
           ) : null}
           <SpeakerContactView speaker={speaker} onLink={(link) => void cubit.launchSocialUrl(link)} />
-          {hasText(speaker?.bio) ? (
+          {bio ? (
             <section className={styles.bio}>
               <h2 className={styles.heading}>{t('about_speaker')}</h2>
-              <HtmlView html={speaker!.bio!} className={styles.bioText} />
+              <p className={styles.bioText}>{bio}</p>
             </section>
           ) : null}
           <section className={styles.lectures}>

@@ -44,6 +44,16 @@ export class CapacitorFileStore implements FileStore {
     }
   }
 
+  async removeStartingWith(prefix: string): Promise<void> {
+    let names: string[];
+    try {
+      names = (await Filesystem.readdir({ path: '', directory })).files.filter((f) => f.type === 'file').map((f) => f.name);
+    } catch {
+      return;
+    }
+    await Promise.all(names.filter((n) => n.startsWith(prefix)).map((n) => this.remove(n)));
+  }
+
   async uri(name: string): Promise<string | undefined> {
     if (!this.#native) return undefined;
     return (await Filesystem.getUri({ path: name, directory })).uri;

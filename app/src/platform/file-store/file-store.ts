@@ -14,6 +14,8 @@ export interface FileStore {
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Removes the file; no error when it is absent. */
   remove(name: string): Promise<void>;
+  /** Removes every file whose name starts with `prefix` (partial files too); none is no error. */
+  removeStartingWith(prefix: string): Promise<void>;
   /** An address of the stored file that the system's share sheet can read (phones only). */
   uri(name: string): Promise<string | undefined>;
 }

@@ -11,6 +11,9 @@
  * built, so it is not part of the start-up code.
  */
 import type { DateArray, EventAttributes } from 'ics';
+import { asUtcMs, isKnownTimeZone, wallInstant, wallOfUtcMs, zonedWallTimeToUtc, zoneOffsetMs, type WallTime } from './zone-time';
+
+export { isKnownTimeZone, wallInstant, zonedWallTimeToUtc, type WallTime } from './zone-time';
 
 /** The members of a programme item a calendar entry is made from. */
 export interface CalendarItem {
@@ -23,14 +26,6 @@ export interface CalendarItem {
   readonly hall?: { readonly name?: string };
   readonly speaker?: { readonly name?: string };
   readonly eventTitle?: string;
-}
-
-export interface WallTime {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
 }
 
 /** The calendar day of a date or date-time text ("2027-01-10", "2027-01-10T09:00:00"). */
@@ -51,65 +46,6 @@ export function clockOf(text: string | undefined): { hour: number; minute: numbe
   const minute = Number(m[2]);
   if (hour > 23 || minute > 59) return undefined;
   return { hour, minute };
-}
-
-/**
- * The wall-clock formatter of each zone name, made once: a programme converts every session's
- * times, and making an `Intl` formatter costs far more than using one. `null` for a name the
- * platform does not know.
- */
-const zoneClocks = new Map<string, Intl.DateTimeFormat | null>();
-
-function zoneClock(zone: string): Intl.DateTimeFormat | null {
-  let clock = zoneClocks.get(zone);
-  if (clock === undefined) {
-    try {
-      clock = new Intl.DateTimeFormat('en-US', {
-        timeZone: zone,
-        hourCycle: 'h23',
-        year: 'numeric',
-        month: 'numeric',
-        day: 'numeric',
-        hour: 'numeric',
-        minute: 'numeric',
-      });
-    } catch {
-      clock = null;
-    }
-    zoneClocks.set(zone, clock);
-  }
-  return clock;
-}
-
-/** True for a time zone name the platform knows (such as Africa/Cairo). */
-export function isKnownTimeZone(zone: string | null | undefined): zone is string {
-  if (!zone || !zone.trim()) return false;
-  return zoneClock(zone.trim()) !== null;
-}
-
-const asUtcMs = (w: WallTime): number => Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
-
-function wallOfUtcMs(ms: number): WallTime {
-  const d = new Date(ms);
-  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate(), hour: d.getUTCHours(), minute: d.getUTCMinutes() };
-}
-
-/** How far the zone's wall clock is ahead of UTC at the instant `ms`. */
-function zoneOffsetMs(zone: string, ms: number): number {
-  const clock = zoneClock(zone);
-  if (!clock) throw new RangeError(`Unknown time zone ${zone}`);
-  const parts = clock.formatToParts(new Date(ms));
-  const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
-  return Date.UTC(get('year'), get('month') - 1, get('day'), get('hour') % 24, get('minute')) - Math.floor(ms / 60_000) * 60_000;
-}
-
-/** The UTC instant at which the zone's clocks show the wall time. */
-export function zonedWallTimeToUtc(wall: WallTime, zone: string): WallTime {
-  const guess = asUtcMs(wall);
-  let ms = guess - zoneOffsetMs(zone, guess);
-  // Near a change of offset the first guess can be one offset off.
-  ms = guess - zoneOffsetMs(zone, ms);
-  return wallOfUtcMs(ms);
 }
 
 /** When a programme item starts and ends, as instants. */
@@ -134,12 +70,6 @@ export function sessionInstantsOf(item: Pick<CalendarItem, 'scheduleDate' | 'sta
   let endMs = asUtcMs({ ...day, ...endClock });
   if (endMs < startMs) endMs += 24 * 60 * 60 * 1000;
   return { start: wallInstant(wallOfUtcMs(startMs), timeZone), end: wallInstant(wallOfUtcMs(endMs), timeZone) };
-}
-
-/** The instant a wall time names: in the zone when it is a known one, otherwise on the device's clock. */
-export function wallInstant(wall: WallTime, timeZone?: string): Date {
-  if (isKnownTimeZone(timeZone)) return new Date(asUtcMs(zonedWallTimeToUtc(wall, timeZone.trim())));
-  return new Date(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute);
 }
 
 /** The calendar day an instant falls on: in the zone when it is a known one, otherwise on the device's clock. */
@@ -185,7 +115,8 @@ export function calendarEventOf(item: CalendarItem, timeZone?: string): EventAtt
     title: item.title?.trim() ?? '',
     ...(description ? { description } : {}),
     ...(item.hall?.name?.trim() ? { location: item.hall.name.trim() } : {}),
-    ...(item.eventTitle?.trim() ? { categories: [item.eventTitle.trim()] } : {}),
+    // One category, the edition: written as one escaped text by `buildCalendarFile`.
+    ...(item.eventTitle?.trim() ? { categories: [item.eventTitle.trim().replace(/\s+/g, ' ')] } : {}),
   };
   const start = clockOf(item.startTime);
   if (!start) {
@@ -229,8 +160,52 @@ export async function buildCalendarFile(items: readonly CalendarItem[], options:
   const { createEvents } = await import('ics');
   const { error, value } = createEvents(events, { productId: '-//Pallax//Programme//EN', ...(options.calendarName ? { calName: options.calendarName } : {}) });
   if (error || !value) throw error ?? new Error('Calendar file could not be built');
-  // Without a zone the times were given as written; the file keeps them floating.
-  return zone ? value : value.replace(/^(DTSTART|DTEND)(:\d{8}T\d{6})Z(\r?)$/gm, '$1$2$3');
+  return value
+    .replace(/\r\n[ \t]/g, '')
+    .split('\r\n')
+    .flatMap((line) => {
+      // A file to import, not an iTIP message: "METHOD:PUBLISH" without an ORGANIZER fails
+      // strict readers (libical's iTIP check), so the file has no method.
+      if (line.startsWith('METHOD:')) return [];
+      // The library writes categories as they are; the one category, the edition, is one text.
+      if (line.startsWith('CATEGORIES:')) return [foldContentLine(`CATEGORIES:${escapeText(line.slice('CATEGORIES:'.length))}`)];
+      // Without a zone the times were given as written; the file keeps them floating.
+      const floating = zone ? line : line.replace(/^(DTSTART|DTEND)(:\d{8}T\d{6})Z$/, '$1$2');
+      return [foldContentLine(floating)];
+    })
+    .join('\r\n');
+}
+
+/** A TEXT value with its backslashes, semicolons, commas and line breaks escaped (RFC 5545 3.3.11). */
+function escapeText(text: string): string {
+  return text.replace(/[\\;,]/g, (c) => `\\${c}`).replace(/\r?\n/g, '\\n');
+}
+
+const utf8Length = (codePoint: number): number => (codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4);
+
+/**
+ * A content line folded as RFC 5545 3.1 asks: no line longer than 75 octets
+ * of UTF-8 (Arabic letters are two octets each, so 75 characters can be 140),
+ * each continued line starting with one space, and never inside a character.
+ */
+export function foldContentLine(line: string): string {
+  const parts: string[] = [];
+  let current = '';
+  let octets = 0;
+  let limit = 75;
+  for (const char of line) {
+    const size = utf8Length(char.codePointAt(0)!);
+    if (octets + size > limit) {
+      parts.push(current);
+      current = '';
+      octets = 0;
+      limit = 74;
+    }
+    current += char;
+    octets += size;
+  }
+  parts.push(current);
+  return parts.join('\r\n ');
 }
 
 /** A file name from a title: letters and digits of any script, the rest as dashes. */

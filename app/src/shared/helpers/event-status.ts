@@ -8,21 +8,36 @@ function toDate(value: DateInput): Date | undefined {
   return parseCalendarDate(value);
 }
 
-function dayNumber(d: Date): number {
-  // Calendar day of the local date, independent of the time of day.
-  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
-}
+/**
+ * When a calendar day (month 1–12) begins: on the device's clock, or in an edition's time zone
+ * (`zoneDayStart` in `zone-time.ts`, which only the pages that know a zone load).
+ */
+export type DayStart = (year: number, month: number, day: number) => Date;
+
+const deviceDayStart: DayStart = (year, month, day) => new Date(year, month - 1, day);
 
 /**
- * An event has ended once today's local date is after its last day (its end
- * date, or its start date when it has no end). Only calendar dates count, so
- * an event ends at the start of the day after its last day. With neither
- * date it has not ended.
+ * The moment an edition is over: the end of its last day (its end date, or
+ * its start date when it has no end), that is midnight after it, by
+ * `dayStart` (the edition's time zone when the record names one, else the
+ * device's clock). Only calendar dates count. Undefined with neither date.
+ * The event list, home and every "has the event ended" check go by this one rule.
  */
-export function hasEventEnded(start: DateInput, end: DateInput, today: Date = new Date()): boolean {
+export function editionOverAt(start: DateInput, end: DateInput, dayStart: DayStart = deviceDayStart): Date | undefined {
   const last = toDate(end) ?? toDate(start);
-  if (!last) return false;
-  return dayNumber(today) > dayNumber(last);
+  return last ? dayBeginsAt(last, dayStart, 1) : undefined;
+}
+
+/** The moment the calendar day of `date` (a local date), moved by `days`, begins, by `dayStart`. */
+export function dayBeginsAt(date: Date, dayStart: DayStart = deviceDayStart, days = 0): Date {
+  const day = new Date(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate() + days));
+  return dayStart(day.getUTCFullYear(), day.getUTCMonth() + 1, day.getUTCDate());
+}
+
+/** An edition has ended once its last day is over (`editionOverAt`); with neither date it has not. */
+export function hasEventEnded(start: DateInput, end: DateInput, today: Date = new Date(), dayStart?: DayStart): boolean {
+  const over = editionOverAt(start, end, dayStart);
+  return over !== undefined && today.getTime() >= over.getTime();
 }
 
 /** The dates of the stored selected event, as kept in the preference store. */

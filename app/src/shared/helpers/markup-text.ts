@@ -25,3 +25,31 @@ export function firstCharacter(text: string): string {
   const first = segmenter.segment(text.trim())[Symbol.iterator]().next();
   return first.done ? '' : first.value.segment;
 }
+
+/**
+ * A biography from the service as plain lines: block ends and line breaks
+ * become line feeds, table cells are parted by spaces, the rest of the markup
+ * is removed, a few entities are decoded (ampersand first) and each bullet
+ * character starts a line of its own. Source line breaks never start a line.
+ */
+export function bioText(html: string | null | undefined): string {
+  if (html == null) return '';
+  const text = html
+    .replace(/\r\n?|\n/g, ' ')
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|tr|li|h[1-6]|div)>/gi, '\n')
+    .replace(/<\/t[dh]>/gi, ' ')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&amp;/g, '&')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/\s*[•·▪]\s*/g, '\n• ');
+  return text
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '')
+    .join('\n');
+}

@@ -22,3 +22,13 @@ export function isLaunchableUrl(url: string | null | undefined): boolean {
   }
   return text.length > scheme.length + 1;
 }
+
+/**
+ * An address the app may fetch or draw a picture from: http or https with a
+ * host, nothing else (no javascript:, data:, file:, blob: from the service).
+ */
+export function isWebUrl(url: string | null | undefined): url is string {
+  if (!isLaunchableUrl(url)) return false;
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url!.trim())![1]!.toLowerCase();
+  return scheme === 'http' || scheme === 'https';
+}

@@ -4,6 +4,7 @@ import type { Cubit } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/use-cubit';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import type { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { reconnectRefreshRunning } from './use-refresh-on-reconnect';
 
 function subscribeToOverlays(onChange: () => void): () => void {
   return overlays.subscribe(onChange);
@@ -24,17 +25,23 @@ export type FailureOf<S> = (state: S) => string | null | undefined;
  * was pushed over, stays alive underneath and keeps loading there (the
  * connection coming back), so a failure can arrive while another screen is
  * on view: it waits until its screen is on view again with nothing open over
- * it. The same failure again before a load succeeds is not told twice, and a
- * failure mended by a later load before it was shown is not told at all.
+ * it. Every failure is told, the same text again too (a second refused
+ * logout, a reload that fails again), but for one: the failure already told,
+ * brought back by the refresh of a connection that flickers
+ * (`useRefreshOnReconnect`), which the person did not ask for. Failures that
+ * arrive while the screen is out of view are told once, the latest, when it
+ * is back; a failure mended by a later load before it was shown is not told
+ * at all.
  */
 export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf: FailureOf<S>, type: AppMessageType = 'error'): void {
-  const [waiting, setWaiting] = useState<string | undefined>(undefined);
+  // Each failure is a notice of its own, so two with the same text are two values here.
+  const [waiting, setWaiting] = useState<{ message: string } | undefined>(undefined);
   const told = useRef<string | undefined>(undefined);
   const clear = useSyncExternalStore(subscribeToOverlays, noOverlayOpen, noOverlayOpen);
   useCubitListener(cubit, (s) => {
     const failure = failureOf(s);
     if (typeof failure === 'string') {
-      setWaiting(failure === told.current ? undefined : failure);
+      if (failure !== told.current || !reconnectRefreshRunning()) setWaiting({ message: failure });
     } else if (failure === null) {
       told.current = undefined;
       setWaiting(undefined);
@@ -42,8 +49,8 @@ export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf:
   });
   useEffect(() => {
     if (waiting === undefined || !onView || !clear) return;
-    told.current = waiting;
+    told.current = waiting.message;
     setWaiting(undefined);
-    void showAppMessage(waiting, type);
+    void showAppMessage(waiting.message, type);
   }, [waiting, onView, clear, type]);
 }

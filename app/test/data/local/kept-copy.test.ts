@@ -187,12 +187,21 @@ describe('copies of the event record', () => {
 });
 
 describe('signing out', () => {
-  it('forgets the account copies and keeps the copies of public content', async () => {
+  it('forgets the account copies, and every copy made for the account, and keeps the copies of public content', async () => {
     const preferences = await memoryPreferences({ [PrefKeys.lang]: 'en' });
     await preferences.setEvent(buildEvent({ id: 1 }));
+    // A guest's copy of another edition's record carries nobody's hearts: it stays.
+    const guestCopy = new KeptCopies(preferences);
+    await guestCopy.keep({ ...CopyPlaces.eventDetails(guestCopy), name: CacheNames.eventDetails(2, 'en') }, EventDetailsResponse.create({ success: true }));
     await Promise.all([preferences.setIsLogged(true), preferences.setUserModel(buildUser({ id: 7 }))]);
     const copies = new KeptCopies(preferences);
     await copies.keep(CopyPlaces.myAgenda(copies), FavoriteScheduleResponse.create({ success: true, data: [buildSchedule({ id: 5 })] }));
+    // The event record, fetched signed in, holds the person's hearts.
+    await copies.keep(
+      CopyPlaces.eventDetails(copies),
+      EventDetailsResponse.create({ success: true, data: buildEventDetails({ id: 1, title: 'A "quoted" \\ title' }) }),
+    );
+    expect(preferences.getCache(CacheNames.eventDetails(1, 'en'))).toContain('"owner":"id:7"');
     await preferences.setCache(CacheNames.myPasses, '{"owner":"id:7"}');
     await preferences.setCache(CacheNames.myCertificates('en'), '{}');
     await preferences.setCache(CacheNames.companies(1), '{}');
@@ -205,6 +214,6 @@ describe('signing out', () => {
         .keys()
         .filter((k) => k.startsWith(PrefKeys.cachePrefix))
         .sort(),
-    ).toEqual([CacheNames.companies(1), CacheNames.speakers(1, 'en')].map((n) => PrefKeys.cachePrefix + n).sort());
+    ).toEqual([CacheNames.companies(1), CacheNames.speakers(1, 'en'), CacheNames.eventDetails(2, 'en')].map((n) => PrefKeys.cachePrefix + n).sort());
   });
 });

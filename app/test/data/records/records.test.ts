@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { LoginResponse, OtpSendResult, OtpStatus, OtpVerifyResult, ProfileResponse } from '@/data/records/account';
 import { User } from '@/data/records/user';
 import { CouponValidation, MyTicketData, MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
-import { CertificateModel, certificateOpenableUrl, VerifyCertificateResponse } from '@/data/records/certificates';
+import { CertificateLinks, CertificateModel, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
-import { EventDetailsData, EventDetailsResponse, socialLinkPlatform } from '@/data/records/event-details';
+import { EventDetailsData, EventDetailsResponse, SocialLink } from '@/data/records/event-details';
 import { Ticket } from '@/data/records/ticket';
 import { Schedule, Session, Speaker } from '@/data/records/event-nested';
 import { CompaniesResponse, Company, PlatformResponse } from '@/data/records/exhibition';
@@ -199,7 +199,7 @@ describe('event record', () => {
     ['youtube-play', 'youtube'],
     [undefined, ''],
   ])('names the platform of the icon %j as %j', (icon, platform) => {
-    expect(socialLinkPlatform({ icon })).toBe(platform);
+    expect(SocialLink.platform({ icon })).toBe(platform);
   });
 });
 
@@ -364,7 +364,7 @@ describe('certificates', () => {
     [{ downloadUrl: 'https://d', viewUrl: 'https://v' }, 'https://d'],
     [{ downloadUrl: undefined, viewUrl: '' }, undefined],
   ])('picks the openable file address of %j', (urls, expected) => {
-    expect(certificateOpenableUrl(urls)).toBe(expected);
+    expect(CertificateLinks.openableUrl(urls)).toBe(expected);
   });
 
   it.each([

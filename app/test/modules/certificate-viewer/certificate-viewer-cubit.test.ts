@@ -116,7 +116,7 @@ describe('sharing a certificate', () => {
   it('hands the PNG first and the PDF second, with the event title as text and subject', async () => {
     const { cubit, share } = setUp();
     await cubit.load(certificate);
-    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, new CertificateSharedState(true)]);
+    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, CertificateSharedState]);
     const request = share.mock.calls[0]![0];
     expect(request.files.map((f) => [f.name, f.mimeType])).toEqual([
       ['certificate-PLX-1.png', 'image/png'],
@@ -134,11 +134,13 @@ describe('sharing a certificate', () => {
     expect(share.mock.calls[0]![0]).toMatchObject({ text: '', subject: undefined });
   });
 
-  it('shares the PDF alone when page 1 cannot be drawn', async () => {
+  it('a page 1 that cannot be drawn is a failed share: said, nothing handed over, the document stays', async () => {
     const { cubit, share } = setUp({ renderer: fakeRenderer({ pngFails: true }) });
     await cubit.load(certificate);
-    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, new CertificateSharedState(false)]);
-    expect(share.mock.calls[0]![0].files.map((f) => f.name)).toEqual(['certificate-PLX-1.pdf']);
+    await expectStates(cubit, () => cubit.share(), [SharingCertificateState, ShareFailedCertificateState]);
+    expect(share).not.toHaveBeenCalled();
+    expect(cubit.document).toBeDefined();
+    expect(cubit.sharing).toBe(false);
   });
 
   it('two quick taps start one share only', async () => {

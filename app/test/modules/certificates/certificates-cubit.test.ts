@@ -17,7 +17,7 @@ async function setUp(reply: Reply, user: User | null = buildUser({ email: ' mona
   if (user) await prefs.setUserModel(user);
   const getMyCertificates = vi.fn(() => Promise.resolve(reply));
   const cubit = new CertificatesCubit({ getMyCertificates } as unknown as HomeRepository, prefs);
-  return { cubit, getMyCertificates };
+  return { cubit, getMyCertificates, prefs };
 }
 
 const conference = buildCertificate({ certificateNumber: 'PLX-1' });
@@ -65,14 +65,26 @@ describe('certificates list holder', () => {
     expect(cubit.certificates).toEqual([]);
   });
 
-  it('a failed reload keeps the earlier list, silently, marked as the device copy', async () => {
+  it.each([
+    ['fails', left<ApiFailure, CertificatesResponse>(new ApiFailure('down', 500)), new ApiFailure('down', 500)],
+    ['is refused', right<CertificatesResponse, ApiFailure>(CertificatesResponse.create({ success: false, message: 'Try later' })), 'Try later'],
+  ])('a reload that %s keeps the list on screen and tells why; it is not the device copy', async (_n, reply, error) => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
     await cubit.getCertificates();
-    const down = new ApiFailure('down', 500);
-    getMyCertificates.mockResolvedValueOnce(left(down));
-    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new SuccessCertificatesState([conference])]);
-    expect(cubit.kept.fromDevice).toBe(true);
+    getMyCertificates.mockResolvedValueOnce(reply);
+    await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new ErrorCertificatesState(error)]);
+    expect(cubit.kept.fromDevice).toBe(false);
     expect(cubit.certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1']);
+  });
+
+  it('the kept list, with the service out of reach, is shown as the device copy and the failure is told', async () => {
+    const { cubit, getMyCertificates, prefs } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference] })));
+    await cubit.getCertificates();
+    const again = new CertificatesCubit({ getMyCertificates } as unknown as HomeRepository, prefs);
+    getMyCertificates.mockResolvedValueOnce(left(offline));
+    await expectStates(again, () => again.getCertificates(), [new SuccessCertificatesState([conference]), new ErrorCertificatesState(offline)]);
+    expect(again.kept.fromDevice).toBe(true);
+    expect(again.certificates.map((c) => c.certificateNumber)).toEqual(['PLX-1']);
   });
 
   it('drops a reply that arrives after the screen has gone', async () => {

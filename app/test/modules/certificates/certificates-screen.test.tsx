@@ -93,6 +93,20 @@ describeInBothLanguages('my certificates', (t, language) => {
     expect(getMyCertificates).not.toHaveBeenCalled();
   });
 
+  it('a list that cannot be had is said every time it is asked for, the same refusal too', async () => {
+    const refused = right(CertificatesResponse.create({ success: false, message: 'Certificates are being prepared.' }));
+    const { getMyCertificates } = await renderList(refused);
+    const user = userEvent.setup({ delay: null });
+    for (const time of ['first', 'second']) {
+      const notice = await screen.findByRole('dialog');
+      expect(notice, `${time} refusal`).toHaveTextContent('Certificates are being prepared.');
+      await user.click(within(notice).getByRole('button'));
+      await vi.waitFor(() => expect(notice).not.toBeInTheDocument());
+      await user.click(screen.getByRole('button', { name: t('events_retry') }));
+    }
+    expect(getMyCertificates).toHaveBeenCalledTimes(3);
+  });
+
   it('keeps the cards on screen while a reload runs', async () => {
     const { getMyCertificates, cubit } = await renderList(list([conference]));
     await screen.findByRole('button', { name: /Mona Khalil/ });

@@ -19,6 +19,15 @@ describe('where the event stands', () => {
   ])('%s', (_n, record, now, status) => {
     expect(heroStatusOf(record, at(now))).toBe(status);
   });
+
+  it.each([
+    ['before its first day in Cairo', '2027-01-09T21:59:00Z', 'upcoming'],
+    ['its first day in Cairo, still the 9th in UTC', '2027-01-09T22:00:00Z', 'live'],
+    ['its last day in Cairo', '2027-01-12T21:59:00Z', 'live'],
+    ['after its last day in Cairo', '2027-01-12T22:00:00Z', 'completed'],
+  ])("in the edition's time zone: %s", (_n, now, status) => {
+    expect(heroStatusOf({ startDate: '2027-01-10', endDate: '2027-01-12', timezone: 'Africa/Cairo' }, new Date(now))).toBe(status);
+  });
 });
 
 describe('what the countdown counts to', () => {

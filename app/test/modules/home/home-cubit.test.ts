@@ -51,7 +51,7 @@ describe('home tab record', () => {
     await expectStates(
       cubit,
       loadAndSettle(cubit),
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined], ['success', 'Cairo Heart Congress 2027', true]],
+      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
       view,
     );
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
@@ -64,14 +64,10 @@ describe('home tab record', () => {
     ['no tickets', []],
   ])('signed in with %s keeps the ticket button', async (_n, list) => {
     const prefs = await setUp({ logged: true });
-    const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
+    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
-      cubit,
-      loadAndSettle(cubit),
-      [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined], ['success', 'Cairo Heart Congress 2027', false]],
-      view,
-    );
+    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
+    expect(spies.getMyTickets).toHaveBeenCalledTimes(1);
   });
 
   it('a guest never asks for tickets and is invited to get one', async () => {
@@ -84,10 +80,10 @@ describe('home tab record', () => {
   const congressPass = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
   const workshopPass = buildMyTicket({ event: { id: 7 }, workshopId: 3 });
   const keptCases = [
-    ['no passes kept', undefined, undefined],
+    ['no passes kept', undefined, false],
     ['kept passes with a congress ticket', { owner: 3, list: [congressPass] }, true],
     ['kept passes with only a workshop ticket', { owner: 3, list: [workshopPass] }, false],
-    ["another account's kept passes", { owner: 4, list: [congressPass] }, undefined],
+    ["another account's kept passes", { owner: 4, list: [congressPass] }, false],
   ] as const;
   const failedChecks = [
     ['fails', left<ApiFailure, MyTicketsResponse>(new ApiFailure('offline'))],
@@ -194,7 +190,7 @@ describe('home tab after its record is drawn', () => {
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const { afterDrawn, draw } = frames();
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now, afterDrawn);
-    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', undefined]], view);
+    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
     expect(spies.getMyTickets).not.toHaveBeenCalled();
     expect(new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).kept.restore()).toBeUndefined();
     await expectStates(

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -91,13 +91,18 @@ describeInBothLanguages('menu tab', (t) => {
     expect(prefs.isLogged()).toBe(false);
   });
 
-  it('a refused logout keeps the user in and explains', async () => {
+  it('a refused logout keeps the user in and explains, every time', async () => {
     const { prefs } = await renderMenu(true, () => left(new ApiFailure('No internet connection')));
     const user = userEvent.setup({ delay: null });
-    await user.click(screen.getByRole('button', { name: t('log_out') }));
-    await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: t('confirm') }));
-    expect(await screen.findByRole('dialog')).toHaveTextContent('No internet connection');
-    expect(prefs.isLogged()).toBe(true);
-    expect(screen.getByRole('button', { name: t('log_out'), hidden: true })).toBeInTheDocument();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      await user.click(screen.getByRole('button', { name: t('log_out') }));
+      await user.click(within(await screen.findByRole('alertdialog')).getByRole('button', { name: t('confirm') }));
+      const notice = await screen.findByRole('dialog');
+      expect(notice).toHaveTextContent('No internet connection');
+      expect(prefs.isLogged()).toBe(true);
+      await user.click(within(notice).getByRole('button'));
+      await waitFor(() => expect(notice).not.toBeInTheDocument());
+    }
+    expect(screen.getByRole('button', { name: t('log_out') })).toBeInTheDocument();
   });
 });

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
 import { appNavigator } from '@/core/navigation/navigator';
@@ -18,10 +18,12 @@ import { inputLabelled, renderWithOverlays, resetScreensAfterEach } from '../../
 
 type Repo = Partial<Record<keyof AuthRepository, unknown>>;
 
-async function renderProfile(repo: Repo) {
-  const prefs = await memoryPreferences({ isLogged: 'true', PREFS_KEY_Token: 'tok', user: '{"id":1}' });
+async function renderProfile(repo: Repo, storedUser = '{"id":1}') {
+  const prefs = await memoryPreferences({ isLogged: 'true', PREFS_KEY_Token: 'tok', user: storedUser });
   sl.reset();
-  sl.registerFactory(ProfileCubit, () => new ProfileCubit({ getProfile: () => Promise.resolve(left('offline')), ...repo } as unknown as AuthRepository, prefs));
+  // By default the service answers with an account that has only its id, so the fields start empty.
+  const bare = () => Promise.resolve(right(ProfileResponse.create({ success: true, message: '', data: { id: 1 } })));
+  sl.registerFactory(ProfileCubit, () => new ProfileCubit({ getProfile: bare, ...repo } as unknown as AuthRepository, prefs));
   act(() => {
     void appNavigator.push(Routes.tabBar, { clean: true });
     void appNavigator.push(Routes.profile);
@@ -42,12 +44,21 @@ describeInBothLanguages('profile page', { timeout: 20_000 }, (t) => {
     expect(field('phone_number')).toHaveValue('01099999999');
   });
 
-  it('leaves the fields empty when the profile cannot be loaded, and refuses a two-letter name', async () => {
+  it('says when the profile cannot be loaded, fills what the device knows, and refuses a two-letter name', async () => {
     const updateProfile = vi.fn();
-    await renderProfile({ updateProfile });
-    await screen.findByRole('button', { name: t('save_changes') });
-    expect(field('full_name')).toHaveValue('');
+    await renderProfile(
+      { updateProfile, getProfile: () => Promise.resolve(left('offline')) },
+      JSON.stringify({ id: 1, name: 'Nour Adel', email: 'nour@example.com' }),
+    );
+    const notice = await screen.findByRole('dialog');
+    expect(notice).toHaveTextContent('offline');
     const user = userEvent.setup({ delay: null });
+    await user.click(within(notice).getByRole('button'));
+    expect(field('full_name')).toHaveValue('Nour Adel');
+    expect(field('email')).toHaveValue('nour@example.com');
+    expect(field('phone_number')).toHaveValue('');
+    await user.clear(field('full_name'));
+    await user.clear(field('email'));
     await user.type(field('full_name'), 'No');
     await user.type(field('email'), 'nour@example.com');
     await user.type(field('phone_number'), '01099999999');

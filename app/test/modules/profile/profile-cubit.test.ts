@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { i18n } from '@/core/language/i18n';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { DefaultResponse } from '@/data/network/default-response';
 import { left, right } from '@/data/network/result';
@@ -49,23 +50,25 @@ describe('profile', () => {
     expect(cubit.user).toEqual(user);
   });
 
-  it.each([
-    ['an answer without a user', right(ProfileResponse.create({ success: true, message: 'ok' }))],
-    ['a failure', left('No internet connection')],
-  ])('reports %s as a load error', async (_n, result) => {
+  const unloaded = [
+    ['an answer without a user', right(ProfileResponse.create({ success: true, message: 'Profile unavailable' })), 'Profile unavailable'],
+    ['an answer without a user or message', right(ProfileResponse.create({ success: false, message: ' ' })), 'generic_error_message'],
+    ['a failure', left('No internet connection'), 'No internet connection'],
+  ] as const;
+
+  it.each(unloaded)('reports %s as a load error with its message', async (_n, result, message) => {
     const { cubit } = await cubitWith({ getProfile: () => Promise.resolve(result) });
-    await expectStates(cubit, () => cubit.getProfile(), [LoadingProfileState, ErrorGetProfileState]);
+    const text = message === 'generic_error_message' ? i18n.t(message) : message;
+    await expectStates(cubit, () => cubit.getProfile(), [new LoadingProfileState(), new ErrorGetProfileState(text, undefined)]);
     expect(cubit.user).toBeUndefined();
   });
 
-  it.each([
-    ['an answer without a user', right(ProfileResponse.create({ success: true, message: 'ok' }))],
-    ['a failure', left('No internet connection')],
-  ])('with %s, the form shows the account as stored on the device, not empty fields', async (_n, result) => {
+  it.each(unloaded)('with %s, the error carries the account as stored on the device to fill the form', async (_n, result, message) => {
     const stored = { id: 7, name: 'Nour', email: 'nour@example.com' };
     const { cubit, prefs } = await cubitWith({ getProfile: () => Promise.resolve(result) }, { user: JSON.stringify(stored) });
-    await expectStates(cubit, () => cubit.getProfile(), [new LoadingProfileState(), new SuccessGetProfileState(prefs.getUserModel()!)]);
-    expect([cubit.user?.name, cubit.user?.email]).toEqual(['Nour', 'nour@example.com']);
+    const text = message === 'generic_error_message' ? i18n.t(message) : message;
+    await expectStates(cubit, () => cubit.getProfile(), [new LoadingProfileState(), new ErrorGetProfileState(text, prefs.getUserModel())]);
+    expect(cubit.user).toBeUndefined();
   });
 
   it('saves the name and number without touching the stored user', async () => {

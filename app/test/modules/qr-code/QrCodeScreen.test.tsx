@@ -37,10 +37,12 @@ async function renderPasses(options: Parameters<typeof attendeePreferences>[0] =
 resetScreensAfterEach();
 
 describe.each(['en', 'ar'] as const)('the passes tab (%s)', (lang) => {
-  it('a guest is asked to log in on both tabs, and nothing is fetched', async () => {
+  it("a guest is asked to log in on both tabs, and nothing is fetched; the bar is the main tabs' one", async () => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });
     const { repo } = await renderPasses({ user: null });
+    expect(screen.getByRole('button', { name: tr('notifications') })).toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Pallax' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: tr('login_to_see_tickets') })).toBeInTheDocument();
     await user.click(screen.getByRole('tab', { name: tr('workshops') }));
     expect(screen.getByRole('heading', { name: tr('login_to_see_tickets') })).toBeInTheDocument();

@@ -152,14 +152,34 @@ describe('passes', () => {
     expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
   });
 
-  it('the picked workshop is shown while it belongs to the selected event', async () => {
-    const { cubit, prefs } = await setup();
+  it('the picked workshop is shown while it belongs to the selected event and the latest answer', async () => {
+    const { cubit, prefs, repo } = await setup();
     await cubit.load();
     cubit.selectWorkshop(cubit.eventWorkshops[1]!);
     expect(cubit.activeWorkshop?.title).toBe('Implant');
+    // Every refresh brings new records of the same workshops.
+    repo.getMyWorkshops.mockResolvedValue(workshops([{ ...smile }, { ...implant, paymentStatus: 'paid' }, { ...otherEvent }]));
+    await cubit.refresh(true);
+    expect(cubit.activeWorkshop).toMatchObject({ title: 'Implant', paymentStatus: 'paid' });
+    repo.getMyWorkshops.mockResolvedValue(workshops([{ ...smile }, { ...otherEvent }]));
+    await cubit.refresh(true);
+    expect(cubit.activeWorkshop?.title).toBe('Smile');
     await prefs.setEvent({ ...prefs.getEvent()!, id: 2 });
     expect(cubit.activeWorkshop?.title).toBe('Forum');
   });
+
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', '/media/qr/relative.png'])(
+    'a pass picture at %s is neither fetched nor drawn; the code still shows',
+    async (qrUrl) => {
+      const { cubit, repo, images } = await setup();
+      repo.getMyTickets.mockResolvedValue(tickets([{ ...pass, qrUrl }]));
+      repo.getMyWorkshops.mockResolvedValue(workshops([]));
+      await cubit.load();
+      expect(images.downloads).toEqual([]);
+      expect(cubit.imageSource(pass.ticketCode, qrUrl)).toBeUndefined();
+      expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+    },
+  );
 
   it('tickets of other events are hidden, and only the first of two is the pass', async () => {
     const { cubit, repo } = await setup();

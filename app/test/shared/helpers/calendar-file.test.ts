@@ -1,5 +1,6 @@
+import ICAL from 'ical.js';
 import { describe, expect, it } from 'vitest';
-import { buildCalendarFile, calendarEventOf, calendarFileName, zonedWallTimeToUtc, type CalendarItem } from '@/shared/helpers/calendar-file';
+import { buildCalendarFile, calendarEventOf, calendarFileName, foldContentLine, zonedWallTimeToUtc, type CalendarItem } from '@/shared/helpers/calendar-file';
 
 const talk: CalendarItem = {
   id: 7,
@@ -132,6 +133,36 @@ describe('calendar file', () => {
     } finally {
       process.env.TZ = saved;
     }
+  });
+
+  it('reads back whole in an independent parser (ical.js): one category, long Arabic lines, no method', async () => {
+    const title = 'المضادات الحيوية في طب الأسنان: متى نصفها ومتى نمتنع عنها؟ 🦷 '.repeat(3).trim();
+    const item = { ...talk, title, description: `<p>${title}</p>`, eventTitle: 'Cairo Heart Congress, Cairo; 2027 \\ edition' };
+    const text = (await buildCalendarFile([item, { ...talk, id: 9 }], { timeZone: 'Africa/Cairo', calendarName: 'أجندتي في المؤتمر' }))!;
+    const bytes = new TextEncoder().encode(text);
+    // Every line at most 75 octets, and none cut inside a character.
+    for (const line of text.split('\r\n')) expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    expect(new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toBe(text);
+    expect(text).not.toMatch(/^METHOD:/m);
+
+    const calendar = new ICAL.Component(ICAL.parse(text) as unknown[]);
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe('أجندتي في المؤتمر');
+    const [first, second] = calendar.getAllSubcomponents('vevent');
+    expect(first!.getFirstProperty('categories')!.getValues()).toEqual(['Cairo Heart Congress, Cairo; 2027 \\ edition']);
+    expect(first!.getFirstPropertyValue('summary')).toBe(title);
+    expect(first!.getFirstPropertyValue('description')).toBe(`Dr. Hana Aziz\n${title}`);
+    expect(String(first!.getFirstPropertyValue('dtstart'))).toBe('2027-01-11T08:00:00Z');
+    expect(second!.getFirstPropertyValue('summary')).toBe('Implants, grafts; and more');
+    expect(second!.getFirstProperty('categories')!.getValues()).toEqual(['12th Congress']);
+  });
+
+  it.each([
+    ['short', 'SUMMARY:Short', ['SUMMARY:Short']],
+    ['76 ASCII octets', `SUMMARY:${'a'.repeat(68)}`, [`SUMMARY:${'a'.repeat(67)}`, ' a']],
+    ['a two-octet letter that would end at octet 76', `SUMMARY:${'a'.repeat(66)}ب`, [`SUMMARY:${'a'.repeat(66)}`, ' ب']],
+    ['a four-octet emoji kept whole', `SUMMARY:${'a'.repeat(64)}🦷`, [`SUMMARY:${'a'.repeat(64)}`, ' 🦷']],
+  ])('folds a %s line by octets', (_n, line, parts) => {
+    expect(foldContentLine(line).split('\r\n')).toEqual(parts);
   });
 
   it('is not made when no item has a usable day', async () => {

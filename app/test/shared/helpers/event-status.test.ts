@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { hasEventEnded, selectedEventEnded } from '@/shared/helpers/event-status';
+import { zoneDayStart } from '@/shared/helpers/zone-time';
 
 const at = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h);
 
@@ -17,6 +18,23 @@ describe('hasEventEnded', () => {
     ['a year later', '2024-03-03', '2024-03-05', at(2025, 1, 1), true],
   ])('%s', (_name, start, end, today, expected) => {
     expect(hasEventEnded(start, end, today)).toBe(expected);
+  });
+});
+
+describe("hasEventEnded in the edition's time zone", () => {
+  // Cairo is two hours ahead of UTC in January; Honolulu ten hours behind.
+  it.each([
+    ['Cairo, a minute before midnight there', 'Africa/Cairo', '2027-01-12T21:59:00Z', false],
+    ['Cairo, at midnight there', 'Africa/Cairo', '2027-01-12T22:00:00Z', true],
+    ['Honolulu, already the 13th in UTC', 'Pacific/Honolulu', '2027-01-13T09:59:00Z', false],
+    ['Honolulu, at midnight there', 'Pacific/Honolulu', '2027-01-13T10:00:00Z', true],
+  ])('%s', (_name, zone, now, expected) => {
+    expect(hasEventEnded('2027-01-10', '2027-01-12', new Date(now), zoneDayStart(zone))).toBe(expected);
+  });
+
+  it('a zone the platform does not know falls back to the device clock', () => {
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 12, 23), zoneDayStart('Mars/Olympus'))).toBe(false);
+    expect(hasEventEnded('2027-01-10', '2027-01-12', at(2027, 1, 13, 0), zoneDayStart('Mars/Olympus'))).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
+import { bioText, cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
 
 describe('markup text', () => {
   it.each([
@@ -11,6 +11,22 @@ describe('markup text', () => {
     ['&lt;b&gt; stays', '&lt;b&gt; stays'],
   ])('%j cleans to %j', (input, output) => {
     expect(cleanMarkupText(input)).toBe(output);
+  });
+
+  it.each([
+    [undefined, ''],
+    ['<div>a</div><div>b</div>', 'a\nb'],
+    ['<h2>Career</h2><p>Twenty years</p>', 'Career\nTwenty years'],
+    ['<p>One<br>two</p><p>three</p>', 'One\ntwo\nthree'],
+    ['<table><tr><td>Cairo</td><td>2019</td></tr><tr><th>Dubai</th><td>2021</td></tr></table>', 'Cairo 2019\nDubai 2021'],
+    ['Skills: • Aligners · Implants ▪ Surgery', 'Skills:\n• Aligners\n• Implants\n• Surgery'],
+    ['line one\r\nstill one\nand one', 'line one still one and one'],
+    ['&amp;lt; is a sign, &quot;x&quot; &#39;y&#39; a&nbsp;b &gt; &copy;', '< is a sign, "x" \'y\' a b > &copy;'],
+    ['<P>Upper</P><BR/>case<LI>item</LI>', 'Upper\ncaseitem'],
+    ['<p> </p><p>&nbsp;</p>', ''],
+    ['<img src=x onerror="alert(1)">text', 'text'],
+  ])('biography %j reads as %j', (input, output) => {
+    expect(bioText(input)).toBe(output);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isLaunchableUrl } from '@/shared/helpers/safe-url';
+import { isLaunchableUrl, isWebUrl } from '@/shared/helpers/safe-url';
 
 describe('isLaunchableUrl', () => {
   it.each([
@@ -39,5 +39,23 @@ describe('isLaunchableUrl', () => {
         expect(isLaunchableUrl(`${scheme}:${rest}`)).toBe(false);
       }),
     );
+  });
+});
+
+describe('isWebUrl', () => {
+  it.each([
+    ['https://svc.example/media/qr/1.png', true],
+    ['HTTP://svc.example/qr.png', true],
+    [' https://svc.example/qr.png ', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['blob:https://svc.example/1', false],
+    ['file:///etc/passwd', false],
+    ['tel:+201000000000', false],
+    ['https://', false],
+    ['/media/qr/1.png', false],
+    [undefined, false],
+  ])('%j is a web address: %s', (url, expected) => {
+    expect(isWebUrl(url)).toBe(expected);
   });
 });

@@ -32,6 +32,11 @@ export class MemoryFileStore implements FileStore {
     return Promise.resolve();
   }
 
+  removeStartingWith(prefix: string): Promise<void> {
+    for (const name of [...this.files.keys()]) if (name.startsWith(prefix)) this.files.delete(name);
+    return Promise.resolve();
+  }
+
   uri(name: string): Promise<string | undefined> {
     return Promise.resolve(this.files.has(name) ? `memory://${name}` : undefined);
   }

@@ -41,6 +41,8 @@ export interface AppTextFormFieldProps {
    * default; a code typed on the plain keyboard says so here.
    */
   leftToRight?: boolean;
+  /** What the on-screen keyboard suggests for letter case; the text is kept as typed. */
+  autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
 }
 
 const leftToRightKeyboards: ReadonlySet<KeyboardType> = new Set(['email', 'phone', 'number', 'url']);
@@ -90,6 +92,7 @@ export function AppTextFormField({
   autoFocus,
   noSuggestions,
   leftToRight = obscureText || leftToRightKeyboards.has(keyboardType),
+  autoCapitalize,
 }: AppTextFormFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
@@ -159,6 +162,7 @@ export function AppTextFormField({
     onKeyDown: keyDown,
     dir: leftToRight ? 'ltr' : undefined,
     ...(noSuggestions ? { autoCorrect: 'off', spellCheck: false, autoCapitalize: 'off' } : {}),
+    ...(autoCapitalize ? { autoCapitalize } : {}),
   };
 
   return (

@@ -4,6 +4,7 @@ import { overlays, type OverlayController } from '@/core/overlay/overlay-control
 import { FullBrightness } from '@/core/screen-guard/full-brightness';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { AppNetworkImage } from '../app-network-image/AppNetworkImage';
+import { isWebUrl } from '@/shared/helpers/safe-url';
 import { usePhoneFrame } from '../phone-frame/PhoneFrame';
 import styles from './QrDialog.module.css';
 
@@ -49,7 +50,7 @@ function QrDialog({ pass, onClose }: { pass: QrPass; onClose: () => void }) {
               <bdi>{pass.subtitle}</bdi>
             </p>
           ) : null}
-          <QrPassImage src={pass.qrUrl} ticketCode={pass.ticketCode} alt={t('qr_code')} />
+          <QrPassImage src={isWebUrl(pass.qrUrl) ? pass.qrUrl : undefined} ticketCode={pass.ticketCode} alt={t('qr_code')} />
           <button type="button" className={styles.close} onClick={onClose}>
             {t('close_label')}
           </button>

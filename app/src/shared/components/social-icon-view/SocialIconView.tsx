@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '../asset-image/asset-url';
-import { socialIconName, type SocialModel } from './social-model';
+import { SocialModel } from './social-model';
 import styles from './SocialIconView.module.css';
 
 export interface SocialIconViewProps {
@@ -32,14 +32,7 @@ export function SocialIconView({ model, onTap, size }: SocialIconViewProps) {
       {broken ? (
         <LinkGlyph size={size / 2} />
       ) : (
-        <img
-          src={assetUrl(socialIconName(model.platform))}
-          alt=""
-          aria-hidden="true"
-          className={styles.icon}
-          draggable={false}
-          onError={() => setBroken(true)}
-        />
+        <img src={assetUrl(SocialModel.iconName(model))} alt="" aria-hidden="true" className={styles.icon} draggable={false} onError={() => setBroken(true)} />
       )}
     </button>
   );

@@ -13,9 +13,12 @@ const icons: Readonly<Record<string, string>> = {
 };
 
 /** The icon asset of a platform (exact name); unknown platforms get the Facebook icon. */
-export function socialIconName(platform: string): string {
+function socialIconName(platform: string): string {
   return Object.hasOwn(icons, platform) ? icons[platform]! : icons['facebook']!;
 }
+
+/** What a social link to draw gives: `iconName`, its icon asset, chosen by its exact platform name. */
+export const SocialModel = { iconName: (model: SocialModel): string => socialIconName(model.platform) } as const;
 
 /** The five links of a social record. */
 export interface SocialLinks {

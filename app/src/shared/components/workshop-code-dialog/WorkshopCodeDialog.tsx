@@ -2,25 +2,18 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { AppValues } from '@/shared/consts/app-values';
-import { launchUrl } from '@/shared/helpers/launch-url';
 import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 import { AppTextFormField } from '../app-text-form-field/AppTextFormField';
 import { CustomButton } from '../custom-button/CustomButton';
-import { InputFormatters, useTextController } from '../form/text-controller';
+import { useTextController } from '../form/text-controller';
 import { ConfirmationNumberRoundedIcon } from '../icons/confirmation-number-rounded-icon';
 import { usePhoneFrame } from '../phone-frame/PhoneFrame';
 import styles from './WorkshopCodeDialog.module.css';
 
 const env = import.meta.env as Record<string, string | undefined>;
 
-/** The organiser's support number on WhatsApp (build configuration), digits only. */
-export const supportWhatsappNumber = (env.SUPPORT_WHATSAPP ?? '').replace(/\D/g, '');
-
-/** A WhatsApp chat with the organiser's support, the text prefilled; none without a number. */
-export function supportChatUrl(text: string, number = supportWhatsappNumber): string | undefined {
-  if (!number) return undefined;
-  return WhatsappHelper.addresses(text, number, false)[0];
-}
+/** The organiser's support number on WhatsApp (build configuration), normalised when the chat opens. */
+const supportWhatsappNumber = env.SUPPORT_WHATSAPP ?? '';
 
 export interface WorkshopCodeDialogProps {
   title: string;
@@ -29,8 +22,6 @@ export interface WorkshopCodeDialogProps {
   serverError: string | undefined;
   onSubmit: (code: string) => void;
   onClose: () => void;
-  /** Opens an address; resolves whether it was opened (tests pass their own). */
-  open?: (url: string | undefined) => Promise<boolean>;
 }
 
 /**
@@ -38,7 +29,7 @@ export interface WorkshopCodeDialogProps {
  * WhatsApp) wins over the holder's; typing hides a shown error until the
  * next answer. A tap outside closes it unless a booking is being sent.
  */
-export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose, open = launchUrl }: WorkshopCodeDialogProps) {
+export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose }: WorkshopCodeDialogProps) {
   const { t } = useTranslation();
   const frame = usePhoneFrame();
   const controller = useTextController();
@@ -75,7 +66,7 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
 
   const askForCode = async () => {
     const text = t('ask_code_message').split('{workshop}').join(title);
-    const opened = await open(supportChatUrl(text));
+    const opened = await WhatsappHelper.open(text, supportWhatsappNumber);
     if (!opened && shown.current) setOwnError(t('could_not_open_whatsapp'));
   };
 
@@ -98,7 +89,7 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
               controller={controller}
               hint={t('enter_your_code')}
               ariaLabel={t('enter_your_code')}
-              inputFormatters={[InputFormatters.upperCase]}
+              autoCapitalize="characters"
               keyboardAction="done"
               onSubmit={submit}
               onChange={() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { socialIconName, toLinksList } from '@/shared/components/social-icon-view/social-model';
+import { SocialModel, toLinksList } from '@/shared/components/social-icon-view/social-model';
 
 describe('social links', () => {
   it('lists social links in a fixed order, leaving out empty ones', () => {
@@ -15,6 +15,6 @@ describe('social links', () => {
     ['tiktok', 'assets/svg_icons/facebook_icon.svg'],
     ['LinkedIn', 'assets/svg_icons/facebook_icon.svg'],
   ])('the icon of %s', (platform, asset) => {
-    expect(socialIconName(platform)).toBe(asset);
+    expect(SocialModel.iconName({ platform, link: 'https://x' })).toBe(asset);
   });
 });

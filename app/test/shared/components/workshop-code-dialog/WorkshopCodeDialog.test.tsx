@@ -3,7 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { i18n, tr } from '@/core/language/i18n';
-import { supportChatUrl, WorkshopCodeDialog, type WorkshopCodeDialogProps } from '@/shared/components/workshop-code-dialog/WorkshopCodeDialog';
+import { WorkshopCodeDialog, type WorkshopCodeDialogProps } from '@/shared/components/workshop-code-dialog/WorkshopCodeDialog';
+import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 
 function draw(props: Partial<WorkshopCodeDialogProps> = {}) {
   const all: WorkshopCodeDialogProps = { title: 'Smile design', busy: false, serverError: undefined, onSubmit: vi.fn(), onClose: vi.fn(), ...props };
@@ -14,7 +15,7 @@ function draw(props: Partial<WorkshopCodeDialogProps> = {}) {
 const field = () => screen.getByRole('textbox', { name: tr('enter_your_code') });
 
 describe('the booking-code dialog', () => {
-  it.each(['en', 'ar'] as const)('a blank code asks for one (%s); a typed code is sent trimmed, in capitals', async (lang) => {
+  it.each(['en', 'ar'] as const)('a blank code asks for one (%s); a typed code is sent as typed, trimmed', async (lang) => {
     await i18n.changeLanguage(lang);
     const user = userEvent.setup({ delay: null });
     const { onSubmit } = draw();
@@ -22,10 +23,13 @@ describe('the booking-code dialog', () => {
     await user.click(screen.getByRole('button', { name: tr('buy_now') }));
     expect(screen.getByRole('alert')).toHaveTextContent(tr('enter_your_code'));
     expect(onSubmit).not.toHaveBeenCalled();
-    await user.type(field(), ' px-free ');
+    // Capitals are only the keyboard's suggestion: a code's letter case is the person's.
+    expect(field()).toHaveAttribute('autocapitalize', 'characters');
+    await user.type(field(), ' px-Free ');
+    expect((field() as HTMLInputElement).value).toContain('px-Free');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: tr('buy_now') }));
-    expect(onSubmit).toHaveBeenCalledWith('PX-FREE');
+    expect(onSubmit).toHaveBeenCalledWith('px-Free');
     await i18n.changeLanguage('en');
   });
 
@@ -52,12 +56,13 @@ describe('the booking-code dialog', () => {
 
   it('asks for a code on WhatsApp with the workshop named, and says so when WhatsApp cannot be opened', async () => {
     const user = userEvent.setup({ delay: null });
-    const open = vi.fn(() => Promise.resolve(false));
-    draw({ open });
+    // Through the one WhatsApp helper: the number normalised, the app link first on phones.
+    const open = vi.spyOn(WhatsappHelper, 'open').mockResolvedValue(false);
+    draw();
     await user.click(screen.getByRole('button', { name: tr('asking_code') }));
     expect(open).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls[0]![0]).toBe(tr('ask_code_message').split('{workshop}').join('Smile design'));
     expect(await screen.findByRole('alert')).toHaveTextContent(tr('could_not_open_whatsapp'));
-    expect(supportChatUrl('Hello "Smile design"', '201005550199')).toBe('https://wa.me/201005550199?text=Hello%20%22Smile%20design%22');
-    expect(supportChatUrl('x', '')).toBeUndefined();
+    open.mockRestore();
   });
 });
