@@ -96,9 +96,12 @@ describe('a phone build without its Firebase file', () => {
 describe("the shells' page", () => {
   it("carries the served app's content security policy, with the service in connect-src", () => {
     // The reference service's policy for the served app, as its source lists it.
-    const source = readFileSync(join(appDir, '..', 'server', 'src', 'app.ts'), 'utf8');
-    const list = /'Content-Security-Policy': \[([\s\S]*?)\]\.join/.exec(source)![1]!;
-    const served = directives([...list.matchAll(/"([^"]*)"/g)].map((m) => m[1]).join('; '));
+    const source = readFileSync(join(appDir, '..', 'server', 'src', 'plugins', 'security-headers.ts'), 'utf8');
+    const list = /APP_CSP_DIRECTIVES = \{([\s\S]*?)\n\};/.exec(source)![1]!;
+    // One directive a line: 'name': ['source', "'keyword'", …],
+    const served = Object.fromEntries(
+      [...list.matchAll(/'([a-z-]+)': \[(.*)\]/g)].map((m) => [m[1]!, [...m[2]!.matchAll(/(["'])(.*?)\1/g)].map((s) => s[2]!)]),
+    );
     const shell = directives(shellContentSecurityPolicy('https://congress.example.org'));
     const { 'frame-ancestors': onlyAsHeader, ...rest } = served;
     expect(onlyAsHeader).toBeDefined();

@@ -93,7 +93,8 @@ describeInBothLanguages('home tab', (t) => {
     });
     expect(screen.getByText(t('no_speakers'))).toBeInTheDocument();
     const tile = screen.getByRole('button', { name: 'Nile Pharma' });
-    expect(within(tile).getByText(`Rose Gold ${t('partner')}`)).toHaveStyle({ color: '#8A6508' });
+    const pill = within(tile).getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === t('tier_pill', { tier: 'Rose Gold', kind: t('partner') }));
+    expect(pill).toHaveStyle({ color: '#8A6508' });
     await userEvent.setup({ delay: null }).click(tile);
     expect(appNavigator.top?.name).toBe(Routes.partnersAndSponsors);
   });
