@@ -61,7 +61,15 @@ export async function keepPasses(preferences: AppPreferences, tickets: MyTickets
   await preferences.setCache(CacheNames.myPasses, JSON.stringify(stored));
 }
 
-/** Whether the tickets include a congress (not workshop) ticket for the event. */
+/**
+ * Whether a pass still lets its holder in: a registration left unpaid past its hold lapses
+ * ("expired" as its status or its payment's), gives its seat back and is no pass any more.
+ */
+export function isLivePass(ticket: MyTicketData): boolean {
+  return ticket.status !== 'expired' && ticket.paymentStatus !== 'expired';
+}
+
+/** Whether the tickets include a live congress (not workshop) ticket for the event. */
 export function holdsCongressTicket(tickets: readonly MyTicketData[], eventId: number): boolean {
-  return tickets.some((t) => t.event?.id === eventId && (t.workshopId === undefined || t.workshopId === null));
+  return tickets.some((t) => t.event?.id === eventId && (t.workshopId === undefined || t.workshopId === null) && isLivePass(t));
 }

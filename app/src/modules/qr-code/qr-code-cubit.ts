@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
-import { keepPasses, readKeptPasses } from '@/data/local/kept-passes';
+import { isLivePass, keepPasses, readKeptPasses } from '@/data/local/kept-passes';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { MyTicketData, Workshop } from '@/data/records/booking';
 import type { PassImageStore } from '@/platform/pass-images/pass-image-store';
@@ -86,7 +86,9 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
   get conferenceTickets(): MyTicketData[] {
     const eventId = this.#selectedEventId;
     const now = this.now();
-    return this.tickets.filter((t) => t.workshopId === undefined && (eventId === undefined || t.event?.id === eventId) && passStillValid(t, now));
+    return this.tickets.filter(
+      (t) => t.workshopId === undefined && (eventId === undefined || t.event?.id === eventId) && isLivePass(t) && passStillValid(t, now),
+    );
   }
 
   get conferenceTicket(): MyTicketData | undefined {

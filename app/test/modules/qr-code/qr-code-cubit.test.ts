@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { MyTicketsResponse, WorkshopsResponse, type MyTicketData, type Workshop } from '@/data/records/booking';
+import { holdsCongressTicket } from '@/data/local/kept-passes';
 import { ErrorQrCodeState, LoadingQrCodeState, passStillValid, QrCodeCubit, SuccessQrCodeState } from '@/modules/qr-code/qr-code-cubit';
 import { MemoryPassImageStore } from '../../support/platform/memory-pass-image-store';
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
@@ -188,6 +189,19 @@ describe('passes', () => {
     await cubit.load();
     expect(cubit.conferenceTickets.map((t) => t.ticketCode)).toEqual(['PX-CONF-0001', 'PX-CONF-0002']);
     expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+  });
+
+  it.each([
+    ['its status', { status: 'expired' }],
+    ['its payment', { paymentStatus: 'expired' }],
+  ])('a registration that lapsed unpaid (by %s) is no pass: the booking made after it is', async (_n, lapsed) => {
+    const { cubit, repo } = await setup();
+    const rebooked = buildMyTicket({ ticketCode: 'PX-CONF-0002', event: event(1, '2027-01-12'), paymentStatus: 'pending' });
+    repo.getMyTickets.mockResolvedValue(tickets([{ ...pass, ...lapsed }, rebooked]));
+    await cubit.load();
+    expect(cubit.conferenceTickets.map((t) => t.ticketCode)).toEqual(['PX-CONF-0002']);
+    expect(holdsCongressTicket([{ ...pass, ...lapsed }], 1)).toBe(false);
+    expect(holdsCongressTicket([{ ...pass, ...lapsed }, rebooked], 1)).toBe(true);
   });
 
   it.each([
