@@ -36,11 +36,13 @@ for (const language of ['ar', 'en'] as const) {
       expect(await documentDirection(page)).toEqual({ lang: language, dir });
       expect(await page.evaluate(() => document.documentElement.dataset.firstPageDir)).toBe(dir);
 
-      // "Select your [Pallax] editions": three parts, the Latin name in the middle of an Arabic
-      // sentence, each drawn after the one before in the reading direction, on one line.
+      // "Select your [Pallax] editions", "اختر نسخ [Pallax]": the Latin name where each language's
+      // word order puts it, each part drawn after the one before in the reading direction, on one line.
       const intro = route(page, '/events').locator('main > p').first();
       const parts = await sentenceParts(intro);
-      expect(parts.map((p) => p.text)).toEqual([r.t.select_your, r.t.qmr, r.t.versions]);
+      const [before, after] = r.t.editions_heading!.replace('{select}', r.t.select_your!).replace('{editions}', r.t.versions!).split('{brand}');
+      expect(parts.map((p) => p.text)).toEqual([before!.trim(), r.t.qmr, after!.trim()].filter(Boolean));
+      expect(parts.map((p) => p.text)).toEqual(language === 'ar' ? ['اختر نسخ', 'Pallax'] : ['Select your', 'Pallax', 'editions']);
       expect(new Set(parts.map((p) => Math.round(p.top))).size).toBe(1);
       expect(inReadingOrder(parts, dir)).toBe(true);
 

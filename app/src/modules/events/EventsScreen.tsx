@@ -7,6 +7,7 @@ import type { Event } from '@/data/records/event';
 import { showStatusBarIcons } from '@/platform/status-bar/status-bar';
 import { toMonthDayRangeFormat, toMonthYearFormat } from '@/shared/helpers/date-formats';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
+import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { imageUrlOf } from './event-filters';
@@ -61,7 +62,8 @@ export default function EventsScreen() {
       <PullToRefresh onRefresh={() => cubit.refresh()} className={styles.content}>
         <main>
           <p className={styles.intro}>
-            {t('select_your')} <strong>{t('qmr')}</strong> {t('versions')}
+            {/* The brand stands where each language's word order puts it: "Select your Pallax editions", "اختر نسخ Pallax". */}
+            <IsolatedValue strong sentence={(brand) => t('editions_heading', { select: t('select_your'), brand, editions: t('versions') })} value={t('qmr')} />
           </p>
           <SectionHeading text={t('upcoming')} />
           {state instanceof ErrorEventsState ? (
