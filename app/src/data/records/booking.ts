@@ -1,4 +1,5 @@
 /** Replies of tickets, coupons, workshops and registrations. */
+import { formatPrice } from '@/shared/helpers/reader-formats';
 import { DecodeError, defineRecord, describeJson, field, isJsonObject, type RecordType } from './schema';
 
 export const CouponValidation = defineRecord('CouponValidation', () => ({
@@ -30,34 +31,49 @@ export const WorkshopTicket = defineRecord('WorkshopTicket', () => ({
 }));
 export type WorkshopTicket = RecordType<typeof WorkshopTicket>;
 
-export const Workshop = defineRecord('Workshop', () => ({
-  id: field.int(),
-  event_id: field.int(),
-  event_title: field.ignored(field.string()),
-  title: field.string(),
-  excerpt: field.ignored(field.string()),
-  description: field.ignored(field.string()),
-  image: field.string(),
-  banner: field.ignored(field.string()),
-  start_date: field.string(),
-  end_date: field.ignored(field.string()),
-  start_time: field.string(),
-  end_time: field.ignored(field.string()),
-  venue_name: field.string(),
-  status: field.ignored(field.string()),
-  total_capacity: field.ignored(field.int()),
-  available_seats: field.int(),
-  is_sold_out: field.bool(),
-  is_free: field.ignored(field.bool()),
-  enable_certificates: field.ignored(field.bool()),
-  min_price: field.number(),
-  max_price: field.number(),
-  tickets: field.list(WorkshopTicket),
-  ticket_code: field.string(),
-  qr_url: field.string(),
-  payment_status: field.string(),
-  checked_in: field.ignored(field.bool()),
-}));
+export const Workshop = Object.assign(
+  defineRecord('Workshop', () => ({
+    id: field.int(),
+    event_id: field.int(),
+    event_title: field.ignored(field.string()),
+    title: field.string(),
+    excerpt: field.ignored(field.string()),
+    description: field.ignored(field.string()),
+    image: field.string(),
+    banner: field.ignored(field.string()),
+    start_date: field.string(),
+    end_date: field.ignored(field.string()),
+    start_time: field.string(),
+    end_time: field.ignored(field.string()),
+    venue_name: field.string(),
+    status: field.ignored(field.string()),
+    total_capacity: field.ignored(field.int()),
+    available_seats: field.int(),
+    is_sold_out: field.bool(),
+    is_free: field.ignored(field.bool()),
+    enable_certificates: field.ignored(field.bool()),
+    min_price: field.number(),
+    max_price: field.number(),
+    tickets: field.list(WorkshopTicket),
+    ticket_code: field.string(),
+    qr_url: field.string(),
+    payment_status: field.string(),
+    checked_in: field.ignored(field.bool()),
+  })),
+  {
+    /**
+     * The card's price: none without a minimum; `free` for a minimum of 0; else the minimum in
+     * `currency` as every price is written (`formatPrice`), worded by `from` when the maximum differs.
+     */
+    priceLabel: (workshop: Pick<Workshop, 'minPrice' | 'maxPrice'>, free: string, currency: string | undefined, from: (price: string) => string): string => {
+      const min = workshop.minPrice;
+      if (min === undefined) return '';
+      if (min === 0) return free;
+      const text = formatPrice(min, currency);
+      return workshop.maxPrice !== undefined && workshop.maxPrice !== min ? from(text) : text;
+    },
+  },
+);
 export type Workshop = RecordType<typeof Workshop>;
 
 const workshopList = field.list(Workshop);

@@ -62,7 +62,7 @@ export default function CertificatesScreen() {
     body = (
       <PullToRefresh onRefresh={() => cubit.getCertificates()}>
         <div className={styles.list}>
-          <Summary total={certificates.length} />
+          <Summary />
           {groupCertificates(certificates).map((group) => (
             <GroupSection key={group.key} group={group} onOpen={openCertificate} />
           ))}
@@ -72,10 +72,12 @@ export default function CertificatesScreen() {
   }
 
   return (
-    <div className={styles.page}>
-      <AppBar title={t('my_certificates')} />
-      <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
-      <div className={styles.body}>{body}</div>
-    </div>
+    <CertificatesCubit.Provider value={cubit}>
+      <div className={styles.page}>
+        <AppBar title={t('my_certificates')} />
+        <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
+        <div className={styles.body}>{body}</div>
+      </div>
+    </CertificatesCubit.Provider>
   );
 }

@@ -1,5 +1,6 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { createHolderContext } from '@/core/state/holder-context';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
@@ -26,12 +27,19 @@ export class ErrorCertificatesState extends CertificatesStates {
   }
 }
 
+const holder = createHolderContext<CertificatesCubit>('CertificatesCubit');
+
 /**
  * The signed-in person's certificates, across all editions. The list last
  * fetched is kept on the device (tied to the account, gone at sign-out) and
  * shown at once; the files already downloaded open from the device.
  */
 export class CertificatesCubit extends Cubit<CertificatesStates> {
+  /** Given by the certificates screen to the views drawn inside it. */
+  static readonly Provider = holder.Provider;
+  /** A hook for those views: the screen's holder (call it as hooks are called, at a view's top). */
+  static readonly of: () => CertificatesCubit = holder.use;
+
   certificates: readonly CertificateModel[] = [];
   email: string | undefined;
   readonly kept: KeptContent<CertificatesResponse>;

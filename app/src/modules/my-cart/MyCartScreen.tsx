@@ -8,13 +8,10 @@ import { overlays } from '@/core/overlay/overlay-controller';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { AppTextFormField } from '@/shared/components/app-text-form-field/AppTextFormField';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
-import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
-import { AppValues } from '@/shared/consts/app-values';
 import {
   CouponAppliedState,
   ErrorMyCartState,
@@ -26,6 +23,7 @@ import {
 } from './my-cart-cubit';
 import { formatPrice } from '@/shared/helpers/reader-formats';
 import { CartItemView } from './views/CartItemView';
+import { CartPriceDetailsView } from './views/CartPriceDetailsView';
 import { CheckoutResultDialog } from './views/CheckoutResultDialog';
 import styles from './MyCartScreen.module.css';
 
@@ -123,32 +121,14 @@ export default function MyCartScreen() {
             <span>{t('all_payments_methods_totally_secured_trusted')}</span>
           </p>
         </PullToRefresh>
-        <section className={styles.panel} aria-label={t('total')}>
-          <div className={styles.priceRow}>
-            <span>{t('subtotal')}</span>
-            <span data-testid="cart-subtotal">{cubit.formattedSubtotal}</span>
-          </div>
-          <hr className={styles.divider} />
-          <div className={`${styles.priceRow} ${styles.totalRow}`}>
-            <span>{t('total')}</span>
-            <span data-testid="cart-total">{cubit.formattedTotal}</span>
-          </div>
-          <div className={styles.couponRow}>
-            <div className={styles.couponField}>
-              <AppTextFormField
-                controller={coupon}
-                hint={t('serial_number')}
-                ariaLabel={t('serial_number')}
-                disabled={cubit.couponApplied}
-                keyboardAction="done"
-                onSubmit={apply}
-                noSuggestions
-                leftToRight
-              />
-            </div>
-            <CustomButton text={t('apply')} onPressed={apply} width={AppValues.s100} radius={AppValues.s24} disabled={cubit.busy} />
-          </div>
-        </section>
+        <CartPriceDetailsView
+          subtotal={cubit.formattedSubtotal}
+          total={cubit.formattedTotal}
+          coupon={coupon}
+          couponApplied={cubit.couponApplied}
+          busy={cubit.busy}
+          onApply={apply}
+        />
       </>
     );
   };

@@ -4,7 +4,6 @@ import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
-import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { ApartmentRoundedIcon } from '@/shared/components/icons/apartment-rounded-icon';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
@@ -13,6 +12,7 @@ import { toLinksList } from '@/shared/components/social-icon-view/social-model';
 import { ErrorOrganizerCompanyState, LoadingOrganizerCompanyState, OrganizerCompanyCubit, OrganizerCompanyInitialState } from './organizer-company-cubit';
 import { organizerRows } from './organizer-rows';
 import { CompanyHeaderView } from './views/CompanyHeaderView';
+import { InfoItemView } from './views/InfoItemView';
 import styles from './OrganizerCompany.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
@@ -41,17 +41,7 @@ export default function OrganizerCompanyScreen() {
         <div className={styles.gap24} />
         <CompanyHeaderView logoLight={cubit.logoLight} logo={company.logo} title={company.name} titleClass={styles.companyName} />
         {organizerRows(company).map((row) => (
-          <button key={row.labelKey} type="button" className={styles.row} onClick={() => void cubit.launchSocialUrl(row.url)}>
-            <span className={styles.rowIcon}>
-              <AssetImage path={row.icon} alt="" width={32} height={32} />
-            </span>
-            <span className={styles.rowText}>
-              <span className={styles.rowLabel}>{t(row.labelKey)}</span>
-              <span className={styles.rowValue}>
-                <bdi>{row.value}</bdi>
-              </span>
-            </span>
-          </button>
+          <InfoItemView key={row.labelKey} icon={row.icon} label={t(row.labelKey)} value={row.value} onTap={() => void cubit.launchSocialUrl(row.url)} />
         ))}
         <div className={styles.gap16} />
         {links.length > 0 ? (

@@ -3,7 +3,7 @@ import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { isLivePass, keepPasses, readKeptPasses } from '@/data/local/kept-passes';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { MyTicketData, Workshop } from '@/data/records/booking';
+import { MyTicketsResponse, WorkshopsResponse, type MyTicketData, type Workshop } from '@/data/records/booking';
 import type { PassImageStore } from '@/platform/pass-images/pass-image-store';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
 import { isWebUrl } from '@/shared/helpers/safe-url';
@@ -19,6 +19,15 @@ export class ErrorQrCodeState extends QrCodeStates {
 }
 
 const dayMs = 86_400_000;
+
+/** Which of the two lists a fetch asks the service for. */
+interface PassLists {
+  readonly tickets: boolean;
+  readonly workshops: boolean;
+}
+const bothLists: PassLists = { tickets: true, workshops: true };
+const ticketsOnly: PassLists = { tickets: true, workshops: false };
+const workshopsOnly: PassLists = { tickets: false, workshops: true };
 
 /** The name a pass picture is kept under: its ticket code, letters, digits and dashes only. */
 export function passImageName(ticketCode: string): string {
@@ -60,7 +69,7 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
   workshopsFailure: string | undefined;
   #picked: Workshop | undefined;
   #images = new Map<string, string>();
-  #running: Promise<void> | undefined;
+  #running: { lists: PassLists; done: Promise<void> } | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -134,7 +143,7 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
       await this.#loadImages();
       this.safeEmit(new SuccessQrCodeState());
     }
-    await this.#fetch(!restored);
+    await this.#fetch(bothLists, !restored);
   }
 
   /**
@@ -144,21 +153,55 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
    */
   async refresh(quiet = false): Promise<void> {
     if (!this.signedIn) return;
-    await this.#fetch(false, quiet);
+    await this.#fetch(bothLists, false, quiet);
   }
 
-  #fetch(showLoading: boolean, quiet = false): Promise<void> {
-    this.#running ??= this.#fetchOnce(showLoading, quiet).finally(() => (this.#running = undefined));
-    return this.#running;
+  /**
+   * Fetches the conference passes again, alone: the answer replaces them, the
+   * workshop passes stay as they are. A failure or refusal is told (out of
+   * reach with a copy kept, the copy stays on screen).
+   */
+  async getMyTickets(): Promise<void> {
+    if (!this.signedIn) return;
+    await this.#fetch(ticketsOnly, false);
   }
 
-  async #fetchOnce(showLoading: boolean, quiet: boolean): Promise<void> {
+  /**
+   * Fetches the workshop passes again, alone: the answer replaces them, the
+   * conference passes stay as they are. A failure is silent.
+   */
+  async getMyWorkshops(): Promise<void> {
+    if (!this.signedIn) return;
+    await this.#fetch(workshopsOnly, false);
+  }
+
+  /** One fetch at a time: a fetch of the lists already on their way waits for it; any other runs after it. */
+  #fetch(lists: PassLists, showLoading: boolean, quiet = false): Promise<void> {
+    const running = this.#running;
+    if (running && (running.lists.tickets || !lists.tickets) && (running.lists.workshops || !lists.workshops)) return running.done;
+    const start = () => this.#fetchOnce(lists, showLoading, quiet);
+    const done: Promise<void> = (running ? running.done.then(start, start) : start()).finally(() => {
+      if (this.#running?.done === done) this.#running = undefined;
+    });
+    this.#running = { lists, done };
+    return done;
+  }
+
+  async #fetchOnce(lists: PassLists, showLoading: boolean, quiet: boolean): Promise<void> {
     if (showLoading) this.safeEmit(new LoadingQrCodeState());
-    const [tickets, workshops] = await Promise.all([this.repository.getMyTickets(), this.repository.getMyWorkshops()]);
+    // A list not asked for is not fetched: what is held of it stays.
+    const [tickets, workshops] = await Promise.all([
+      lists.tickets ? this.repository.getMyTickets() : undefined,
+      lists.workshops ? this.repository.getMyWorkshops() : undefined,
+    ]);
     const haveCopy = this.refreshedAt !== undefined;
-    if (workshops.isRight()) this.workshopsFailure = undefined;
-    else if (!haveCopy && this.workshops.length === 0) this.workshopsFailure = workshops.failure.message;
-    if (tickets.isLeft() || tickets.value.success !== true) {
+    if (workshops?.isRight()) this.workshopsFailure = undefined;
+    else if (workshops?.isLeft() && !haveCopy && this.workshops.length === 0) this.workshopsFailure = workshops.failure.message;
+    const takeWorkshops = () => {
+      if (workshops?.isRight()) this.workshops = workshops.value.data;
+      else if (workshops && !haveCopy) this.workshops = [];
+    };
+    if (tickets && (tickets.isLeft() || tickets.value.success !== true)) {
       const message = tickets.isLeft() ? tickets.failure.message : (tickets.value.message ?? '');
       if (!haveCopy && this.tickets.length === 0) this.ticketsFailure = message;
       if (quiet || (haveCopy && tickets.isLeft())) {
@@ -167,19 +210,28 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
         this.safeEmit(new SuccessQrCodeState());
         return;
       }
-      if (workshops.isRight()) this.workshops = workshops.value.data;
-      else if (!haveCopy) this.workshops = [];
+      takeWorkshops();
       this.safeEmit(new ErrorQrCodeState(message));
       return;
     }
-    this.ticketsFailure = undefined;
-    this.tickets = tickets.value.data;
-    if (workshops.isRight()) this.workshops = workshops.value.data;
-    else if (!haveCopy) this.workshops = [];
-    this.showingCopy = false;
-    if (workshops.isRight()) {
+    if (tickets) {
+      this.ticketsFailure = undefined;
+      this.tickets = tickets.value.data;
+      this.showingCopy = false;
+    }
+    takeWorkshops();
+    if (tickets && workshops?.isRight()) {
       this.refreshedAt = this.now();
       await keepPasses(this.preferences, tickets.value, workshops.value, this.refreshedAt);
+    } else if (haveCopy && (tickets !== undefined || workshops?.isRight() === true) && !(tickets && workshops)) {
+      // One list came anew, the other is held from an earlier answer or the copy: the copy keeps
+      // both, dated by the older of them.
+      await keepPasses(
+        this.preferences,
+        MyTicketsResponse.create({ success: true, data: this.tickets }),
+        WorkshopsResponse.create({ data: this.workshops }),
+        this.refreshedAt!,
+      );
     }
     this.safeEmit(new SuccessQrCodeState());
     await this.#keepImages();

@@ -4,9 +4,9 @@ import { Cubit } from '@/core/state/cubit';
 import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { Workshop } from '@/data/records/booking';
+import { Workshop } from '@/data/records/booking';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
-import { formatPrice } from '@/shared/helpers/reader-formats';
+import { defaultCurrency } from '@/shared/helpers/reader-formats';
 
 export abstract class WorkshopsStates {}
 export class WorkshopsInitialState extends WorkshopsStates {}
@@ -140,14 +140,9 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
 }
 
 /**
- * The card's price: none without a minimum; the free text for a minimum of 0;
- * else the minimum with its currency (Egyptian pounds: workshop records name
- * none), after "from" when the maximum differs.
+ * The card's price in the reader's words (`Workshop.priceLabel`): "free", or the minimum in
+ * Egyptian pounds (workshop records name no currency), after "from" when the maximum differs.
  */
 export function workshopPriceLabel(workshop: Workshop, t: TranslateFn): string {
-  const min = workshop.minPrice;
-  if (min === undefined) return '';
-  if (min === 0) return t('free');
-  const text = formatPrice(min);
-  return workshop.maxPrice !== undefined && workshop.maxPrice !== min ? t('price_from', { price: text }) : text;
+  return Workshop.priceLabel(workshop, t('free'), defaultCurrency, (price) => t('price_from', { price }));
 }

@@ -153,6 +153,74 @@ describe('passes', () => {
     expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
   });
 
+  describe('one list fetched again alone', () => {
+    it('getMyTickets asks for the tickets only: the new passes are shown and kept with the workshop passes held', async () => {
+      const { cubit, repo, make } = await setup();
+      await cubit.load();
+      const renewed = { ...pass, ticketCode: 'PX-CONF-0009', qrUrl: 'https://svc/media/qr/PX-CONF-0009.png' };
+      repo.getMyTickets.mockResolvedValue(tickets([renewed]));
+      repo.getMyWorkshops.mockResolvedValue(workshops([]));
+      await expectStates(cubit, () => cubit.getMyTickets(), [SuccessQrCodeState, SuccessQrCodeState]);
+      expect(repo.getMyTickets).toHaveBeenCalledTimes(2);
+      expect(repo.getMyWorkshops).toHaveBeenCalledTimes(1);
+      expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0009');
+      expect(cubit.eventWorkshops.map((w) => w.title)).toEqual(['Smile', 'Implant']);
+      expect(cubit.imageSource('PX-CONF-0009', renewed.qrUrl)).toBe('memory:https://svc/media/qr/PX-CONF-0009.png');
+      // Out of reach, a later start shows the renewed pass beside the workshop passes it already had.
+      repo.getMyTickets.mockResolvedValue(offline());
+      repo.getMyWorkshops.mockResolvedValue(offline());
+      const later = make();
+      await later.load();
+      expect(later.conferenceTicket?.ticketCode).toBe('PX-CONF-0009');
+      expect(later.eventWorkshops.map((w) => w.title)).toEqual(['Smile', 'Implant']);
+      expect(later.refreshedAt).toEqual(now);
+    });
+
+    it('getMyTickets refused: its message is told, and the passes shown stay', async () => {
+      const { cubit, repo } = await setup();
+      await cubit.load();
+      repo.getMyTickets.mockResolvedValue(tickets([], false));
+      await expectStates(cubit, () => cubit.getMyTickets(), [new ErrorQrCodeState('Refused')]);
+      expect(repo.getMyWorkshops).toHaveBeenCalledTimes(1);
+      expect([cubit.conferenceTicket?.ticketCode, cubit.eventWorkshops.length]).toEqual(['PX-CONF-0001', 2]);
+    });
+
+    it('getMyWorkshops asks for the workshops only; a failure says nothing and, with no copy, leaves none', async () => {
+      const { cubit, repo } = await setup();
+      await cubit.load();
+      repo.getMyWorkshops.mockResolvedValue(workshops([{ ...implant, paymentStatus: 'paid' }]));
+      await expectStates(cubit, () => cubit.getMyWorkshops(), [SuccessQrCodeState, SuccessQrCodeState]);
+      expect(repo.getMyTickets).toHaveBeenCalledTimes(1);
+      expect(cubit.eventWorkshops).toMatchObject([{ title: 'Implant', paymentStatus: 'paid' }]);
+      expect(cubit.conferenceTicket?.ticketCode).toBe('PX-CONF-0001');
+
+      const { cubit: fresh, repo: freshRepo } = await setup();
+      freshRepo.getMyWorkshops.mockResolvedValue(offline());
+      await expectStates(fresh, () => fresh.getMyWorkshops(), [SuccessQrCodeState, SuccessQrCodeState]);
+      expect(freshRepo.getMyTickets).not.toHaveBeenCalled();
+      expect([fresh.eventWorkshops, fresh.workshopsFailure]).toEqual([[], 'No internet connection']);
+    });
+
+    it('a guest fetches neither', async () => {
+      const { cubit, repo } = await setup({ user: null });
+      await expectStates(cubit, () => Promise.all([cubit.getMyTickets(), cubit.getMyWorkshops()]), []);
+      expect([repo.getMyTickets.mock.calls.length, repo.getMyWorkshops.mock.calls.length]).toEqual([0, 0]);
+    });
+
+    it('asked while a fetch is on its way: the same list waits for it, the other list is fetched after it', async () => {
+      const { cubit, repo } = await setup();
+      const both = cubit.load();
+      const again = cubit.getMyTickets();
+      await Promise.all([both, again]);
+      expect([repo.getMyTickets.mock.calls.length, repo.getMyWorkshops.mock.calls.length]).toEqual([1, 1]);
+      const ticketsFirst = cubit.getMyTickets();
+      const workshopsAfter = cubit.getMyWorkshops();
+      expect(repo.getMyWorkshops).toHaveBeenCalledTimes(1);
+      await Promise.all([ticketsFirst, workshopsAfter]);
+      expect([repo.getMyTickets.mock.calls.length, repo.getMyWorkshops.mock.calls.length]).toEqual([2, 2]);
+    });
+  });
+
   it('the picked workshop is shown while it belongs to the selected event and the latest answer', async () => {
     const { cubit, prefs, repo } = await setup();
     await cubit.load();

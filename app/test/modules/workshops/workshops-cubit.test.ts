@@ -4,7 +4,7 @@ import { parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
-import { CouponValidationResponse, WorkshopRegistrationResponse, WorkshopsResponse, WorkshopTicket, type Workshop } from '@/data/records/booking';
+import { CouponValidationResponse, WorkshopRegistrationResponse, WorkshopsResponse, Workshop, WorkshopTicket } from '@/data/records/booking';
 import {
   ErrorWorkshopsState,
   LoadingWorkshopsState,
@@ -132,6 +132,15 @@ describe('workshops', () => {
     [{ minPrice: 300, maxPrice: undefined }, 'EGP 300'],
   ])('price %o reads "%s"', (prices, label) => {
     expect(spaced(workshopPriceLabel(buildWorkshop(prices), (key, values) => i18n.t(key, values)))).toBe(label);
+  });
+
+  it.each([
+    [{ minPrice: 300, maxPrice: 500 }, 'USD', 'starting at $300'],
+    [{ minPrice: 49.5, maxPrice: undefined }, 'usd', '$49.50'],
+    [{ minPrice: 0, maxPrice: 500 }, 'USD', 'no charge'],
+    [{ minPrice: 300, maxPrice: 300 }, undefined, 'EGP 300'],
+  ])('the record words %o in %s with the texts it is given: "%s"', (prices, currency, label) => {
+    expect(spaced(Workshop.priceLabel(prices, 'no charge', currency, (price) => `starting at ${price}`))).toBe(label);
   });
 
   it('words a price range in Arabic with Arabic-Indic digits', async () => {

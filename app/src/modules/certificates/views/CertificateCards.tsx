@@ -6,6 +6,7 @@ import { VisibilityRoundedIcon } from '@/shared/components/icons/visibility-roun
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import { formatDatePattern } from '@/shared/helpers/date-formats';
 import { formatDay, withLocaleDigits } from '@/shared/helpers/reader-formats';
+import { CertificatesCubit } from '../certificates-cubit';
 import { conferenceHeadline, workshopTitle, type ConferenceGroup } from '../certificate-groups';
 import { ChevronIcon, EventIcon, MicroscopeIcon, TagIcon } from './certificate-icons';
 import styles from './CertificateCards.module.css';
@@ -16,8 +17,10 @@ export function formatCertificateDate(date: Date | undefined, pattern?: string):
   return pattern ? formatDatePattern(date, pattern) : formatDay(date);
 }
 
-export function Summary({ total }: { total: number }) {
+/** The count of the screen's certificates, read from its holder. */
+export function Summary() {
   const { t } = useTranslation();
+  const total = CertificatesCubit.of().certificates.length;
   return (
     <section className={styles.summary}>
       <div className={styles.summaryTexts}>
