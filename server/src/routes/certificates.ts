@@ -3,8 +3,8 @@ import { certificateByNumber, certificateFileKey, validCertificatesOf } from '..
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { langOf, ok, originOf, pick } from '../lib/http.js';
 
-export function maskedPhone(phone: unknown): string | null {
-  if (typeof phone !== 'string' || phone.trim() === '') return null;
+export function maskedPhone(phone: string | null): string | null {
+  if (phone === null || phone.trim() === '') return null;
   const digits = phone.replace(/\D/g, '');
   if (digits.length < 6) return '•••';
   return `${digits.slice(0, 3)}${'•'.repeat(digits.length - 6)}${digits.slice(-3)}`;
@@ -23,18 +23,18 @@ const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
       reply,
       'Your certificates are loaded.',
       validCertificatesOf(ctx, user.id).map((c) => {
-        const number = String(c['number']);
+        const number = c.number;
         const file = `${origin}/media/certificates/${encodeURIComponent(number)}.pdf?key=${certificateFileKey(ctx, number)}&lang=${lang}`;
         return {
           certificate_number: number,
-          verification_code: c['verification_code'],
-          event_id: c['event_id'],
-          workshop_id: c['workshop_id'],
-          workshop_title: c['workshop_id'] !== null ? pick(c, 'workshop_title', lang) : null,
+          verification_code: c.verification_code,
+          event_id: c.event_id,
+          workshop_id: c.workshop_id,
+          workshop_title: c.workshop_id !== null ? pick(c, 'workshop_title', lang) : null,
           event_title: pick(c, 'event_title', lang),
-          event_date: c['event_date'],
-          attendee_name: c['attendee_name'],
-          issued_at: c['issued_at'],
+          event_date: c.event_date,
+          attendee_name: c.attendee_name,
+          issued_at: c.issued_at,
           download_url: `${file}&download=1`,
           view_url: file,
           verify_url: `${origin}/api/certificates/verify/${encodeURIComponent(number)}`,
@@ -55,20 +55,20 @@ const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
         return reply.send({ success: false, message, data: { valid: false, message, certificate: null } });
       }
       const lang = langOf(req);
-      const valid = c['status'] === 'valid';
+      const valid = c.status === 'valid';
       const message = valid ? 'This certificate is valid.' : 'This certificate has been revoked.';
       return ok(reply, message, {
         valid,
         message,
         certificate: {
-          number: c['number'],
-          attendee_name: c['attendee_name'],
-          attendee_phone: maskedPhone(c['attendee_phone']),
+          number: c.number,
+          attendee_name: c.attendee_name,
+          attendee_phone: maskedPhone(c.attendee_phone),
           event_title: pick(c, 'event_title', lang),
-          workshop_title: c['workshop_id'] !== null ? pick(c, 'workshop_title', lang) : null,
-          event_date: c['event_date'],
-          issued_at: c['issued_at'],
-          status: c['status'],
+          workshop_title: c.workshop_id !== null ? pick(c, 'workshop_title', lang) : null,
+          event_date: c.event_date,
+          issued_at: c.issued_at,
+          status: c.status,
         },
       });
     },
