@@ -2,6 +2,7 @@ import type { FastifyPluginCallback } from 'fastify';
 import { certificateByNumber, certificateFileKey, validCertificatesOf } from '../domain/certificates.js';
 import { sessionFrom, signedIn } from '../lib/auth.js';
 import { langOf, ok, originOf, pick } from '../lib/http.js';
+import { CERTIFICATE_CHECK, CERTIFICATES, replyWith } from '../lib/reply-schemas.js';
 
 export function maskedPhone(phone: string | null): string | null {
   if (phone === null || phone.trim() === '') return null;
@@ -15,7 +16,7 @@ const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   // Always the signed-in user's own certificates. An "email" query is accepted (the app
   // sends the stored address) but never selects anyone else's certificates.
-  app.get('/certificates/my', { onRequest: signedIn(ctx) }, async (req, reply) => {
+  app.get('/certificates/my', { onRequest: signedIn(ctx), schema: { response: replyWith(CERTIFICATES) } }, async (req, reply) => {
     const { user } = sessionFrom(req);
     const lang = langOf(req);
     const origin = originOf(req);
@@ -47,7 +48,7 @@ const certificateRoutes: FastifyPluginCallback = (app, _options, done) => {
   // is an answer (valid false, no certificate), so the app shows its not-found banner.
   app.get<{ Params: { number: string } }>(
     '/certificates/verify/:number',
-    { config: { rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: '1 minute' } } },
+    { config: { rateLimit: { max: ctx.limits.verifyPerMinute, timeWindow: '1 minute' } }, schema: { response: replyWith(CERTIFICATE_CHECK) } },
     async (req, reply) => {
       const c = certificateByNumber(ctx, req.params.number);
       if (!c) {
