@@ -81,7 +81,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
 
   const sessions = schedules.filter((s) => s.type === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
 
-  const doc: Record<string, unknown> = {
+  const doc = {
     id,
     title: pick(event, 'title', lang),
     slug: event.slug,

@@ -145,7 +145,7 @@ export function scheduleJson(row: ProgrammeRow, lang: Lang, origin: string, favo
           photo: bool(row.sp_has_photo) ? mediaUrl(origin, picturePath('speakers', Number(row.speaker_id))) : '',
         }
       : null;
-  const out: Record<string, unknown> = {
+  const item = {
     id: int(row.id),
     title: pick(row, 'title', lang),
     type: text(row.type),
@@ -159,11 +159,9 @@ export function scheduleJson(row: ProgrammeRow, lang: Lang, origin: string, favo
     event_id: int(row.event_id),
     event_title: pick(row, 'event_title', lang),
   };
-  if (favoritedAt !== undefined) {
-    out['is_favorite'] = favoritedAt !== null;
-    if (favoritedAt !== null) out['favorited_at'] = favoritedAt;
-  }
-  return out;
+  // A reader's list marks each item; a guest's has no marks.
+  if (favoritedAt === undefined) return item;
+  return favoritedAt === null ? { ...item, is_favorite: false } : { ...item, is_favorite: true, favorited_at: favoritedAt };
 }
 
 /**
