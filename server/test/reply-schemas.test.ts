@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from '../src/app.js';
 import devProgrammeRoutes from '../src/routes/dev-programme.js';
-import { attendee, type Client, type Envelope, startClient } from './helpers.js';
+import { anyNumber, anyText, attendee, type Client, type Envelope, startClient, textLike } from './helpers.js';
 
 /**
  * JSON routes written without a response schema, each for its reason. Every other route
@@ -69,10 +69,10 @@ describe('replies written by their schemas', () => {
   it('keep the members that are empty as null, not as empty text or zero', async () => {
     const sponsors = (await c.call('GET', 'sponsors', { lang: 'ar' })).json<Envelope<Record<string, unknown>[]>>().data;
     expect(sponsors.at(-1)).toEqual({
-      id: expect.any(Number),
+      id: anyNumber,
       name: 'راعٍ',
       description: '',
-      logo: expect.stringMatching(/\/media\/partners\/\d+\.png$/),
+      logo: textLike(/\/media\/partners\/\d+\.png$/),
       email: null,
       phone: null,
       website: null,
@@ -92,8 +92,8 @@ describe('replies written by their schemas', () => {
     expect(r.status).toBe(200);
     expect(r.json()).toEqual({
       success: false,
-      message: expect.stringMatching(/[\u0600-\u06FF]/),
-      data: { valid: false, message: expect.any(String), certificate: null },
+      message: textLike(/[\u0600-\u06FF]/),
+      data: { valid: false, message: anyText, certificate: null },
     });
   });
 
