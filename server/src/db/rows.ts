@@ -244,3 +244,42 @@ export type ProductRow = { id: number; company_id: number; name_en: string; name
 export type HallRow = { id: number; event_id: number; name_en: string; name_ar: string; floor_en: string; floor_ar: string };
 export type FaqRow = { id: number; event_id: number; question_en: string; question_ar: string; answer_en: string; answer_ar: string; sort_order: number };
 export type EventSocialRow = { id: number; event_id: number; icon: string | null; platform: string | null; url: string; sort_order: number };
+
+export type PartnerRow = {
+  id: number;
+  kind: 'partner' | 'sponsor';
+  name_en: string;
+  name_ar: string;
+  description_en: string;
+  description_ar: string;
+  email: string | null;
+  phone: string | null;
+  website: string | null;
+  /** The sponsorship level by its stored English name (or an organiser's own), or none. */
+  tier: string | null;
+  sort_order: number;
+};
+
+export type CertificateRow = {
+  id: number;
+  number: string;
+  verification_code: string;
+  user_id: number | null;
+  event_id: number;
+  workshop_id: number | null;
+  attendee_name: string;
+  attendee_phone: string | null;
+  issued_at: string;
+  status: 'valid' | 'revoked';
+};
+
+/** A certificate as CERTIFICATE_SELECT reads it: with its edition's titles, days and time zone, and its workshop's titles. */
+export type CertificateListRow = CertificateRow & {
+  event_title_en: string;
+  event_title_ar: string;
+  event_date: string;
+  event_end_date: string;
+  event_timezone: string;
+  workshop_title_en: string | null;
+  workshop_title_ar: string | null;
+};

@@ -1,11 +1,10 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
-import type { CategoryRow, CompanyListRow, EventRow, OrganizerRow, ProgrammeRow, SpeakerRow } from '../db/rows.js';
+import type { CategoryRow, CompanyListRow, EventRow, OrganizerRow, PartnerRow, ProgrammeRow, SpeakerRow } from '../db/rows.js';
 import { notFound } from '../lib/http.js';
 import { SCHEDULE_SELECT } from '../shape/content-json.js';
 
 /** Read-only look-ups of the congress content: editions, speakers, exhibitors, partners, favourites. */
-type Row = Record<string, unknown>;
 
 export function eventById(ctx: Ctx, id: number | null): EventRow {
   const row = id === null ? undefined : (prepared(ctx.db, 'SELECT * FROM events WHERE id = ?').get(id) as EventRow | undefined);
@@ -74,8 +73,8 @@ export function companyByCode(ctx: Ctx, code: string): CompanyListRow {
   return row;
 }
 
-export function partnersOfKind(ctx: Ctx, kind: 'partner' | 'sponsor'): Row[] {
-  return prepared(ctx.db, 'SELECT * FROM partners WHERE kind = ? ORDER BY sort_order, id').all(kind) as Row[];
+export function partnersOfKind(ctx: Ctx, kind: PartnerRow['kind']): PartnerRow[] {
+  return prepared(ctx.db, 'SELECT * FROM partners WHERE kind = ? ORDER BY sort_order, id').all(kind) as PartnerRow[];
 }
 
 export function organizer(ctx: Ctx): OrganizerRow {

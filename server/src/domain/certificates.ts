@@ -1,5 +1,6 @@
 import { prepared } from '../db/prepared.js';
 import type { Ctx } from '../context.js';
+import type { CertificateListRow } from '../db/rows.js';
 import { keyedHash } from '../lib/secrets.js';
 
 /**
@@ -8,8 +9,6 @@ import { keyedHash } from '../lib/secrets.js';
  * sequence, so a number cannot be derived from its neighbours, while it stays short enough
  * to type from paper.
  */
-type Row = Record<string, unknown>;
-
 const CHECK_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 export function checkCharacters(fileKey: string, purpose: string, length = 4): string {
@@ -37,14 +36,14 @@ export const CERTIFICATE_SELECT = `
          w.title_en AS workshop_title_en, w.title_ar AS workshop_title_ar
   FROM certificates c JOIN events e ON e.id = c.event_id LEFT JOIN workshops w ON w.id = c.workshop_id`;
 
-export function validCertificatesOf(ctx: Ctx, userId: number): Row[] {
+export function validCertificatesOf(ctx: Ctx, userId: number): CertificateListRow[] {
   return prepared(ctx.db, `${CERTIFICATE_SELECT} WHERE c.user_id = ? AND c.status = 'valid' ORDER BY e.start_date DESC, c.workshop_id IS NOT NULL, c.id`).all(
     userId,
-  ) as Row[];
+  ) as CertificateListRow[];
 }
 
-export function certificateByNumber(ctx: Ctx, raw: string): Row | undefined {
+export function certificateByNumber(ctx: Ctx, raw: string): CertificateListRow | undefined {
   const number = raw.trim().toUpperCase();
   if (number.length === 0 || number.length > 64) return undefined;
-  return prepared(ctx.db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
+  return prepared(ctx.db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as CertificateListRow | undefined;
 }

@@ -1,7 +1,7 @@
 import { prepared } from '../db/prepared.js';
 import zlib from 'node:zlib';
 import type { Ctx } from '../context.js';
-import type { CategoryRow, EventRow, EventSocialRow, FaqRow, HallRow, OrganizerRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
+import type { CategoryRow, EventRow, EventSocialRow, FaqRow, HallRow, OrganizerRow, PartnerRow, ProgrammeRow, SpeakerRow, TicketRow } from '../db/rows.js';
 import { type Lang, pick } from '../lib/http.js';
 import { inLanguage } from '../lib/messages.js';
 import { eventById } from './catalogue.js';
@@ -20,7 +20,6 @@ import {
   ticketJson,
 } from '../shape/content-json.js';
 
-type Row = Record<string, unknown>;
 type T = [en: string, ar: string];
 
 /**
@@ -73,7 +72,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
   const partners = prepared(
     db,
     'SELECT p.* FROM event_partners ep JOIN partners p ON p.id = ep.partner_id WHERE ep.event_id = ? ORDER BY p.sort_order, p.id',
-  ).all(id) as Row[];
+  ).all(id) as PartnerRow[];
   const faqs = prepared(db, 'SELECT * FROM faqs WHERE event_id = ? ORDER BY sort_order').all(id) as FaqRow[];
   const social = prepared(db, 'SELECT * FROM event_social WHERE event_id = ? ORDER BY sort_order').all(id) as EventSocialRow[];
   const organizer = prepared(db, 'SELECT * FROM organizer WHERE id = 1').get() as OrganizerRow;
@@ -82,7 +81,7 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
 
   const sessions = schedules.filter((s) => s.type === 'session').map((s) => lectureJson(s, lang, origin, 'event'));
 
-  const doc: Record<string, unknown> = {
+  const doc = {
     id,
     title: pick(event, 'title', lang),
     slug: event.slug,
@@ -132,8 +131,8 @@ function buildDocument(ctx: Ctx, event: EventRow, lang: Lang) {
       floor_plan: mediaUrl(origin, picturePath('halls', String(h.id))),
     })),
     schedules: [],
-    sponsors: partners.filter((p) => p['kind'] === 'sponsor').map((p) => partnerJson(p, lang, origin)),
-    partners: partners.filter((p) => p['kind'] === 'partner').map((p) => partnerJson(p, lang, origin)),
+    sponsors: partners.filter((p) => p.kind === 'sponsor').map((p) => partnerJson(p, lang, origin)),
+    partners: partners.filter((p) => p.kind === 'partner').map((p) => partnerJson(p, lang, origin)),
     faq: faqs.map((f) => ({ question: pick(f, 'question', lang), answer: pick(f, 'answer', lang) })),
     additional_sections: extras.sections.map((s) => ({
       id: s.id,

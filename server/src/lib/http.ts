@@ -20,9 +20,13 @@ export function acceptsGzip(req: FastifyRequest): boolean {
   });
 }
 
-/** Picks the column of the request's language from a row holding "<name>_en" and "<name>_ar". */
-export function pick(row: Record<string, unknown>, name: string, lang: Lang): string {
-  const v = row[`${name}_${lang}`] ?? row[`${name}_en`];
+/** A row holding the text columns "<name>_en" and "<name>_ar". */
+export type Bilingual<N extends string> = { readonly [K in `${N}_${Lang}`]: string | null };
+
+/** Picks the column of the request's language from a row holding "<name>_en" and "<name>_ar"; "" when both are empty. */
+export function pick<N extends string>(row: Bilingual<N>, name: N, lang: Lang): string {
+  const columns: Readonly<Record<string, string | null>> = row;
+  const v = columns[`${name}_${lang}`] ?? columns[`${name}_en`];
   return typeof v === 'string' ? v : '';
 }
 

@@ -274,3 +274,58 @@ export const PROOF_AND_CHOICES = object({ proof: str, choose: CHOICES });
 
 export const DEVICE = object({ token: str, platform: str });
 export const COUPON_APPLIED = object({ code: str, applied: bool });
+
+/** A reply that carries no data: the envelope alone. */
+export const MESSAGE_ONLY = { 200: { $ref: 'envelope#' } } as const;
+
+export const PARTNERS = {
+  type: 'array',
+  items: object({
+    id: intOrNull,
+    name: str,
+    description: str,
+    logo: str,
+    email: strOrNull,
+    phone: strOrNull,
+    website: strOrNull,
+    tier: strOrNull,
+    sort_order: intOrNull,
+  }),
+};
+
+export const CERTIFICATES = {
+  type: 'array',
+  items: object({
+    certificate_number: str,
+    verification_code: str,
+    event_id: int,
+    workshop_id: intOrNull,
+    workshop_title: strOrNull,
+    event_title: str,
+    event_date: str,
+    attendee_name: str,
+    issued_at: str,
+    download_url: str,
+    view_url: str,
+    verify_url: str,
+  }),
+};
+
+/** A check by number: an unknown number is an answer too (valid false, no certificate). */
+export const CERTIFICATE_CHECK = object({
+  valid: bool,
+  message: str,
+  certificate: object(
+    {
+      number: str,
+      attendee_name: str,
+      attendee_phone: strOrNull,
+      event_title: str,
+      workshop_title: strOrNull,
+      event_date: str,
+      issued_at: str,
+      status: str,
+    },
+    true,
+  ),
+});

@@ -7,7 +7,7 @@ import { normaliseEmail } from '../lib/identity.js';
 import type { Budget } from '../lib/password-gate.js';
 import { hashPassword, verifyPassword } from '../lib/passwords.js';
 import { normalizePhone } from '../lib/phone.js';
-import { replyWith, SIGNED_IN, USER } from '../lib/reply-schemas.js';
+import { MESSAGE_ONLY, replyWith, SIGNED_IN, USER } from '../lib/reply-schemas.js';
 import { body, givenPassword, newPassword, query, text } from '../lib/schemas.js';
 
 /** A hash to compare against when no account matches, so both cases cost the same. */
@@ -113,7 +113,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
     ok(reply, 'Signed in.', userJson(sessionFrom(req).user)),
   );
 
-  app.post('/auth/logout', { onRequest: mustSignIn }, async (req, reply) => {
+  app.post('/auth/logout', { onRequest: mustSignIn, schema: { response: MESSAGE_ONLY } }, async (req, reply) => {
     endSession(ctx, sessionFrom(req).sessionId);
     return reply.send({ success: true, message: 'Signed out.' });
   });
@@ -182,7 +182,10 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.put<{ Body: { current_password: string; new_password: string } }>(
     '/user/password',
-    { onRequest: mustSignIn, schema: { body: body({ current_password: givenPassword, new_password: newPassword }, ['current_password', 'new_password']) } },
+    {
+      onRequest: mustSignIn,
+      schema: { body: body({ current_password: givenPassword, new_password: newPassword }, ['current_password', 'new_password']), response: MESSAGE_ONLY },
+    },
     async (req, reply) => {
       const { user, sessionId } = sessionFrom(req);
       const next = checkNewPassword(req.body.new_password);
@@ -194,7 +197,7 @@ const accountRoutes: FastifyPluginCallback = (app, _options, done) => {
 
   app.delete<{ Body: { password: string } }>(
     '/user/account',
-    { onRequest: mustSignIn, schema: { body: body({ password: givenPassword }, ['password']) } },
+    { onRequest: mustSignIn, schema: { body: body({ password: givenPassword }, ['password']), response: MESSAGE_ONLY } },
     async (req, reply) => {
       const { user } = sessionFrom(req);
       await confirmPassword(req, user, req.body.password, 'The password is not correct.');

@@ -20,7 +20,7 @@ import { eventDocumentForGuest, eventDocumentText } from '../domain/event-docume
 import { sessionFrom, sessionOf, signedIn } from '../lib/auth.js';
 import { acceptsGzip, langOf, ok, originOf, pick } from '../lib/http.js';
 import { paginate } from '../lib/pagination.js';
-import { AGENDA, COMPANIES, COMPANY, EVENT_PAGE, FAVORITE, PLATFORM, replyWith, SPEAKER_PAGE, SPEAKERS } from '../lib/reply-schemas.js';
+import { AGENDA, COMPANIES, COMPANY, EVENT_PAGE, FAVORITE, PARTNERS, PLATFORM, replyWith, SPEAKER_PAGE, SPEAKERS } from '../lib/reply-schemas.js';
 import { body, idParams, query, queryInt, queryNumber, wholeNumber } from '../lib/schemas.js';
 import { companyJson, eventListJson, lectureJson, mediaUrl, organizerJson, partnerJson, scheduleJson, speakerJson } from '../shape/content-json.js';
 import { organizerPicturePath } from '../media/picture-paths.js';
@@ -55,6 +55,8 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
     },
   );
 
+  // Sent as ready text (built once per event, language and change, gzipped once for guests), so
+  // it has no response schema: the text is written by JSON.stringify from its shapers.
   app.get<Params>('/events/:id', { schema: { params: idParams('This event does not exist.') } }, async (req, reply) => {
     const id = Number(req.params.id);
     const session = sessionOf(ctx, req);
@@ -111,7 +113,7 @@ const contentRoutes: FastifyPluginCallback = (app, _options, done) => {
   );
 
   for (const kind of ['partner', 'sponsor'] as const) {
-    app.get(`/${kind}s`, async (req, reply) => {
+    app.get(`/${kind}s`, { schema: { response: replyWith(PARTNERS) } }, async (req, reply) => {
       const lang = langOf(req);
       const origin = originOf(req);
       return ok(

@@ -37,13 +37,10 @@ function page(title: string, body: string): string {
   );
 }
 
-function refOf(req: FastifyRequest): string {
-  const ref = (req.params as Record<string, unknown>)['ref'];
-  return typeof ref === 'string' ? ref : '';
-}
+type ByRef = { Params: { ref: string } };
 
-function bookingOf(ctx: Ctx, req: FastifyRequest): CheckoutRow | undefined {
-  const ref = refOf(req);
+function bookingOf(ctx: Ctx, req: FastifyRequest<ByRef>): CheckoutRow | undefined {
+  const ref = req.params.ref;
   if (!REF.test(ref)) return undefined;
   return prepared(
     ctx.db,
@@ -79,7 +76,7 @@ const REF_PARAMS = { type: 'object', properties: { ref: { type: 'string', maxLen
 const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
 
-  app.get('/dev/checkout/:ref', { schema: { params: REF_PARAMS } }, async (req, reply) => {
+  app.get<ByRef>('/dev/checkout/:ref', { schema: { params: REF_PARAMS } }, async (req, reply) => {
     releaseExpiredHolds(ctx);
     const b = bookingOf(ctx, req);
     if (!b) return notFoundPage(reply);
@@ -99,8 +96,8 @@ const devCheckoutRoutes: FastifyPluginCallback = (app, _options, done) => {
       );
   });
 
-  app.post('/dev/checkout/:ref/pay', { schema: { params: REF_PARAMS } }, async (req, reply) => {
-    const ref = refOf(req);
+  app.post<ByRef>('/dev/checkout/:ref/pay', { schema: { params: REF_PARAMS } }, async (req, reply) => {
+    const ref = req.params.ref;
     if (!REF.test(ref)) return notFoundPage(reply);
     releaseExpiredHolds(ctx);
     const changed = ctx.db.transaction(() => {

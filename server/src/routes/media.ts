@@ -8,8 +8,23 @@ import { banner, floorPlan, logo, portrait, product } from '../media/svg.js';
 import { CONTENT_TYPES, matchesEtag, PictureCache, type RasterFormat } from '../media/raster.js';
 import { isOrganizerPicture, isPictureKind, ORGANIZER_FORMATS, PICTURE_FORMATS } from '../media/picture-paths.js';
 import { CERTIFICATE_SELECT, certificateFileKey } from '../domain/certificates.js';
+import type { CertificateListRow, CompanyRow, EventRow, HallRow, OrganizerRow, PartnerRow, ProductRow, SpeakerRow, WorkshopRow } from '../db/rows.js';
 
-type Row = Record<string, unknown>;
+/** The tables a drawn picture is looked up in, by the row each hands back. */
+type PictureRows = {
+  events: EventRow;
+  speakers: SpeakerRow;
+  companies: CompanyRow;
+  partners: PartnerRow;
+  products: ProductRow;
+  workshops: WorkshopRow;
+  halls: HallRow;
+  organizer: OrganizerRow;
+};
+
+/** A query member as the query parser hands it over: absent, once, or repeated. */
+type QueryValue = string | string[] | undefined;
+type CertificateFile = { Params: { file: string }; Querystring: { key?: QueryValue; lang?: QueryValue; download?: QueryValue } };
 
 const PICTURE_CACHE_CONTROL = 'public, max-age=86400';
 
@@ -21,8 +36,8 @@ const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
  * list writes it for the language the list was asked in), else in the request's "lang":
  * the app fetches the file with a plain client that sends no language of its own.
  */
-function certificateLanguage(req: FastifyRequest): Lang {
-  const asked = (req.query as Record<string, unknown>)['lang'];
+function certificateLanguage(req: FastifyRequest<CertificateFile>): Lang {
+  const asked = req.query.lang;
   if (typeof asked === 'string') return asked.trim().toLowerCase().startsWith('ar') ? 'ar' : 'en';
   return langOf(req);
 }
@@ -34,7 +49,7 @@ function missing(): never {
 const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   const ctx = app.ctx;
   const db = ctx.db;
-  const byId = (table: string, id: number) => prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as Row | undefined;
+  const byId = <T extends keyof PictureRows>(table: T, id: number) => prepared(db, `SELECT * FROM ${table} WHERE id = ?`).get(id) as PictureRows[T] | undefined;
   const qrCache = new Map<string, Buffer>();
   const pdfCache = new Map<string, Uint8Array>();
   const verifyPage = verifyPageFromEnv();
@@ -56,9 +71,8 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     return reply.header('Content-Type', CONTENT_TYPES[format]).send(picture.bytes);
   };
 
-  app.get('/organizer/:file', async (req, reply) => {
-    const file = (req.params as Record<string, string>)['file'];
-    const m = /^([a-z-]{1,20})\.(svg|jpg|png)$/.exec(file ?? '');
+  app.get<{ Params: { file: string } }>('/organizer/:file', async (req, reply) => {
+    const m = /^([a-z-]{1,20})\.(svg|jpg|png)$/.exec(req.params.file);
     const which = m?.[1] ?? '';
     if (!m || !isOrganizerPicture(which)) return missing();
     const org = byId('organizer', 1);
@@ -68,10 +82,10 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
     return sendPicture(req, reply, `organizer/${which}`, svg, ORGANIZER_FORMATS[which], m[2]!);
   });
 
-  app.get('/:kind/:file', async (req, reply) => {
-    const { kind, file } = req.params as Record<string, string>;
-    const m = /^(\d{1,9})(-venue)?\.(svg|jpg|png)$/.exec(file ?? '');
-    if (!m || kind === undefined || !isPictureKind(kind)) return missing();
+  app.get<{ Params: { kind: string; file: string } }>('/:kind/:file', async (req, reply) => {
+    const { kind, file } = req.params;
+    const m = /^(\d{1,9})(-venue)?\.(svg|jpg|png)$/.exec(file);
+    if (!m || !isPictureKind(kind)) return missing();
     const id = Number(m[1]);
     const venue = m[2] !== undefined;
     let svg: string | null = null;
@@ -83,7 +97,7 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
       svg = null;
     } else if (kind === 'speakers') {
       const s = byId('speakers', id);
-      if (s && s['has_photo'] === 1) svg = portrait(id, pick(s, 'name', 'en'));
+      if (s && s.has_photo === 1) svg = portrait(id, pick(s, 'name', 'en'));
     } else if (kind === 'companies') {
       const c = byId('companies', id);
       if (c) svg = logo(id, pick(c, 'name', 'en'));
@@ -103,9 +117,8 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // The pass image: a real QR code holding the ticket code.
-  app.get('/qr/:file', async (req, reply) => {
-    const file = (req.params as Record<string, string>)['file'] ?? '';
-    const m = /^([A-Z0-9-]{4,40})\.png$/.exec(file);
+  app.get<{ Params: { file: string } }>('/qr/:file', async (req, reply) => {
+    const m = /^([A-Z0-9-]{4,40})\.png$/.exec(req.params.file);
     if (!m) return missing();
     const code = m[1]!;
     const exists = prepared(db, 'SELECT 1 FROM bookings WHERE ticket_code = ?').get(code);
@@ -125,25 +138,24 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
   });
 
   // Certificate files: the link carries a key that only the holder's list hands out.
-  app.get('/certificates/:file', async (req, reply) => {
-    const file = (req.params as Record<string, string>)['file'] ?? '';
-    const m = /^([A-Za-z0-9-]{3,64})\.pdf$/.exec(file);
-    const key = (req.query as Record<string, unknown>)['key'];
+  app.get<CertificateFile>('/certificates/:file', async (req, reply) => {
+    const m = /^([A-Za-z0-9-]{3,64})\.pdf$/.exec(req.params.file);
+    const key = req.query.key;
     if (!m || typeof key !== 'string') return missing();
     const number = m[1]!;
     if (key !== certificateFileKey(ctx, number)) return missing();
-    const c = prepared(db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as Row | undefined;
-    if (!c || c['status'] !== 'valid') return missing();
+    const c = prepared(db, `${CERTIFICATE_SELECT} WHERE c.number = ?`).get(number) as CertificateListRow | undefined;
+    if (!c || c.status !== 'valid') return missing();
     const lang = certificateLanguage(req);
     const content: CertificateContent = {
       number,
-      attendeeName: typeof c['attendee_name'] === 'string' ? c['attendee_name'] : '',
+      attendeeName: c.attendee_name,
       eventTitle: pick(c, 'event_title', lang),
-      workshopTitle: c['workshop_id'] !== null ? pick(c, 'workshop_title', lang) : null,
-      eventDate: String(c['event_date']),
-      eventEndDate: typeof c['event_end_date'] === 'string' ? c['event_end_date'] : null,
-      issuedAt: String(c['issued_at']),
-      timeZone: typeof c['event_timezone'] === 'string' ? c['event_timezone'] : null,
+      workshopTitle: c.workshop_id !== null ? pick(c, 'workshop_title', lang) : null,
+      eventDate: c.event_date,
+      eventEndDate: c.event_end_date,
+      issuedAt: c.issued_at,
+      timeZone: c.event_timezone,
       verifyAddress: verifyPage ?? `${originOf(req)}/verify-certificate`,
       revoked: false,
       lang,
@@ -156,7 +168,7 @@ const mediaRoutes: FastifyPluginCallback = (app, _options, done) => {
       if (pdfCache.size > 200) pdfCache.clear();
       pdfCache.set(cacheKey, pdf);
     }
-    const download = (req.query as Record<string, unknown>)['download'] === '1';
+    const download = req.query.download === '1';
     return reply
       .header('Content-Type', 'application/pdf')
       .header('Content-Disposition', `${download ? 'attachment' : 'inline'}; filename="certificate-${number}.pdf"`)

@@ -7,6 +7,7 @@ import type {
   CompanySocialRow,
   EventRow,
   OrganizerRow,
+  PartnerRow,
   ProductRow,
   ProgrammeRow,
   SpeakerRow,
@@ -15,8 +16,6 @@ import type {
 import { type Lang, pick } from '../lib/http.js';
 import { organizerPicturePath, picturePath } from '../media/picture-paths.js';
 import { tierIn } from './tier-names.js';
-
-type Row = Record<string, unknown>;
 
 /** Integer member or null; SQLite hands back numbers for INTEGER columns. */
 const int = (v: unknown): number | null => (typeof v === 'number' ? Math.trunc(v) : null);
@@ -146,7 +145,7 @@ export function scheduleJson(row: ProgrammeRow, lang: Lang, origin: string, favo
           photo: bool(row.sp_has_photo) ? mediaUrl(origin, picturePath('speakers', Number(row.speaker_id))) : '',
         }
       : null;
-  const out: Record<string, unknown> = {
+  const item = {
     id: int(row.id),
     title: pick(row, 'title', lang),
     type: text(row.type),
@@ -160,11 +159,9 @@ export function scheduleJson(row: ProgrammeRow, lang: Lang, origin: string, favo
     event_id: int(row.event_id),
     event_title: pick(row, 'event_title', lang),
   };
-  if (favoritedAt !== undefined) {
-    out['is_favorite'] = favoritedAt !== null;
-    if (favoritedAt !== null) out['favorited_at'] = favoritedAt;
-  }
-  return out;
+  // A reader's list marks each item; a guest's has no marks.
+  if (favoritedAt === undefined) return item;
+  return favoritedAt === null ? { ...item, is_favorite: false } : { ...item, is_favorite: true, favorited_at: favoritedAt };
 }
 
 /**
@@ -211,17 +208,17 @@ export const SCHEDULE_SELECT = `
   LEFT JOIN halls h ON h.id = s.hall_id
   LEFT JOIN speakers sp ON sp.id = s.speaker_id`;
 
-export function partnerJson(row: Row, lang: Lang, origin: string) {
+export function partnerJson(row: PartnerRow, lang: Lang, origin: string) {
   return {
-    id: int(row['id']),
+    id: int(row.id),
     name: pick(row, 'name', lang),
     description: pick(row, 'description', lang),
-    logo: mediaUrl(origin, picturePath('partners', String(row['id']))),
-    email: text(row['email']),
-    phone: text(row['phone']),
-    website: text(row['website']),
-    tier: tierIn(row['tier'], lang),
-    sort_order: int(row['sort_order']),
+    logo: mediaUrl(origin, picturePath('partners', String(row.id))),
+    email: text(row.email),
+    phone: text(row.phone),
+    website: text(row.website),
+    tier: tierIn(row.tier, lang),
+    sort_order: int(row.sort_order),
   };
 }
 

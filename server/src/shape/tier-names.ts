@@ -21,8 +21,8 @@ export type Tier = keyof typeof TIER_NAMES;
 const isTier = (name: string): name is Tier => Object.hasOwn(TIER_NAMES, name);
 
 /** A partner's level in the reader's language; null when it has none. */
-export function tierIn(stored: unknown, lang: Lang): string | null {
-  if (typeof stored !== 'string') return null;
+export function tierIn(stored: string | null, lang: Lang): string | null {
+  if (stored === null) return null;
   if (lang === 'en') return stored;
   const key = stored.trim().replace(/\s+/g, ' ').toLowerCase();
   return isTier(key) ? TIER_NAMES[key] : stored;
