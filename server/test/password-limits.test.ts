@@ -67,18 +67,27 @@ describe('password checks behind a token', () => {
   });
 });
 
+/**
+ * Checks that hold a hashing slot until released, in the order they started: `held(address, i)`
+ * asks the gate for the i-th check of an address, `release` ends the running ones first in first out.
+ */
+function holdingChecks(gate: PasswordGate) {
+  const order: string[] = [];
+  const release: (() => void)[] = [];
+  const held = (address: string, i = 0) =>
+    gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
+      order.push(address);
+      return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
+    });
+  return { order, release, held };
+}
+
 describe('sharing the hashing threads', () => {
   it("starts another address's check at once while one address has checks queued", async () => {
     c = await startClient();
     // (The gate on its own; the client only keeps afterEach simple.)
     const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 0, now: () => 0 });
-    const release: (() => void)[] = [];
-    const held = (address: string, i: number) =>
-      gate.attempt(
-        [{ key: `k-${address}-${i}`, allowed: 10 }],
-        address,
-        () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))),
-      );
+    const { release, held } = holdingChecks(gate);
     const flood = Array.from({ length: 10 }, (_, i) => held('10.0.0.1', i).catch(() => 'refused'));
     await Promise.resolve();
     expect(release).toHaveLength(2);
@@ -100,13 +109,7 @@ describe('sharing the hashing threads', () => {
   it('gives a free slot to the address served longest ago, so a newcomer waits for one check however many addresses queue', async () => {
     c = await startClient();
     const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 170, spare: 0, now: () => 0 });
-    const order: string[] = [];
-    const release: (() => void)[] = [];
-    const held = (address: string, i: number) =>
-      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
-        order.push(address);
-        return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
-      });
+    const { order, release, held } = holdingChecks(gate);
     // 20 addresses send 10 checks each, in turn.
     const flood: Promise<unknown>[] = [];
     for (let i = 0; i < 10; i++) for (let a = 0; a < 20; a++) flood.push(held(`10.0.1.${a}`, i).catch(() => 'refused'));
@@ -143,13 +146,7 @@ describe('sharing the hashing threads', () => {
   it('refuses at once when the queues of all addresses together are full', async () => {
     c = await startClient();
     const gate = new PasswordGate({ windowMs: 60_000, slots: 1, perAddressRunning: 1, perAddressQueued: 8, queuedTotal: 3, spare: 0, now: () => 0 });
-    const release: (() => void)[] = [];
-    const held = (address: string) =>
-      gate.attempt(
-        [{ key: address, allowed: 10 }],
-        address,
-        () => new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null }))),
-      );
+    const { release, held } = holdingChecks(gate);
     const settled = ['a', 'b', 'c', 'd', 'e'].map((a) =>
       held(a).then(
         () => 'done',
@@ -168,13 +165,7 @@ describe('sharing the hashing threads', () => {
   it('starts a lone sign-in on the spare thread at once while floods hold every slot, and only one', async () => {
     c = await startClient();
     const gate = new PasswordGate({ windowMs: 60_000, slots: 4, perAddressRunning: 2, perAddressQueued: 8, queuedTotal: 400, spare: 1, now: () => 0 });
-    const order: string[] = [];
-    const release: (() => void)[] = [];
-    const held = (address: string, i: number) =>
-      gate.attempt([{ key: `k-${address}-${i}`, allowed: 10 }], address, () => {
-        order.push(address);
-        return new Promise<{ ok: boolean; value: null }>((r) => release.push(() => r({ ok: true, value: null })));
-      });
+    const { order, release, held } = holdingChecks(gate);
     const flood: Promise<unknown>[] = [];
     for (let i = 0; i < 5; i++) for (let a = 0; a < 6; a++) flood.push(held(`10.0.3.${a}`, i).catch(() => 'refused'));
     await Promise.resolve();
