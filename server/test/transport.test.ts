@@ -100,21 +100,8 @@ describe('compressed API replies', () => {
 describe('slow and crowded connections', () => {
   it('ends a request whose body trickles in slower than the request timeout', async () => {
     c = await startClient({ limits: { requestTimeoutMs: 1000 } });
-    const socket = net.connect(portOf(c.server), '127.0.0.1');
-    let answer = '';
-    const ended = new Promise<void>((resolve) => {
-      socket.on('data', (d: Buffer) => (answer += d.toString()));
-      socket.on('close', () => resolve());
-      socket.on('error', () => resolve());
-    });
-    socket.write('POST /api/auth/otp/send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{');
-    const drip = setInterval(() => socket.write(' '), 200);
-    try {
-      await ended;
-    } finally {
-      clearInterval(drip);
-      socket.destroy();
-    }
+    const first = 'POST /api/auth/otp/send HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{';
+    const answer = await dripped(portOf(c.server), first, () => ' ', 200);
     expect(answer).toMatch(/^HTTP\/1\.1 408/);
   });
 
@@ -239,6 +226,29 @@ describe('the request log', () => {
   });
 });
 
+/**
+ * Writes `first` on a fresh connection, then `next()` every `everyMs` (a request that never
+ * finishes arriving), and collects everything until the service closes the connection.
+ */
+async function dripped(port: number, first: string, next: () => string, everyMs: number): Promise<string> {
+  const socket = net.connect(port, '127.0.0.1');
+  let answer = '';
+  const ended = new Promise<void>((resolve) => {
+    socket.on('data', (d: Buffer) => (answer += d.toString()));
+    socket.on('close', () => resolve());
+    socket.on('error', () => resolve());
+  });
+  socket.write(first);
+  const drip = setInterval(() => socket.write(next()), everyMs);
+  try {
+    await ended;
+  } finally {
+    clearInterval(drip);
+    socket.destroy();
+  }
+  return answer;
+}
+
 /** Writes `text` on a fresh connection (from `from`, a loopback address) and collects everything until the service closes it. */
 function exchange(port: number, text: string | string[], from?: string): Promise<string> {
   return new Promise((resolve) => {
@@ -273,23 +283,9 @@ describe('refusals before a request is read, in the service’s form', () => {
 
   it('ends a request whose headers do not arrive within the headers time-out, with 408 in JSON', async () => {
     c = await startClient({ limits: { headersTimeoutMs: 600 } });
-    const socket = net.connect(portOf(c.server), '127.0.0.1');
-    let answer = '';
-    const ended = new Promise<void>((resolve) => {
-      socket.on('data', (d: Buffer) => (answer += d.toString()));
-      socket.on('close', () => resolve());
-      socket.on('error', () => resolve());
-    });
-    socket.write('GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n');
     // A header line now and then, never the end of the headers.
     let n = 0;
-    const drip = setInterval(() => socket.write(`X-Slow-${n++}: 1\r\n`), 100);
-    try {
-      await ended;
-    } finally {
-      clearInterval(drip);
-      socket.destroy();
-    }
+    const answer = await dripped(portOf(c.server), 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n', () => `X-Slow-${n++}: 1\r\n`, 100);
     expect(answer).toMatch(/^HTTP\/1\.1 408 /);
     expect(bodyOf(answer)).toEqual({ success: false, message: 'The request took too long to arrive.' });
   });
