@@ -135,7 +135,14 @@ function formatter(locale: string, fields: Intl.DateTimeFormatOptions): Intl.Dat
   // otherwise show the Persian or Buddhist year), in the locale's own digits.
   // The day is handed over as UTC midnight of the local calendar day (see
   // `calendarDay`), so a formatter made before the phone changed zone stays right.
-  const options: Intl.DateTimeFormatOptions = { ...fields, calendar: 'gregory', timeZone: 'UTC' };
+  return cachedDateTimeFormat(locale, { ...fields, calendar: 'gregory', timeZone: 'UTC' });
+}
+
+/**
+ * One `Intl.DateTimeFormat` per locale and options for the whole app (making one is the
+ * expensive part); a locale the platform does not know falls back to its default.
+ */
+export function cachedDateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = `${locale}|${JSON.stringify(options)}`;
   let f = formatterCache.get(key);
   if (!f) {

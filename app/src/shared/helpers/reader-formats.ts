@@ -1,4 +1,4 @@
-import { dateLocale, parseCalendarDate } from './date-formats';
+import { cachedDateTimeFormat as dateTimeFormat, dateLocale, parseCalendarDate } from './date-formats';
 
 /*
  * Programme times, dates, prices and digits as the reader reads them, in the language in effect
@@ -6,22 +6,6 @@ import { dateLocale, parseCalendarDate } from './date-formats';
  * month's name ("Mar 30, 2025", "٣٠ مارس ٢٠٢٥"), ranges joined the locale's way, and prices
  * with their currency. Nothing here writes a service's text ("08:00:00", "2027-01-24") as it is.
  */
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function dateTimeFormat(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let f = formats.get(key);
-  if (!f) {
-    try {
-      f = new Intl.DateTimeFormat(locale, options);
-    } catch {
-      f = new Intl.DateTimeFormat(undefined, options);
-    }
-    formats.set(key, f);
-  }
-  return f;
-}
 
 const wallClockPattern = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
 
