@@ -36,10 +36,9 @@ for (const [language, locale] of [
       // The failed picture: no picture left, the card's title drawn on its placeholder.
       await expect(second.locator('img')).toHaveCount(0);
       await expect(second.getByTestId('shimmer')).toHaveCount(0);
-      // The card is named by its title and then its dates, which it draws below the picture.
+      // The card is named by its title first, then its dates, place and standing.
       const name = (await second.getAttribute('aria-label'))!;
-      const dates = (await second.locator(':scope > span').last().textContent())!;
-      const title = name.slice(0, name.length - dates.length).trim();
+      const title = name.split(', ')[0]!.trim();
       expect(title).not.toBe('');
       await expect(second.getByText(title, { exact: true })).toBeVisible();
       await screenshot(page, `${language}-events-pictures-loaded`);

@@ -8,7 +8,8 @@ import { accountDataOnDevice } from './support/account-data';
 import { CertificatesScreen, CertificateViewer, openFromMenu } from './support/certificates';
 import { demoAttendee } from './support/demo';
 import { refreshedLine } from './support/offline';
-import { TabShell } from './support/screens';
+import { ExpoTab } from './support/expo';
+import { EventsScreen, TabShell } from './support/screens';
 import { texts } from './support/texts';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -88,6 +89,67 @@ for (const language of ['en', 'ar'] as const) {
       await expect(dialog).toHaveCount(0);
       await home.bell().tap();
       await expect(page.getByRole('dialog')).toContainText(t.login_to_your_account!);
+    });
+
+    test('home names the edition; every tab shows its label; the expo teaser shows logos once the exhibitors were seen; the list marks the edition and says where each stands', async ({
+      page,
+    }) => {
+      const { event, stored } = await chosenEvent(page, language);
+      const venue = (await (await page.request.get(`/api/events/${event.id}`, { headers: { lang: language } })).json()) as { data: { venue_name: string } };
+      await startInTabs(page, language, stored, { isGuest: 'true' });
+      const home = new HomeTab(page, t);
+      await home.waitUntilShown();
+      const edition = home.edition();
+      await expect(edition).toContainText(event.title);
+      await expect(edition).toContainText(venue.data.venue_name);
+      // The days are written for a reader, never as the service's dates.
+      const days = (await edition.locator('p').nth(2).textContent())!;
+      expect(days).not.toMatch(/\d{4}-\d{2}/);
+      expect(days).toMatch(language === 'ar' ? /[٠-٩]/ : /\d/);
+      await expect(home.root().getByRole('heading', { level: 1 })).toContainText(t.velmora_congress!);
+      expect(t.velmora_congress).toContain('Pallax');
+      // The drawing stands in for the exhibitors until their list has been seen.
+      await expect(home.expoLogos()).toHaveCount(0);
+      const shell = new TabShell(page);
+      for (const key of ['home', 'expo', 'menu', 'qr_code', 'tickets'] as const) {
+        const label = shell.tab(t[key]!).getByText(t[key]!, { exact: true });
+        await expect(label).toBeVisible();
+      }
+      await screenshot(page, `home-${language}-14-edition`);
+
+      const expo = new ExpoTab(page);
+      await expo.open(t.expo!);
+      await expect(expo.cards().first()).toBeVisible();
+      const shown = await expo.cards().count();
+      await shell.tab(t.home!).tap();
+      await expect(home.expoLogos().first()).toBeVisible();
+      expect(await home.expoLogos().count()).toBe(Math.min(6, shown));
+      await home.expoLogos().first().scrollIntoViewIfNeeded();
+      await screenshot(page, `home-${language}-15-expo-teaser`);
+
+      await shell.tab(t.menu!).tap();
+      await new MenuTab(page, t).root().getByRole('button', { name: t.change_pxv_version }).tap();
+      const list = new EventsScreen(page);
+      await list.waitUntilShown();
+      const chosen = list.card(event.title);
+      await expect(chosen).toHaveAttribute('aria-current', 'true');
+      await expect(chosen.getByText(t.edition_chosen!, { exact: true })).toBeVisible();
+      await expect(chosen.getByText(event.title, { exact: true })).toBeVisible();
+      // Each card says in words where its edition stands, by its days.
+      const today = new Date().toLocaleDateString('en-CA');
+      for (const e of await serviceEvents(page, language)) {
+        const start = e.start_date!.slice(0, 10);
+        const end = (e.end_date ?? e.start_date)!.slice(0, 10);
+        const word = end < today ? t.edition_past : start > today ? t.edition_upcoming : t.edition_live_now;
+        const card = list.card(e.title);
+        await card.scrollIntoViewIfNeeded();
+        await expect(card.getByText(word!, { exact: true })).toBeVisible();
+        if (e.id !== event.id) await expect(card).not.toHaveAttribute('aria-current');
+      }
+      await list.card(event.title).scrollIntoViewIfNeeded();
+      await screenshot(page, `home-${language}-16-event-list`);
+      await list.pastCards().first().scrollIntoViewIfNeeded();
+      await screenshot(page, `home-${language}-17-event-list-past`);
     });
 
     test('menu: every page it owns opens with the seeded content; the event can be switched', async ({ page }) => {

@@ -36,6 +36,16 @@ for (const language of ['en', 'ar'] as const) {
         await expect(screens.home().getByText(congress.speakers[0]!, { exact: true }).first()).toBeVisible();
         expect(await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBe(scale.px);
         await expectUsable(page, language, shot('01-home'), checked);
+        // Every tab shows its whole label at either size: wrapped or smaller, never cut.
+        for (const key of ['home', 'expo', 'menu', 'qr_code', 'tickets'] as const) {
+          const tab = page.getByRole('tab', { name: t[key], exact: true });
+          const label = tab.getByText(t[key]!, { exact: true });
+          await expect(label).toBeVisible();
+          const [tabBox, labelBox] = [(await tab.boundingBox())!, (await label.boundingBox())!];
+          expect.soft(labelBox.x >= tabBox.x - 1 && labelBox.x + labelBox.width <= tabBox.x + tabBox.width + 1, `${key} label inside its tab`).toBe(true);
+          expect.soft(labelBox.y >= tabBox.y - 1 && labelBox.y + labelBox.height <= tabBox.y + tabBox.height + 1, `${key} label inside its tab`).toBe(true);
+          expect.soft(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1), `${key} label not cut`).toBe(true);
+        }
 
         await screens.openMenu();
         await expectUsable(page, language, shot('02-menu'), checked);

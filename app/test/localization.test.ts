@@ -97,7 +97,7 @@ describe('translation files', () => {
     expect(problems).toEqual([]);
   });
 
-  it('write numbers in the Arabic texts with Arabic-Indic digits; Latin ones only inside a Latin code (QMR-2025-0001)', () => {
+  it('write numbers in the Arabic texts with Arabic-Indic digits; Latin ones only inside a Latin code (PLX-2026-00417-PCX8)', () => {
     const latinDigits = Object.entries(ar).filter(([, text]) =>
       String(text)
         .split(/\s+/)
@@ -133,5 +133,13 @@ describe('the name of the congress series', () => {
       expect(texts[key], key).toContain(appTitle);
       expect(String(texts[key]), key).not.toMatch(/qmr/i);
     }
+  });
+
+  it.each(['en', 'ar'] as const)('is the only brand any %s text names; a certificate number hint has the service form', (language) => {
+    const texts: Record<string, unknown> = language === 'en' ? en : ar;
+    const foreign = Object.entries(texts).filter(([, text]) => /velmora|فيلمورا|qmr/i.test(String(text)));
+    expect(foreign).toEqual([]);
+    expect(String(texts['velmora_congress'])).toContain(appTitle);
+    expect(String(texts['certificate_id_hint'])).toContain('PLX-2026-00417-PCX8');
   });
 });

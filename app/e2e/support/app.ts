@@ -42,6 +42,7 @@ export interface ServiceEvent {
   title: string;
   start_date: string | null;
   end_date: string | null;
+  venue_name?: string | null;
 }
 
 /** The editions as the service lists them, in the given language. */

@@ -40,6 +40,16 @@ export class HomeTab {
     await expect(this.root().getByRole('heading', { level: 1 })).toBeVisible();
   }
 
+  /** The top of home naming the edition: title, days, venue. */
+  edition() {
+    return this.root().getByRole('region', { name: this.t.home_edition_label, exact: true });
+  }
+
+  /** The exhibitor logos of the expo teaser, once the exhibitor list is kept. */
+  expoLogos() {
+    return this.root().getByRole('list', { name: this.t.home_expo_logos, exact: true }).getByRole('listitem');
+  }
+
   bell() {
     return this.root().getByRole('button', { name: new RegExp(`^${this.t.notifications}`) });
   }

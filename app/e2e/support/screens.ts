@@ -39,6 +39,11 @@ export class EventsScreen {
     await cdp.detach();
   }
 
+  /** The card of the edition titled `title` (its name starts with the title). */
+  card(title: string) {
+    return this.page.locator('[data-route="/events"]').getByRole('button', { name: new RegExp(`^${escapeRegExp(title)}, `) });
+  }
+
   async choose(title: string): Promise<void> {
     await this.page
       .locator('[data-route="/events"]')

@@ -13,7 +13,7 @@ function renderCard(imageUrl: string | undefined) {
     </Profiler>
   );
   const result = render(view(imageUrl));
-  const card = screen.getByRole('button', { name: 'Implant congress 3 - 5 March 2027' });
+  const card = screen.getByRole('button', { name: 'Implant congress, 3 - 5 March 2027' });
   return { renders, card, rerender: (url: string | undefined) => result.rerender(view(url)) };
 }
 
@@ -24,7 +24,9 @@ describe('event card picture', () => {
     expect(img).toHaveAttribute('src', '/media/events/1.jpg');
     expect(img.style.opacity).toBe('0');
     expect(screen.getByTestId('shimmer')).toBeInTheDocument();
-    expect(screen.queryByText('Implant congress')).toBeNull();
+    // The title is written once, under the picture, not in the placeholder.
+    expect(screen.getAllByText('Implant congress')).toHaveLength(1);
+    expect(card.querySelector('bdi')!.closest('[class*=fallback]')).toBeNull();
     const drawn = renders.count;
     fireEvent.load(img);
     expect(img.style.opacity).toBe('1');
@@ -57,6 +59,6 @@ describe('event card picture', () => {
     const img = screen.getByRole('button', { name: /Implant congress/ }).querySelector('img')!;
     expect(img).toHaveAttribute('src', '/media/events/2.jpg');
     expect(screen.getByTestId('shimmer')).toBeInTheDocument();
-    expect(screen.queryByText('Implant congress')).toBeNull();
+    expect(screen.getAllByText('Implant congress')).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseISO } from 'date-fns';
 import { buildEvent } from '../support/records/builders';
-import { isPast, isUpcoming, splitYear } from '@/modules/events/event-filters';
+import { editionPlaceOf, editionStatusOf, isPast, isUpcoming, splitYear } from '@/modules/events/event-filters';
 
 const now = parseISO('2026-12-20T10:00:00');
 const d = (s?: string) => (s ? parseISO(s) : undefined);
@@ -23,6 +23,31 @@ describe('upcoming and past editions', () => {
     const event = buildEvent({ startDate: d(start), endDate: d(end) });
     expect(isUpcoming(event, now)).toBe(up);
     expect(isPast(event, now)).toBe(past);
+  });
+});
+
+describe('the badge of an edition', () => {
+  it.each([
+    ['starts next month', '2027-01-10', '2027-01-12', 'upcoming'],
+    ['starts tomorrow', '2026-12-21', '2026-12-22', 'upcoming'],
+    ['first day today, before its opening hour', '2026-12-20', '2026-12-22', 'live'],
+    ['running since yesterday', '2026-12-19', '2026-12-21', 'live'],
+    ['last day today', '2026-12-18', '2026-12-20', 'live'],
+    ['one day, today', '2026-12-20', undefined, 'live'],
+    ['ended yesterday', '2026-12-17', '2026-12-19', 'past'],
+    ['end before start, start ahead (inconsistent): past, as its list says', '2027-01-10', '2026-12-01', 'past'],
+    ['no dates', undefined, undefined, undefined],
+    ['only an end, over', undefined, '2026-01-01', 'past'],
+  ])('%s: %s', (_n, start, end, status) => {
+    expect(editionStatusOf(buildEvent({ startDate: d(start), endDate: d(end) }), now)).toBe(status);
+  });
+
+  it.each([
+    ['the venue name', ' Grand Nile Hall ', 'Corniche, Cairo', 'Grand Nile Hall'],
+    ['the address without a name', '  ', 'Corniche, Cairo', 'Corniche, Cairo'],
+    ['nothing without either', undefined, undefined, ''],
+  ])('the place is %s', (_n, venueName, venueAddress, place) => {
+    expect(editionPlaceOf(buildEvent({ venueName, venueAddress }))).toBe(place);
   });
 });
 

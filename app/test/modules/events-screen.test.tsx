@@ -99,4 +99,28 @@ describeInBothLanguages('event list', (t) => {
     expect(prefs.getEvent()?.title).toBe('Next congress');
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.welcome]);
   });
+
+  it('each card says where the edition stands in words, where it is held, and marks the one chosen before', async () => {
+    const live = buildEvent({ title: 'Live congress', image: '', startDate: addDays(today, -1), endDate: addDays(today, 1), venueName: 'Grand Nile Hall' });
+    const prefs = await memoryPreferences({});
+    await prefs.setEvent(next);
+    const repo = {
+      getEvents: () => Promise.resolve(right(EventsResponse.create({ success: true, data: { items: [live, next, old] } }))),
+    } as unknown as HomeRepository;
+    sl.reset();
+    sl.registerFactory(EventsCubit, () => new EventsCubit(repo, prefs));
+    render(<EventsScreen />);
+    const liveCard = await screen.findByRole('button', { name: /Live congress/ });
+    expect(within(liveCard).getByText(t('edition_live_now'))).toBeInTheDocument();
+    expect(within(liveCard).getByText('Grand Nile Hall')).toBeInTheDocument();
+    expect(liveCard).not.toHaveAttribute('aria-current');
+    const nextCard = screen.getByRole('button', { name: /Next congress/ });
+    expect(within(nextCard).getByText(t('edition_upcoming'))).toBeInTheDocument();
+    expect(within(nextCard).getByText(t('edition_chosen'))).toBeInTheDocument();
+    expect(nextCard).toHaveAttribute('aria-current', 'true');
+    expect(nextCard.getAttribute('aria-label')).toContain(t('edition_chosen'));
+    const oldCard = screen.getByRole('button', { name: /Old congress/ });
+    expect(within(oldCard).getByText(t('edition_past'))).toBeInTheDocument();
+    expect(within(oldCard).queryByText(t('edition_chosen'))).toBeNull();
+  });
 });

@@ -104,7 +104,7 @@ export default function ComponentGalleryScreen() {
   const password = useTextController('secret');
   const name = useTextController();
   const exhibitorQuery = useTextController();
-  const disabledField = useTextController('QMR-2025-0001');
+  const disabledField = useTextController('PLX-2026-00417-PCX8');
   const search = useTextController('implant');
   const [obscured, setObscured] = useState(true);
   const [busy, setBusy] = useState(false);

@@ -10,7 +10,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
-import { imageUrlOf } from './event-filters';
+import { editionPlaceOf, editionStatusOf, imageUrlOf } from './event-filters';
 import { ErrorEventsState, EventsCubit, LoadingEventsState } from './events-cubit';
 import { EventCardView } from './views/EventCardView';
 import styles from './EventsScreen.module.css';
@@ -50,10 +50,23 @@ export default function EventsScreen() {
     );
   }
 
+  const chosenId = cubit.chosenEventId();
+  const now = new Date();
   const card = (event: Event, large: boolean) => {
     const title = event.title ?? '';
     const dateText = event.startDate ? (large ? toMonthDayRangeFormat(event.startDate, event.endDate ?? new Date()) : toMonthYearFormat(event.startDate)) : '';
-    return <EventCardView title={title} imageUrl={imageUrlOf(event.image)} dateText={dateText} large={large} onTap={() => cubit.chooseEvent(event)} />;
+    return (
+      <EventCardView
+        title={title}
+        imageUrl={imageUrlOf(event.image)}
+        dateText={dateText}
+        large={large}
+        place={editionPlaceOf(event)}
+        status={editionStatusOf(event, now)}
+        chosen={chosenId !== undefined && event.id === chosenId}
+        onTap={() => cubit.chooseEvent(event)}
+      />
+    );
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { Event } from '@/data/records/event';
-import { hasEventEnded } from '@/shared/helpers/event-status';
+import { dayBeginsAt, hasEventEnded } from '@/shared/helpers/event-status';
 
 /**
  * Past: its last day (end date, or start date without one) is over, as
@@ -51,4 +51,22 @@ function isYear(word: string): boolean {
 /** The event's picture address, when the service sent one as text. */
 export function imageUrlOf(image: unknown): string | undefined {
   return typeof image === 'string' && image.trim() !== '' ? image.trim() : undefined;
+}
+
+/** Where an edition stands today, as its card's badge says it. */
+export type EditionStatus = 'live' | 'upcoming' | 'past';
+
+/**
+ * Past once its last day is over (`isPast`); live from the start of its first day until then;
+ * upcoming before. An edition without a start date is past when its end is over, else has no status.
+ */
+export function editionStatusOf(event: Event, now: Date): EditionStatus | undefined {
+  if (isPast(event, now)) return 'past';
+  if (!event.startDate) return undefined;
+  return now.getTime() >= dayBeginsAt(event.startDate).getTime() ? 'live' : 'upcoming';
+}
+
+/** Where an edition is held, for its card: the venue's name, else its address. */
+export function editionPlaceOf(event: Event): string {
+  return (event.venueName ?? '').trim() || (event.venueAddress ?? '').trim();
 }

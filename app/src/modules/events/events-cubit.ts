@@ -117,6 +117,11 @@ export class EventsCubit extends Cubit<EventsStates> {
     return result.isRight() && result.value.success === true ? result.value.data?.items : undefined;
   }
 
+  /** The id of the edition chosen before, which its card marks; undefined when none is. */
+  chosenEventId(): number | undefined {
+    return this.preferences.getEvent()?.id ?? undefined;
+  }
+
   /** Stores the choice and opens the tab shell, or the welcome page for a new visitor. */
   chooseEvent(event: Event): void {
     const logged = this.preferences.isLogged();

@@ -6,7 +6,6 @@ import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
-import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
@@ -17,6 +16,8 @@ import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { ErrorHomeState, HomeCubit, LoadingHomeState, SuccessHomeState } from './home-cubit';
 import { GuestView } from './views/GuestView';
+import { HomeEditionView } from './views/HomeEditionView';
+import { HomeExpoTeaserView } from './views/HomeExpoTeaserView';
 import { HomeAgendaView } from './views/HomeAgendaView';
 import { HomeHeroView } from './views/HomeHeroView';
 import { HomeLocationView } from './views/HomeLocationView';
@@ -67,6 +68,7 @@ export default function HomeScreen() {
       <HomeAppBar onBell={onBell} />
       <div className={styles.content}>
         <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
+        <HomeEditionView edition={cubit.edition()} />
         {!logged ? (
           <>
             <div className={styles.gap32} />
@@ -125,7 +127,7 @@ export default function HomeScreen() {
         </h2>
         <p className={styles.note}>{t('qmr_holds_largest_expo_gather_different_suppliers_meet_dentists_needs')}</p>
         <div className={styles.gap24} />
-        <AssetImage path="assets/png_images/home_2.png" alt="" fit="cover" className={styles.expoImage} loading="lazy" />
+        <HomeExpoTeaserView teaser={cubit.exhibitorsTeaser()} />
         <div className={styles.gap24} />
         <CustomButton
           text={t('all_exhibitors')}

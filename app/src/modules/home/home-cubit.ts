@@ -2,6 +2,7 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
+import { CopyPlaces } from '@/data/local/copy-places';
 import { eventDetailsPlace } from '@/data/local/event-details-place';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
@@ -11,6 +12,7 @@ import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import { afterNextPaint } from '@/shared/helpers/after-next-paint';
+import { parseCalendarDate } from '@/shared/helpers/date-formats';
 import { heroStatusOf, type HeroStatus } from './hero-status';
 
 /** A reply home can draw: a success that carries the record. */
@@ -20,6 +22,23 @@ const usable = (reply: EventDetailsResponse): boolean => reply.success === true 
 export function homeCopyKept(preferences: AppPreferences): boolean {
   const copies = new KeptCopies(preferences);
   return copies.has(eventDetailsPlace(copies));
+}
+
+/** The most logos the expo teaser shows. */
+export const teaserLogos = 6;
+
+/** The expo teaser's exhibitors: their number and some of their logos, in the list's order. */
+export interface ExhibitorsTeaser {
+  readonly count: number;
+  readonly logos: readonly { readonly key: string; readonly name: string; readonly logo: string }[];
+}
+
+/** What the top of home names: the edition's title, its first and last day, its venue. */
+export interface HomeEdition {
+  readonly title: string;
+  readonly start: Date | undefined;
+  readonly end: Date | undefined;
+  readonly venue: string;
 }
 
 export abstract class HomeStates {}
@@ -59,6 +78,9 @@ export class HomeCubit extends Cubit<HomeStates> {
   #begun = false;
   /** The request the tab shell sent for this event before home's code came; the first load takes it. */
   #prefetched: PrefetchedEventDetails | undefined;
+  readonly #copies: KeptCopies;
+  /** The exhibitor teaser as last read, and the stored text it was read from. */
+  #exhibitors: { text: string | undefined; teaser: ExhibitorsTeaser | undefined } | undefined;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -70,11 +92,51 @@ export class HomeCubit extends Cubit<HomeStates> {
   ) {
     super(new HomeInitialState());
     const copies = new KeptCopies(preferences, now);
+    this.#copies = copies;
     this.kept = new KeptContent(copies, () => eventDetailsPlace(copies), afterDrawn);
   }
 
   isLogged(): boolean {
     return this.preferences.isLogged();
+  }
+
+  /**
+   * The edition the tab is about, for the top of the page: the held record's title, days and venue,
+   * each falling back to the edition as chosen from the list (its stored copy) while no record is held.
+   */
+  edition(): HomeEdition | undefined {
+    const record = this.eventDetails;
+    const chosen = this.preferences.getEvent();
+    const title = (record?.title ?? '').trim() || (chosen?.title ?? '').trim();
+    const start = parseCalendarDate(record?.startDate) ?? (record ? undefined : chosen?.startDate);
+    const end = parseCalendarDate(record?.endDate) ?? (record ? undefined : chosen?.endDate);
+    const venue = (record?.venueName ?? '').trim() || (record ? '' : (chosen?.venueName ?? '').trim());
+    if (!title && !start && !venue) return undefined;
+    return { title, start, end, venue };
+  }
+
+  /**
+   * The expo teaser's exhibitors: how many the list kept by the expo tab holds and up to six of their
+   * logos; undefined while no good list is kept (the teaser then shows its drawing). Read again only
+   * when the stored list changed.
+   */
+  exhibitorsTeaser(): ExhibitorsTeaser | undefined {
+    const place = CopyPlaces.companies(this.#copies);
+    const text = this.preferences.getCache(place.name);
+    if (this.#exhibitors && this.#exhibitors.text === text) return this.#exhibitors.teaser;
+    const list = text ? this.#copies.read(place)?.value : undefined;
+    const companies = list?.success === true ? list.data : undefined;
+    const teaser = companies
+      ? {
+          count: companies.length,
+          logos: companies
+            .filter((c) => (c.logo ?? '').trim() !== '')
+            .slice(0, teaserLogos)
+            .map((c) => ({ key: c.code ?? String(c.id ?? c.logo), name: (c.name ?? '').trim(), logo: c.logo!.trim() })),
+        }
+      : undefined;
+    this.#exhibitors = { text, teaser };
+    return teaser;
   }
 
   get heroStatus(): HeroStatus {

@@ -54,6 +54,26 @@ function openHome(): void {
 }
 
 /**
+ * The bar grows with larger text (its labels wrap); its height is written on the shell as
+ * --tab-bar-height, so a tab's page keeps room for it under its last line.
+ */
+function useBarHeight() {
+  const root = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLElement>(null);
+  useEffect(() => {
+    const shell = root.current;
+    const nav = bar.current;
+    if (!shell || !nav || typeof ResizeObserver === 'undefined') return;
+    const write = () => shell.style.setProperty('--tab-bar-height', `${nav.offsetHeight}px`);
+    write();
+    const observer = new ResizeObserver(write);
+    observer.observe(nav);
+    return () => observer.disconnect();
+  }, []);
+  return { root, bar };
+}
+
+/**
  * The main tab shell: five screens behind a floating bar. A tab is built on
  * its first visit and then kept alive, hidden, while others are shown.
  */
@@ -79,9 +99,10 @@ export default function TabBarScreen() {
     ScreenGuard.setTabProtected(index === TabIndex.qrCode);
   });
   useEffect(() => () => ScreenGuard.setTabProtected(false), []);
+  const shell = useBarHeight();
 
   return (
-    <div className={styles.shell}>
+    <div className={styles.shell} ref={shell.root}>
       <div className={styles.body}>
         {cubit.screens.map((Screen, i) => (
           <section key={i} className={styles.tab} hidden={i !== index} inert={i !== index} aria-label={t(cubit.items[i]!.labelKey)}>
@@ -95,7 +116,7 @@ export default function TabBarScreen() {
           </section>
         ))}
       </div>
-      <nav className={styles.bar} aria-label={t('menu')}>
+      <nav className={styles.bar} aria-label={t('menu')} ref={shell.bar}>
         <ul className={styles.items} role="tablist">
           {cubit.items.map((item, i) => {
             const selected = i === index;
@@ -111,7 +132,7 @@ export default function TabBarScreen() {
                   onClick={() => tabBarIndexNotifier.set(i)}
                 >
                   <Icon size={22} color={selected ? '#FFFFFF' : '#7C7B7C'} className={styles.icon} />
-                  <span className={styles.label} aria-hidden={!selected}>
+                  <span className={styles.label} aria-hidden="true">
                     {t(item.labelKey)}
                   </span>
                 </button>

@@ -421,3 +421,32 @@ describe('home tab taking the record the tab shell asked for', () => {
     expect(spies.getEventDetails).toHaveBeenCalledWith(7);
   });
 });
+
+describe('the edition home names at its top', () => {
+  it('is the edition as chosen from the list until the record comes, then the record’s own', async () => {
+    const prefs = await memoryPreferences();
+    await prefs.setEvent(buildEvent({ id: 7, title: 'Chosen title', startDate: parseISO('2027-01-09'), endDate: undefined, venueName: ' Old Hall ' }));
+    const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets() });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    expect(cubit.edition()).toEqual({ title: 'Chosen title', start: parseISO('2027-01-09'), end: undefined, venue: 'Old Hall' });
+    await cubit.getEventsDetails();
+    expect(cubit.edition()).toEqual({
+      title: 'Cairo Heart Congress 2027',
+      start: parseISO('2027-01-10'),
+      end: parseISO('2027-01-12'),
+      venue: 'Grand Nile Hall',
+    });
+  });
+
+  it('with a record held, its days and venue are its own alone (only a blank title falls back to the chosen one), and none with nothing to name', async () => {
+    const prefs = await memoryPreferences();
+    await prefs.setEvent(buildEvent({ id: 7, title: 'Chosen title', venueName: 'Old Hall' }));
+    const bare = buildEventDetails({ id: 7, title: ' ', startDate: undefined, endDate: undefined, venueName: undefined });
+    const { repo } = fakeHomeRepository({ getEventDetails: () => right(EventDetailsResponse.create({ success: true, message: 'ok', data: bare })) });
+    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
+    await cubit.getEventsDetails();
+    expect(cubit.edition()).toEqual({ title: 'Chosen title', start: undefined, end: undefined, venue: '' });
+    const empty = new HomeCubit(repo, await memoryPreferences(), new StaleEventGuard(prefs), now);
+    expect(empty.edition()).toBeUndefined();
+  });
+});

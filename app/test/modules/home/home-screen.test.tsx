@@ -13,20 +13,28 @@ import { left, right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { MyTicketsResponse } from '@/data/records/booking';
 import { EventDetailsResponse, type EventDetailsData } from '@/data/records/event-details';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptCopies } from '@/data/local/kept-copy';
+import { CompaniesResponse } from '@/data/records/exhibition';
+import { formatDayRange } from '@/shared/helpers/reader-formats';
 import HomeScreen from '@/modules/home/HomeScreen';
 import { HomeCubit } from '@/modules/home/home-cubit';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
-import { buildEvent, buildEventDetails, buildPartner, buildSpeaker, buildSponsor } from '../../support/records/builders';
+import { buildCompany, buildEvent, buildEventDetails, buildPartner, buildSpeaker, buildSponsor } from '../../support/records/builders';
 import { describeInBothLanguages } from '../../support/languages';
 import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
 // Screens with dialogs draw slowly in jsdom on a busy machine; the tests measure behaviour, not speed.
 vi.setConfig({ testTimeout: 20_000 });
 
-async function renderHome(options: { logged?: boolean; record?: EventDetailsData; failure?: ApiFailure } = {}) {
+async function renderHome(options: { logged?: boolean; record?: EventDetailsData; failure?: ApiFailure; exhibitors?: CompaniesResponse } = {}) {
   const prefs = await memoryPreferences();
   await prefs.setEvent(buildEvent({ id: 3 }));
+  if (options.exhibitors) {
+    const copies = new KeptCopies(prefs);
+    await copies.keep(CopyPlaces.companies(copies), options.exhibitors);
+  }
   if (options.logged) await prefs.setIsLogged(true);
   const data = options.record ?? buildEventDetails({ id: 3, startDate: '2099-01-10', endDate: '2099-01-12' });
   const { repo } = fakeHomeRepository({
@@ -105,5 +113,37 @@ describeInBothLanguages('home tab', (t) => {
     expect(screen.queryByRole('timer', { hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: new RegExp(t('partners')), hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByText(t('no_speakers'))).not.toBeInTheDocument();
+  });
+
+  it('names the edition at the top: its title, its days as one range and its venue', async () => {
+    await renderHome({
+      record: buildEventDetails({ id: 3, title: 'Pallax Congress 2099', startDate: '2099-01-10', endDate: '2099-01-12', venueName: 'Grand Nile Hall' }),
+    });
+    const top = screen.getByRole('region', { name: t('home_edition_label') });
+    expect(top).toHaveTextContent('Pallax Congress 2099');
+    expect(top.textContent).toContain(formatDayRange(new Date(2099, 0, 10), new Date(2099, 0, 12), 'long'));
+    expect(top).toHaveTextContent('Grand Nile Hall');
+    expect(top.textContent).not.toMatch(/2099-01/);
+    // It stands above the welcome line.
+    const headline = screen.getByRole('heading', { level: 1 });
+    expect(top.compareDocumentPosition(headline) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('the expo teaser is the drawing while no exhibitor list is kept', async () => {
+    await renderHome();
+    expect(document.querySelector('img[src$="png_images/home_2.png"]')).not.toBeNull();
+    expect(screen.queryByRole('list', { name: t('home_expo_logos') })).toBeNull();
+    expect(screen.queryByText(t('home_expo_exhibitors_count', { count: 8 }))).toBeNull();
+  });
+
+  it('with the exhibitor list kept, the expo teaser shows their number and six of their logos', async () => {
+    const companies = Array.from({ length: 8 }, (_, i) => buildCompany({ name: `Maker ${i}`, code: `C${i}`, logo: i === 1 ? ' ' : `/media/logo-${i}.png` }));
+    await renderHome({ exhibitors: CompaniesResponse.create({ success: true, message: 'ok', data: companies }) });
+    expect(screen.getByText(t('home_expo_exhibitors_count', { count: 8 }))).toBeInTheDocument();
+    const logos = within(screen.getByRole('list', { name: t('home_expo_logos') })).getAllByRole('listitem');
+    expect(logos).toHaveLength(6);
+    // A company without a logo is skipped, in the list's order.
+    expect(logos.map((li) => li.querySelector('img')?.getAttribute('alt'))).toEqual(['Maker 0', 'Maker 2', 'Maker 3', 'Maker 4', 'Maker 5', 'Maker 6']);
+    expect(document.querySelector('img[src$="png_images/home_2.png"]')).toBeNull();
   });
 });
