@@ -58,7 +58,8 @@ function WorkshopPage({ cubit, workshop }: { cubit: WorkshopsCubit; workshop: Wo
   const { t } = useTranslation();
   const booked = cubit.bookedVersionOf(workshop);
   const ended = cubit.eventEnded;
-  const soldOut = workshop.isSoldOut === true;
+  // Full when the service says so, or when it counts no seat left.
+  const soldOut = workshop.isSoldOut === true || (workshop.availableSeats !== undefined && workshop.availableSeats <= 0);
   const price = workshopPriceLabel(workshop, t);
   const seats = workshop.availableSeats ?? 0;
   const days = daysText(workshop);
@@ -105,9 +106,11 @@ function WorkshopPage({ cubit, workshop }: { cubit: WorkshopsCubit; workshop: Wo
             <bdi>{speakers}</bdi>
           </Fact>
         ) : null}
-        <Fact icon={ConfirmationNumberRoundedIcon} label={t('workshop_seats')}>
-          {ended ? t('event_ended') : soldOut || seats <= 0 ? t('sold_out') : t('seats_left', { count: seats })}
-        </Fact>
+        {ended || soldOut || seats > 0 ? (
+          <Fact icon={ConfirmationNumberRoundedIcon} label={t('workshop_seats')}>
+            {ended ? t('event_ended') : soldOut ? t('sold_out') : t('seats_left', { count: seats })}
+          </Fact>
+        ) : null}
         {price ? (
           <Fact icon={ConfirmationNumberRoundedIcon} label={t('workshop_price')}>
             <bdi>{price}</bdi>
