@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { Routes } from '@/core/navigation/route-names';
 import { RouteGenerator } from '@/core/navigation/navigator';
+import { useRoute } from '@/core/navigation/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Workshop } from '@/data/records/booking';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
@@ -26,6 +27,16 @@ export default function WorkshopsScreen() {
   );
   const state = useCubitState(cubit);
   const [tab, setTab] = useState(0);
+  // Back from a workshop's page, where it may have been booked: the lists are asked for again, quietly.
+  const { isTop } = useRoute();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!isTop) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      void cubit.load(true);
+    }
+  }, [isTop, cubit]);
 
   // Every card opens its workshop's page, where it is read, booked or its pass shown.
   const openPage = (workshop: Workshop) => void RouteGenerator.push(Routes.workshopDetails, { arguments: workshop });
