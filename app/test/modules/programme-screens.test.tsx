@@ -221,6 +221,7 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     render(shell(<SpeakersScreen />));
     const laila = await screen.findByRole('button', { name: /^Dr\. Laila Mansour/ });
     expect(laila.textContent).not.toContain('DentistryClinical');
+    expect(laila.textContent).not.toContain('MansourLecturer');
     expect(within(laila).getByText(/Lecturer in Dentistry/).textContent).toBe('Lecturer in Dentistry\nClinical Director');
     expect(screen.getByRole('button', { name: /^Dr\. Omar Fahmy/ })).toHaveTextContent('Cairo Dental');
   });

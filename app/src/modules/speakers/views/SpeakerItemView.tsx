@@ -29,6 +29,8 @@ export function SpeakerItemView({ speaker, onOpen }: { speaker: Speaker; onOpen:
       <span className={styles.name}>
         <bdi>{speaker.name ?? ''}</bdi>
       </span>
+      {/* A space between name and role, so the button's text never runs them together. */}
+      {role ? ' ' : null}
       {role ? (
         <span className={styles.role}>
           <bdi>{role}</bdi>
