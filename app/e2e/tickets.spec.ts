@@ -222,6 +222,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(passes.pendingNote('workshop')).toBeVisible();
       await expect(passes.pendingNote('workshop')).toContainText(t.pass_payment_pending!);
       await expect(passes.facts('workshop')).toContainText(`Journey cart-${lang}`);
+      // The service gives the checkout address with the pass: the pass offers to pay.
+      await expect(passes.pendingNote('workshop').getByRole('button', { name: new RegExp(`^${t.pay_now}`) })).toBeVisible();
       await settled(page);
       await screenshot(page, `${lang}-passes-workshop-pending`);
 
