@@ -134,6 +134,8 @@ const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[
         .getByRole('button', { name: new RegExp(`, ${r.t.booked}$`) })
         .first()
         .tap();
+      // A booked workshop's page shows its pass.
+      await page.locator('[data-route="/workshopDetails"]').getByRole('button', { name: r.t.show_my_pass, exact: true }).tap();
     },
   },
   {

@@ -2,7 +2,17 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
 import { refreshedLine } from './support/offline';
 import { LoginScreen, MessageDialog, TabShell } from './support/screens';
-import { decodeQrImage, mainCongressId, PassesScreen, registerFreshAccount, servicePasses, settled, startAsGuest, startSignedIn } from './support/tickets';
+import {
+  decodeQrImage,
+  mainCongressId,
+  PassesScreen,
+  registerFreshAccount,
+  servicePasses,
+  settled,
+  startAsGuest,
+  startSignedIn,
+  WorkshopPage,
+} from './support/tickets';
 import { expectReaderText, readerPrice } from './support/reader-text';
 import { texts } from './support/texts';
 
@@ -46,7 +56,17 @@ for (const lang of ['en', 'ar'] as const) {
       // Dates, times, seats and prices of the cards as the reader reads them.
       await expectReaderText(workshops, lang);
       await screenshot(page, `${lang}-workshops`);
+      // A card opens the workshop's own page: what it is, when, where, for how much.
       await workshops.getByRole('button', { name: title }).tap();
+      await expectRoute(page, '/workshopDetails');
+      const workshopPage = new WorkshopPage(page);
+      await expect(workshopPage.title(title)).toBeVisible();
+      await expect(workshopPage.about(t)).toBeVisible();
+      await expect(workshopPage.about(t).locator('li').first()).toBeVisible();
+      await expectReaderText(workshopPage.root(), lang);
+      await settled(page);
+      await screenshot(page, `${lang}-workshop-page`);
+      await workshopPage.book(t).tap();
       const prompt = page.getByRole('dialog');
       await expect(prompt).toContainText(t.login_required!);
       await prompt.getByRole('button', { name: t.login, exact: true }).tap();
@@ -56,7 +76,13 @@ for (const lang of ['en', 'ar'] as const) {
       await expectRoute(page, '/workshops');
 
       await workshops.getByRole('button', { name: title }).tap();
+      await expectRoute(page, '/workshopDetails');
+      await workshopPage.book(t).tap();
       const dialog = page.getByRole('dialog');
+      // The dialog names the workshop and what its place costs.
+      await expect(dialog.getByRole('heading', { name: title })).toBeVisible();
+      await expect(dialog.getByTestId('code-dialog-price')).toBeVisible();
+      await expectReaderText(dialog, lang);
       const field = dialog.getByRole('textbox', { name: t.enter_your_code });
       // The code is sent as typed; capitals are only what the phone's keyboard suggests.
       await expect(field).toHaveAttribute('autocapitalize', 'characters');
@@ -81,11 +107,11 @@ for (const lang of ['en', 'ar'] as const) {
       expect(code).toMatch(/^PX-/);
       expect((await servicePasses(page.request, account)).map((p) => p.ticket_code)).toEqual([code]);
       await confirmation.getByRole('button', { name: t.ok }).tap();
-      await expect(workshops.getByRole('button', { name: `${title}, ${t.booked}` })).toBeVisible();
-      await screenshot(page, `${lang}-workshops-booked`);
 
-      // A booked workshop opens its pass.
-      await workshops.getByRole('button', { name: `${title}, ${t.booked}` }).tap();
+      // Booked: the page offers the pass instead of booking.
+      await expect(workshopPage.showPass(t)).toBeVisible();
+      await expect(workshopPage.book(t)).toHaveCount(0);
+      await workshopPage.showPass(t).tap();
       await expect(page.getByRole('dialog')).toContainText(t.your_workshop_qr!);
       await expect(page.getByRole('dialog').getByTestId('ticket-code')).toHaveText(code!);
       expect(await page.evaluate(() => document.documentElement.dataset.screenProtected)).toBe('true');
@@ -94,6 +120,10 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `${lang}-workshop-pass-dialog`);
       await page.getByRole('dialog').getByRole('button', { name: t.close_label }).tap();
       await expect(page.getByRole('dialog')).toHaveCount(0);
+      await workshopPage.back(t).tap();
+      await expectRoute(page, '/workshops');
+      await expect(workshops.getByRole('button', { name: `${title}, ${t.booked}` })).toBeVisible();
+      await screenshot(page, `${lang}-workshops-booked`);
 
       await page.locator('[data-route="/workshops"]').getByRole('button', { name: t.back }).tap();
       await shell.tab(t.qr_code!).tap();
@@ -129,6 +159,18 @@ for (const lang of ['en', 'ar'] as const) {
       await catalogue.getByRole('article', { name: full.name }).getByRole('button', { name: t.add_to_cart }).tap();
       await page.getByRole('dialog').getByRole('button', { name: t.continue_shopping }).tap();
       await catalogue.getByRole('tab', { name: t.workshops, exact: true }).tap();
+      // A workshop seat leads to its workshop's page, and back.
+      await catalogue
+        .getByRole('article', { name: seat.name })
+        .first()
+        .getByRole('button', { name: `${t.workshop_details}: ${seat.name}` })
+        .tap();
+      await expectRoute(page, '/workshopDetails');
+      const workshopPage = new WorkshopPage(page);
+      await expect(workshopPage.about(t)).toBeVisible();
+      await expect(workshopPage.book(t)).toBeVisible();
+      await workshopPage.back(t).tap();
+      await expectRoute(page, '/tabBar');
       await catalogue.getByRole('article', { name: seat.name }).first().getByRole('button', { name: t.add_to_cart }).tap();
       await page.getByRole('dialog').getByRole('button', { name: t.view_cart }).tap();
       await expectRoute(page, '/cart');
@@ -169,9 +211,19 @@ for (const lang of ['en', 'ar'] as const) {
       const passes = new PassesScreen(page);
       await expect(passes.code('conference')).toHaveText(conference.ticket_code);
       expect(await decodeQrImage(page, '[data-route="/tabBar"] section:not([hidden]) [data-testid="conference-pass"] img')).toBe(conference.ticket_code);
+      // Under the QR: whose pass, for which ticket, on which days, as the reader reads dates.
+      await expect(passes.facts('conference')).toContainText(`Journey cart-${lang}`);
+      await expect(passes.facts('conference')).toContainText(full.name);
+      await expectReaderText(passes.facts('conference'), lang);
+      await expect(passes.pendingNote('conference')).toHaveCount(0);
       await screenshot(page, `${lang}-passes-conference`);
       await passes.root().getByRole('tab', { name: t.workshops, exact: true }).tap();
+      // Still to be paid, and it says so in words.
       await expect(passes.pendingNote('workshop')).toBeVisible();
+      await expect(passes.pendingNote('workshop')).toContainText(t.pass_payment_pending!);
+      await expect(passes.facts('workshop')).toContainText(`Journey cart-${lang}`);
+      // The service gives the checkout address with the pass: the pass offers to pay.
+      await expect(passes.pendingNote('workshop').getByRole('button', { name: new RegExp(`^${t.pay_now}`) })).toBeVisible();
       await settled(page);
       await screenshot(page, `${lang}-passes-workshop-pending`);
 

@@ -30,7 +30,7 @@ async function pendingRegistration() {
 
 async function myPass(code: string) {
   const r = await c.call('GET', 'attendees/my-tickets', { token: karim });
-  return (r.json<{ data: unknown }>().data as { ticket_code: string; payment_status: string }[]).find((t) => t.ticket_code === code);
+  return (r.json<{ data: unknown }>().data as { ticket_code: string; payment_status: string; payment: unknown }[]).find((t) => t.ticket_code === code);
 }
 
 describe('development checkout', () => {
@@ -41,6 +41,8 @@ describe('development checkout', () => {
     expect(url.origin).toBe(c.server.url);
     expect(url.pathname).toMatch(/^\/api\/dev\/checkout\/PAY-[A-Z0-9]+$/);
     expect((await myPass(reg.ticket_code))?.payment_status).toBe('pending');
+    // The pass itself carries what is left to pay and where, so the passes tab can offer it.
+    expect((await myPass(reg.ticket_code))?.payment).toMatchObject({ checkout_url: reg.payment.checkout_url, status: 'pending', amount: 150 });
 
     const shown = await page(url.pathname);
     expect(shown.status).toBe(200);
@@ -54,6 +56,7 @@ describe('development checkout', () => {
     expect(paid.status).toBe(200);
     expect(await paid.text()).toContain('Payment complete');
     expect((await myPass(reg.ticket_code))?.payment_status).toBe('paid');
+    expect((await myPass(reg.ticket_code))?.payment).toBeNull();
     const verify = await c.call('GET', `tickets/verify/${reg.ticket_code}`);
     expect(verify.json<{ data: unknown }>().data).toMatchObject({ valid: true, status: 'confirmed' });
 

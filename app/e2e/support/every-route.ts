@@ -383,6 +383,16 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
     },
     shown: (page) => route(page, Routes.workshops).getByRole('listitem').getByRole('button'),
   },
+  [Routes.workshopDetails]: {
+    who: ['guest', 'signed in'],
+    open: from(
+      () => everyRoute[Routes.workshops] as ScreenVisit,
+      async (page) => {
+        await route(page, Routes.workshops).getByRole('listitem').getByRole('button').first().tap();
+      },
+    ),
+    shown: (page, r) => route(page, Routes.workshopDetails).getByRole('heading', { level: 3, name: r.t.workshop_about, exact: true }),
+  },
   [Routes.forgotPassword]: {
     who: ['first start', 'guest'],
     open: from(

@@ -92,6 +92,35 @@ export async function decodeQrImage(page: Page, selector: string): Promise<strin
   return jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height)?.data;
 }
 
+/** A workshop's own page, opened from the workshops list or from a workshop ticket. */
+export class WorkshopPage {
+  constructor(private readonly page: Page) {}
+
+  root() {
+    return this.page.locator('[data-route="/workshopDetails"]');
+  }
+
+  title(name: string) {
+    return this.root().getByRole('heading', { level: 2, name, exact: true });
+  }
+
+  about(t: Record<string, string>) {
+    return this.root().getByRole('region', { name: t.workshop_about, exact: true });
+  }
+
+  book(t: Record<string, string>) {
+    return this.root().getByRole('button', { name: t.book_with_code, exact: true });
+  }
+
+  showPass(t: Record<string, string>) {
+    return this.root().getByRole('button', { name: t.show_my_pass, exact: true });
+  }
+
+  back(t: Record<string, string>) {
+    return this.root().getByRole('button', { name: t.back, exact: true });
+  }
+}
+
 /** The passes tab. */
 export class PassesScreen {
   constructor(private readonly page: Page) {}
@@ -106,6 +135,10 @@ export class PassesScreen {
 
   code(kind: 'conference' | 'workshop') {
     return this.root().locator(`[data-testid="${kind}-pass"] [data-testid="ticket-code"]`);
+  }
+
+  facts(kind: 'conference' | 'workshop') {
+    return this.root().locator(`[data-testid="${kind}-pass"] [data-testid="pass-facts"]`);
   }
 
   pendingNote(kind: 'conference' | 'workshop') {

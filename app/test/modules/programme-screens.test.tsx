@@ -196,12 +196,58 @@ describe.each(['en', 'ar'] as const)('programme pages (%s)', (language) => {
     expect(document.querySelectorAll('img[src="  "], img[src=""]')).toHaveLength(0);
     await user.type(box, 'احمد');
     expect(screen.getAllByRole('button', { name: /عبد العزيز/ })).toHaveLength(1);
-    expect(screen.queryByRole('button', { name: 'Dr. Laila Mansour' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Dr\. Laila Mansour/ })).toBeNull();
     await user.clear(box);
     await user.type(box, 'xyz');
     expect(screen.getByRole('heading', { name: t('no_speakers_match') })).toBeInTheDocument();
     await user.clear(box);
-    expect(screen.getByRole('button', { name: 'Dr. Laila Mansour' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Dr\. Laila Mansour/ })).toBeInTheDocument();
+  });
+
+  it('speakers: each name carries its role (its lines apart), or else the company', async () => {
+    const list: Speaker[] = [
+      buildSpeaker({ name: 'Dr. Laila Mansour', title: 'Lecturer in Dentistry<br>Clinical Director' }),
+      buildSpeaker({ name: 'Dr. Omar Fahmy', title: '', company: 'Cairo Dental' }),
+    ];
+    const p = await prefs(true);
+    sl.registerFactory(
+      SpeakersCubit,
+      () =>
+        new SpeakersCubit(
+          { getSpeakers: () => Promise.resolve(right(SpeakersResponse.create({ success: true, data: list }))) } as unknown as HomeRepository,
+          p,
+        ),
+    );
+    render(shell(<SpeakersScreen />));
+    const laila = await screen.findByRole('button', { name: /^Dr\. Laila Mansour/ });
+    expect(laila.textContent).not.toContain('DentistryClinical');
+    expect(laila.textContent).not.toContain('MansourLecturer');
+    expect(within(laila).getByText(/Lecturer in Dentistry/).textContent).toBe('Lecturer in Dentistry\nClinical Director');
+    expect(screen.getByRole('button', { name: /^Dr\. Omar Fahmy/ })).toHaveTextContent('Cairo Dental');
+  });
+
+  it('speaker profile: no photo gives a small round mark; phone and e-mail open through the launcher', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const bare = buildSpeaker({ id: 8, name: 'Dr. Omar Fahmy', photo: '', contact: { phone: '+20 100 123 4567', email: 'omar@example.com' } });
+    sl.registerFactory(
+      SpeakerDetailsCubit,
+      () =>
+        new SpeakerDetailsCubit(
+          {
+            getSpeakerDetails: () => Promise.resolve(right(SpeakerDetailsResponse.create({ success: true, message: 'ok', data: bare }))),
+          } as unknown as HomeRepository,
+          noKeptCopies(),
+        ),
+    );
+    render(shell(<SpeakerDetailsScreen />, buildSpeaker({ id: 8, name: 'Dr. Omar Fahmy' })));
+    const mark = await screen.findByTestId('photo-placeholder');
+    expect(mark.parentElement!.className).toMatch(/noPhoto/);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: /omar@example\.com/ }));
+    expect(document.documentElement.dataset.lastLaunchedUrl).toBe('mailto:omar@example.com');
+    await user.click(screen.getByRole('button', { name: /\+20 100 123 4567/ }));
+    expect(document.documentElement.dataset.lastLaunchedUrl).toBe('tel:+201001234567');
+    open.mockRestore();
   });
 
   it('speaker profile: title cleaned, biography through the sanitiser, two social icons, a lecture opens its details', async () => {

@@ -63,7 +63,8 @@ export type WorkshopRow = {
 /** A workshop with its edition's titles. */
 export type WorkshopListRow = WorkshopRow & { event_title_en: string; event_title_ar: string };
 /** A workshop the user booked, with the booking's pass. */
-export type BookedWorkshopRow = WorkshopListRow & { ticket_code: string; payment_status: string; checked_in: number };
+export type BookedWorkshopRow = WorkshopListRow &
+  Pick<BookingRow, 'payment_ref' | 'amount_due' | 'payment_expires_at'> & { ticket_code: string; payment_status: string; checked_in: number };
 
 export type TicketRow = {
   id: number;

@@ -162,7 +162,7 @@ export function workshopsBookedBy(ctx: Ctx, userId: number): BookedWorkshopRow[]
   return prepared(
     ctx.db,
     `SELECT w.*, e.title_en AS event_title_en, e.title_ar AS event_title_ar,
-              b.ticket_code, b.payment_status, b.checked_in
+              b.ticket_code, b.payment_status, b.checked_in, b.payment_ref, b.amount_due, b.payment_expires_at
        FROM bookings b JOIN workshops w ON w.id = b.workshop_id JOIN events e ON e.id = w.event_id
        WHERE b.user_id = ? AND b.status <> 'expired' ORDER BY w.start_date, w.start_time, b.id`,
   ).all(userId) as BookedWorkshopRow[];

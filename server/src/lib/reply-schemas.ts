@@ -52,6 +52,9 @@ export const USER = object({
 
 export const SIGNED_IN = object({ token: str, token_type: str, user: USER });
 
+/** A pending booking's payment, null once paid. */
+const PAYMENT = object({ payment_ref: str, amount: num, currency: str, gateway: str, status: str, expires_at: str, checkout_url: strOrNull }, true);
+
 export const MY_TICKET = object({
   id: int,
   workshop_id: intOrNull,
@@ -64,6 +67,7 @@ export const MY_TICKET = object({
   ticket: object({ name: strOrNull, price: num, type: str }),
   verify_url: str,
   qr_url: str,
+  payment: PAYMENT,
 });
 
 const TICKET = {
@@ -109,7 +113,7 @@ export const WORKSHOP_PAGE = object({
 });
 
 export const MY_WORKSHOPS = object({
-  items: { type: 'array', items: object({ ...WORKSHOP, ticket_code: str, qr_url: str, payment_status: str, checked_in: bool }) },
+  items: { type: 'array', items: object({ ...WORKSHOP, ticket_code: str, qr_url: str, payment_status: str, checked_in: bool, payment: PAYMENT }) },
 });
 
 export const COUPON_CHECK = object({ valid: bool, code: str, discount: num, final_amount: num, message: str, reason: strOrNull });
@@ -135,7 +139,7 @@ export const ATTENDEE_REGISTRATION = object({
   coupon_discount: num,
   payment_status: str,
   requires_payment: bool,
-  payment: object({ payment_ref: str, amount: num, currency: str, gateway: str, status: str, expires_at: str, checkout_url: strOrNull }, true),
+  payment: PAYMENT,
 });
 
 export const PASS_CHECK = object({

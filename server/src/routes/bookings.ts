@@ -16,7 +16,16 @@ import {
   WORKSHOP_PAGE,
 } from '../lib/reply-schemas.js';
 import { body, idParams, nullable, query, queryInt, queryNumber, text, wholeNumber } from '../lib/schemas.js';
-import { attendeeRegistrationJson, bookedMessage, myTicketJson, passCheckJson, qrUrl, registrationJson, workshopJson } from '../shape/booking-json.js';
+import {
+  attendeeRegistrationJson,
+  bookedMessage,
+  myTicketJson,
+  passCheckJson,
+  paymentJson,
+  qrUrl,
+  registrationJson,
+  workshopJson,
+} from '../shape/booking-json.js';
 
 const ATTENDEE = {
   name: nullable(text(120)),
@@ -59,6 +68,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
         qr_url: qrUrl(origin, w.ticket_code),
         payment_status: w.payment_status,
         checked_in: w.checked_in === 1,
+        payment: paymentJson(w, origin, ctx.devCheckout),
       })),
     });
   });
@@ -105,7 +115,7 @@ const bookingRoutes: FastifyPluginCallback = (app, _options, done) => {
     return ok(
       reply,
       'Your tickets are loaded.',
-      bookingsOf(ctx, user.id).map((r) => myTicketJson(r, lang, origin)),
+      bookingsOf(ctx, user.id).map((r) => myTicketJson(r, lang, origin, ctx.devCheckout)),
     );
   });
 

@@ -65,7 +65,12 @@ export function registrationJson(b: Booked, lang: Lang, origin: string) {
   };
 }
 
-function paymentJson(booking: BookingRow, origin: string, devCheckout: boolean) {
+/** What is still to pay for a pending booking, with the checkout address where the service offers one; null once paid. */
+export function paymentJson(
+  booking: Pick<BookingRow, 'payment_status' | 'payment_ref' | 'amount_due' | 'payment_expires_at'>,
+  origin: string,
+  devCheckout: boolean,
+) {
   if (booking.payment_status !== 'pending') return null;
   return {
     payment_ref: booking.payment_ref,
@@ -100,7 +105,7 @@ export function bookedMessage(booking: BookingRow): string {
     : 'Your place is booked.';
 }
 
-export function myTicketJson(r: PassRow, lang: Lang, origin: string) {
+export function myTicketJson(r: PassRow, lang: Lang, origin: string, devCheckout: boolean) {
   return {
     id: r.id,
     workshop_id: r.workshop_id,
@@ -124,6 +129,7 @@ export function myTicketJson(r: PassRow, lang: Lang, origin: string) {
     },
     verify_url: verifyUrl(origin, r.ticket_code),
     qr_url: qrUrl(origin, r.ticket_code),
+    payment: paymentJson(r, origin, devCheckout),
   };
 }
 

@@ -25,6 +25,7 @@ export const Routes = {
   certificateViewer: '/certificateViewer',
   notifications: '/notifications',
   workshops: '/workshops',
+  workshopDetails: '/workshopDetails',
   forgotPassword: '/forgotPassword',
   resetPassword: '/resetPassword',
   whatsappLogin: '/whatsappLogin',

@@ -19,6 +19,17 @@ export const CouponValidationResponse = defineRecord('CouponValidationResponse',
 }));
 export type CouponValidationResponse = RecordType<typeof CouponValidationResponse>;
 
+export const PendingPayment = defineRecord('PendingPayment', () => ({
+  payment_ref: field.string(),
+  amount: field.number(),
+  currency: field.string(),
+  gateway: field.string(),
+  status: field.string(),
+  expires_at: field.string(),
+  checkout_url: field.string(),
+}));
+export type PendingPayment = RecordType<typeof PendingPayment>;
+
 export const WorkshopTicket = defineRecord('WorkshopTicket', () => ({
   id: field.int(),
   name: field.ignored(field.string()),
@@ -38,13 +49,13 @@ export const Workshop = Object.assign(
     event_title: field.ignored(field.string()),
     title: field.string(),
     excerpt: field.ignored(field.string()),
-    description: field.ignored(field.string()),
+    description: field.string(),
     image: field.string(),
     banner: field.ignored(field.string()),
     start_date: field.string(),
-    end_date: field.ignored(field.string()),
+    end_date: field.string(),
     start_time: field.string(),
-    end_time: field.ignored(field.string()),
+    end_time: field.string(),
     venue_name: field.string(),
     status: field.ignored(field.string()),
     total_capacity: field.ignored(field.int()),
@@ -59,6 +70,12 @@ export const Workshop = Object.assign(
     qr_url: field.string(),
     payment_status: field.string(),
     checked_in: field.ignored(field.bool()),
+    /** Who leads it, when the service names one. */
+    instructor: field.string(),
+    /** Its speakers' names, when the service lists them. */
+    speakers: field.stringList(),
+    /** A booked workshop still to be paid: where to pay, when the service offers it. */
+    payment: field.object(PendingPayment),
   })),
   {
     /**
@@ -126,17 +143,6 @@ export const WorkshopRegistrationResponse = defineRecord('WorkshopRegistrationRe
 }));
 export type WorkshopRegistrationResponse = RecordType<typeof WorkshopRegistrationResponse>;
 
-export const PendingPayment = defineRecord('PendingPayment', () => ({
-  payment_ref: field.string(),
-  amount: field.number(),
-  currency: field.string(),
-  gateway: field.string(),
-  status: field.string(),
-  expires_at: field.string(),
-  checkout_url: field.string(),
-}));
-export type PendingPayment = RecordType<typeof PendingPayment>;
-
 export const AttendeeRegistration = defineRecord('AttendeeRegistration', () => ({
   id: field.int(),
   ticket_code: field.string(),
@@ -188,6 +194,8 @@ export const MyTicketData = defineRecord('MyTicketData', () => ({
   ticket: field.object(MyTicket),
   verify_url: field.string(),
   qr_url: field.string(),
+  /** A pass still to be paid: where to pay, when the service offers it. */
+  payment: field.object(PendingPayment),
 }));
 export type MyTicketData = RecordType<typeof MyTicketData>;
 

@@ -32,6 +32,7 @@ import {
   SuccessBundleTicketsState,
   TicketRegisteredState,
   TicketRegisterErrorState,
+  ticketPriceLabel,
 } from './bundle-tickets-cubit';
 import { BundleTicketItemView } from './views/BundleTicketItemView';
 import { withLocaleDigits } from '@/shared/helpers/reader-formats';
@@ -54,6 +55,7 @@ function CodeDialogFor({ cubit, ticket, close }: { cubit: BundleTicketsCubit; ti
   return (
     <WorkshopCodeDialog
       title={ticket.name ?? ''}
+      price={ticketPriceLabel(ticket.price, tr('free'))}
       busy={state instanceof RegisteringTicketState}
       serverError={state instanceof TicketRegisterErrorState ? state.message : undefined}
       onSubmit={(code) => void cubit.registerByCode(code, ticket)}
@@ -161,6 +163,11 @@ export default function BundleTicketsScreen() {
                     inCart={cubit.inCart(ticket)}
                     onTap={() => openCodeDialog(ticket)}
                     onAddToCart={() => addToCart(ticket)}
+                    onDetails={
+                      ticket.workshopId !== undefined
+                        ? () => void RouteGenerator.push(Routes.workshopDetails, { arguments: { id: ticket.workshopId } })
+                        : undefined
+                    }
                   />
                 </li>
               ))}

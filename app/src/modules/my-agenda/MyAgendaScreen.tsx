@@ -13,15 +13,17 @@ import { AssetImage } from '@/shared/components/asset-image/AssetImage';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
+import { formatWeekdayDay } from '@/shared/helpers/reader-formats';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { ErrorMyAgendaState, LoadingMyAgendaState, MyAgendaCubit, RemovalRefusedMyAgendaState, SuccessMyAgendaState } from './my-agenda-cubit';
+import { agendaDays } from './agenda-days';
 import { AgendaChangesBanner } from './views/AgendaChangesBanner';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
 import styles from './MyAgendaScreen.module.css';
 
-/** The signed-in person's favourite programme items. */
+/** The signed-in person's favourite programme items, by day, each with its start and end. */
 export default function MyAgendaScreen() {
   const { t } = useTranslation();
   const cubit = useCubit(
@@ -88,13 +90,26 @@ export default function MyAgendaScreen() {
             <AssetImage path="assets/svg_icons/star_icon.svg" width={24} height={24} alt="" />
             <h2 className={styles.heading}>{t('favorites')}</h2>
           </div>
-          <ul className={styles.list}>
-            {cubit.favoriteItems.map((item, i) => (
-              <li key={item.id ?? `f${i}`}>
-                <FavoriteScheduleItemView item={item} onMoreInfo={() => open(item)} onRemove={() => void cubit.toggleFavoriteItems(item.id)} />
-              </li>
-            ))}
-          </ul>
+          {agendaDays(cubit.favoriteItems).map((group) => {
+            const heading = group.day ? formatWeekdayDay(group.day, undefined, true) : t('agenda_day_unknown');
+            return (
+              <section key={group.day?.getTime() ?? 'undated'} className={styles.day} aria-label={heading}>
+                <h3 className={styles.dayHeading}>{heading}</h3>
+                <ul className={styles.list}>
+                  {group.items.map((item, i) => (
+                    <li key={item.id ?? `f${i}`}>
+                      <FavoriteScheduleItemView
+                        item={item}
+                        withDay={false}
+                        onMoreInfo={() => open(item)}
+                        onRemove={() => void cubit.toggleFavoriteItems(item.id)}
+                      />
+                    </li>
+                  ))}
+                </ul>
+              </section>
+            );
+          })}
           {cubit.favoriteItems.length > 0 ? <CalendarFileButton text={t('export_my_agenda')} onPressed={() => void exportAll()} disabled={exporting} /> : null}
         </main>
       )}

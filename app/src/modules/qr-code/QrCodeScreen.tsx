@@ -14,7 +14,6 @@ import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateV
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirmation-number-rounded-icon';
-import { InfoOutlinedRoundedIcon } from '@/shared/components/icons/info-outlined-rounded-icon';
 import { LockRoundedIcon } from '@/shared/components/icons/lock-rounded-icon';
 import { ScienceRoundedIcon } from '@/shared/components/icons/science-rounded-icon';
 import { CloudOffRoundedIcon } from '@/shared/components/icons/cloud-off-rounded-icon';
@@ -24,7 +23,12 @@ import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh
 import { QrPassImage } from '@/shared/components/qr-dialog/QrDialog';
 import { SegmentedTabs } from '@/shared/components/segmented-tabs/SegmentedTabs';
 import { AppValues } from '@/shared/consts/app-values';
-import { clockFormat, dateLocale } from '@/shared/helpers/date-formats';
+import { CustomButton } from '@/shared/components/custom-button/CustomButton';
+import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
+import { clockFormat, dateLocale, parseCalendarDate } from '@/shared/helpers/date-formats';
+import { launchUrl } from '@/shared/helpers/launch-url';
+import { formatDay, formatDayRange } from '@/shared/helpers/reader-formats';
+import { isLaunchableUrl } from '@/shared/helpers/safe-url';
 import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { usePageActive } from '@/shared/helpers/use-page-active';
 import { ErrorQrCodeState, LoadingQrCodeState, QrCodeCubit, SuccessQrCodeState } from './qr-code-cubit';
@@ -46,13 +50,71 @@ function LoginPanel() {
   );
 }
 
-function PendingNote() {
+/**
+ * A pass still to be paid says so in words at its top, on an amber ground with a clock mark, and
+ * offers the payment page when the service gives one.
+ */
+function PendingNote({ checkoutUrl, name }: { checkoutUrl: string | undefined; name: string }) {
+  const { t } = useTranslation();
+  const [failed, setFailed] = useState(false);
+  return (
+    <div className={styles.pending} role="status" data-testid="payment-pending-note">
+      <p className={styles.pendingTitle}>
+        <ScheduleRoundedIcon size={AppValues.s20} color="#8a5300" />
+        <span>{t('pass_payment_pending')}</span>
+      </p>
+      <p className={styles.pendingText}>{t('payment_pending_note')}</p>
+      {isLaunchableUrl(checkoutUrl) ? (
+        <CustomButton
+          text={t('pay_now')}
+          ariaLabel={name ? `${t('pay_now')}: ${name}` : t('pay_now')}
+          onPressed={() => void launchUrl(checkoutUrl).then((opened) => setFailed(!opened))}
+          height={44}
+        />
+      ) : null}
+      {failed ? (
+        <p className={styles.pendingError} role="alert">
+          {t('could_not_open_payment')}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The days an edition runs, as one range ("Jan 24 – 26, 2027"); empty when unknown. */
+function editionDaysText(start: Date | undefined, end: Date | undefined): string {
+  if (!start) return end ? formatDay(end) : '';
+  return formatDayRange(start, end ?? start);
+}
+
+/** Whose pass it is, what it admits to, and the days it is for, under the QR. */
+function PassFacts({ holder, admits, days }: { holder: string | undefined; admits: string | undefined; days: string }) {
   const { t } = useTranslation();
   return (
-    <p className={styles.pending} data-testid="payment-pending-note">
-      <InfoOutlinedRoundedIcon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
-      <span>{t('payment_pending_note')}</span>
-    </p>
+    <dl className={styles.facts} data-testid="pass-facts">
+      {holder ? (
+        <div className={styles.fact}>
+          <dt>{t('pass_holder')}</dt>
+          <dd>
+            <bdi>{holder}</bdi>
+          </dd>
+        </div>
+      ) : null}
+      {admits ? (
+        <div className={styles.fact}>
+          <dt>{t('pass_ticket')}</dt>
+          <dd>
+            <bdi>{admits}</bdi>
+          </dd>
+        </div>
+      ) : null}
+      {days ? (
+        <div className={styles.fact}>
+          <dt>{t('pass_dates')}</dt>
+          <dd>{days}</dd>
+        </div>
+      ) : null}
+    </dl>
   );
 }
 
@@ -63,11 +125,15 @@ function typeLabel(type: string, conference: string): string {
 function ConferencePass({ cubit, ticket }: { cubit: QrCodeCubit; ticket: MyTicketData }) {
   const { t } = useTranslation();
   const type = ticket.ticket?.type;
+  const pending = ticket.paymentStatus === 'pending';
+  const admits = ticket.ticket?.name?.trim() || undefined;
+  const days = editionDaysText(parseCalendarDate(ticket.event?.startDate), parseCalendarDate(ticket.event?.endDate ?? ticket.event?.startDate));
   return (
-    <div className={styles.pass} data-testid="conference-pass">
+    <div className={pending ? `${styles.pass} ${styles.passPending}` : styles.pass} data-testid="conference-pass">
+      {pending ? <PendingNote checkoutUrl={ticket.payment?.checkoutUrl} name={admits ?? ''} /> : null}
       <QrPassImage src={cubit.imageSource(ticket.ticketCode, ticket.qrUrl)} ticketCode={ticket.ticketCode} alt={t('qr_code')} size={AppValues.s280} />
       {type !== undefined ? <span className={styles.badge}>{typeLabel(type, t('conference'))}</span> : null}
-      {ticket.paymentStatus === 'pending' ? <PendingNote /> : null}
+      <PassFacts holder={ticket.name?.trim() || cubit.holderName} admits={admits} days={days} />
     </div>
   );
 }
@@ -124,8 +190,10 @@ function WorkshopPass({ cubit }: { cubit: QrCodeCubit }) {
   const { t } = useTranslation();
   const workshops = cubit.eventWorkshops;
   const active = cubit.activeWorkshop!;
+  const pending = active.paymentStatus === 'pending';
+  const { start, end } = cubit.editionDays;
   return (
-    <div className={styles.pass} data-testid="workshop-pass">
+    <div className={pending ? `${styles.pass} ${styles.passPending}` : styles.pass} data-testid="workshop-pass">
       {workshops.length > 1 ? <WorkshopSelector workshops={workshops} active={active} onPick={(w) => cubit.selectWorkshop(w)} /> : null}
       <QrPassImage src={cubit.imageSource(active.ticketCode, active.qrUrl)} ticketCode={active.ticketCode} alt={t('qr_code')} size={AppValues.s280} />
       {active.title ? (
@@ -133,7 +201,8 @@ function WorkshopPass({ cubit }: { cubit: QrCodeCubit }) {
           <bdi>{active.title}</bdi>
         </h2>
       ) : null}
-      {active.paymentStatus === 'pending' ? <PendingNote /> : null}
+      <PassFacts holder={cubit.holderName} admits={undefined} days={editionDaysText(start, end)} />
+      {pending ? <PendingNote checkoutUrl={active.payment?.checkoutUrl} name={active.title ?? ''} /> : null}
     </div>
   );
 }

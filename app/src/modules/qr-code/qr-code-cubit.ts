@@ -84,6 +84,17 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     return this.preferences.isLogged();
   }
 
+  /** The signed-in attendee's name, which every pass of theirs carries. */
+  get holderName(): string | undefined {
+    return this.preferences.getUserModel()?.name?.trim() || undefined;
+  }
+
+  /** The selected edition's first and last days, which a workshop pass belongs to. */
+  get editionDays(): { start: Date | undefined; end: Date | undefined } {
+    const event = this.preferences.getEvent();
+    return { start: event?.startDate, end: event?.endDate };
+  }
+
   get eventEnded(): boolean {
     return selectedEventEnded(this.preferences.getEvent(), this.now());
   }

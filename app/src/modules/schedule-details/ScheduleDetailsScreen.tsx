@@ -23,7 +23,8 @@ import { TimelapseRoundedIcon } from '@/shared/components/icons/timelapse-rounde
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
 import { exportCalendarFile } from '@/shared/helpers/calendar-export';
 import { launchUrl } from '@/shared/helpers/launch-url';
-import { cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
+import { cleanMarkupText, markupLines } from '@/shared/helpers/markup-text';
+import { nameInitial } from '@/shared/helpers/name-initial';
 import { ErrorScheduleDetailsState, ScheduleDetailsCubit } from './schedule-details-cubit';
 import { googleCalendarUrl, sessionDateText, sessionDuration, sessionDurationText, sessionTimeText } from './session-text';
 import styles from './ScheduleDetailsScreen.module.css';
@@ -73,10 +74,10 @@ function SpeakerCard({ speaker }: { speaker: Speaker }) {
   const { t } = useTranslation();
   const [failed, setFailed] = useState(false);
   const name = speaker.name?.trim() ?? '';
-  const title = cleanMarkupText(speaker.title);
+  const title = markupLines(speaker.title);
   const bio = cleanMarkupText(speaker.bio);
   const photo = speaker.photo?.trim() ?? '';
-  const initial = firstCharacter(name).toUpperCase() || '?';
+  const initial = nameInitial(name) || '?';
   return (
     <button type="button" className={styles.speakerCard} onClick={() => void RouteGenerator.push(Routes.speakerDetails, { arguments: speaker })}>
       <span className={styles.sectionHeading}>{t('session_speaker')}</span>

@@ -10,7 +10,8 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { PersonRoundedIcon } from '@/shared/components/icons/person-rounded-icon';
-import { bioText, cleanMarkupText } from '@/shared/helpers/markup-text';
+import { bioText, markupLines } from '@/shared/helpers/markup-text';
+import { launchUrl } from '@/shared/helpers/launch-url';
 import { scheduleFromLecture } from './lecture-schedule';
 import { ErrorSpeakerDetailsState, LoadingSpeakerDetailsState, SpeakerDetailsCubit, SuccessSpeakerDetailsState } from './speaker-details-cubit';
 import { SpeakerContactView } from './views/SpeakerContactView';
@@ -39,7 +40,7 @@ export default function SpeakerDetailsScreen() {
   useRefreshOnReconnect(() => cubit.refresh());
   const speaker = cubit.speaker;
   const name = speaker?.name ?? given?.name ?? '';
-  const title = cleanMarkupText(speaker?.title);
+  const title = markupLines(speaker?.title);
   const photo = speaker?.photo?.trim() ?? '';
   const lectures = speaker?.lectures ?? [];
   const bio = bioText(speaker?.bio);
@@ -54,7 +55,7 @@ export default function SpeakerDetailsScreen() {
         <LoadFailedView message={state.message} onRetry={() => void cubit.getSpeakerDetails(given?.id)} />
       ) : (
         <main className={styles.scroll}>
-          <div className={styles.poster}>
+          <div className={photo ? styles.poster : `${styles.poster} ${styles.noPhoto}`}>
             {photo ? (
               <AppNetworkImage
                 url={photo}
@@ -65,8 +66,8 @@ export default function SpeakerDetailsScreen() {
                 placeholder={<PersonRoundedIcon size={40} color="var(--color-grey)" />}
               />
             ) : (
-              <span className={styles.placeholder}>
-                <PersonRoundedIcon size={40} color="var(--color-grey)" />
+              <span className={styles.placeholder} data-testid="photo-placeholder">
+                <PersonRoundedIcon size={48} color="var(--color-grey)" />
               </span>
             )}
           </div>
@@ -75,7 +76,7 @@ export default function SpeakerDetailsScreen() {
               <bdi>{title}</bdi>
             </p>
           ) : null}
-          <SpeakerContactView speaker={speaker} onLink={(link) => void cubit.launchSocialUrl(link)} />
+          <SpeakerContactView speaker={speaker} onLink={(link) => void cubit.launchSocialUrl(link)} onLaunch={(url) => void launchUrl(url)} />
           {bio ? (
             <section className={styles.bio}>
               <h2 className={styles.heading}>{t('about_speaker')}</h2>

@@ -1,43 +1,22 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
-import { tr } from '@/core/language/i18n';
 import { Routes } from '@/core/navigation/route-names';
-import { overlays, type CloseOverlay } from '@/core/overlay/overlay-controller';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { RouteGenerator } from '@/core/navigation/navigator';
+import { useRoute } from '@/core/navigation/route-context';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Workshop } from '@/data/records/booking';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
-import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ConfirmationNumberRoundedIcon } from '@/shared/components/icons/confirmation-number-rounded-icon';
 import { ScienceRoundedIcon } from '@/shared/components/icons/science-rounded-icon';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
-import { showQrDialog } from '@/shared/components/qr-dialog/QrDialog';
 import { SegmentedTabs } from '@/shared/components/segmented-tabs/SegmentedTabs';
-import { WorkshopCodeDialog } from '@/shared/components/workshop-code-dialog/WorkshopCodeDialog';
-import { LoadingWorkshopsState, RegisteringWorkshopState, WorkshopRegisteredState, WorkshopRegisterErrorState, WorkshopsCubit } from './workshops-cubit';
+import { LoadingWorkshopsState, WorkshopsCubit } from './workshops-cubit';
 import { WorkshopItemView } from './views/WorkshopItemView';
 import styles from './WorkshopsScreen.module.css';
-
-function CodeDialogFor({ cubit, workshop, close }: { cubit: WorkshopsCubit; workshop: Workshop; close: CloseOverlay<void> }) {
-  const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (!(s instanceof WorkshopRegisteredState)) return;
-    close();
-    void showAppMessage(s.paymentRequired ? tr('payment_pending_note') : `${tr('booked_successfully')} — ${s.ticketCode}`, 'success');
-  });
-  return (
-    <WorkshopCodeDialog
-      title={workshop.title ?? ''}
-      busy={state instanceof RegisteringWorkshopState}
-      serverError={state instanceof WorkshopRegisterErrorState ? state.message : undefined}
-      onSubmit={(code) => void cubit.registerByCode(code, workshop)}
-      onClose={() => close()}
-    />
-  );
-}
 
 /** The selected event's workshops and the attendee's booked ones; booking with a code, passes of booked ones. */
 export default function WorkshopsScreen() {
@@ -48,17 +27,19 @@ export default function WorkshopsScreen() {
   );
   const state = useCubitState(cubit);
   const [tab, setTab] = useState(0);
-
-  const showPass = (w: Workshop) => void showQrDialog({ ticketCode: w.ticketCode, qrUrl: w.qrUrl, title: w.title ?? '', subtitle: tr('your_workshop_qr') });
-
-  const openCodeDialog = (workshop: Workshop) => {
-    if (cubit.eventEnded) return;
-    if (!cubit.signedIn) {
-      void showLoginRequired(undefined, Routes.workshops);
-      return;
+  // Back from a workshop's page, where it may have been booked: the lists are asked for again, quietly.
+  const { isTop } = useRoute();
+  const wasCovered = useRef(false);
+  useEffect(() => {
+    if (!isTop) wasCovered.current = true;
+    else if (wasCovered.current) {
+      wasCovered.current = false;
+      void cubit.load(true);
     }
-    void overlays.show<void>((close) => <CodeDialogFor cubit={cubit} workshop={workshop} close={close} />, { dismissible: true });
-  };
+  }, [isTop, cubit]);
+
+  // Every card opens its workshop's page, where it is read, booked or its pass shown.
+  const openPage = (workshop: Workshop) => void RouteGenerator.push(Routes.workshopDetails, { arguments: workshop });
 
   const ended = cubit.eventEnded;
   const page = () => {
@@ -73,12 +54,7 @@ export default function WorkshopsScreen() {
               const booked = cubit.bookedVersionOf(w);
               return (
                 <li key={w.id ?? `w${i}`}>
-                  <WorkshopItemView
-                    workshop={w}
-                    booked={booked !== undefined}
-                    eventEnded={ended}
-                    onTap={() => (booked ? showPass(booked) : openCodeDialog(w))}
-                  />
+                  <WorkshopItemView workshop={w} booked={booked !== undefined} eventEnded={ended} onTap={() => openPage(w)} />
                 </li>
               );
             })}
@@ -93,7 +69,7 @@ export default function WorkshopsScreen() {
         <ul className={styles.list}>
           {cubit.myWorkshops.map((w, i) => (
             <li key={w.id ?? `m${i}`}>
-              <WorkshopItemView workshop={w} booked eventEnded={false} onTap={() => showPass(w)} />
+              <WorkshopItemView workshop={w} booked eventEnded={false} onTap={() => openPage(w)} />
             </li>
           ))}
         </ul>

@@ -66,8 +66,9 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
     return this.myWorkshops.find((w) => w.id === workshop.id);
   }
 
-  async load(): Promise<void> {
-    this.safeEmit(new LoadingWorkshopsState());
+  /** Loads both lists; `quiet` keeps what is shown until the answers are in (a page above has closed). */
+  async load(quiet = false): Promise<void> {
+    if (!quiet) this.safeEmit(new LoadingWorkshopsState());
     const event = this.preferences.getEvent();
     const eventWorkshops = async () => {
       if (!event) return;

@@ -17,6 +17,21 @@ export function cleanMarkupText(text: string | null | undefined): string {
   return out;
 }
 
+/**
+ * A short text whose lines the service parts with markup (a speaker's role: "Lecturer in
+ * Dentistry<br>Clinical Director"), each line cleaned, the lines kept apart by line feeds (drawn
+ * with `white-space: pre-line`), never run together. A text wrapped in double quotes loses them.
+ */
+export function markupLines(text: string | null | undefined): string {
+  if (text == null) return '';
+  const out = text
+    .split(/<br\s*\/?>|<\/(?:p|div|li|h[1-6])>/i)
+    .map((part) => cleanMarkupText(part))
+    .filter((part) => part !== '')
+    .join('\n');
+  return out.length > 1 && out.startsWith('"') && out.endsWith('"') ? out.slice(1, -1).trim() : out;
+}
+
 let segmenter: Intl.Segmenter | undefined;
 
 /** The first user-perceived character of a text (a whole emoji or letter with its marks), or ''. */

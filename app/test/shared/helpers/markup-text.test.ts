@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bioText, cleanMarkupText, firstCharacter } from '@/shared/helpers/markup-text';
+import { bioText, cleanMarkupText, firstCharacter, markupLines } from '@/shared/helpers/markup-text';
 
 describe('markup text', () => {
   it.each([
@@ -37,5 +37,17 @@ describe('markup text', () => {
     ['   ', ''],
   ])('the first character of %j is %j', (input, output) => {
     expect(firstCharacter(input)).toBe(output);
+  });
+
+  it.each([
+    ['Lecturer in Dentistry<br>Clinical Director', 'Lecturer in Dentistry\nClinical Director'],
+    ['<p>Dentistry</p><p>Clinical</p>', 'Dentistry\nClinical'],
+    ['Head of<BR/>Orthodontics &amp; Growth', 'Head of\nOrthodontics & Growth'],
+    ['"Consultant<br>Endodontics"', 'Consultant\nEndodontics'],
+    ['<div> </div>Professor<br><br>', 'Professor'],
+    ['Plain role', 'Plain role'],
+    [undefined, ''],
+  ])('the lines of the role %j never run together', (input, output) => {
+    expect(markupLines(input)).toBe(output);
   });
 });

@@ -13,10 +13,12 @@ export interface BundleTicketItemViewProps {
   icon: IconComponent;
   eventEnded: boolean;
   inCart: boolean;
+  /** Opens the page of the workshop the offer is a seat in; none for a conference ticket. */
+  onDetails?: () => void;
 }
 
 /** One offer: its name, description, price and what can be done with it. */
-export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, eventEnded, inCart }: BundleTicketItemViewProps) {
+export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, eventEnded, inCart, onDetails }: BundleTicketItemViewProps) {
   const { t } = useTranslation();
   const soldOut = isSoldOut(ticket);
   const tappable = !soldOut && !eventEnded;
@@ -36,6 +38,19 @@ export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, e
             <p className={styles.description}>
               <bdi>{description}</bdi>
             </p>
+          ) : null}
+          {onDetails ? (
+            <button
+              type="button"
+              className={styles.details}
+              aria-label={`${t('workshop_details')}: ${name}`}
+              onClick={(e) => {
+                e.stopPropagation();
+                onDetails();
+              }}
+            >
+              {t('workshop_details')}
+            </button>
           ) : null}
         </div>
       </div>

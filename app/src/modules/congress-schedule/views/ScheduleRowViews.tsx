@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import type { Schedule } from '@/data/records/event-nested';
 import { SessionCardView } from '@/shared/components/session-card/SessionCardView';
-import { firstCharacter } from '@/shared/helpers/markup-text';
+import { nameInitial } from '@/shared/helpers/name-initial';
 import { formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import styles from './ScheduleRowViews.module.css';
 
-/** A round picture of the speaker, or the first letter of the name on light red. */
+/** A round picture of the speaker, or the first letter of the name (past any title) on light red. */
 export function Avatar({ photo, name }: { photo: string | undefined; name: string }) {
   const [failed, setFailed] = useState(false);
   const url = photo?.trim() ?? '';
-  const initial = firstCharacter(name).toUpperCase();
+  const initial = nameInitial(name);
   return (
     <span className={styles.avatar} aria-hidden="true">
       {url && !failed ? (

@@ -25,10 +25,12 @@ export interface FavoriteScheduleItemViewProps {
   item: Schedule;
   onMoreInfo: () => void;
   onRemove: () => void;
+  /** Whether the card names its day; not where the list is headed by the day. */
+  withDay?: boolean;
 }
 
 /** One favourite: title, speaker, the hall, time and day as delivered, and its two actions. */
-export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: FavoriteScheduleItemViewProps) {
+export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay = true }: FavoriteScheduleItemViewProps) {
   const { t } = useTranslation();
   const speaker = item.speaker?.name ?? '';
   const hall = item.hall?.name ?? '';
@@ -55,7 +57,7 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove }: Favorit
       <div className={styles.facts}>
         {hall ? <Fact icon={<MeetingRoomOutlineIcon size={16} color={grey} />} text={hall} /> : null}
         {times ? <Fact icon={<ScheduleRoundedIcon size={16} color={grey} />} text={times} /> : null}
-        {day ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={day} /> : null}
+        {withDay && day ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={day} /> : null}
       </div>
       <hr className={styles.rule} />
       <div className={styles.actions}>

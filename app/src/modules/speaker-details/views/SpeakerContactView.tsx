@@ -5,8 +5,17 @@ import { SocialIconView } from '@/shared/components/social-icon-view/SocialIconV
 import { toLinksList } from '@/shared/components/social-icon-view/social-model';
 import styles from './SpeakerContactView.module.css';
 
-/** The speaker's phone, e-mail, company and social links. */
-export function SpeakerContactView({ speaker, onLink }: { speaker: Speaker | undefined; onLink: (link: string) => void }) {
+/** The speaker's phone and e-mail (a tap calls or writes), company and social links. */
+export function SpeakerContactView({
+  speaker,
+  onLink,
+  onLaunch,
+}: {
+  speaker: Speaker | undefined;
+  onLink: (link: string) => void;
+  /** Hands a "tel:" or "mailto:" address to the system. */
+  onLaunch: (url: string) => void;
+}) {
   const { t } = useTranslation();
   const links = toLinksList(speaker?.social);
   const phone = speaker?.contact?.phone;
@@ -15,8 +24,22 @@ export function SpeakerContactView({ speaker, onLink }: { speaker: Speaker | und
   return (
     <section className={styles.card}>
       <h2 className={styles.heading}>{t('contacts')}</h2>
-      {phone ? <ContactItemView icon={<ContactIcon name="phone_icon.svg" />} value={phone} /> : null}
-      {email ? <ContactItemView icon={<ContactIcon name="envelop_icon.svg" />} value={email} /> : null}
+      {phone?.trim() ? (
+        <ContactItemView
+          icon={<ContactIcon name="phone_icon.svg" />}
+          label={t('call')}
+          value={phone.trim()}
+          onTap={() => onLaunch(`tel:${phone.replace(/[^\d+]/g, '')}`)}
+        />
+      ) : null}
+      {email?.trim() ? (
+        <ContactItemView
+          icon={<ContactIcon name="envelop_icon.svg" />}
+          label={t('send_email')}
+          value={email.trim()}
+          onTap={() => onLaunch(`mailto:${email.trim()}`)}
+        />
+      ) : null}
       {company ? <ContactItemView icon={<ContactIcon name="web_icon.svg" />} value={company} /> : null}
       {links.length > 0 ? (
         <div className={styles.socials}>

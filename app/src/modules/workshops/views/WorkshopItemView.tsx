@@ -30,11 +30,10 @@ function Line({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   );
 }
 
-/** One workshop card: picture with price, booked mark or veil, title and its date, time, room and seats. */
+/** One workshop card: picture with price, booked mark or veil, title and its date, time, room and seats; a tap opens its page. */
 export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: WorkshopItemViewProps) {
   const { t } = useTranslation();
   const unavailable = workshop.isSoldOut === true || eventEnded;
-  const tappable = !unavailable || booked;
   const title = workshop.title ?? '';
   const price = workshopPriceLabel(workshop, t);
   const seats = workshop.availableSeats ?? 0;
@@ -71,13 +70,10 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
       </div>
     </>
   );
-  return tappable ? (
+  // Every card opens its page: a sold-out or past workshop can still be read about.
+  return (
     <button type="button" className={`${styles.card} ${styles.tappable}`} onClick={onTap} aria-label={booked ? `${title}, ${t('booked')}` : title}>
       {body}
     </button>
-  ) : (
-    <article className={styles.card} aria-label={title} aria-disabled="true">
-      {body}
-    </article>
   );
 }

@@ -17,6 +17,8 @@ const supportWhatsappNumber = env.SUPPORT_WHATSAPP ?? '';
 
 export interface WorkshopCodeDialogProps {
   title: string;
+  /** What the place costs, as the offer shows it; none when not known. */
+  price?: string;
   busy: boolean;
   /** The holder's last refusal, already worded for people; none when there is none. */
   serverError: string | undefined;
@@ -29,7 +31,7 @@ export interface WorkshopCodeDialogProps {
  * WhatsApp) wins over the holder's; typing hides a shown error until the
  * next answer. A tap outside closes it unless a booking is being sent.
  */
-export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose }: WorkshopCodeDialogProps) {
+export function WorkshopCodeDialog({ title, price, busy, serverError, onSubmit, onClose }: WorkshopCodeDialogProps) {
   const { t } = useTranslation();
   const frame = usePhoneFrame();
   const controller = useTextController();
@@ -79,9 +81,16 @@ export function WorkshopCodeDialog({ title, busy, serverError, onSubmit, onClose
             <span className={styles.tile} aria-hidden="true">
               <ConfirmationNumberRoundedIcon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
             </span>
-            <Dialog.Title className={styles.title}>
-              <bdi>{title}</bdi>
-            </Dialog.Title>
+            <div className={styles.named}>
+              <Dialog.Title className={styles.title}>
+                <bdi>{title}</bdi>
+              </Dialog.Title>
+              {price ? (
+                <p className={styles.price} data-testid="code-dialog-price">
+                  <bdi>{price}</bdi>
+                </p>
+              ) : null}
+            </div>
           </div>
           <p className={styles.hint}>{t('code_hint')}</p>
           <div className={styles.field}>
