@@ -1,4 +1,5 @@
 import { useTranslation } from '@/core/language/use-translation';
+import { useCountOfflineFailureInPage } from '@/shared/helpers/in-page-failure';
 import { cleanAppMessage, isOfflineText } from '../app-message-dialog/app-message';
 import { EmptyStateView } from '../empty-state-view/EmptyStateView';
 import { PriorityHighRoundedIcon } from '../icons/priority-high-rounded-icon';
@@ -27,6 +28,7 @@ export function LoadFailedView({ message, onRetry, offline, onDark = false }: Lo
   const { t } = useTranslation();
   const text = cleanAppMessage(message);
   const isOffline = offline ?? isOfflineText(text);
+  useCountOfflineFailureInPage(isOffline);
   return (
     <div className={onDark ? `${styles.root} ${styles.onDark}` : styles.root} role="alert" data-testid="load-failed">
       <EmptyStateView
