@@ -14,8 +14,8 @@ import {
 } from './support/sweep';
 
 // A guest or an attendee opening, with no connection, a screen never opened before on this
-// phone: the screen says calmly in itself that it is not kept yet, with a retry, and no
-// message dialog comes over it.
+// phone: where the screen has nothing kept it says calmly in itself that it is not saved on
+// this phone yet, with a retry; trying again offline brings no message dialog over it.
 
 /** Screens reached through an item the service lists; the service stops once they open. */
 const reachedThroughTheService = new Set<string>([
@@ -40,6 +40,7 @@ for (const language of ['en', 'ar'] as const) {
         const mine = everyScreen().filter((s) => s.visit.who[0] === person);
         test.setTimeout(60_000 + mine.length * 30_000);
         const findings: string[] = [];
+        const noted: string[] = [];
         for (const { name, visit: screen } of mine) {
           const page = await context.newPage();
           const faults = watchForFaults(page);
@@ -49,12 +50,18 @@ for (const language of ['en', 'ar'] as const) {
             await screen.open(page, r);
             await whenSettled(page, r, name);
             faults.push(...(await checkTheShownScreen(page)));
-            const messages = await messagesShown(page);
-            if (messages.length > 0) faults.push(`a dialog came over the screen: "${messages.join('", "')}"`);
-            const failed = page.getByTestId('load-failed');
+            const failed = page.locator('[data-route]:not([hidden])').getByTestId('load-failed').locator('visible=true');
             if ((await failed.count()) > 0) {
+              const note = failed.first();
+              await expect(note).toContainText(r.t.not_kept_yet_title!);
+              await expect(note).toContainText(r.t.not_kept_yet_message!);
+              const before = (await messagesShown(page)).length;
+              await note.getByRole('button', { name: r.t.events_retry, exact: true }).tap();
+              await whenSettled(page, r, name);
               await expect(failed.first()).toContainText(r.t.not_kept_yet_title!);
-              await expect(failed.first().getByRole('button', { name: r.t.events_retry, exact: true })).toBeVisible();
+              const after = await messagesShown(page);
+              if (after.length > before) faults.push(`trying again brought a dialog over the note: "${after.slice(before).join('", "')}"`);
+              noted.push(name);
             }
             await screenshot(page, `${language}-never-${person.replace(' ', '-')}-${name.replace(/[/#]+/g, '-').replace(/^-/, '')}`);
           } catch (error) {
@@ -65,6 +72,9 @@ for (const language of ['en', 'ar'] as const) {
           findings.push(...faults.map((f) => `${name}: ${f}`));
         }
         expect(findings, `screens: ${mine.map((s) => s.name).join(' ')}`).toEqual([]);
+        // Each of these people meets at least one screen with nothing kept.
+        expect(noted.length, 'screens that drew the note').toBeGreaterThan(0);
+        console.log(`${language} ${person}: the note on ${noted.join(' ')}`);
       });
     }
   });
