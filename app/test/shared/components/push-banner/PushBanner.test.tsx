@@ -52,15 +52,21 @@ describeInBothLanguages('in-app push banner', (t) => {
     expect(screen.queryByRole('button', { name: /Hall B opens/ })).toBeNull();
   });
 
-  it('goes by itself after a few seconds, and a newer message keeps its own full time', async () => {
+  it('goes by itself after a few seconds, and a newer message keeps its own full time', () => {
     vi.useFakeTimers();
     render(<PushBanner />);
     act(() => arrivedPush.set({ title: 'First', line: '', serial: 1 }));
-    act(() => vi.advanceTimersByTime(pushBannerMillis - 1000));
+    act(() => {
+      vi.advanceTimersByTime(pushBannerMillis - 1000);
+    });
     act(() => arrivedPush.set({ title: 'Second', line: '', serial: 2 }));
-    act(() => vi.advanceTimersByTime(pushBannerMillis - 1000));
+    act(() => {
+      vi.advanceTimersByTime(pushBannerMillis - 1000);
+    });
     expect(screen.getByRole('button', { name: /Second/ })).toBeTruthy();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByRole('button', { name: /Second/ })).toBeNull();
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.tabBar]);
   });
