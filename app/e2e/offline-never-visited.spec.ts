@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { Routes } from '../src/core/navigation/route-names';
 import { screenshot } from './support/app';
-import { everyScreen, reader, type Person } from './support/every-route';
+import { everyScreen, reader, visit, type Person } from './support/every-route';
 import {
   checkTheShownScreen,
   closeMessagesAsTheyCome,
@@ -34,6 +34,24 @@ for (const language of ['en', 'ar'] as const) {
   test.describe(`a screen never opened, without the service (${language})`, () => {
     test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US', actionTimeout: 15_000 });
     const r = reader(language);
+
+    test('the workshops, opened once with the service, are there without it', async ({ context }) => {
+      const workshops = everyScreen().find((s) => s.name === Routes.workshops)!.visit;
+      const online = await context.newPage();
+      await visit(online, r, workshops);
+      const titles = await online.locator(`[data-route="${Routes.workshops}"]`).getByRole('listitem').allInnerTexts();
+      await online.close();
+      const page = await context.newPage();
+      await stopTheService(page, 'from the start');
+      await workshops.open(page, r);
+      const screen = page.locator(`[data-route="${Routes.workshops}"]`);
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      // The texts as they were; a picture not fetched offline draws its stand-in glyph, which is no text.
+      const texts = (await screen.getByRole('listitem').allInnerTexts()).map((t) => t.replace(/^\p{Extended_Pictographic}\s*/u, ''));
+      expect(texts).toEqual(titles);
+      await expect(screen.getByTestId('load-failed')).toHaveCount(0);
+      await screenshot(page, `${language}-workshops-kept-offline`);
+    });
 
     for (const person of people) {
       test(`as a ${person === 'guest' ? 'guest' : 'signed-in attendee'}: no dialog, the calm note where nothing is kept`, async ({ context }) => {
