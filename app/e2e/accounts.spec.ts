@@ -208,8 +208,11 @@ for (const language of ['en', 'ar'] as const) {
       expect(await storedValue(page, 'tickets')).toBeNull();
 
       await new WelcomeScreen(page).openLogin(t.login_to_your_account!);
-      await new LoginScreen(page).login(t.email!, t.password!, t.login!, account.email, account.password);
-      await expect(new MessageDialog(page).dialog()).toBeVisible();
+      const login = new LoginScreen(page);
+      await login.login(t.email!, t.password!, t.login!, account.email, account.password);
+      await expect(login.fieldMessage(t.password!)).not.toBeEmpty();
+      await screenshot(page, `${language}-accounts-10-login-refused`);
+      await expect(new MessageDialog(page).dialog()).toHaveCount(0);
       await expectRoute(page, '/login');
       expect(await serviceAcceptsLogin(page, account.email, account.password)).toBe(false);
     });

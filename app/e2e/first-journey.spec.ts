@@ -49,18 +49,17 @@ test.describe('first start', () => {
     const login = new LoginScreen(page);
     await screenshot(page, 'en-04-login');
 
+    const corners = await login.fieldBox(t.password!).evaluate((box) => getComputedStyle(box).borderRadius);
     await login.login(t.email!, t.password!, t.login!, demoAttendee.email, 'wrong-password');
-    const dialog = new MessageDialog(page);
-    await expect(dialog.dialog()).toBeVisible();
     const refusal = (await (await page.request.post('/api/auth/login', { multipart: { email: demoAttendee.email, password: 'wrong-password' } })).json()) as {
       message: string;
     };
-    await expect(dialog.dialog()).toContainText(refusal.message);
+    // The service's refusal stands under the password, with no dialog, and the field keeps its shape.
+    await expect(login.fieldMessage(t.password!)).toHaveText(refusal.message);
+    await expect(new MessageDialog(page).dialog()).toHaveCount(0);
+    await login.root().getByLabel(t.password!, { exact: true }).focus();
+    expect(await login.fieldBox(t.password!).evaluate((box) => getComputedStyle(box).borderRadius)).toBe(corners);
     await screenshot(page, 'en-05-login-refused');
-    // The system back closes the dialog first, then leaves the page.
-    await page.goBack();
-    await expect(dialog.dialog()).toHaveCount(0);
-    await expectRoute(page, '/login');
     await page.goBack();
     await expectRoute(page, '/welcome');
     await new WelcomeScreen(page).openLogin(t.login_to_your_account!);

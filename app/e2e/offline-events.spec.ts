@@ -21,16 +21,16 @@ for (const [language, locale] of [
       await cutTheEventList(page);
       await page.goto('/');
 
-      // The headings stay; under the first one, the offline message and a retry.
+      // The headings stay; under the first one, the note that the list is not saved here yet, and a retry.
       await expect(events.failure()).toBeVisible({ timeout: 30_000 });
-      await expect(events.failure()).toContainText(t.no_internet_message!);
+      await expect(events.failure()).toContainText(t.not_kept_yet_message!);
       await expect(page.getByRole('heading', { name: t.upcoming })).toBeVisible();
       await expect(events.upcomingCards()).toHaveCount(0);
       await screenshot(page, `${language}-events-offline`);
 
       // Still offline: a retry shows the same message again.
       await events.retry(t.events_retry!);
-      await expect(events.failure()).toContainText(t.no_internet_message!);
+      await expect(events.failure()).toContainText(t.not_kept_yet_message!);
 
       // The network is back: a pull on the list brings the editions.
       await page.unroute('**/api/events**');

@@ -69,8 +69,8 @@ for (const lang of ['en', 'ar'] as const) {
 
       await new HomeTiles(page).open(t.view_speakers!);
       const speakers = new SpeakersDirectory(page);
-      await expect(dialogs).toHaveCount(1);
-      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      // Nothing kept: the speakers say so in their page, with no dialog over it.
+      await expect(speakers.root().getByTestId('load-failed')).toContainText(t.not_kept_yet_title!);
       await expect(dialogs).toHaveCount(0);
 
       // The signal flickers with the speakers open. Their answer is held until home's own

@@ -107,13 +107,10 @@ for (const lang of ['en', 'ar'] as const) {
       await new MenuTab(page, t).item(t.congress_schedule!).tap();
       await expectRoute(page, '/congressSchedule');
       const schedule = routePage(page, '/congressSchedule');
-      await expect(loadFailed(schedule)).toContainText(t.no_internet_message!);
-      await expect(dialogs).toHaveCount(1);
-      await expect(dialogs).toContainText(t.no_internet_message!);
-      await whenSettled(dialogs);
-      await screenshot(page, `${lang}-programme-notices-03-schedule-failed`);
-      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      // The page says in itself that it is not saved here yet: no dialog over it.
+      await expect(loadFailed(schedule)).toContainText(t.not_kept_yet_title!);
       await expect(dialogs).toHaveCount(0);
+      await screenshot(page, `${lang}-programme-notices-03-schedule-failed`);
 
       // The same failure again, twice: already told.
       for (let i = 0; i < 2; i++) {
@@ -121,7 +118,7 @@ for (const lang of ['en', 'ar'] as const) {
         await signalFlickers(page);
         await failed;
       }
-      await expect(loadFailed(schedule)).toContainText(t.no_internet_message!);
+      await expect(loadFailed(schedule)).toContainText(t.not_kept_yet_title!);
       await screenshot(page, `${lang}-programme-notices-04-schedule-after-flickers`);
       // Leaving shows no late notice on the way.
       await schedule.getByRole('button', { name: t.back, exact: true }).tap();

@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
-import { HomeTab, routePage, whenSettled } from './support/home';
+import { HomeTab, routePage } from './support/home';
 import { loadFailed } from './support/load-failed';
 import { mainCongressId, registerFreshAccount, startSignedIn } from './support/tickets';
 import { texts } from './support/texts';
 
 /**
- * From now on the event's record cannot be had. The first request for it (the
+ * From now on the event's record cannot be had (the earlier visit kept it). The first request for it (the
  * tickets tab's) is held until the tickets page is open over the tab, then
  * fails: its failure arrives while the tab is under that page. Resolves the
  * number of failed requests so far.
@@ -30,7 +30,7 @@ for (const lang of ['en', 'ar'] as const) {
     test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG' });
     const t = texts(lang);
 
-    test('the failure is told once on the page on view; the tab tells its own only when it is on view again', async ({ page }) => {
+    test('the offers kept from the earlier visit show on the page and on the tab, with no notice over them', async ({ page }) => {
       const account = await registerFreshAccount(page.request, `tab-notice-${lang}`);
       await startSignedIn(page, lang, account);
       await new HomeTab(page, t).waitUntilShown();
@@ -44,31 +44,24 @@ for (const lang of ['en', 'ar'] as const) {
       await routePage(page, '/cart').getByRole('button', { name: t.get_your_ticket_now, exact: true }).tap();
       await expectRoute(page, '/bundleTickets');
 
-      // Both loads have failed: one notice, over the page on view.
+      // Both loads have failed; the offers are those of the event's record kept by the earlier visit
+      // (home), on the page and on the tab, with no message over them.
       await expect.poll(failures).toBe(2);
       const dialog = page.getByRole('dialog');
-      await expect(dialog).toHaveCount(1);
-      await expect(dialog).toContainText(t.no_internet_message!);
-      await whenSettled(dialog);
-      await screenshot(page, `${lang}-tickets-over-tab-one-notice`);
-      await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
-      await expect(dialog).toHaveCount(0);
       const offers = routePage(page, '/bundleTickets');
-      await expect(loadFailed(offers)).toContainText(t.no_internet_message!);
-      await screenshot(page, `${lang}-tickets-over-tab-after-notice`);
+      await expect(offers.getByRole('listitem').first()).toBeVisible();
+      await expect(loadFailed(offers)).toHaveCount(0);
+      await expect(dialog).toHaveCount(0);
+      await screenshot(page, `${lang}-tickets-over-tab-kept-offers`);
 
-      // Back on the tab: its own failure, told there, once.
       await offers.getByRole('button', { name: t.back, exact: true }).tap();
       await expectRoute(page, '/cart');
-      await expect(dialog).toHaveCount(0);
       await routePage(page, '/cart').getByRole('button', { name: t.back, exact: true }).tap();
       await expectRoute(page, '/tabBar');
-      await expect(dialog).toHaveCount(1);
-      await expect(dialog).toContainText(t.no_internet_message!);
-      await dialog.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(tab.getByRole('listitem').first()).toBeVisible();
+      await expect(loadFailed(tab)).toHaveCount(0);
       await expect(dialog).toHaveCount(0);
-      await expect(loadFailed(tab)).toContainText(t.no_internet_message!);
-      await screenshot(page, `${lang}-tickets-tab-after-notice`);
+      await screenshot(page, `${lang}-tickets-tab-kept-offers`);
     });
   });
 }

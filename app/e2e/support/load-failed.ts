@@ -19,7 +19,7 @@ export async function expectLoadFailed(page: Page, screen: Locator, t: Record<st
   await expect(page.getByRole('dialog').or(loadFailed(screen)).first()).toBeVisible();
   await closeMessages(page, t.ok!);
   await expect(loadFailed(screen)).toBeVisible();
-  await expect(loadFailed(screen)).toContainText(t.no_internet_title!);
+  await expect(loadFailed(screen)).toContainText(t.not_kept_yet_title!);
   await expect(screen.getByText(emptyText, { exact: true })).toHaveCount(0);
 }
 

@@ -81,6 +81,16 @@ export class LoginScreen {
   async continueAsGuest(name: string): Promise<void> {
     await this.root().getByRole('button', { name }).tap();
   }
+
+  /** The message standing under the field of this label (the validator's or the service's). */
+  fieldMessage(label: string) {
+    return this.root().getByLabel(label, { exact: true }).locator('xpath=ancestor::div[1]/following-sibling::p[1]');
+  }
+
+  /** The outline of the field of this label, its corners included. */
+  fieldBox(label: string) {
+    return this.root().getByLabel(label, { exact: true }).locator('xpath=ancestor::div[1]');
+  }
 }
 
 export class MessageDialog {

@@ -10,6 +10,7 @@ import { NetworkCubit, NonAuthenticatedState } from '../data/network/network-cub
 import type { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { DefaultSettingContext } from '../modules/splash/splash-context';
 import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
+import { PushBanner } from '../shared/components/push-banner/PushBanner';
 import { NavigatorView } from './NavigatorView';
 import { routeTable } from './route-lookup';
 import { reactToSessionExpiry } from './session-expiry';
@@ -59,6 +60,7 @@ export function MyApp({ languageCubit, defaultSetting, gallery = false }: MyAppP
           ) : (
             <NavigatorView />
           )}
+          {gallery ? null : <PushBanner />}
           <OverlayHost />
         </PhoneFrame>
       </DefaultSettingContext.Provider>

@@ -1,6 +1,7 @@
 import { Suspense, useMemo, useState, useSyncExternalStore } from 'react';
 import { RouteContext, type RouteInfo } from '../core/navigation/route-context';
 import { appNavigator, RouteGenerator, type AppNavigator, type RouteEntry } from '../core/navigation/navigator';
+import { InPageFailureScope } from '../shared/helpers/in-page-failure';
 import styles from './NavigatorView.module.css';
 
 function Page({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
@@ -10,9 +11,11 @@ function Page({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   return (
     <div className={styles.page} hidden={!isTop} inert={!isTop} data-route={entry.name}>
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
-          <Screen />
-        </Suspense>
+        <InPageFailureScope>
+          <Suspense fallback={<div className={styles.loading} aria-busy="true" />}>
+            <Screen />
+          </Suspense>
+        </InPageFailureScope>
       </RouteContext.Provider>
     </div>
   );

@@ -144,9 +144,10 @@ describe('content', () => {
 describe('account', () => {
   it('refuses a wrong password with the service message', async () => {
     const { auth, states } = await app();
-    const message = failure(await auth.login(DEMO_ACCOUNTS.attendee.email, 'not-the-password'));
-    expect(message).not.toBe(tr('generic_error_message'));
-    expect(message.length).toBeGreaterThan(0);
+    const refusal = failure(await auth.login(DEMO_ACCOUNTS.attendee.email, 'not-the-password'));
+    expect(refusal.message).not.toBe(tr('generic_error_message'));
+    expect(refusal.message.length).toBeGreaterThan(0);
+    expect(refusal.field).toBe('password');
     expect(states.some((s) => s instanceof NonAuthenticatedState)).toBe(false);
   });
 
@@ -168,7 +169,7 @@ describe('account', () => {
     expect(value(await a.auth.changePassword('First-Pass-2026', 'Second-Pass-2026')).success).toBe(true);
     const again = await signedIn({ email: 'nour@example.com', password: 'Second-Pass-2026' });
     expect(value(await again.auth.deleteAccount('Second-Pass-2026')).success).toBe(true);
-    expect(failure(await (await app()).auth.login('nour@example.com', 'Second-Pass-2026')).length).toBeGreaterThan(0);
+    expect(failure(await (await app()).auth.login('nour@example.com', 'Second-Pass-2026')).message.length).toBeGreaterThan(0);
   });
 
   it('signs in with a one-time code', async () => {

@@ -287,10 +287,24 @@ describe('replies', () => {
     const result = await auth.login('a@x', 'bad');
     expect(
       result.fold(
-        (m) => m,
+        (m) => m.message,
         () => 'value',
       ),
     ).toBe('Wrong e-mail or password');
+  });
+
+  it.each([
+    ["a wrong address or password is the password field's", 401, 'Wrong e-mail or password', 'password'],
+    ['a refused address names the e-mail field', 422, '"email" must be at most 254 characters.', 'email'],
+    ['a refused password names the password field', 422, '"password" must have at least 1 character.', 'password'],
+    ['a refusal naming no field concerns none', 422, 'The request could not be handled.', null],
+    ['too many attempts concern no field', 429, 'Too many attempts. Try again later.', null],
+    ['a fault on the service concerns no field', 500, 'Something went wrong on our side.', null],
+  ])('sign-in: %s', async (_name, status, message, field) => {
+    const { auth } = await setup();
+    server.respond(() => ({ status, body: { success: false, message } }));
+    const result = await auth.login('a@x.org', 'secret1');
+    expect(result.isLeft() && result.failure.field).toBe(field);
   });
 
   it.each([

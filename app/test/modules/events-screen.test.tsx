@@ -56,12 +56,12 @@ describeInBothLanguages('event list', (t) => {
   });
 
   it.each([
-    ['offline', () => new ApiFailure(t('no_internet_message'), undefined, true)],
-    ['a reply that does not decode', () => ApiFailure.generic()],
-  ])('without a copy and %s, shows the failure under the first heading and a retry that brings the list', async (_n, failure) => {
+    ['offline', () => new ApiFailure(t('no_internet_message'), undefined, true), () => t('not_kept_yet_message')],
+    ['a reply that does not decode', () => ApiFailure.generic(), () => ApiFailure.generic().message],
+  ])('without a copy and %s, shows the failure under the first heading and a retry that brings the list', async (_n, failure, shown) => {
     await renderEvents(left(failure()), right(EventsResponse.create({ success: true, data: { items: [next, old] } })));
     const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent(failure().message);
+    expect(alert).toHaveTextContent(shown());
     const upcomingHeading = screen.getByRole('heading', { name: t('upcoming') });
     // The message sits right under the first heading.
     expect(upcomingHeading.closest('div')!.nextElementSibling).toBe(alert);

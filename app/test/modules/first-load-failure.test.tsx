@@ -228,8 +228,8 @@ describeInBothLanguages('a first load that fails', (t) => {
   it.each(Object.entries(screens))('%s says it could not load, with the reason, never that there is nothing', async (_n, entry) => {
     await mount(entry, offline);
     const failed = await screen.findByTestId('load-failed');
-    expect(failed).toHaveTextContent(t('no_internet_title'));
-    expect(failed).toHaveTextContent(t('no_internet_message'));
+    expect(failed).toHaveTextContent(t('not_kept_yet_title'));
+    expect(failed).toHaveTextContent(t('not_kept_yet_message'));
     if (entry.emptyKey) expect(screen.queryByText(t(entry.emptyKey))).not.toBeInTheDocument();
   });
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginReturn } from '@/core/navigation/login-return';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { LoginFailure, type AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { LoginResponse, OtpStatus } from '@/data/records/account';
 import { buildUser } from '../support/records/builders';
@@ -52,13 +52,26 @@ describe('login', () => {
   });
 
   it.each([
-    ['a failure shows its message', left<string, LoginResponse>('Wrong e-mail or password'), 'Wrong e-mail or password'],
-    ['success without data is an error', right<LoginResponse, string>(LoginResponse.create({ success: true, message: 'odd' })), 'odd'],
-    ['a refusal without a message shows the empty text', right<LoginResponse, string>(LoginResponse.create({ success: false })), ''],
-  ])('%s', async (_n, result, message) => {
+    [
+      'a failure shows its message under its field',
+      left<LoginFailure, LoginResponse>(new LoginFailure('Wrong e-mail or password', 'password')),
+      new ErrorLoginState('Wrong e-mail or password', 'password'),
+    ],
+    [
+      'a failure of no field says so',
+      left<LoginFailure, LoginResponse>(new LoginFailure('No internet connection')),
+      new ErrorLoginState('No internet connection', null),
+    ],
+    [
+      'success without data is an error',
+      right<LoginResponse, LoginFailure>(LoginResponse.create({ success: true, message: 'odd' })),
+      new ErrorLoginState('odd'),
+    ],
+    ['a refusal without a message shows the empty text', right<LoginResponse, LoginFailure>(LoginResponse.create({ success: false })), new ErrorLoginState('')],
+  ])('%s', async (_n, result, error) => {
     const prefs = await memoryPreferences();
     const cubit = new LoginCubit(auth({ login: () => Promise.resolve(result) }), prefs);
-    await expectStates(cubit, () => cubit.login('a@b.co', 'secret1'), [new LoadingLoginState(), new ErrorLoginState(message)]);
+    await expectStates(cubit, () => cubit.login('a@b.co', 'secret1'), [new LoadingLoginState(), error]);
     expect(prefs.isLogged()).toBe(false);
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.login]);
   });

@@ -2,10 +2,12 @@ import { expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { sl } from '@/core/di/registry';
-import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import { LoginFailure, type AuthRepository } from '@/data/network/repository/auth-repository';
 import { left, right } from '@/data/network/result';
 import { OtpStatus } from '@/data/records/account';
 import LoginScreen from '@/modules/login/LoginScreen';
+import { FormInputDecoration } from '@/shared/components/app-text-form-field/form-input-decoration';
+import { scaled } from '@/shared/consts/app-values';
 import { LoginCubit } from '@/modules/login/login-cubit';
 import { describeInBothLanguages } from '../support/languages';
 import { memoryPreferences } from '../support/preferences';
@@ -33,16 +35,36 @@ describeInBothLanguages('login page', { timeout: 20_000 }, (t) => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('shows the service message in a dialog when the login is refused, keeping the typed texts', async () => {
-    await renderLogin({ login: () => Promise.resolve(left('These credentials do not match our records.')), otpStatus: () => Promise.resolve(left('offline')) });
+  it('shows a refused password under the password field, no dialog, the field keeping its shape, until the text changes', async () => {
+    await renderLogin({
+      login: () => Promise.resolve(left(new LoginFailure('These credentials do not match our records.', 'password'))),
+      otpStatus: () => Promise.resolve(left('offline')),
+    });
     const user = userEvent.setup({ delay: null });
-    const email = screen.getByLabelText(t('email'), { selector: 'input' });
-    await user.type(email, 'attendee@pallax.demo');
+    await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo');
     await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'wrong-password');
     await user.click(screen.getByRole('button', { name: t('login') }));
-    const dialog = await screen.findByRole('dialog');
-    expect(dialog.textContent).toContain('These credentials do not match our records.');
+    const message = await screen.findByText('These credentials do not match our records.');
+    const password = screen.getByLabelText<HTMLInputElement>(t('password'), { selector: 'input' });
+    expect(password.getAttribute('aria-describedby')).toBe(message.id);
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByLabelText<HTMLInputElement>(t('email'), { selector: 'input' }).value).toBe('attendee@pallax.demo');
+    const box = password.parentElement as HTMLElement;
+    await user.click(password);
+    expect(box.dataset['borderState']).toBe('focusedError');
+    expect(box.style.borderRadius).toBe(`${scaled(FormInputDecoration.borders.enabled.radius)}px`);
+    await user.type(password, 'x');
+    expect(screen.queryByText('These credentials do not match our records.')).toBeNull();
+  });
+
+  it('shows a refusal that concerns no field in the message dialog', async () => {
+    await renderLogin({ login: () => Promise.resolve(left(new LoginFailure('Too many attempts.'))), otpStatus: () => Promise.resolve(left('offline')) });
+    const user = userEvent.setup({ delay: null });
+    await user.type(screen.getByLabelText(t('email'), { selector: 'input' }), 'attendee@pallax.demo');
+    await user.type(screen.getByLabelText(t('password'), { selector: 'input' }), 'secret-password');
+    await user.click(screen.getByRole('button', { name: t('login') }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.textContent).toContain('Too many attempts.');
   });
 
   it('shows the code-login controls only when the service offers codes', async () => {

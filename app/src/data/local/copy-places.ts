@@ -1,3 +1,4 @@
+import { WorkshopsResponse } from '../records/booking';
 import { CertificatesResponse } from '../records/certificates';
 import { SocialLink } from '../records/event-details';
 import { Faq } from '../records/event-nested';
@@ -34,6 +35,10 @@ export const CopyPlaces = {
   platformInfo: (c: KeptCopies): CopyPlace<PlatformResponse> => {
     const lang = c.language();
     return { name: CacheNames.platformInfo(lang), codec: PlatformResponse, lang };
+  },
+  workshops: (c: KeptCopies): CopyPlace<WorkshopsResponse> => {
+    const lang = c.language();
+    return { name: CacheNames.workshops(c.eventId(), lang), codec: WorkshopsResponse, lang };
   },
   myAgenda: (c: KeptCopies): CopyPlace<FavoriteScheduleResponse> => {
     const lang = c.language();

@@ -42,6 +42,7 @@ export const CacheNames = {
   partners: (lang: string): string => `partners_${lang}`,
   sponsors: (lang: string): string => `sponsors_${lang}`,
   platformInfo: (lang: string): string => `platform_info_${lang}`,
+  workshops: (eventId: number, lang: string): string => `workshops_${eventId}_${lang}`,
   /** Copies of the signed-in attendee's own lists; every name starting with "my_" goes at sign-out. */
   myAgenda: (eventId: number, lang: string): string => `my_agenda_${eventId}_${lang}`,
   myCertificates: (lang: string): string => `my_certificates_${lang}`,

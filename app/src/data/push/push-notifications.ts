@@ -1,3 +1,4 @@
+import { announceArrivedPush } from '@/core/notifications/arrived-push';
 import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import type { PushMessage, PushMessaging } from '@/platform/push/push-messaging';
@@ -26,8 +27,7 @@ function asText(value: unknown): string | undefined {
  * service, `dropBidiControls`); a message with neither title nor body is dropped.
  */
 export async function storeMessage(message: PushMessage, now: () => Date = () => new Date()): Promise<boolean> {
-  const title = dropBidiControls(message.title ?? asText(message.data['title']) ?? '');
-  const body = dropBidiControls(message.body ?? asText(message.data['body']) ?? '');
+  const { title, body } = messageTexts(message);
   if (title === '' && body === '') return false;
   await NotificationStore.add({
     title,
@@ -35,6 +35,20 @@ export async function storeMessage(message: PushMessage, now: () => Date = () =>
     receivedAt: message.sentAt ?? now(),
   });
   return true;
+}
+
+function messageTexts(message: PushMessage): { title: string; body: string } {
+  return {
+    title: dropBidiControls(message.title ?? asText(message.data['title']) ?? ''),
+    body: dropBidiControls(message.body ?? asText(message.data['body']) ?? ''),
+  };
+}
+
+/** A message that arrives while the app is open is kept in the inbox and shown in the in-app banner. */
+export async function receiveForeground(message: PushMessage, now: () => Date = () => new Date()): Promise<void> {
+  if (!(await storeMessage(message, now))) return;
+  const { title, body } = messageTexts(message);
+  announceArrivedPush(title, body);
 }
 
 /**
@@ -54,7 +68,7 @@ export const PushNotifications = {
     started = true;
     const d = deps;
     try {
-      await d.messaging.onMessage((m) => void storeMessage(m));
+      await d.messaging.onMessage((m) => void receiveForeground(m));
       // A notification tapped while the app was in the background opens the
       // inbox; the one that launched the app is only stored, and the start
       // goes its usual way.

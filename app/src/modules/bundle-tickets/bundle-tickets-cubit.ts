@@ -1,5 +1,7 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptCopies } from '@/data/local/kept-copy';
 import { actionFailureMessage } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
@@ -64,6 +66,9 @@ export class BundleTicketsCubit extends Cubit<BundleTicketsStates> {
     super(new BundleTicketsInitialState());
   }
 
+  /** An answer of the service has been had on this screen. */
+  #had = false;
+
   get conferenceTickets(): Ticket[] {
     return this.tickets.filter((t) => t.workshopId === undefined);
   }
@@ -108,12 +113,23 @@ export class BundleTicketsCubit extends Cubit<BundleTicketsStates> {
     const result = await this.repository.getEventDetails(eventId);
     if (result.isLeft()) {
       if (await this.staleEventGuard.handle(result.failure)) return;
+      // A first load falls back on the offers of the event's record as the device keeps it.
+      const copies = new KeptCopies(this.preferences, this.now);
+      const kept = this.#had ? undefined : copies.read(CopyPlaces.eventDetails(copies));
+      if (kept?.value.success === true && kept.value.data) {
+        this.tickets = kept.value.data.tickets;
+        this.safeEmit(new SuccessBundleTicketsState());
+        return;
+      }
       this.safeEmit(new ErrorBundleTicketsState(result.failure.message));
       return;
     }
     const reply = result.value;
     if (reply.success === true && reply.data) {
       this.tickets = reply.data.tickets;
+      this.#had = true;
+      const copies = new KeptCopies(this.preferences, this.now);
+      void copies.keep(CopyPlaces.eventDetails(copies), reply);
       this.safeEmit(new SuccessBundleTicketsState());
     } else {
       this.safeEmit(new ErrorBundleTicketsState(reply.message ?? ''));

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -11,6 +12,7 @@ import { FormGap, FormPage } from '@/shared/components/form/FormPage';
 import { useFormState } from '@/shared/components/form/form-state';
 import { useTextController } from '@/shared/components/form/text-controller';
 import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
+import type { LoginField } from '@/data/network/repository/auth-repository';
 import { ErrorLoginState, LoadingLoginState, LoginCubit } from './login-cubit';
 import styles from './LoginScreen.module.css';
 
@@ -28,18 +30,26 @@ export default function LoginScreen() {
   const email = useTextController();
   const password = useTextController();
 
+  // The service's refusal of one field stands under that field until the text changes;
+  // one that concerns no field (no connection, too many attempts) is the message dialog.
+  const [refused, setRefused] = useState<{ field: LoginField; message: string } | null>(null);
   useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorLoginState) void showAppMessage(s.message, AppMessageType.info);
+    if (!(s instanceof ErrorLoginState)) return;
+    if (s.field) setRefused({ field: s.field, message: s.message || t('generic_error_message') });
+    else void showAppMessage(s.message, AppMessageType.info);
   });
+  const refusal = (field: LoginField) => (refused?.field === field ? refused.message : null);
+  const edited = () => setRefused(null);
 
   const submit = () => {
+    setRefused(null);
     if (form.validateOnSubmit()) void cubit.login(email.text, password.text);
   };
 
   return (
     <FormPage form={form} label={t('login_to_your_account')} loading={state instanceof LoadingLoginState} onSubmit={submit} className={styles.form}>
       <h1 className={styles.heading}>{t('login_to_your_account')}</h1>
-      <EmailField controller={email} />
+      <EmailField controller={email} externalError={refusal('email')} onChange={edited} errorMaxLines={4} steadyShape />
       <FormGap size={24} />
       <PasswordField
         controller={password}
@@ -50,6 +60,10 @@ export default function LoginScreen() {
         onSubmit={submit}
         prefix={<FieldIcon name="lock_key.svg" />}
         validator={(text) => (text.length < minPasswordLength ? t('enter_your_password') : null)}
+        externalError={refusal('password')}
+        onChange={edited}
+        errorMaxLines={4}
+        steadyShape
       />
       <div className={styles.row}>
         <label className={styles.remember}>

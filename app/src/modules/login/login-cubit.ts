@@ -4,14 +4,18 @@ import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { PushNotifications } from '@/data/push/push-notifications';
-import type { AuthRepository } from '@/data/network/repository/auth-repository';
+import type { AuthRepository, LoginField } from '@/data/network/repository/auth-repository';
 
 export abstract class LoginStates {}
 export class LoginInitialState extends LoginStates {}
 export class LoadingLoginState extends LoginStates {}
 export class SuccessLoginState extends LoginStates {}
+/** A refused sign-in; `field` is the form field the message concerns, or null for none. */
 export class ErrorLoginState extends LoginStates {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly field: LoginField | null = null,
+  ) {
     super();
   }
 }
@@ -44,7 +48,7 @@ export class LoginCubit extends Cubit<LoginStates> {
     this.safeEmit(new LoadingLoginState());
     const result = await this.repository.login(email, password);
     if (result.isLeft()) {
-      this.safeEmit(new ErrorLoginState(result.failure));
+      this.safeEmit(new ErrorLoginState(result.failure.message, result.failure.field));
       return;
     }
     const reply = result.value;

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
-import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
+import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { PartnerModel } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
-import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
+import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
 import { PullToRefresh } from '@/shared/components/pull-to-refresh/PullToRefresh';
 import { toTitleCase } from '@/shared/helpers/text-case';
@@ -49,9 +49,8 @@ export default function PartnersSponsorsScreen() {
     (c) => void c.loadAll(),
   );
   const state = useCubitState(cubit);
-  useCubitListener(cubit, (s) => {
-    if (s instanceof ErrorPartnersAndSponsorsState) void showAppMessage(s.message, 'error');
-  });
+  // Said once the page is drawn, so a page that says it is not kept yet gets no dialog over it.
+  useFailureNotice(cubit, true, (s) => (s instanceof ErrorPartnersAndSponsorsState ? s.message : undefined));
   useRefreshOnReconnect(() => cubit.refresh());
   const gridRef = useRef<HTMLUListElement>(null);
   const [columns, setColumns] = useState(2);

@@ -1,4 +1,5 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
+import { InPageFailureScope } from '@/shared/helpers/in-page-failure';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { useAppLanguage } from '@/core/language/language-context';
@@ -108,9 +109,11 @@ export default function TabBarScreen() {
           <section key={i} className={styles.tab} hidden={i !== index} inert={i !== index} aria-label={t(cubit.items[i]!.labelKey)}>
             {visited.current.has(i) ? (
               <TabSlotContext.Provider value={i}>
-                <Suspense fallback={<AppLoader />}>
-                  <Screen key={generations[i]} />
-                </Suspense>
+                <InPageFailureScope>
+                  <Suspense fallback={<AppLoader />}>
+                    <Screen key={generations[i]} />
+                  </Suspense>
+                </InPageFailureScope>
               </TabSlotContext.Provider>
             ) : null}
           </section>

@@ -1,10 +1,12 @@
 import { tr } from '@/core/language/i18n';
 import type { TranslateFn } from '@/core/language/translator';
 import { Cubit } from '@/core/state/cubit';
-import { actionFailureMessage } from '@/data/network/failures';
+import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import { Workshop } from '@/data/records/booking';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { Workshop, type WorkshopsResponse } from '@/data/records/booking';
 import { selectedEventEnded } from '@/shared/helpers/event-status';
 import { defaultCurrency } from '@/shared/helpers/reader-formats';
 
@@ -45,6 +47,8 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
   myWorkshopsFailure: string | undefined;
   #workshopsHad = false;
   #myWorkshopsHad = false;
+  /** The event's workshop list as last fetched, kept on the device for reading without a connection. */
+  readonly #kept: KeptContent<WorkshopsResponse>;
 
   constructor(
     private readonly repository: HomeRepository,
@@ -52,6 +56,8 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
     private readonly now: () => Date = () => new Date(),
   ) {
     super(new WorkshopsInitialState());
+    const copies = new KeptCopies(preferences, now);
+    this.#kept = new KeptContent(copies, () => CopyPlaces.workshops(copies));
   }
 
   get signedIn(): boolean {
@@ -72,14 +78,22 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
     const event = this.preferences.getEvent();
     const eventWorkshops = async () => {
       if (!event) return;
-      const result = await this.repository.getWorkshops(event.id);
-      if (result.isRight()) {
-        this.workshops = result.value.data;
+      if (!this.#workshopsHad) {
+        const copy = this.#kept.restore();
+        if (copy) {
+          this.workshops = copy.data;
+          this.#workshopsHad = true;
+        }
+      }
+      const outcome = await this.#kept.refresh(() => this.repository.getWorkshops(event.id));
+      if (outcome.fresh) {
+        this.workshops = outcome.value.data;
         this.#workshopsHad = true;
         this.workshopsFailure = undefined;
       } else {
-        if (!this.#workshopsHad) this.workshopsFailure = result.failure.message;
-        this.safeEmit(new ErrorWorkshopsState(result.failure.message));
+        const message = outcome.failure instanceof ApiFailure ? outcome.failure.message : '';
+        if (!this.#workshopsHad) this.workshopsFailure = message;
+        this.safeEmit(new ErrorWorkshopsState(message));
       }
     };
     const booked = async () => {

@@ -4,6 +4,8 @@ import type { Cubit } from '@/core/state/cubit';
 import { useCubitListener } from '@/core/state/use-cubit';
 import { showAppMessage } from '@/shared/components/app-message-dialog/show-app-message';
 import type { AppMessageType } from '@/shared/components/app-message-dialog/app-message';
+import { isOfflineText } from '@/shared/components/app-message-dialog/app-message';
+import { useOfflineFailureInPage } from './in-page-failure';
 import { reconnectRefreshRunning } from './use-refresh-on-reconnect';
 
 function subscribeToOverlays(onChange: () => void): () => void {
@@ -31,13 +33,15 @@ export type FailureOf<S> = (state: S) => string | null | undefined;
  * (`useRefreshOnReconnect`), which the person did not ask for. Failures that
  * arrive while the screen is out of view are told once, the latest, when it
  * is back; a failure mended by a later load before it was shown is not told
- * at all.
+ * at all. An offline failure is not told either while the screen's page draws
+ * its could-not-load view, which says it already.
  */
 export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf: FailureOf<S>, type: AppMessageType = 'error'): void {
   // Each failure is a notice of its own, so two with the same text are two values here.
   const [waiting, setWaiting] = useState<{ message: string } | undefined>(undefined);
   const told = useRef<string | undefined>(undefined);
   const clear = useSyncExternalStore(subscribeToOverlays, noOverlayOpen, noOverlayOpen);
+  const saidInPage = useOfflineFailureInPage();
   useCubitListener(cubit, (s) => {
     const failure = failureOf(s);
     if (typeof failure === 'string') {
@@ -51,6 +55,7 @@ export function useFailureNotice<S>(cubit: Cubit<S>, onView: boolean, failureOf:
     if (waiting === undefined || !onView || !clear) return;
     told.current = waiting.message;
     setWaiting(undefined);
+    if (saidInPage() && isOfflineText(waiting.message)) return;
     void showAppMessage(waiting.message, type);
-  }, [waiting, onView, clear, type]);
+  }, [waiting, onView, clear, type, saidInPage]);
 }

@@ -55,6 +55,19 @@ describe('ticket offers', () => {
     expect(cubit.workshopTickets.map((t) => t.id)).toEqual([12]);
   });
 
+  it('a first load without the service shows the offers the device keeps from an earlier visit; with none kept it fails', async () => {
+    const { prefs, cubit } = await setup();
+    await cubit.getEventsDetails();
+    const offline = fakeHomeRepository();
+    offline.getEventDetails.mockResolvedValue(left(new ApiFailure('No internet connection')));
+    const later = new BundleTicketsCubit(asHomeRepository(offline), prefs, new StaleEventGuard(prefs), () => now);
+    await expectStates(later, () => later.getEventsDetails(), [LoadingBundleTicketsState, SuccessBundleTicketsState]);
+    expect(later.conferenceTickets.map((t) => t.id)).toEqual([11]);
+    const { cubit: fresh, repo } = await setup();
+    repo.getEventDetails.mockResolvedValue(left(new ApiFailure('No internet connection')));
+    await expectStates(fresh, () => fresh.getEventsDetails(), [LoadingBundleTicketsState, new ErrorBundleTicketsState('No internet connection')]);
+  });
+
   it('keeps the previous offers when a reload fails, with the failure as the error', async () => {
     const { repo, cubit } = await setup();
     await cubit.getEventsDetails();

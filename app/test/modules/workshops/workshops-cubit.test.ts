@@ -54,6 +54,21 @@ describe('workshops', () => {
     expect([cubit.workshops, cubit.myWorkshops, cubit.workshopsFailure, cubit.myWorkshopsFailure]).toEqual([[smile], [smile], undefined, undefined]);
   });
 
+  it("keeps the event's list on the device: a later start without the service shows it, not a failure; another language's copy does not count", async () => {
+    const { prefs, cubit } = await setup();
+    await cubit.load();
+    const repo = fakeHomeRepository();
+    repo.getWorkshops.mockResolvedValue(left(new ApiFailure('offline')));
+    repo.getMyWorkshops.mockResolvedValue(left(new ApiFailure('offline')));
+    const later = new WorkshopsCubit(asHomeRepository(repo), prefs, () => now);
+    await later.load();
+    expect([later.workshops.map((w) => w.title), later.workshopsFailure]).toEqual([['Smile'], undefined]);
+    await prefs.setLanguage('ar');
+    const arabic = new WorkshopsCubit(asHomeRepository(repo), prefs, () => now);
+    await arabic.load();
+    expect([arabic.workshops, arabic.workshopsFailure]).toEqual([[], 'offline']);
+  });
+
   it.each([
     [
       'both lists fail',

@@ -30,6 +30,41 @@ export class OtpSendFailure {
 
 export type OtpSendOutcome = Result<OtpSendFailure, OtpSendResult>;
 
+/** The form field a refused sign-in concerns, when it concerns one. */
+export type LoginField = 'email' | 'password';
+
+/**
+ * A refused sign-in: the message to show and the field it concerns. A wrong
+ * address or password (401) is the password's, since that is what a person
+ * types again; a refused field names itself in the message of a 422. No
+ * connection, too many attempts or a fault on the service concern no field.
+ */
+export class LoginFailure {
+  constructor(
+    readonly message: string,
+    readonly field: LoginField | null = null,
+  ) {}
+
+  toString(): string {
+    return this.message;
+  }
+}
+
+export type LoginOutcome = Result<LoginFailure, LoginResponse>;
+
+/** Which field a failed sign-in request concerns. */
+export function loginFailureField(error: unknown): LoginField | null {
+  if (!isHttpError(error) || !error.response) return null;
+  const status = error.response.status;
+  if (status === 401) return 'password';
+  if (status !== 422) return null;
+  const body: unknown = error.response.data;
+  const message = isJsonObject(body) && typeof body['message'] === 'string' ? body['message'].toLowerCase() : '';
+  if (message.includes('password')) return 'password';
+  if (message.includes('email') || message.includes('e-mail')) return 'email';
+  return null;
+}
+
 /** The wait a "too many requests" reply asks for, in whole seconds. */
 function retryAfter(error: unknown): number | undefined {
   if (!isHttpError(error) || error.response?.status !== 429) return undefined;
@@ -53,7 +88,7 @@ async function handleOtpSend(call: () => Promise<OtpSendResult>): Promise<OtpSen
 
 /** The account endpoints. */
 export abstract class AuthRepository {
-  abstract login(email: string, password: string): Promise<AuthResult<LoginResponse>>;
+  abstract login(email: string, password: string): Promise<LoginOutcome>;
   abstract register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>>;
   abstract otpStatus(): Promise<AuthResult<OtpStatus>>;
   abstract otpSend(phone: string): Promise<OtpSendOutcome>;
@@ -95,14 +130,19 @@ export class AuthRepoImpl extends AuthRepository {
     return this.#store.getString(PrefKeys.token);
   }
 
-  login(email: string, password: string): Promise<AuthResult<LoginResponse>> {
-    return handleAuth(async () => {
+  async login(email: string, password: string): Promise<LoginOutcome> {
+    let thrown: unknown;
+    const result = await handleAuth(async () => {
       const form = new FormData();
       form.append('email', email);
       form.append('password', password);
-      const r = await this.#dio.post(EndPoints.login, { data: form, lang: this.#lang() });
+      const r = await this.#dio.post(EndPoints.login, { data: form, lang: this.#lang() }).catch((error: unknown) => {
+        thrown = error;
+        throw error;
+      });
       return LoginResponse.fromJson(r.data);
     });
+    return result.isLeft() ? left(new LoginFailure(result.failure, loginFailureField(thrown))) : right(result.value);
   }
 
   register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>> {

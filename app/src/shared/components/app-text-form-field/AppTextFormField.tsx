@@ -43,6 +43,13 @@ export interface AppTextFormFieldProps {
   leftToRight?: boolean;
   /** What the on-screen keyboard suggests for letter case; the text is kept as typed. */
   autoCapitalize?: 'off' | 'characters' | 'words' | 'sentences';
+  /**
+   * A message about this field from elsewhere (the service refused it), shown
+   * under it like the validator's error while the validator has none.
+   */
+  externalError?: string | null;
+  /** The outline keeps its resting corners with an error (only its colour changes). */
+  steadyShape?: boolean;
 }
 
 const leftToRightKeyboards: ReadonlySet<KeyboardType> = new Set(['email', 'phone', 'number', 'url']);
@@ -93,11 +100,14 @@ export function AppTextFormField({
   noSuggestions,
   leftToRight = obscureText || leftToRightKeyboards.has(keyboardType),
   autoCapitalize,
+  externalError,
+  steadyShape = false,
 }: AppTextFormFieldProps) {
   const id = useId();
   const text = useControllerText(controller);
   const form = useEnclosingForm();
-  const [error, setError] = useState<string | null>(null);
+  const [validatorError, setError] = useState<string | null>(null);
+  const error = validatorError ?? (externalError || null);
   const [focused, setFocused] = useState(false);
   const inputRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   // The latest validator, so the form handle never calls a stale one.
@@ -142,7 +152,9 @@ export function AppTextFormField({
     }
   };
 
-  const border = fieldBorderCss(fieldBorderState({ focused, hasError: !!error, disabled }));
+  const borderState = fieldBorderState({ focused, hasError: !!error, disabled });
+  const border = fieldBorderCss(borderState);
+  if (steadyShape) border.borderRadius = fieldBorderCss(fieldBorderState({ focused, hasError: false, disabled })).borderRadius;
   const errorId = `${id}-error`;
   const common = {
     id,
@@ -174,7 +186,7 @@ export function AppTextFormField({
       ) : null}
       <div
         className={styles.box}
-        data-border-state={fieldBorderState({ focused, hasError: !!error, disabled })}
+        data-border-state={borderState}
         style={{
           minHeight: height,
           ...border,

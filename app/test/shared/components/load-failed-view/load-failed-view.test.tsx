@@ -8,7 +8,7 @@ import { describeInBothLanguages } from '../../../support/languages';
 
 describeInBothLanguages('the could-not-load view', (t) => {
   it.each([
-    ['a transport error', () => 'SocketException: failed host lookup', 'no_internet_title', () => tr('no_internet_message'), 'WifiOffRounded'],
+    ['a transport error', () => 'SocketException: failed host lookup', 'not_kept_yet_title', () => tr('not_kept_yet_message'), 'WifiOffRounded'],
     [
       'a message of the service',
       () => 'The programme is being updated.',
@@ -27,7 +27,7 @@ describeInBothLanguages('the could-not-load view', (t) => {
   });
 
   it.each([
-    ['offline', true, 'no_internet_title', 'WifiOffRounded'],
+    ['offline', true, 'not_kept_yet_title', 'WifiOffRounded'],
     ['online', false, 'something_went_wrong', 'PriorityHighRounded'],
   ])('told by its screen that the device is %s, says so whatever the wording', (_n, offline, titleKey, icon) => {
     const message = offline ? 'The service did not answer.' : 'SocketException: failed host lookup';

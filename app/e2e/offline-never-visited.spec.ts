@@ -1,0 +1,99 @@
+import { expect, test } from '@playwright/test';
+import { Routes } from '../src/core/navigation/route-names';
+import { screenshot } from './support/app';
+import { everyScreen, reader, visit, type Person } from './support/every-route';
+import {
+  checkTheShownScreen,
+  closeMessagesAsTheyCome,
+  firstLines,
+  messagesShown,
+  stopTheService,
+  watchForFaults,
+  whenSettled,
+  type Cut,
+} from './support/sweep';
+
+// A guest or an attendee opening, with no connection, a screen never opened before on this
+// phone: where the screen has nothing kept it says calmly in itself that it is not saved on
+// this phone yet, with a retry; trying again offline brings no message dialog over it.
+
+/** Screens reached through an item the service lists; the service stops once they open. */
+const reachedThroughTheService = new Set<string>([
+  Routes.expoDetails,
+  Routes.scheduleDetails,
+  Routes.speakerDetails,
+  Routes.certificateViewer,
+  Routes.forgotPassword,
+  Routes.whatsappLogin,
+]);
+
+const cutFor = (name: string): Cut => (reachedThroughTheService.has(name) ? { once: name } : 'from the start');
+const people: Person[] = ['guest', 'signed in'];
+
+for (const language of ['en', 'ar'] as const) {
+  test.describe(`a screen never opened, without the service (${language})`, () => {
+    test.use({ locale: language === 'ar' ? 'ar-SA' : 'en-US', actionTimeout: 15_000 });
+    const r = reader(language);
+
+    test('the workshops, opened once with the service, are there without it', async ({ context }) => {
+      const workshops = everyScreen().find((s) => s.name === Routes.workshops)!.visit;
+      const online = await context.newPage();
+      await visit(online, r, workshops);
+      const titles = await online.locator(`[data-route="${Routes.workshops}"]`).getByRole('listitem').allInnerTexts();
+      await online.close();
+      const page = await context.newPage();
+      await stopTheService(page, 'from the start');
+      await workshops.open(page, r);
+      const screen = page.locator(`[data-route="${Routes.workshops}"]`);
+      await expect(screen.getByRole('listitem').first()).toBeVisible();
+      // The texts as they were; a picture not fetched offline draws its stand-in glyph, which is no text.
+      const texts = (await screen.getByRole('listitem').allInnerTexts()).map((t) => t.replace(/^\p{Extended_Pictographic}\s*/u, ''));
+      expect(texts).toEqual(titles);
+      await expect(screen.getByTestId('load-failed')).toHaveCount(0);
+      await screenshot(page, `${language}-workshops-kept-offline`);
+    });
+
+    for (const person of people) {
+      test(`as a ${person === 'guest' ? 'guest' : 'signed-in attendee'}: no dialog, the calm note where nothing is kept`, async ({ context }) => {
+        const mine = everyScreen().filter((s) => s.visit.who[0] === person);
+        test.setTimeout(60_000 + mine.length * 30_000);
+        const findings: string[] = [];
+        const noted: string[] = [];
+        for (const { name, visit: screen } of mine) {
+          const page = await context.newPage();
+          const faults = watchForFaults(page);
+          await closeMessagesAsTheyCome(page, r.t.ok!);
+          try {
+            await stopTheService(page, cutFor(name));
+            await screen.open(page, r);
+            await whenSettled(page, r, name);
+            faults.push(...(await checkTheShownScreen(page)));
+            const failed = page.locator('[data-route]:not([hidden])').getByTestId('load-failed').locator('visible=true');
+            if ((await failed.count()) > 0) {
+              const note = failed.first();
+              await expect(note).toContainText(r.t.not_kept_yet_title!);
+              await expect(note).toContainText(r.t.not_kept_yet_message!);
+              const before = (await messagesShown(page)).length;
+              await note.getByRole('button', { name: r.t.events_retry, exact: true }).tap();
+              await whenSettled(page, r, name);
+              await expect(failed.first()).toContainText(r.t.not_kept_yet_title!);
+              const after = await messagesShown(page);
+              if (after.length > before) faults.push(`trying again brought a dialog over the note: "${after.slice(before).join('", "')}"`);
+              noted.push(name);
+            }
+            await screenshot(page, `${language}-never-${person.replace(' ', '-')}-${name.replace(/[/#]+/g, '-').replace(/^-/, '')}`);
+          } catch (error) {
+            faults.push(`could not be opened: ${firstLines(error)}`);
+          } finally {
+            await page.close();
+          }
+          findings.push(...faults.map((f) => `${name}: ${f}`));
+        }
+        expect(findings, `screens: ${mine.map((s) => s.name).join(' ')}`).toEqual([]);
+        // Each of these people meets at least one screen with nothing kept.
+        expect(noted.length, 'screens that drew the note').toBeGreaterThan(0);
+        console.log(`${language} ${person}: the note on ${noted.join(' ')}`);
+      });
+    }
+  });
+}
