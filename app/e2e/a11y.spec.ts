@@ -5,6 +5,7 @@ import { everyRoute, everyScreen, everyTab, reader, visit, type Reader, type Scr
 import { serviceCompanies } from './support/expo';
 import { settled } from './support/tickets';
 import { whenSettled } from './support/home';
+import { cutTheService } from './support/offline';
 import { LoginScreen } from './support/screens';
 
 // The settled page is audited: home's countdown slides each second's digits in and out, and a
@@ -141,7 +142,10 @@ const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[
   {
     name: 'message dialog',
     open: async (page, r) => {
+      // A refused password is said under its field; a sign-in that cannot reach the service
+      // concerns no field and is told in the message dialog.
       await visit(page, r, screen(everyRoute['/login']));
+      await cutTheService(page);
       await new LoginScreen(page).login(r.t.email!, r.t.password!, r.t.login!, `nobody.${Date.now()}@example.com`, 'Not-The-Password-1');
     },
   },
