@@ -50,7 +50,9 @@ for (const [phone, locale] of [
 
     test('learns the Arabic date names once, then draws the event list with only the range formatter from its second start', async ({ page }) => {
       await eventListShown(page);
-      const firstDates = (await page.locator('[data-route="/events"] ul').first().textContent()) ?? '';
+      // The dates the app writes (the titles are the service's, with their own digits).
+      const dates = page.locator('[data-route="/events"] ul').first().getByTestId('event-date');
+      const firstDates = (await dates.allTextContents()).join(' | ');
       // Egyptian month names with Arabic-Indic digits: "٢٤–٢٦ يناير ٢٠٢٧".
       expect(firstDates).toMatch(/[٠-٩]{1,2}\s?–\s?[٠-٩]{1,2} [\u0621-\u064A]+ [٠-٩]{4}/);
       expect(firstDates).not.toMatch(/[0-9]/);
@@ -58,7 +60,7 @@ for (const [phone, locale] of [
 
       await noteIntlObjects(page);
       await eventListShown(page);
-      await expect(page.locator('[data-route="/events"] ul').first()).toHaveText(firstDates);
+      await expect.poll(async () => (await dates.allTextContents()).join(' | ')).toBe(firstDates);
       expect(await intlMade(page)).toEqual(['DateTimeFormat ar-EG-u-nu-arab']);
     });
   });

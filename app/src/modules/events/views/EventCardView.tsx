@@ -83,7 +83,7 @@ function EventCard({ title, imageUrl: url, dateText, large, place, status, chose
           <bdi>{title}</bdi>
         </span>
       )}
-      <span className={styles.date} aria-hidden="true">
+      <span className={styles.date} aria-hidden="true" data-testid="event-date">
         <span className={styles.dateMain}>{main}</span>
         {year ? <span className={styles.dateYear}> {year}</span> : null}
       </span>
