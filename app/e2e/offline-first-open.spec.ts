@@ -64,15 +64,16 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(certificates.getByTestId('certificates-total')).toBeVisible();
       await page.goBack();
 
-      // The tickets tab: never "will appear once released" for offers that could not be had.
+      // The tickets tab, opened for the first time offline: its offers come from the event record the
+      // schedule kept a moment ago, with no notice over them.
       await cutTheService(page);
       await shell.tab(t.tickets!).tap();
       const tickets = page.locator('[data-route="/tabBar"]').getByRole('region', { name: t.tickets, exact: true });
-      await expectLoadFailed(page, tickets, t, t.conference_tickets_hint!);
+      await expect(tickets.getByRole('article').first()).toBeVisible();
+      await expect(loadFailed(tickets)).toHaveCount(0);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await screenshot(page, `first-open-offline-tickets-${lang}`);
       await serviceAnswersAgain(page);
-      await retry(tickets, t);
-      await expect(tickets.getByRole('article').first()).toBeVisible();
 
       // A speaker's profile, its directory seen once: never "No lectures yet" for lectures that could not be had.
       await shell.tab(t.menu!).tap();
