@@ -22,6 +22,7 @@ const reachedThroughTheService = new Set<string>([
   Routes.expoDetails,
   Routes.scheduleDetails,
   Routes.speakerDetails,
+  Routes.workshopDetails,
   Routes.certificateViewer,
   Routes.forgotPassword,
   Routes.whatsappLogin,
