@@ -24,6 +24,11 @@ import { openRemindedSession } from './reminder-opening';
 import { group, registerOnce } from './page-holders';
 import { installPageHolders, type LaterPages } from './route-table';
 import { loadOnce } from '../platform/load-once';
+import { createAppLinks } from '../platform/app-links/app-links';
+import { isNativePlatform } from '../platform/runtime';
+import { KeptCopies } from '../data/local/kept-copy';
+import { shareBase } from '../data/share/share-address';
+import { showAppMessage } from '../shared/components/app-message-dialog/show-app-message';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -153,6 +158,31 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
     ({ homeCopyKept }) => (homeCopyKept(preferences) ? undefined : EventDetailsPrefetch.settledWithin(limitMs)),
     () => undefined,
   );
+}
+
+/**
+ * Shared addresses: the one the app was started by (a browser's own address is read and put
+ * back to the app's root at once, before the back guard copies it) and, on a phone, each one
+ * that opens the running app. The code that follows them comes only when there is one to follow,
+ * or on a phone, where one can arrive at any moment.
+ */
+export function startShareLinks(registry: ServiceRegistry, navigator: AppNavigator): void {
+  if (!isNativePlatform() && !location.pathname.includes('/share/')) return;
+  const links = createAppLinks();
+  void import('./share-opening')
+    .then(({ ShareOpening }) => {
+      const preferences = registry.get(AppPreferences);
+      new ShareOpening({
+        navigator,
+        preferences,
+        repository: registry.get(HomeRepository),
+        copies: new KeptCopies(preferences),
+        links,
+        base: shareBase(),
+        tell: (message) => showAppMessage(message, 'info'),
+      }).start();
+    })
+    .catch((error: unknown) => console.warn('Shared addresses are not followed: ' + String(error)));
 }
 
 /** Fetches the later pages' module ahead (not waited for), so the first of them opens without it. */
