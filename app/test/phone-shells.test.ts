@@ -70,7 +70,13 @@ describe('shared pages open the app on a phone', () => {
     const links = filters.find((f) => f[2]!.includes('android.intent.action.VIEW'));
     expect(links?.[1]).toContain('android:autoVerify="true"');
     const body = links![2]!;
-    for (const part of ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE', 'android:scheme="https"', 'android:pathPrefix="/share/"', 'android:host="${shareHost}"']) {
+    for (const part of [
+      'android.intent.category.DEFAULT',
+      'android.intent.category.BROWSABLE',
+      'android:scheme="https"',
+      'android:pathPrefix="/share/"',
+      'android:host="${shareHost}"',
+    ]) {
       expect(body).toContain(part);
     }
     expect(body).not.toContain('android:scheme="http"');

@@ -110,7 +110,8 @@ export function appLinksFromEnv(env: NodeJS.ProcessEnv = process.env): AppLinkSe
     if (!packagePattern.test(pkg)) throw new Error(`PALLAX_ANDROID_PACKAGE must be an Android package name such as com.pallax.congress (it is "${pkg}").`);
     const fingerprints = certs.split(',').map((f) => f.trim().toUpperCase());
     const bad = fingerprints.find((f) => !fingerprintPattern.test(f));
-    if (bad !== undefined) throw new Error(`PALLAX_ANDROID_CERT_SHA256 holds SHA-256 fingerprints as 32 colon-separated hex pairs, comma separated ("${bad}" is not one).`);
+    if (bad !== undefined)
+      throw new Error(`PALLAX_ANDROID_CERT_SHA256 holds SHA-256 fingerprints as 32 colon-separated hex pairs, comma separated ("${bad}" is not one).`);
     settings.android = { packageName: pkg, fingerprints };
   }
   const team = value('PALLAX_APPLE_TEAM_ID');

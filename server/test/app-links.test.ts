@@ -21,7 +21,9 @@ const other = fingerprint.replace(/^AB/, '14');
 
 describe('the files phones check before opening shared addresses in the app', () => {
   it('answers both files as JSON, straight away, from the settings', async () => {
-    const s = await server({ appLinks: { android: { packageName: 'com.pallax.congress', fingerprints: [fingerprint, other] }, iosAppId: 'ABCDE12345.com.pallax.congress' } });
+    const s = await server({
+      appLinks: { android: { packageName: 'com.pallax.congress', fingerprints: [fingerprint, other] }, iosAppId: 'ABCDE12345.com.pallax.congress' },
+    });
     const android = await fetch(`${s.url}/.well-known/assetlinks.json`, { redirect: 'manual' });
     expect(android.status).toBe(200);
     expect(android.headers.get('content-type')).toMatch(/^application\/json/);
@@ -34,7 +36,9 @@ describe('the files phones check before opening shared addresses in the app', ()
     const apple = await fetch(`${s.url}/.well-known/apple-app-site-association`, { redirect: 'manual' });
     expect(apple.status).toBe(200);
     expect(apple.headers.get('content-type')).toMatch(/^application\/json/);
-    const association = (await apple.json()) as { applinks: { details: { appIDs: string[]; components: { '/': string }[]; appID: string; paths: string[] }[] } };
+    const association = (await apple.json()) as {
+      applinks: { details: { appIDs: string[]; components: { '/': string }[]; appID: string; paths: string[] }[] };
+    };
     expect(association.applinks.details).toHaveLength(1);
     const [entry] = association.applinks.details;
     expect(entry?.appIDs).toEqual(['ABCDE12345.com.pallax.congress']);
@@ -85,7 +89,13 @@ describe('shared addresses in a browser', () => {
     const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'pallax-dist-'));
     fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>Pallax app</title>');
     const s = await server({ appDist: dist });
-    for (const p of ['/share/session/12?event=3', '/share/speaker/4?event=1', '/share/exhibitor/140?event=2', '/share/workshop/5/?event=3', '/share/anything']) {
+    for (const p of [
+      '/share/session/12?event=3',
+      '/share/speaker/4?event=1',
+      '/share/exhibitor/140?event=2',
+      '/share/workshop/5/?event=3',
+      '/share/anything',
+    ]) {
       const r = await fetch(s.url + p, { redirect: 'manual' });
       expect(r.status, p).toBe(200);
       expect(r.headers.get('content-type'), p).toMatch(/^text\/html/);

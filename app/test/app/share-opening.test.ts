@@ -15,7 +15,7 @@ import { ShareOpening } from '@/app/share-opening';
 import { fakeHomeRepository } from '../support/fake-home-repository';
 import { memoryPreferences } from '../support/preferences';
 import { FakeAppLinks } from '../support/platform/fake-app-links';
-import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildWorkshop } from '../support/records/builders';
+import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildSpeaker, buildWorkshop } from '../support/records/builders';
 
 const base = 'https://congress.example.org';
 const spring = buildEvent({ id: 3, title: 'Spring congress' });
@@ -24,9 +24,11 @@ const session = buildSchedule({ id: 12, title: 'Implants in the lower jaw' });
 const offline = new ApiFailure('No internet connection', undefined, true);
 const missing = new ApiFailure('This speaker does not exist.', 404);
 
-const events = () => right<EventsResponse, ApiFailure>(EventsResponse.create({ success: true, message: 'ok', data: { items: [spring, autumn] } }));
-const details = (schedules = [session]) =>
-  right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ id: 3, timezone: 'Africa/Cairo', schedules }) }));
+const editions = EventsResponse.create({ success: true, message: 'ok', data: { items: [spring, autumn] } });
+const events = () => right<EventsResponse, ApiFailure>(editions);
+const record = (schedules = [session]) =>
+  EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ id: 3, timezone: 'Africa/Cairo', schedules }) });
+const details = (schedules = [session]) => right<EventDetailsResponse, ApiFailure>(record(schedules));
 
 interface Setup {
   chosen?: typeof spring;
@@ -114,7 +116,13 @@ describe('following a shared address', () => {
   });
 
   it.each<[string, Setup['repo'], string, string, unknown]>([
-    ['a speaker, by id', { getSpeakerDetails: () => right({ success: true, message: 'ok', data: { id: 9, name: 'Dr Lina Saad' } }) }, 'speaker/9', Routes.speakerDetails, { id: 9, name: 'Dr Lina Saad' }],
+    [
+      'a speaker, by id',
+      { getSpeakerDetails: () => right({ success: true, message: 'ok', data: buildSpeaker({ id: 9, name: 'Dr Lina Saad' }) }) },
+      'speaker/9',
+      Routes.speakerDetails,
+      { id: 9, name: 'Dr Lina Saad' },
+    ],
     [
       'an exhibitor, by its code',
       { getCompanies: () => right({ success: true, message: 'ok', data: [buildCompany({ id: 140, code: 'B-140' })] }) },
@@ -122,8 +130,20 @@ describe('following a shared address', () => {
       Routes.expoDetails,
       'B-140',
     ],
-    ['a workshop', { getWorkshops: () => right({ data: [buildWorkshop({ id: 5, title: 'Suturing' })] }) }, 'workshop/5', Routes.workshopDetails, expect.objectContaining({ id: 5, title: 'Suturing' })],
-    ['a speaker while offline: the page draws what is kept', { getSpeakerDetails: () => left(offline) }, 'speaker/9', Routes.speakerDetails, { id: 9, name: undefined }],
+    [
+      'a workshop',
+      { getWorkshops: () => right({ data: [buildWorkshop({ id: 5, title: 'Suturing' })] }) },
+      'workshop/5',
+      Routes.workshopDetails,
+      expect.objectContaining({ id: 5, title: 'Suturing' }),
+    ],
+    [
+      'a speaker while offline: the page draws what is kept',
+      { getSpeakerDetails: () => left(offline) },
+      'speaker/9',
+      Routes.speakerDetails,
+      { id: 9, name: undefined },
+    ],
     ['a workshop while offline: the page draws what is kept', { getWorkshops: () => left(offline) }, 'workshop/5', Routes.workshopDetails, { id: 5 }],
   ])('opens %s', async (_name, repo, path, route, args) => {
     const { navigator, preferences, opening, told } = await setUp({ chosen: spring, repo });
@@ -143,7 +163,15 @@ describe('following a shared address', () => {
 
     const copies = new KeptCopies(preferences);
     const place = CopyPlaces.eventDetails(copies);
-    await preferences.setCache(place.name, JSON.stringify({ fetched_at: new Date().toISOString(), lang: place.lang, owner: place.owner ?? null, copy: EventDetailsResponse.toJson(details().value) }));
+    await preferences.setCache(
+      place.name,
+      JSON.stringify({
+        fetched_at: new Date().toISOString(),
+        lang: place.lang,
+        owner: place.owner ?? null,
+        copy: EventDetailsResponse.toJson(record()),
+      }),
+    );
     await opening.open(`${base}/share/session/12?event=3`);
     expect(stack(navigator)).toEqual([Routes.tabBar, Routes.scheduleDetails]);
     // A session missing from an older copy is not said to be gone.
@@ -153,8 +181,11 @@ describe('following a shared address', () => {
   });
 
   it('offline with no edition chosen, chooses it from the kept list of editions', async () => {
-    const { navigator, preferences, opening } = await setUp({ chosen: undefined, repo: { getEvents: () => left(offline), getSpeakerDetails: () => left(offline) } });
-    await preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(events().value)));
+    const { navigator, preferences, opening } = await setUp({
+      chosen: undefined,
+      repo: { getEvents: () => left(offline), getSpeakerDetails: () => left(offline) },
+    });
+    await preferences.setCache(CacheNames.eventsList, JSON.stringify(EventsResponse.toJson(editions)));
     startRouting(navigator, preferences);
     await opening.open(`${base}/share/speaker/9?event=4`);
     expect(preferences.getEvent()?.id).toBe(4);

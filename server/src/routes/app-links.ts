@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginCallback, FastifyReply } from 'fastify';
 import type { AppLinkSettings } from '../config.js';
 
 /** The paths of this site a phone hands to the app instead of the browser. */
@@ -10,8 +10,8 @@ const sharedPaths = '/share/*';
  * the settings for a phone, its file answers 404, which the phone reads as "no app", rather than
  * a file naming a placeholder app.
  */
-const appLinkRoutes: FastifyPluginAsync<{ settings: AppLinkSettings }> = async (app, { settings }) => {
-  const send = (body: unknown | undefined) => (_req: unknown, reply: import('fastify').FastifyReply) => {
+const appLinkRoutes: FastifyPluginCallback<{ settings: AppLinkSettings }> = (app, { settings }, done) => {
+  const send = (body: unknown) => (_req: unknown, reply: FastifyReply) => {
     if (body === undefined) return reply.code(404).type('application/json; charset=utf-8').send({ success: false, message: 'There is no such file.' });
     return reply.type('application/json').header('Cache-Control', 'public, max-age=3600').send(JSON.stringify(body));
   };
@@ -42,6 +42,7 @@ const appLinkRoutes: FastifyPluginAsync<{ settings: AppLinkSettings }> = async (
       },
     ),
   );
+  done();
 };
 
 export default appLinkRoutes;
