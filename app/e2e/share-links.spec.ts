@@ -3,6 +3,7 @@ import { expectRoute, screenshot, seedPreferences, topRoute, type StoredEntries 
 import { documentDirection, isMirrored, screenWidth } from './support/direction';
 import { congressEventId } from './support/programme';
 import { MessageDialog } from './support/screens';
+import { settled } from './support/tickets';
 import { texts } from './support/texts';
 
 interface Shared {
@@ -79,6 +80,7 @@ for (const lang of ['en', 'ar'] as const) {
       const dialog = new MessageDialog(page).dialog();
       await expect(dialog).toContainText(t.share_session_gone!);
       await expectRoute(page, '/tabBar');
+      await settled(page);
       await screenshot(page, `${lang}-share-02-session-gone`);
       await dialog.getByRole('button').first().click();
       await expect(dialog).toHaveCount(0);
@@ -98,13 +100,17 @@ for (const lang of ['en', 'ar'] as const) {
         await page.goto(linkOf(baseURL!, shared));
         await expectRoute(page, shared.route);
         await expect(pageTitle(page, shared.title)).toBeVisible();
+        if (n > 0) await screenshot(page, `${lang}-share-04-${shared.kind}`);
         await page.evaluate(() => navigator.clipboard.writeText(''));
         await topRoute(page).getByRole('button', { name: t.share_link, exact: true }).click();
         const dialog = new MessageDialog(page).dialog();
         await expect(dialog).toContainText(t.share_link_copied_title!);
         await expect(dialog).toContainText(t.share_link_copied!);
         expect(await page.evaluate(() => navigator.clipboard.readText()), shared.kind).toBe(linkOf(baseURL!, shared));
-        if (n === 0) await screenshot(page, `${lang}-share-03-link-copied`);
+        if (n === 0) {
+          await settled(page);
+          await screenshot(page, `${lang}-share-03-link-copied`);
+        }
         await dialog.getByRole('button').first().click();
         await expect(dialog).toHaveCount(0);
       }
