@@ -16,8 +16,10 @@ interface Shared {
 
 /** One page of each kind of the congress, as the service lists it in the language. */
 async function sharedPages(page: Page, lang: 'en' | 'ar'): Promise<Shared[]> {
-  const get = async <T,>(path: string) => ((await (await page.request.get(path, { headers: { lang } })).json()) as { data: T }).data;
-  const event = await get<{ schedules: { id: number; title: string; type: string }[]; speakers: { id: number; name: string }[] }>(`/api/events/${congressEventId}`);
+  const get = async <T>(path: string) => ((await (await page.request.get(path, { headers: { lang } })).json()) as { data: T }).data;
+  const event = await get<{ schedules: { id: number; title: string; type: string }[]; speakers: { id: number; name: string }[] }>(
+    `/api/events/${congressEventId}`,
+  );
   const session = event.schedules.find((s) => s.type === 'session')!;
   const speaker = event.speakers[0]!;
   const [company] = await get<{ id: number; name: string }[]>(`/api/companies?event_id=${congressEventId}`);
@@ -127,7 +129,9 @@ for (const lang of ['en', 'ar'] as const) {
       await page.goto(linkOf(baseURL!, speaker));
       await expect(pageTitle(page, speaker.title)).toBeVisible();
       await topRoute(page).getByRole('button', { name: t.share_link, exact: true }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)).toEqual([{ url: linkOf(baseURL!, speaker), title: speaker.title }]);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData))
+        .toEqual([{ url: linkOf(baseURL!, speaker), title: speaker.title }]);
       await expect(new MessageDialog(page).dialog()).toHaveCount(0);
     });
   });
