@@ -53,14 +53,26 @@ export class ShareOpening {
 
   constructor(private readonly inputs: ShareOpeningInputs) {}
 
-  /** Follows the launch address and listens for later ones; returns the way to stop listening. */
+  /**
+   * Follows the launch address and listens for later ones; returns the way to stop listening.
+   * A phone started by an address may also deliver it as an opening of the running app; that
+   * first repeat of the launch address is the same opening and is not followed twice.
+   */
   start(): () => void {
     const { links } = this.inputs;
-    void links.launchAddress().then(
-      (address) => void (address && this.open(address)),
-      () => undefined,
+    const launch = links.launchAddress().catch(() => undefined);
+    let repeatDropped = false;
+    void launch.then((address) => void (address && this.open(address)));
+    return links.listen(
+      (address) =>
+        void launch.then((first) => {
+          if (!repeatDropped && address === first) {
+            repeatDropped = true;
+            return;
+          }
+          void this.open(address);
+        }),
     );
-    return links.listen((address) => void this.open(address));
   }
 
   /** Follows one address (addresses are followed one after the other); resolves once it has been followed or dropped. */

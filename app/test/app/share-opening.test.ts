@@ -230,4 +230,19 @@ describe('following a shared address', () => {
     await Promise.resolve();
     expect(getCompanies).toHaveBeenCalledTimes(1);
   });
+
+  it('follows a launch address that the phone also delivers as an opening once, and a later opening of it again', async () => {
+    const address = `${base}/share/session/12?event=3`;
+    const links = new FakeAppLinks(address);
+    const getEventDetails = vi.fn(() => details());
+    const { navigator, preferences, opening } = await setUp({ chosen: spring, links, repo: { getEventDetails } });
+    opening.start();
+    links.open(address);
+    startRouting(navigator, preferences);
+    await vi.waitFor(() => expect(stack(navigator)).toEqual([Routes.tabBar, Routes.scheduleDetails]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(getEventDetails).toHaveBeenCalledTimes(1);
+    links.open(address);
+    await vi.waitFor(() => expect(stack(navigator)).toEqual([Routes.tabBar, Routes.scheduleDetails, Routes.scheduleDetails]));
+  });
 });
