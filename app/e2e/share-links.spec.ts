@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot, seedPreferences, topRoute, type StoredEntries } from './support/app';
 import { documentDirection, isMirrored, screenWidth } from './support/direction';
@@ -39,6 +40,15 @@ async function guestEntries(page: Page): Promise<StoredEntries> {
   return { event: JSON.stringify(items.find((e) => e['id'] === congressEventId)), IS_EVENT_SELECTED: 'true', isGuest: 'true' };
 }
 
+/** The serious and critical findings of the WCAG 2.1 A and AA rules on what the page shows now, settled. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await settled(page);
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
 const linkOf = (origin: string, s: Pick<Shared, 'kind' | 'id'>, event = congressEventId) => `${origin}/share/${s.kind}/${s.id}?event=${event}`;
 
 function pageTitle(page: Page, title: string) {
@@ -69,6 +79,7 @@ for (const lang of ['en', 'ar'] as const) {
       else expect(shareBox.x + shareBox.width / 2).toBeGreaterThan(screenWidth / 2);
       expect(await isMirrored(share.locator('svg'))).toBe(false);
       await screenshot(page, `${lang}-share-01-fresh-start-session`);
+      expect(await seriousFindings(page)).toEqual([]);
       // The person had not chosen to browse as a guest or sign in: back leads to welcome, with the link's edition chosen.
       await topRoute(page).getByRole('button', { name: t.back }).click();
       await expectRoute(page, '/welcome');
@@ -112,6 +123,7 @@ for (const lang of ['en', 'ar'] as const) {
         if (n === 0) {
           await settled(page);
           await screenshot(page, `${lang}-share-03-link-copied`);
+          expect(await seriousFindings(page)).toEqual([]);
         }
         await dialog.getByRole('button').first().click();
         await expect(dialog).toHaveCount(0);
