@@ -102,6 +102,22 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(page.getByRole('tab', { name: t.home, exact: true })).toHaveAttribute('aria-selected', 'true');
     });
 
+    test('a link of another edition than the chosen one switches to it, and home then names it', async ({ page, baseURL }) => {
+      const items = ((await (await page.request.get('/api/events', { headers: { lang } })).json()) as { data: { items: Record<string, unknown>[] } }).data
+        .items;
+      const other = items.find((e) => e['id'] !== congressEventId)!;
+      const congress = items.find((e) => e['id'] === congressEventId)!;
+      await seedPreferences(page, { event: JSON.stringify(other), IS_EVENT_SELECTED: 'true', isGuest: 'true' });
+      const speaker = (await sharedPages(page, lang))[1]!;
+      await page.goto(linkOf(baseURL!, speaker));
+      await expectRoute(page, '/speakerDetails');
+      await expect(pageTitle(page, speaker.title)).toBeVisible();
+      await topRoute(page).getByRole('button', { name: t.back }).click();
+      await expectRoute(page, '/tabBar');
+      await expect(page.getByRole('region', { name: t.home_edition_label })).toContainText(congress['title'] as string);
+      await screenshot(page, `${lang}-share-05-switched-edition`);
+    });
+
     test('each page’s share control gives the address that opens it again', async ({ page, baseURL, context }) => {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
       // A browser without a share sheet: the address goes to the clipboard.
