@@ -4,6 +4,7 @@ import { expectRoute, screenshot, seedPreferences, topRoute, type StoredEntries 
 import { documentDirection, isMirrored, screenWidth } from './support/direction';
 import { congressEventId } from './support/programme';
 import { MessageDialog } from './support/screens';
+import { cutTheService } from './support/offline';
 import { settled } from './support/tickets';
 import { texts } from './support/texts';
 
@@ -116,6 +117,29 @@ for (const lang of ['en', 'ar'] as const) {
       await expectRoute(page, '/tabBar');
       await expect(page.getByRole('region', { name: t.home_edition_label })).toContainText(congress['title'] as string);
       await screenshot(page, `${lang}-share-05-switched-edition`);
+    });
+
+    test('with the service out of reach, a shared session opens from the programme the phone keeps; an exhibitor never seen says it needs a connection', async ({
+      page,
+      baseURL,
+    }) => {
+      await seedPreferences(page, await guestEntries(page));
+      const [session, , exhibitor] = await sharedPages(page, lang);
+      await page.goto('/');
+      await expectRoute(page, '/tabBar');
+      // Home has kept the edition's record, programme and all.
+      await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), `cache_event_details_${congressEventId}_${lang}`)).toContain('"schedules"');
+      await cutTheService(page);
+      await page.goto(linkOf(baseURL!, session!));
+      await expectRoute(page, '/scheduleDetails');
+      await expect(pageTitle(page, session!.title)).toBeVisible();
+      await screenshot(page, `${lang}-share-06-offline-session`);
+      await page.goto(linkOf(baseURL!, exhibitor!));
+      const dialog = new MessageDialog(page).dialog();
+      await expect(dialog).toContainText(t.share_needs_connection!);
+      await expectRoute(page, '/tabBar');
+      await settled(page);
+      await screenshot(page, `${lang}-share-07-offline-exhibitor`);
     });
 
     test('each page’s share control gives the address that opens it again', async ({ page, baseURL, context }) => {
