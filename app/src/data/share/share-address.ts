@@ -13,9 +13,12 @@ export function shareBase(): string {
   return shareBaseOf(configured, computeBaseUrl(readEnvironment()), location.href);
 }
 
-/** The web address of one page of the selected edition; none without an id or an edition. */
-export function sharedPageLink(kind: ShareKind, id: number | null | undefined): string | undefined {
-  const eventId = sl.isRegistered(AppPreferences) ? sl.get(AppPreferences).getEvent()?.id : undefined;
+/**
+ * The web address of one page: of the edition the record names (a speaker's lecture may be of
+ * another one), else of the selected edition; none without an id or an edition.
+ */
+export function sharedPageLink(kind: ShareKind, id: number | null | undefined, ofEdition?: number | null): string | undefined {
+  const eventId = ofEdition ?? (sl.isRegistered(AppPreferences) ? sl.get(AppPreferences).getEvent()?.id : undefined);
   if (id == null || id <= 0 || eventId == null || eventId <= 0) return undefined;
   const base = shareBase();
   return base ? shareLinkOf(base, { kind, id, eventId }) : undefined;

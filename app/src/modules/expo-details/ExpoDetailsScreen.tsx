@@ -61,7 +61,10 @@ export default function ExpoDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={company?.name ?? ''} actions={<ShareLinkButton link={sharedPageLink('exhibitor', company?.id)} title={company?.name} />} />
+      <AppBar
+        title={company?.name ?? ''}
+        actions={<ShareLinkButton link={sharedPageLink('exhibitor', company?.id, company?.eventId)} title={company?.name} />}
+      />
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoDetailsState ? (
         <AppLoader />

@@ -156,7 +156,7 @@ export default function ScheduleDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={item.title ?? ''} actions={<ShareLinkButton link={sharedPageLink('session', item.id)} title={item.title} />} />
+      <AppBar title={item.title ?? ''} actions={<ShareLinkButton link={sharedPageLink('session', item.id, item.eventId)} title={item.title} />} />
       <main className={styles.scroll}>
         <div className={styles.tiles}>
           <Tile icon={CalendarMonthRoundedIcon} label={t('session_date')} value={sessionDateText(item.scheduleDate)} />
