@@ -26,9 +26,6 @@ import { installPageHolders, type LaterPages } from './route-table';
 import { loadOnce } from '../platform/load-once';
 import { createAppLinks } from '../platform/app-links/app-links';
 import { isNativePlatform } from '../platform/runtime';
-import { KeptCopies } from '../data/local/kept-copy';
-import { shareBase } from '../data/share/share-address';
-import { showAppMessage } from '../shared/components/app-message-dialog/show-app-message';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -170,18 +167,7 @@ export function startShareLinks(registry: ServiceRegistry, navigator: AppNavigat
   if (!isNativePlatform() && !location.pathname.includes('/share/')) return;
   const links = createAppLinks();
   void import('./share-opening')
-    .then(({ ShareOpening }) => {
-      const preferences = registry.get(AppPreferences);
-      new ShareOpening({
-        navigator,
-        preferences,
-        repository: registry.get(HomeRepository),
-        copies: new KeptCopies(preferences),
-        links,
-        base: shareBase(),
-        tell: (message) => showAppMessage(message, 'info'),
-      }).start();
-    })
+    .then(({ followSharedAddresses }) => followSharedAddresses(registry, navigator, links))
     .catch((error: unknown) => console.warn('Shared addresses are not followed: ' + String(error)));
 }
 

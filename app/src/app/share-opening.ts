@@ -1,16 +1,18 @@
 import { tr } from '../core/language/i18n';
+import type { ServiceRegistry } from '../core/di/registry';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { Routes } from '../core/navigation/route-names';
 import { TabIndex, tabBarIndexNotifier } from '../core/navigation/tab-index';
-import type { AppPreferences } from '../data/local/app-preferences';
+import { AppPreferences } from '../data/local/app-preferences';
 import { CopyPlaces } from '../data/local/copy-places';
-import type { KeptCopies } from '../data/local/kept-copy';
+import { KeptCopies } from '../data/local/kept-copy';
 import { CacheNames } from '../data/local/preference-keys';
 import type { ApiFailure } from '../data/network/failures';
-import type { HomeRepository } from '../data/network/repository/home-repository';
-import type { ApiResult } from '../data/network/repository/home-repository';
+import { HomeRepository, type ApiResult } from '../data/network/repository/home-repository';
 import { EventsResponse, type Event } from '../data/records/event';
 import type { AppLinks } from '../platform/app-links/app-links';
+import { shareBase } from '../data/share/share-address';
+import { showAppMessage } from '../shared/components/app-message-dialog/show-app-message';
 import { parseShareLink, type ShareKind, type SharedPage } from '../shared/helpers/share-link';
 
 export interface ShareOpeningInputs {
@@ -185,4 +187,18 @@ function startRouted(navigator: AppNavigator): Promise<void> {
       resolve();
     });
   });
+}
+
+/** Follows the app's shared addresses with the registry's services; returns the way to stop listening. */
+export function followSharedAddresses(registry: ServiceRegistry, navigator: AppNavigator, links: AppLinks): () => void {
+  const preferences = registry.get(AppPreferences);
+  return new ShareOpening({
+    navigator,
+    preferences,
+    repository: registry.get(HomeRepository),
+    copies: new KeptCopies(preferences),
+    links,
+    base: shareBase(),
+    tell: (message) => showAppMessage(message, 'info'),
+  }).start();
 }
