@@ -88,6 +88,10 @@ describe('shared pages open the app on a phone', () => {
   it('iOS: the associated domains entitlement for the build setting, set in both builds to a host that cannot exist', () => {
     expect(plistArray(read('ios/App/App/App.entitlements'), 'com.apple.developer.associated-domains')).toEqual(['applinks:$(PALLAX_SHARE_HOST)']);
     expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/PALLAX_SHARE_HOST = "share-address-not-set\.invalid";/g)).toHaveLength(2);
+    // The app plugin hears Universal Links (its "appUrlOpen") only through the delegate's hand-over.
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(
+      /continue userActivity: NSUserActivity, restorationHandler: [^{]*\{[^}]*return ApplicationDelegateProxy\.shared\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)/,
+    );
   });
 });
 
