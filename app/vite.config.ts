@@ -9,7 +9,7 @@ import { computeBaseUrl, nativeBaseUrlProblem, nativeBuildModes, nativeFirebaseF
 import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/worker-rules';
 import { supportedLanguages, translationsPath } from './src/core/language/language-codes';
 
-const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP'];
+const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP', 'VITE_SHARE_BASE_URL'];
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
 /**

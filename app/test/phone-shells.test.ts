@@ -63,6 +63,38 @@ describe('the iOS shell', () => {
   });
 });
 
+describe('shared pages open the app on a phone', () => {
+  it('Android: a verified https filter for /share/ on the host the build names, and never a made-up host', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const filters = [...manifest.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)];
+    const links = filters.find((f) => f[2]!.includes('android.intent.action.VIEW'));
+    expect(links?.[1]).toContain('android:autoVerify="true"');
+    const body = links![2]!;
+    for (const part of [
+      'android.intent.category.DEFAULT',
+      'android.intent.category.BROWSABLE',
+      'android:scheme="https"',
+      'android:pathPrefix="/share/"',
+      'android:host="${shareHost}"',
+    ]) {
+      expect(body).toContain(part);
+    }
+    expect(body).not.toContain('android:scheme="http"');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/manifestPlaceholders = \[shareHost: shareHostOf\(shareBaseUrl\(\)\)\]/);
+    expect(gradle).toContain("'share-address-not-set.invalid'");
+  });
+
+  it('iOS: the associated domains entitlement for the build setting, set in both builds to a host that cannot exist', () => {
+    expect(plistArray(read('ios/App/App/App.entitlements'), 'com.apple.developer.associated-domains')).toEqual(['applinks:$(PALLAX_SHARE_HOST)']);
+    expect(read('ios/App/App.xcodeproj/project.pbxproj').match(/PALLAX_SHARE_HOST = "share-address-not-set\.invalid";/g)).toHaveLength(2);
+    // The app plugin hears Universal Links (its "appUrlOpen") only through the delegate's hand-over.
+    expect(read('ios/App/App/AppDelegate.swift')).toMatch(
+      /continue userActivity: NSUserActivity, restorationHandler: [^{]*\{[^}]*return ApplicationDelegateProxy\.shared\.application\(application, continue: userActivity, restorationHandler: restorationHandler\)/,
+    );
+  });
+});
+
 describe('the Android shell', () => {
   it("offers the share sheet only the app's own folders", () => {
     const paths = read('android/app/src/main/res/xml/file_paths.xml');

@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 import Fastify, { type FastifyInstance } from 'fastify';
 import rateLimit from '@fastify/rate-limit';
 import { type Ctx, defaultLimits, type Limits } from './context.js';
-import { defaultAppDist, devCheckoutFromEnv, paymentHoldMinutesFromEnv, scryptLogNFromEnv } from './config.js';
+import { appLinksFromEnv, defaultAppDist, devCheckoutFromEnv, paymentHoldMinutesFromEnv, scryptLogNFromEnv, type AppLinkSettings } from './config.js';
 import { getMeta, openDatabase, setMeta, type Db } from './db/database.js';
 import { registerBodyParsers } from './lib/body-parsers.js';
 import { errorReply, frameworkErrorReply } from './lib/errors.js';
@@ -25,6 +25,7 @@ import certificateRoutes from './routes/certificates.js';
 import notificationRoutes from './routes/notifications.js';
 import mediaRoutes from './routes/media.js';
 import devCheckoutRoutes from './routes/dev-checkout.js';
+import appLinkRoutes from './routes/app-links.js';
 import { releaseExpiredHolds } from './domain/places.js';
 import { seedDemo, shiftDemoDates, upgradeDemoData } from './seed/seed.js';
 
@@ -53,6 +54,8 @@ export interface BuildOptions {
   devCheckout?: boolean;
   /** Host names (with or without port) that picture addresses may name; PALLAX_PUBLIC_HOSTS by default. */
   publicHosts?: string[];
+  /** The apps that may open this site's shared addresses; the PALLAX_ANDROID_… and PALLAX_APPLE_… settings by default. */
+  appLinks?: AppLinkSettings;
 }
 
 declare module 'fastify' {
@@ -163,6 +166,7 @@ export function buildServer(options: BuildOptions): FastifyInstance {
   void app.register(certificateRoutes, { prefix: '/api' });
   void app.register(notificationRoutes, { prefix: '/api' });
   void app.register(mediaRoutes, { prefix: '/media' });
+  void app.register(appLinkRoutes, { settings: options.appLinks ?? appLinksFromEnv() });
   if (ctx.devCheckout) void app.register(devCheckoutRoutes, { prefix: '/api' });
 
   let holdSweep: NodeJS.Timeout | null = null;

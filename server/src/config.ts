@@ -79,3 +79,48 @@ export function paymentHoldMinutesFromEnv(env: NodeJS.ProcessEnv = process.env):
   const n = intFrom(env.PALLAX_PAYMENT_HOLD_MINUTES, 30);
   return Math.min(1440, Math.max(1, n));
 }
+
+/** What the phones' link checks ask this site for: which apps may open its shared addresses. */
+export interface AppLinkSettings {
+  /** Android: the app's package name and the SHA-256 fingerprints of the certificates it is signed with. */
+  android?: { packageName: string; fingerprints: string[] };
+  /** iOS: "<team id>.<bundle id>", the app that may open the addresses as Universal Links. */
+  iosAppId?: string;
+}
+
+const packagePattern = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const fingerprintPattern = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const teamPattern = /^[A-Z0-9]{10}$/;
+const bundlePattern = /^[a-zA-Z0-9-]+(\.[a-zA-Z0-9-]+)+$/;
+
+/**
+ * The app link settings: PALLAX_ANDROID_PACKAGE with PALLAX_ANDROID_CERT_SHA256 (one or more
+ * fingerprints, comma separated, "AB:CD:…" as keytool prints them), and PALLAX_APPLE_TEAM_ID with
+ * PALLAX_IOS_BUNDLE_ID. Each phone's file is served only when both of its values are set; a value
+ * that is malformed, or one set without its partner, stops the start with a message rather than
+ * serving a file that would link the wrong app, or none.
+ */
+export function appLinksFromEnv(env: NodeJS.ProcessEnv = process.env): AppLinkSettings {
+  const value = (name: string) => env[name]?.trim() || undefined;
+  const settings: AppLinkSettings = {};
+  const pkg = value('PALLAX_ANDROID_PACKAGE');
+  const certs = value('PALLAX_ANDROID_CERT_SHA256');
+  if (pkg || certs) {
+    if (!pkg || !certs) throw new Error('PALLAX_ANDROID_PACKAGE and PALLAX_ANDROID_CERT_SHA256 are set together (Android App Links need both).');
+    if (!packagePattern.test(pkg)) throw new Error(`PALLAX_ANDROID_PACKAGE must be an Android package name such as com.pallax.congress (it is "${pkg}").`);
+    const fingerprints = certs.split(',').map((f) => f.trim().toUpperCase());
+    const bad = fingerprints.find((f) => !fingerprintPattern.test(f));
+    if (bad !== undefined)
+      throw new Error(`PALLAX_ANDROID_CERT_SHA256 holds SHA-256 fingerprints as 32 colon-separated hex pairs, comma separated ("${bad}" is not one).`);
+    settings.android = { packageName: pkg, fingerprints };
+  }
+  const team = value('PALLAX_APPLE_TEAM_ID');
+  const bundle = value('PALLAX_IOS_BUNDLE_ID');
+  if (team || bundle) {
+    if (!team || !bundle) throw new Error('PALLAX_APPLE_TEAM_ID and PALLAX_IOS_BUNDLE_ID are set together (Universal Links need both).');
+    if (!teamPattern.test(team)) throw new Error(`PALLAX_APPLE_TEAM_ID must be the ten-character Apple team id (it is "${team}").`);
+    if (!bundlePattern.test(bundle)) throw new Error(`PALLAX_IOS_BUNDLE_ID must be a bundle id such as com.pallax.congress (it is "${bundle}").`);
+    settings.iosAppId = `${team}.${bundle}`;
+  }
+  return settings;
+}

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app.js';
 import type { Limits } from './context.js';
+import type { AppLinkSettings } from './config.js';
 import { readOutbox, type OutboxMessage } from './senders/outbox.js';
 
 export type { OutboxMessage };
@@ -24,6 +25,8 @@ export interface TestServerOptions {
   devCheckout?: boolean;
   /** Request logs go here when given (paths only; the service never logs query strings). */
   logStream?: NodeJS.WritableStream;
+  /** The apps that may open shared addresses (none by default, whatever the environment says). */
+  appLinks?: AppLinkSettings;
 }
 
 export interface TestServer {
@@ -55,6 +58,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     limits: options.limits,
     devCheckout: options.devCheckout ?? false,
     pushPollMs: 200,
+    appLinks: options.appLinks ?? {},
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;

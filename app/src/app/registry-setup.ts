@@ -24,6 +24,8 @@ import { openRemindedSession } from './reminder-opening';
 import { group, registerOnce } from './page-holders';
 import { installPageHolders, type LaterPages } from './route-table';
 import { loadOnce } from '../platform/load-once';
+import { createAppLinks } from '../platform/app-links/app-links';
+import { isNativePlatform } from '../platform/runtime';
 
 export interface RegistryInputs {
   readonly baseUrl: string;
@@ -153,6 +155,20 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
     ({ homeCopyKept }) => (homeCopyKept(preferences) ? undefined : EventDetailsPrefetch.settledWithin(limitMs)),
     () => undefined,
   );
+}
+
+/**
+ * Shared addresses: the one the app was started by (a browser's own address is read and put
+ * back to the app's root at once, before the back guard copies it) and, on a phone, each one
+ * that opens the running app. The code that follows them comes only when there is one to follow,
+ * or on a phone, where one can arrive at any moment.
+ */
+export function startShareLinks(registry: ServiceRegistry, navigator: AppNavigator): void {
+  if (!isNativePlatform() && !location.pathname.includes('/share/')) return;
+  const links = createAppLinks();
+  void import('./share-opening')
+    .then(({ followSharedAddresses }) => followSharedAddresses(registry, navigator, links))
+    .catch((error: unknown) => console.warn('Shared addresses are not followed: ' + String(error)));
 }
 
 /** Fetches the later pages' module ahead (not waited for), so the first of them opens without it. */

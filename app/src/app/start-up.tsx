@@ -100,6 +100,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startSessionReminders,
       prefetchAppMessageDialog,
       prefetchLaterPages,
+      startShareLinks,
       getRoute,
       preloadRoute,
       loadGallery,
@@ -112,6 +113,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startSessionReminders,
       prefetchAppMessageDialog,
       prefetchLaterPages,
+      startShareLinks,
       routes: { getRoute, preloadRoute, loadGallery },
     }),
   );
@@ -169,6 +171,8 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const lockPortrait = () => void new CapacitorOrientationLock().lockPortrait();
   if (isNativePlatform()) lockPortrait();
   registry.loadNotificationBadge(preferences);
+  // Before the back guard: a browser started by a shared address has it put back to the app's root first.
+  registry.startShareLinks(sl, appNavigator);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = registry.startSessionReminders(appNavigator);
 

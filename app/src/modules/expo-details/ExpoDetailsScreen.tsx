@@ -6,6 +6,8 @@ import { useRouteArguments } from '@/core/navigation/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Product } from '@/data/records/exhibition';
 import { textForm } from '@/data/records/schema';
+import { ShareLinkButton } from '@/shared/components/share-link-button/ShareLinkButton';
+import { sharedPageLink } from '@/data/share/share-address';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
@@ -59,7 +61,10 @@ export default function ExpoDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={company?.name ?? ''} />
+      <AppBar
+        title={company?.name ?? ''}
+        actions={<ShareLinkButton link={sharedPageLink('exhibitor', company?.id, company?.eventId)} title={company?.name} />}
+      />
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoDetailsState ? (
         <AppLoader />

@@ -7,6 +7,8 @@ import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitListener, useCubitState } from '@/core/state/use-cubit';
 import { actionFailureMessage } from '@/data/network/failures';
 import type { Schedule, Speaker } from '@/data/records/event-nested';
+import { ShareLinkButton } from '@/shared/components/share-link-button/ShareLinkButton';
+import { sharedPageLink } from '@/data/share/share-address';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
@@ -154,7 +156,7 @@ export default function ScheduleDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={item.title ?? ''} />
+      <AppBar title={item.title ?? ''} actions={<ShareLinkButton link={sharedPageLink('session', item.id, item.eventId)} title={item.title} />} />
       <main className={styles.scroll}>
         <div className={styles.tiles}>
           <Tile icon={CalendarMonthRoundedIcon} label={t('session_date')} value={sessionDateText(item.scheduleDate)} />

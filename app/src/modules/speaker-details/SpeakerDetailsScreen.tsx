@@ -5,6 +5,8 @@ import { useRouteArguments } from '@/core/navigation/route-context';
 import { Routes } from '@/core/navigation/route-names';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Speaker } from '@/data/records/event-nested';
+import { ShareLinkButton } from '@/shared/components/share-link-button/ShareLinkButton';
+import { sharedPageLink } from '@/data/share/share-address';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
@@ -47,7 +49,7 @@ export default function SpeakerDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={name} />
+      <AppBar title={name} actions={<ShareLinkButton link={sharedPageLink('speaker', speaker?.id ?? given?.id)} title={name} />} />
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingSpeakerDetailsState ? (
         <AppLoader />

@@ -4,6 +4,8 @@ import { sl } from '@/core/di/registry';
 import { useRouteArguments } from '@/core/navigation/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Workshop } from '@/data/records/booking';
+import { ShareLinkButton } from '@/shared/components/share-link-button/ShareLinkButton';
+import { sharedPageLink } from '@/data/share/share-address';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { AppNetworkImage } from '@/shared/components/app-network-image/AppNetworkImage';
@@ -162,7 +164,10 @@ export default function WorkshopDetailsScreen() {
 
   return (
     <div className={styles.page}>
-      <AppBar title={workshop?.title ?? t('workshop_details')} />
+      <AppBar
+        title={workshop?.title ?? t('workshop_details')}
+        actions={<ShareLinkButton link={sharedPageLink('workshop', workshop?.id)} title={workshop?.title} />}
+      />
       {body()}
     </div>
   );
