@@ -6,8 +6,8 @@
  * imports; a journey that stops or cuts the service touches only its own worker's.
  *
  * The service stops with its worker: SIGTERM when the worker exits (it then removes its
- * database), and, should the worker be killed, the end of the pipe on its standard input
- * (`stop-with-worker.mjs`).
+ * database and its folder), and, should the worker be killed, the end of the pipe on its
+ * standard input (`stop-with-worker.mjs`).
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -58,7 +58,7 @@ export function startWorkerService({ appDist, port }: { appDist: string; port: n
   const db = path.join(dir, 'pallax.db');
   const child = spawn(process.execPath, ['--import', 'tsx', '--import', './app/e2e/support/stop-with-worker.mjs', 'server/src/serve-test.ts'], {
     cwd: repo,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: appDist, PALLAX_E2E_DB: db },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', APP_DIST: appDist, PALLAX_E2E_DB: db, PALLAX_E2E_WORKER_DIR: dir },
     stdio: ['pipe', 'pipe', 'inherit'],
   });
   const stop = () => {
