@@ -17,6 +17,10 @@ import {
 // (as somebody on a first start, a guest and a signed-in attendee), and on a first start that
 // never reached it. On each: no page error or console error, something shown, no raw key.
 
+// Each test starts from its own browser context and makes its own visit with the service, so
+// the tests of this file (the longest of the journeys) may run at once in several workers.
+test.describe.configure({ mode: 'parallel' });
+
 const screens = everyScreen();
 const people: Person[] = ['first start', 'guest', 'signed in'];
 
