@@ -5,19 +5,25 @@
  * database is removed, so a run leaves nothing behind on a shared machine.
  */
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { describe, expect, it } from 'vitest';
-import { journeyWorkers, workerPort } from '../../app/e2e/support/service';
+import { afterAll, describe, expect, it } from 'vitest';
+import { journeyWorkers, startWorkerService, workerPort } from '../../app/e2e/support/service';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const support = pathToFileURL(path.join(repo, 'app/e2e/support/service.ts')).href;
 
+// A built app as small as the service needs to start.
+const appDist = mkdtempSync(path.join(tmpdir(), 'pallax-worker-dist-'));
+writeFileSync(path.join(appDist, 'index.html'), '<!doctype html><title>app</title>');
+afterAll(() => rmSync(appDist, { recursive: true, force: true }));
+
 /** A stand-in for a worker process: starts its service, says where it is, then waits or exits. */
 async function startWorker(then: 'wait' | 'exit') {
   const source = `import { startWorkerService } from ${JSON.stringify(support)};
-const service = await startWorkerService({ appDist: '/nonexistent', port: 0 });
+const service = await startWorkerService({ appDist: ${JSON.stringify(appDist)}, port: 0 });
 process.stdout.write(JSON.stringify(service) + '\\n');
 ${then === 'exit' ? 'process.exit(0);' : 'setInterval(() => {}, 60_000);'}`;
   const worker = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', source], { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] });
@@ -71,6 +77,17 @@ describe.runIf(process.platform === 'linux')('the service of a journey worker', 
     },
     60_000,
   );
+});
+
+describe('a worker without a built app', () => {
+  it('is told to build it first', async () => {
+    const empty = mkdtempSync(path.join(tmpdir(), 'pallax-worker-empty-'));
+    try {
+      await expect(startWorkerService({ appDist: empty, port: 0 })).rejects.toThrow('npm run build');
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('how many workers, on which ports', () => {

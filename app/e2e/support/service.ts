@@ -10,7 +10,7 @@
  * standard input (`stop-with-worker.mjs`).
  */
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -54,6 +54,9 @@ export function workerPort(workerIndex: number, range: string | undefined = proc
 
 /** Starts this worker's service and resolves once it listens. */
 export function startWorkerService({ appDist, port }: { appDist: string; port: number }): Promise<WorkerService> {
+  if (!existsSync(path.join(appDist, 'index.html'))) {
+    return Promise.reject(new Error(`There is no built app in ${appDist}: run \`npm run build\` before the journeys.`));
+  }
   const dir = mkdtempSync(path.join(tmpdir(), 'pallax-e2e-worker-'));
   const db = path.join(dir, 'pallax.db');
   const child = spawn(process.execPath, ['--import', 'tsx', '--import', './app/e2e/support/stop-with-worker.mjs', 'server/src/serve-test.ts'], {
