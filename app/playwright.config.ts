@@ -6,7 +6,7 @@ import { journeyWorkers, startWorkerService, workerPort } from './e2e/support/se
 // End-to-end journeys: the built app served by the reference service in the system's Chromium,
 // at a phone's size with touch. The journey files run in parallel workers, each with a service
 // and a fresh database of its own (e2e/support/service.ts); the tests of one file run in order,
-// in one worker.
+// in one worker, unless the file declares them independent (`mode: 'parallel'`).
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
