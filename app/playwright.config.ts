@@ -1,31 +1,36 @@
 import { defineConfig, devices } from '@playwright/test';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { journeyWorkers, startWorkerService, workerPort } from './e2e/support/service';
 
-// End-to-end journeys: the built app served by the reference service (fresh
-// database each run) in the system's Chromium, at a phone's size with touch.
+// End-to-end journeys: the built app served by the reference service in the system's Chromium,
+// at a phone's size with touch. The journey files run in parallel workers, each with a service
+// and a fresh database of its own (e2e/support/service.ts); the tests of one file run in order,
+// in one worker, unless the file declares them independent (`mode: 'parallel'`).
 const here = path.dirname(fileURLToPath(import.meta.url));
 const repo = path.resolve(here, '..');
-const port = Number(process.env.E2E_PORT ?? 8791);
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// The service's database for this run, shared with the tests through the environment so that a
-// journey can drive the service's command-line tools (such as sending a push message).
-process.env.E2E_DB ??= path.join(mkdtempSync(path.join(tmpdir(), 'pallax-e2e-run-')), 'pallax.db');
+
+// Playwright loads this file again in every worker process, with TEST_WORKER_INDEX set: there it
+// starts the worker's service, whose address becomes the journeys' `baseURL`, and whose
+// database path goes into E2E_DB (`serviceDb()`) for the service's command-line tools.
+const workerIndex = process.env.TEST_WORKER_INDEX;
+const service =
+  workerIndex === undefined ? undefined : await startWorkerService({ appDist: path.join(repo, 'app/dist'), port: workerPort(Number(workerIndex)) });
+if (service) process.env.E2E_DB = service.db;
 
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/artifacts/results',
   fullyParallel: false,
-  workers: 1,
+  workers: journeyWorkers(),
   forbidOnly: !!process.env.CI,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
+    baseURL: service?.url,
     ...devices['Pixel 5'],
     viewport: { width: 411, height: 843 },
     deviceScaleFactor: 2,
@@ -51,18 +56,5 @@ export default defineConfig({
     serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'off',
-  },
-  webServer: {
-    // One node process with tsx's loader (no npx or tsx launcher in between), so stopping it stops the service.
-    command: 'node --import tsx server/src/serve-test.ts',
-    cwd: repo,
-    url: `http://127.0.0.1:${port}/api/events`,
-    timeout: 120_000,
-    reuseExistingServer: false,
-    // Stopped with SIGTERM so that it removes its temporary database; SIGKILL after 5 s.
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 5000 },
-    env: { PORT: String(port), APP_DIST: path.join(repo, 'app/dist'), HOST: '127.0.0.1', PALLAX_E2E_DB: process.env.E2E_DB },
-    stdout: 'ignore',
-    stderr: 'pipe',
   },
 });

@@ -20,16 +20,20 @@
 //     accessibility scores and what holds them back (scripts/bench-lighthouse.mjs).
 // BENCH_ONLY=startup measures only the start-up figures (2, 3, 5's first figure, 8 and 9).
 // Every process the bench starts is stopped when it ends, fails or is interrupted (scripts/lib.mjs).
+// Only Node's own modules and scripts/lib.mjs are imported before the dependencies are installed
+// (a fresh clone has none): the bench's parts and the packages they use are imported after that.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { printStartupBreakdown } from './bench-breakdown.mjs';
-import { openStartPage, paintedAt } from './bench-start-page.mjs';
-import { benchCertificateViewer } from './bench-certificate-viewer.mjs';
-import { initialBytes, moduleGraphRecorder, printEntryComposition } from './bench-entry.mjs';
-import { lighthouseScores } from './bench-lighthouse.mjs';
-import { programmeFigures } from '../app/bench/programme-bench.mjs';
 import { ensureDependencies, findOrInstallChromium, freePort, log, root, run, startService, stopAll } from './lib.mjs';
+
+await ensureDependencies();
+const { printStartupBreakdown } = await import('./bench-breakdown.mjs');
+const { openStartPage, paintedAt } = await import('./bench-start-page.mjs');
+const { benchCertificateViewer } = await import('./bench-certificate-viewer.mjs');
+const { initialBytes, moduleGraphRecorder, printEntryComposition } = await import('./bench-entry.mjs');
+const { lighthouseScores } = await import('./bench-lighthouse.mjs');
+const { programmeFigures } = await import('../app/bench/programme-bench.mjs');
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const startupOnly = process.env.BENCH_ONLY === 'startup';
@@ -135,8 +139,6 @@ async function measureInTurns(browser, cases) {
     return m;
   });
 }
-
-await ensureDependencies();
 
 let failed = 0;
 // The benches under app/bench import app code through the `@/` alias, which tsx takes from app/tsconfig.json.

@@ -4,7 +4,7 @@
 import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { ensureDependencies, findOrInstallChromium, freePort, log, npmRun, run } from './lib.mjs';
+import { ensureDependencies, findOrInstallChromium, log, npmRun, run } from './lib.mjs';
 
 const reports = mkdtempSync(path.join(tmpdir(), 'pallax-test-'));
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -63,11 +63,13 @@ async function e2eSuite() {
     return;
   }
   const out = path.join(reports, 'e2e.json');
-  const port = String(await freePort());
-  log(`End-to-end journeys (Chromium at ${chromium}, service on port ${port})`);
+  // Each Playwright worker starts a reference service of its own (app/e2e/support/service.ts).
+  log(`End-to-end journeys (Chromium at ${chromium}; one reference service per worker)`);
+  const started = Date.now();
   const code = await run('npx', ['playwright', 'test', '-c', 'app/playwright.config.ts'], {
-    env: { CHROMIUM_PATH: chromium, E2E_PORT: port, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: out },
   });
+  console.log(`End-to-end journeys took ${((Date.now() - started) / 60_000).toFixed(1)} min`);
   const r = readJson(out);
   if (!r?.stats) {
     check('end-to-end', code === 0 ? 1 : code);

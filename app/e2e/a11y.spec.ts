@@ -11,6 +11,8 @@ import { LoginScreen } from './support/screens';
 // The settled page is audited: home's countdown slides each second's digits in and out, and a
 // contrast measured in the middle of a slide is that of a passing frame, also behind a dialog.
 test.use({ reducedMotion: 'reduce' });
+// Each test opens its screen or dialog from the start on a page of its own, so the tests may run at once in several workers.
+test.describe.configure({ mode: 'parallel' });
 
 /** The WCAG 2.1 A and AA rules, and the common good practice (landmarks, heading order). */
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];

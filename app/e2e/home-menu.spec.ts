@@ -7,6 +7,7 @@ import { freshAccount, HomeTab, MenuTab, routePage, startInTabs, storedEvent, wh
 import { accountDataOnDevice } from './support/account-data';
 import { CertificatesScreen, CertificateViewer, openFromMenu } from './support/certificates';
 import { demoAttendee } from './support/demo';
+import { serviceDb } from './support/service';
 import { refreshedLine } from './support/offline';
 import { ExpoTab } from './support/expo';
 import { EventsScreen, TabShell } from './support/screens';
@@ -24,7 +25,7 @@ async function chosenEvent(page: Page, language: 'en' | 'ar') {
 function sendPush(title: string, body: string) {
   execFileSync('npm', ['run', '--silent', 'push', '-w', 'server', '--', '--title', title, '--body', body], {
     cwd: repo,
-    env: { ...process.env, PALLAX_DB: process.env.E2E_DB },
+    env: { ...process.env, PALLAX_DB: serviceDb() },
     stdio: 'ignore',
   });
 }

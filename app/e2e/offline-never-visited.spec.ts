@@ -2,33 +2,12 @@ import { expect, test } from '@playwright/test';
 import { Routes } from '../src/core/navigation/route-names';
 import { screenshot } from './support/app';
 import { everyScreen, reader, visit, type Person } from './support/every-route';
-import {
-  checkTheShownScreen,
-  closeMessagesAsTheyCome,
-  firstLines,
-  messagesShown,
-  stopTheService,
-  watchForFaults,
-  whenSettled,
-  type Cut,
-} from './support/sweep';
+import { checkTheShownScreen, closeMessagesAsTheyCome, cutFor, firstLines, messagesShown, stopTheService, watchForFaults, whenSettled } from './support/sweep';
 
 // A guest or an attendee opening, with no connection, a screen never opened before on this
 // phone: where the screen has nothing kept it says calmly in itself that it is not saved on
 // this phone yet, with a retry; trying again offline brings no message dialog over it.
 
-/** Screens reached through an item the service lists; the service stops once they open. */
-const reachedThroughTheService = new Set<string>([
-  Routes.expoDetails,
-  Routes.scheduleDetails,
-  Routes.speakerDetails,
-  Routes.workshopDetails,
-  Routes.certificateViewer,
-  Routes.forgotPassword,
-  Routes.whatsappLogin,
-]);
-
-const cutFor = (name: string): Cut => (reachedThroughTheService.has(name) ? { once: name } : 'from the start');
 const people: Person[] = ['guest', 'signed in'];
 
 for (const language of ['en', 'ar'] as const) {

@@ -1,42 +1,25 @@
 import { expect, test, type BrowserContext } from '@playwright/test';
-import { Routes } from '../src/core/navigation/route-names';
 import { screenshot } from './support/app';
 import { everyScreen, reader, visit, type Person, type Reader, type ScreenVisit } from './support/every-route';
 import {
   checkTheShownScreen,
   checkTheTexts,
   closeMessagesAsTheyCome,
+  cutFor,
   firstLines,
   messagesShown,
   stopTheService,
   watchForFaults,
   whenSettled,
-  type Cut,
 } from './support/sweep';
 
 // Every screen a person reaches, opened with the service stopped: after one visit with it
 // (as somebody on a first start, a guest and a signed-in attendee), and on a first start that
 // never reached it. On each: no page error or console error, something shown, no raw key.
 
-/**
- * Screens whose way in passes a page that shows the control only with the service: an item
- * listed by the service (an exhibitor, a session, a speaker, a certificate), or the code
- * sign-in and password reset, which the login page offers only when the service says they
- * are available. The pages before them are shown with the service, and it stops when the
- * screen itself opens. Every other screen is reached with the service stopped all the way.
- */
-const reachedThroughTheService = new Set<string>([
-  Routes.expoDetails,
-  Routes.scheduleDetails,
-  Routes.speakerDetails,
-  Routes.certificateViewer,
-  Routes.forgotPassword,
-  Routes.whatsappLogin,
-]);
-
-function cutFor(name: string): Cut {
-  return reachedThroughTheService.has(name) ? { once: name } : 'from the start';
-}
+// Each test starts from its own browser context and makes its own visit with the service, so
+// the tests of this file (the longest of the journeys) may run at once in several workers.
+test.describe.configure({ mode: 'parallel' });
 
 const screens = everyScreen();
 const people: Person[] = ['first start', 'guest', 'signed in'];

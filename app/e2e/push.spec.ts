@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expectRoute, screenshot, startAtWelcome, storedValue } from './support/app';
 import { demoAttendee } from './support/demo';
+import { serviceDb } from './support/service';
 import { LoginScreen, TabShell } from './support/screens';
 import { texts } from './support/texts';
 
@@ -20,7 +21,7 @@ test('a push message sent by the organiser reaches a signed-in browser and waits
 
   execFileSync('npm', ['run', '--silent', 'push', '-w', 'server', '--', '--title', 'Hall B opens', '--body', 'The opening session starts at 10:00.'], {
     cwd: repo,
-    env: { ...process.env, PALLAX_DB: process.env.E2E_DB },
+    env: { ...process.env, PALLAX_DB: serviceDb() },
     stdio: 'ignore',
   });
 
@@ -31,7 +32,7 @@ test('a push message sent by the organiser reaches a signed-in browser and waits
 function sendPush(title: string, body: string): void {
   execFileSync('npm', ['run', '--silent', 'push', '-w', 'server', '--', '--title', title, '--body', body], {
     cwd: repo,
-    env: { ...process.env, PALLAX_DB: process.env.E2E_DB },
+    env: { ...process.env, PALLAX_DB: serviceDb() },
     stdio: 'ignore',
   });
 }

@@ -6,6 +6,8 @@ import { setDefaultFontSize } from './support/language';
 
 // Every screen settled, so that a page or a dialog is not pictured in the middle of its entrance.
 test.use({ reducedMotion: 'reduce' });
+// Each test opens its screen from the start on a page of its own, so the tests may run at once in several workers.
+test.describe.configure({ mode: 'parallel' });
 
 const shotName = (name: string) => (name === '/' ? 'splash' : name.replace(/[/#]+/g, '-').replace(/^-/, ''));
 

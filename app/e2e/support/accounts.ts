@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { normalizePhone } from '../../../server/src/lib/phone';
 import { expectRoute } from './app';
+import { serviceDb } from './service';
 
 const repo = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
@@ -18,7 +19,7 @@ export function latestCode(phone: string): string | undefined {
   const to = `+${normalizePhone(phone)}`;
   const out = execFileSync('npm', ['run', '--silent', 'outbox', '-w', 'server', '--', '--limit', '200'], {
     cwd: repo,
-    env: { ...process.env, PALLAX_DB: process.env.E2E_DB },
+    env: { ...process.env, PALLAX_DB: serviceDb() },
     encoding: 'utf8',
   });
   const codes = out

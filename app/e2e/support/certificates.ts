@@ -2,12 +2,11 @@ import { expect, test, type Download, type Page, type Response } from '@playwrig
 import Database from 'better-sqlite3';
 import { readFile } from 'node:fs/promises';
 import { expectRoute, topRoute } from './app';
+import { serviceDb } from './service';
 
 /** Certificate numbers of the seeded attendee, as the service's database holds them. */
 export function seededCertificateNumbers(): { valid: string[]; revoked: string[] } {
-  const file = process.env.E2E_DB;
-  if (!file) throw new Error('E2E_DB is not set');
-  const db = new Database(file, { readonly: true, fileMustExist: true });
+  const db = new Database(serviceDb(), { readonly: true, fileMustExist: true });
   try {
     const rows = db.prepare('SELECT number, status FROM certificates ORDER BY id').all() as { number: string; status: string }[];
     return { valid: rows.filter((r) => r.status === 'valid').map((r) => r.number), revoked: rows.filter((r) => r.status === 'revoked').map((r) => r.number) };

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Routes } from '../../src/core/navigation/route-names';
 import { topRoute } from './app';
 import type { Reader } from './every-route';
 import { texts } from './texts';
@@ -9,6 +10,28 @@ import { texts } from './texts';
  * shown with the service, because they keep nothing a person could tap through offline).
  */
 export type Cut = 'from the start' | { once: string };
+
+/**
+ * Screens whose way in passes a page that shows the control only with the service: an item
+ * listed by the service (an exhibitor, a session, a speaker, a workshop, a certificate), or the
+ * code sign-in and password reset, which the login page offers only when the service says they
+ * are available. The pages before them are shown with the service, and it stops when the
+ * screen itself opens. Every other screen is reached with the service stopped all the way.
+ */
+const reachedThroughTheService = new Set<string>([
+  Routes.expoDetails,
+  Routes.scheduleDetails,
+  Routes.speakerDetails,
+  Routes.workshopDetails,
+  Routes.certificateViewer,
+  Routes.forgotPassword,
+  Routes.whatsappLogin,
+]);
+
+/** How much of the way to the screen of route `name` a sweep stops the service for. */
+export function cutFor(name: string): Cut {
+  return reachedThroughTheService.has(name) ? { once: name } : 'from the start';
+}
 
 /**
  * Stops the service for the page's own requests: "/api/" and "/media/" fail as with no
