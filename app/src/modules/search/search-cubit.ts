@@ -21,14 +21,6 @@ export type SearchKind = (typeof searchKinds)[number];
 export const searchSources = ['programme', 'speakers', 'exhibitors', 'workshops'] as const;
 export type SearchSource = (typeof searchSources)[number];
 
-export const sourceOfKind: Readonly<Record<SearchKind, SearchSource>> = {
-  session: 'programme',
-  speaker: 'speakers',
-  exhibitor: 'exhibitors',
-  product: 'exhibitors',
-  workshop: 'workshops',
-};
-
 export interface ProductHit {
   readonly product: Product;
   readonly company: Company;
