@@ -179,7 +179,7 @@ export default function SearchScreen() {
           scrollRef={scrollRef}
           label={t(groupTitle[full.kind])}
           estimateSize={72}
-          gap={0}
+          gap={8}
           plainUpTo={40}
           className={styles.list}
           getKey={(_item, i) => i}
