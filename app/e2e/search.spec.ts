@@ -137,11 +137,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(sessions.getByRole('listitem')).toHaveCount(4);
       const showAll = sessions.getByRole('button', { name: /./ }).last();
       const label = await showAll.innerText();
-      const total = Number(
-        label
-          .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-          .replace(/\D/g, ''),
-      );
+      const total = Number(label.replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660)).replace(/\D/g, ''));
       expect(label).toBe(counted(t, lang, 'search_show_all', total));
       await showAll.tap();
       await expect(search.getByRole('button', { name: t.search_all_results, exact: true })).toBeVisible();

@@ -12,14 +12,7 @@ import { CloseRoundedIcon } from '@/shared/components/icons/close-rounded-icon';
 import { SearchOffRoundedIcon } from '@/shared/components/icons/search-off-rounded-icon';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
-import {
-  SearchCubit,
-  searchSources,
-  type SearchGroup,
-  type SearchItems,
-  type SearchKind,
-  type SearchSource,
-} from './search-cubit';
+import { SearchCubit, searchSources, type SearchGroup, type SearchItems, type SearchKind, type SearchSource } from './search-cubit';
 import { SearchResultRow } from './views/SearchResultRow';
 import styles from './SearchScreen.module.css';
 

@@ -131,19 +131,28 @@ export class SearchCubit extends Cubit<SearchStates> {
     let failure: unknown;
     switch (source) {
       case 'programme': {
-        const o = await this.#event.refresh(() => this.repository.getEventDetails(eventId), (r) => r.success === true && r.data !== undefined);
+        const o = await this.#event.refresh(
+          () => this.repository.getEventDetails(eventId),
+          (r) => r.success === true && r.data !== undefined,
+        );
         if (o.fresh) this.#takeProgramme(o.value);
         else failure = o.failure;
         break;
       }
       case 'speakers': {
-        const o = await this.#speakers.refresh(() => this.repository.getSpeakers(eventId), (r) => r.success === true);
+        const o = await this.#speakers.refresh(
+          () => this.repository.getSpeakers(eventId),
+          (r) => r.success === true,
+        );
         if (o.fresh) this.#takeSpeakers(o.value);
         else failure = o.failure;
         break;
       }
       case 'exhibitors': {
-        const o = await this.#companies.refresh(() => this.repository.getCompanies(eventId), (r) => r.success === true);
+        const o = await this.#companies.refresh(
+          () => this.repository.getCompanies(eventId),
+          (r) => r.success === true,
+        );
         if (o.fresh) this.#takeCompanies(o.value);
         else failure = o.failure;
         break;

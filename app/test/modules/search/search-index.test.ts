@@ -18,7 +18,16 @@ describe('SearchIndex', () => {
   const index = new SearchIndex(programme);
 
   it.each([
-    ['a word start, in any word of the title', 'implant', ['Peri-implantitis: prevention first', 'Full-arch rehabilitation on four implants', 'Implantology for the general practice', 'Lecture by the implant society']],
+    [
+      'a word start, in any word of the title',
+      'implant',
+      [
+        'Peri-implantitis: prevention first',
+        'Full-arch rehabilitation on four implants',
+        'Implantology for the general practice',
+        'Lecture by the implant society',
+      ],
+    ],
     ['case and accents of the query', 'ÍMPLANTS', ['Full-arch rehabilitation on four implants']],
     ['not the middle of a word', 'plant', []],
     ['every typed word, in any order and any field', 'nile peri', ['Peri-implantitis: prevention first']],

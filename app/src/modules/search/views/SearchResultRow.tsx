@@ -29,7 +29,10 @@ function linesOf<K extends SearchKind>(kind: K, item: SearchItems[K], booth: (nu
     }
     default: {
       const w = item as SearchItems['workshop'];
-      return { name: w.title ?? '', lines: present([present([formatDayText(w.startDate), formatWallTimeRange(w.startTime, w.endTime)]).join(' · '), w.venueName]) };
+      return {
+        name: w.title ?? '',
+        lines: present([present([formatDayText(w.startDate), formatWallTimeRange(w.startTime, w.endTime)]).join(' · '), w.venueName]),
+      };
     }
   }
 }
