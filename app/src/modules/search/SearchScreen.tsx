@@ -143,7 +143,7 @@ export default function SearchScreen() {
             className={styles.showAll}
             onClick={() => {
               setExpanded(group.kind);
-              scrollRef.current?.scrollTo({ top: 0 });
+              if (scrollRef.current) scrollRef.current.scrollTop = 0;
             }}
           >
             {t('search_show_all', { count: group.items.length })}
