@@ -12,6 +12,7 @@ import { CloseRoundedIcon } from '@/shared/components/icons/close-rounded-icon';
 import { SearchOffRoundedIcon } from '@/shared/components/icons/search-off-rounded-icon';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { VirtualList } from '@/shared/components/virtual-list/VirtualList';
+import { afterNextPaint } from '@/shared/helpers/after-next-paint';
 import { SearchCubit, searchSources, type SearchGroup, type SearchItems, type SearchKind, type SearchSource } from './search-cubit';
 import { SearchResultRow } from './views/SearchResultRow';
 import styles from './SearchScreen.module.css';
@@ -82,7 +83,8 @@ export default function SearchScreen() {
   const { t } = useTranslation();
   const cubit = useCubit(
     () => sl.get(SearchCubit),
-    (c) => c.open(),
+    // The field first; the kept copies are read and folded once it is on screen.
+    (c) => afterNextPaint(() => c.open()),
   );
   useCubitState(cubit);
   const online = useOnline();
@@ -104,7 +106,7 @@ export default function SearchScreen() {
     [expanded, cubit],
   );
 
-  const missing = searchSources.filter((s) => cubit.status[s] !== 'kept');
+  const missing = cubit.opened ? searchSources.filter((s) => cubit.status[s] !== 'kept') : [];
   const notes =
     missing.length > 0 ? (
       <ul className={styles.notes} aria-label={t('search_not_kept_title')}>
@@ -154,7 +156,9 @@ export default function SearchScreen() {
   };
 
   let body;
-  if (query === '') {
+  if (!cubit.opened) {
+    body = null;
+  } else if (query === '') {
     body = <p className={styles.hint}>{t('search_start_note')}</p>;
   } else if (full) {
     body = (
@@ -219,7 +223,7 @@ export default function SearchScreen() {
           />
         </div>
         <p className={styles.count} role="status">
-          {query === '' ? '' : t('search_results_count', { count: total })}
+          {query === '' || !cubit.opened ? '' : t('search_results_count', { count: total })}
         </p>
         {body}
         {notes}

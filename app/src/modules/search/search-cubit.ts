@@ -63,8 +63,8 @@ const boothsOf = (c: Company): string[] => c.booths.flatMap((b) => (b.boothNumbe
  * One search over what the app keeps of the selected event: sessions (title, speaker, hall),
  * speakers (name, speciality, company), exhibitors (name, industry, booth), their products
  * (name, company) and workshops (title, who leads it, venue). The copies are read and their
- * words folded once, when the page opens (`open`), so each keystroke only looks the typed
- * words up. A source never kept is said so, and can be fetched (which keeps it for its own
+ * words folded once, when the page opens (`open`, which the page runs once its first frame is
+ * drawn, so the field shows at once), so each keystroke only looks the typed words up. A source never kept is said so, and can be fetched (which keeps it for its own
  * page too).
  */
 export class SearchCubit extends Cubit<SearchStates> {
@@ -96,8 +96,13 @@ export class SearchCubit extends Cubit<SearchStates> {
     this.#workshops = new KeptContent(copies, () => CopyPlaces.workshops(copies));
   }
 
-  /** Reads every kept copy and builds the index. */
+  /** Whether the kept copies have been read (`open`); until then nothing is said about them. */
+  opened = false;
+
+  /** Reads every kept copy, builds the index and answers the query typed so far. */
   open(): void {
+    if (this.isClosed) return;
+    this.opened = true;
     this.#takeProgramme(this.#event.restore());
     this.#takeSpeakers(this.#speakers.restore());
     this.#takeCompanies(this.#companies.restore());
@@ -107,6 +112,7 @@ export class SearchCubit extends Cubit<SearchStates> {
 
   search(text: string): void {
     this.query = text;
+    if (!this.opened) return;
     this.groups = searchKinds.flatMap((kind) => {
       const kindIndex = this.#indexes[kind] as KindIndex<SearchKind> | undefined;
       if (!kindIndex) return [];

@@ -123,6 +123,14 @@ describe('searching the kept copies', () => {
     expect(cubit.status).toEqual({ programme: 'kept', speakers: 'kept', exhibitors: 'missing', workshops: 'missing' });
   });
 
+  it('answers what was typed before the copies were read once they are', async () => {
+    const cubit = new SearchCubit(fakeHomeRepository({}).repo, await keptEverything());
+    cubit.search('radio');
+    expect([cubit.opened, cubit.groups]).toEqual([false, []]);
+    cubit.open();
+    expect(named(cubit.groups)).toEqual([['exhibitor', ['Delta Imaging']]]);
+  });
+
   it('reads copies kept in another language as not kept', async () => {
     const prefs = await keptEverything('ar');
     await prefs.setLanguage('en');

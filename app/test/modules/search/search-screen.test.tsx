@@ -14,7 +14,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import { CompaniesResponse } from '@/data/records/exhibition';
 import SearchScreen from '@/modules/search/SearchScreen';
 import { SearchCubit } from '@/modules/search/search-cubit';
-import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
 import { describeInBothLanguages } from '../../support/languages';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildWorkshop } from '../../support/records/builders';
@@ -35,6 +35,8 @@ async function renderSearch({ exhibitors = true } = {}) {
   const { repo, spies } = fakeHomeRepository({ getWorkshops: () => right(WorkshopsResponse.create({ data: [workshop] })) });
   sl.registerFactory(SearchCubit, () => new SearchCubit(repo, prefs));
   renderWithOverlays(<SearchScreen />, { name: Routes.search });
+  // The kept copies are read once the field is drawn.
+  await act(() => settle());
   return spies;
 }
 
