@@ -53,8 +53,12 @@ interface KindIndex<K extends SearchKind> {
   readonly index: SearchIndex;
 }
 
-function indexOf<K extends SearchKind>(items: readonly SearchItems[K][], texts: (item: SearchItems[K]) => SearchTexts): KindIndex<K> {
-  return { items, index: new SearchIndex(items.map(texts)) };
+function indexOf<K extends SearchKind>(
+  items: readonly SearchItems[K][],
+  texts: (item: SearchItems[K]) => SearchTexts,
+  words: Map<string, string[]>,
+): KindIndex<K> {
+  return { items, index: new SearchIndex(items.map(texts), words) };
 }
 
 const boothsOf = (c: Company): string[] => c.booths.flatMap((b) => (b.boothNumber ? [b.boothNumber, b.boothNumber.replace(/[^\p{L}\p{N}]+/gu, '')] : []));
@@ -77,6 +81,8 @@ export class SearchCubit extends Cubit<SearchStates> {
   event: EventDetailsData | undefined;
 
   #speakersListKept = false;
+  /** The words of every text folded while the page is open, by text. */
+  readonly #words = new Map<string, string[]>();
   readonly #indexes: { [K in SearchKind]?: KindIndex<K> } = {};
   readonly #event: KeptContent<EventDetailsResponse>;
   readonly #speakers: KeptContent<SpeakersResponse>;
@@ -183,7 +189,7 @@ export class SearchCubit extends Cubit<SearchStates> {
     if (!record) return;
     this.event = record;
     this.status.programme = 'kept';
-    this.#indexes.session = indexOf(record.schedules, (s) => ({ primary: [s.title], secondary: [s.speaker?.name, s.hall?.name] }));
+    this.#indexes.session = indexOf(record.schedules, (s) => ({ primary: [s.title], secondary: [s.speaker?.name, s.hall?.name] }), this.#words);
     // The speakers' own list is kept by their page; until then the event record's speakers stand for it.
     if (!this.#speakersListKept && record.speakers.length > 0) {
       this.status.speakers = 'kept';
@@ -199,21 +205,21 @@ export class SearchCubit extends Cubit<SearchStates> {
   }
 
   #indexSpeakers(speakers: readonly Speaker[]): void {
-    this.#indexes.speaker = indexOf(speakers, (s) => ({ primary: [s.name], secondary: [cleanMarkupText(s.title), s.company] }));
+    this.#indexes.speaker = indexOf(speakers, (s) => ({ primary: [s.name], secondary: [cleanMarkupText(s.title), s.company] }), this.#words);
   }
 
   #takeCompanies(reply: CompaniesResponse | undefined): void {
     if (reply?.success !== true) return;
     this.status.exhibitors = 'kept';
     const companies = reply.data;
-    this.#indexes.exhibitor = indexOf(companies, (c) => ({ primary: [c.name], secondary: [textForm(c.industry), ...boothsOf(c)] }));
+    this.#indexes.exhibitor = indexOf(companies, (c) => ({ primary: [c.name], secondary: [textForm(c.industry), ...boothsOf(c)] }), this.#words);
     const products = companies.flatMap((company) => company.products.map((product) => ({ product, company })));
-    this.#indexes.product = indexOf(products, (p) => ({ primary: [p.product.name], secondary: [p.company.name] }));
+    this.#indexes.product = indexOf(products, (p) => ({ primary: [p.product.name], secondary: [p.company.name] }), this.#words);
   }
 
   #takeWorkshops(reply: WorkshopsResponse | undefined): void {
     if (!reply) return;
     this.status.workshops = 'kept';
-    this.#indexes.workshop = indexOf(reply.data, (w) => ({ primary: [w.title], secondary: [w.instructor, ...w.speakers, w.venueName] }));
+    this.#indexes.workshop = indexOf(reply.data, (w) => ({ primary: [w.title], secondary: [w.instructor, ...w.speakers, w.venueName] }), this.#words);
   }
 }

@@ -55,7 +55,11 @@ export class SearchIndex {
   readonly #exact: WordTable;
   readonly #loose: WordTable;
 
-  constructor(items: readonly SearchTexts[]) {
+  /**
+   * `wordCache` holds the words of texts folded before, shared by the indexes built together:
+   * industries, halls and company names come back many times (every product names its company).
+   */
+  constructor(items: readonly SearchTexts[], wordCache: Map<string, string[]> = new Map()) {
     this.size = items.length;
     const exact = new Map<string, number[]>();
     const looseMap = new Map<string, number[]>();
@@ -73,7 +77,12 @@ export class SearchIndex {
       const put = (texts: SearchTexts['primary'], nameBit: number) => {
         for (const text of texts) {
           if (!text) continue;
-          for (const word of foldedWords(text)) {
+          let words = wordCache.get(text);
+          if (words === undefined) {
+            words = foldedWords(text);
+            wordCache.set(text, words);
+          }
+          for (const word of words) {
             add(exact, word, i * 2 + nameBit);
             if (arabicLetter.test(word)) add(looseMap, looseArabicWord(word), i * 2 + nameBit);
           }
