@@ -2,8 +2,8 @@
 // programme, speakers and workshops) plus 5,000 synthetic exhibitors with 3 products each (served
 // in place of the reference service's exhibitors through page.route, and kept by the expo tab
 // as on a phone):
-//  - opening the search page from home's search field: tap to the field drawn, which includes
-//    reading every kept copy and folding its words into the index;
+//  - opening the search page from home's search field: tap to the field drawn, and to the kept
+//    copies read and their words folded into the index (done after the field's frame);
 //  - keystroke to next paint while typing queries that find many and few results, beside a bare
 //    text field on the same page. The page draws its results in the same update as the field
 //    (nothing is deferred), so the next paint after a keystroke holds that keystroke's results.
@@ -85,25 +85,33 @@ async function openHome(browser, appUrl, count) {
   return { page, context, home };
 }
 
-/** Milliseconds from the tap on home's search field to the frame after the page's field is drawn. */
+/**
+ * From the tap on home's search field: milliseconds to the frame that draws the page's field, and
+ * to the frame after the kept copies have been read and folded into the index.
+ */
 async function openSearch(page, home) {
   await page.evaluate(() => {
-    window.__opened = new Promise((resolve) => {
-      const start = performance.now();
-      const check = () => {
-        if (document.querySelector('[data-route="/search"] input[type="search"]')) {
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - start);
-            ch.port2.postMessage(0);
-          });
-        } else requestAnimationFrame(check);
-      };
+    const start = performance.now();
+    const afterFrame = (resolve) =>
+      requestAnimationFrame(() => {
+        const ch = new MessageChannel();
+        ch.port1.onmessage = () => resolve(performance.now() - start);
+        ch.port2.postMessage(0);
+      });
+    const when = (selector, resolve) => {
+      const check = () => (document.querySelector(selector) ? afterFrame(resolve) : requestAnimationFrame(check));
+      requestAnimationFrame(check);
+    };
+    // The field's frame is the one whose callbacks first see it: it is drawn right after them.
+    window.__field = new Promise((resolve) => {
+      const check = () =>
+        document.querySelector('[data-route="/search"] input[type="search"]') ? resolve(performance.now() - start) : requestAnimationFrame(check);
       requestAnimationFrame(check);
     });
+    window.__ready = new Promise((resolve) => when('[data-route="/search"] [data-search-ready="true"]', resolve));
   });
   await home.getByRole('button', { name: 'Search the congress' }).tap();
-  return page.evaluate(() => window.__opened);
+  return page.evaluate(async () => ({ field: await window.__field, ready: await window.__ready }));
 }
 
 /** Milliseconds from each keystroke's input event to the frame after it was painted. */
@@ -138,12 +146,15 @@ async function typingTimes(page, text, selector) {
 export async function searchBench(browser, appUrl, log, runs = 5) {
   log('Search over the congress, 4x CPU slowdown: the seeded event plus 5,000 exhibitors with 3 products each');
   const count = 5000;
-  const opens = [];
+  const fields = [];
+  const readies = [];
   const queries = { 'dental implant': [], 'memphis 42': [], زرع: [] };
   const bare = [];
   for (let r = 0; r < runs; r++) {
     const { page, context, home } = await openHome(browser, appUrl, count);
-    opens.push(await openSearch(page, home));
+    const opened = await openSearch(page, home);
+    fields.push(opened.field);
+    readies.push(opened.ready);
     for (const q of Object.keys(queries)) queries[q].push(...(await typingTimes(page, q, '[data-route="/search"] input[type="search"]')));
     await page.evaluate(() => {
       const field = document.createElement('input');
@@ -154,7 +165,9 @@ export async function searchBench(browser, appUrl, log, runs = 5) {
     bare.push(...(await typingTimes(page, 'dental implant', '#__bare')));
     await context.close();
   }
-  console.log(`  opening the page (tap to field drawn, the index built from every kept copy): median ${median(opens).toFixed(0)} ms over ${runs} runs`);
+  console.log(
+    `  opening the page from home: tap to the field drawn, median ${median(fields).toFixed(0)} ms; to the kept copies read and folded into the index, median ${median(readies).toFixed(0)} ms (over ${runs} runs)`,
+  );
   for (const [q, times] of Object.entries(queries))
     console.log(
       `  typing "${q}": keystroke to next paint median ${median(times).toFixed(1)} ms, longest ${Math.max(...times).toFixed(1)} ms over ${times.length} keystrokes`,

@@ -192,7 +192,7 @@ export default function SearchScreen() {
   const total = groups.reduce((n, g) => n + g.items.length, 0);
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-search-ready={cubit.opened}>
       <AppBar title={t('search_title')} />
       <div ref={scrollRef} className={styles.scroll}>
         <div className={styles.search}>
