@@ -194,8 +194,8 @@ export default function SearchScreen() {
   return (
     <div className={styles.page} data-search-ready={cubit.opened}>
       <AppBar title={t('search_title')} />
-      <div ref={scrollRef} className={styles.scroll}>
-        <div className={styles.search}>
+      <main ref={scrollRef} className={styles.scroll}>
+        <div className={styles.search} role="search">
           <SearchView
             controller={controller}
             hint={t('search_field_hint')}
@@ -227,7 +227,7 @@ export default function SearchScreen() {
         </p>
         {body}
         {notes}
-      </div>
+      </main>
     </div>
   );
 }
