@@ -50,6 +50,7 @@ for (const lang of ['en', 'ar'] as const) {
       await shell.tab(t.home!).tap();
 
       await cutTheService(page);
+      await screenshot(page, `search-home-entry-${lang}`);
       await home.root().getByRole('button', { name: t.search_congress, exact: true }).tap();
       await expectRoute(page, '/search');
       const search = routePage(page, '/search');
@@ -128,7 +129,10 @@ for (const lang of ['en', 'ar'] as const) {
       await new HomeTab(page, t).waitUntilShown();
       const shell = new TabShell(page);
       await shell.tab(t.menu!).tap();
-      await new MenuTab(page, t).item(t.search_congress!).tap();
+      const entry = new MenuTab(page, t).item(t.search_congress!);
+      await expect(entry).toBeVisible();
+      await screenshot(page, `search-menu-entry-${lang}`);
+      await entry.tap();
       await expectRoute(page, '/search');
       const search = routePage(page, '/search');
       // Any one-letter word start finds many sessions.
