@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
 import { documentDirection, screenWidth } from './support/direction';
 import { HomeTab, MenuTab, routePage } from './support/home';
-import { bringTheServiceBack, cutTheService } from './support/offline';
+import { ExpoDetails } from './support/expo';
+import { bringTheServiceBack, cutTheService, expectKeptCopy } from './support/offline';
 import { TabShell } from './support/screens';
 import { counted, texts } from './support/texts';
 import { mainCongressId, startAsGuest } from './support/tickets';
@@ -104,7 +105,11 @@ for (const lang of ['en', 'ar'] as const) {
       const products = search.getByRole('region', { name: t.search_group_products, exact: true });
       await expect(products.getByRole('button', { name: product }).first()).toContainText(company.name);
       await products.getByRole('button', { name: product }).first().tap();
-      await expectRoute(page, '/expoDetails');
+      // Never opened, the exhibitor's page is drawn from the kept list, and says it is the phone's copy.
+      const details = new ExpoDetails(page);
+      await details.waitFor(company.name);
+      await expect(details.products().getByText(product, { exact: true })).toBeVisible();
+      await expectKeptCopy(details.root(), t.offline_copy!);
       await page.goBack();
 
       // Nothing found says so; the workshops, never opened, still say they are not on this phone.
