@@ -185,7 +185,11 @@ export default function SearchScreen() {
       </section>
     );
   } else if (groups.length === 0) {
-    body = <EmptyStateView icon={SearchOffRoundedIcon} title={t('search_no_results')} subtitle={t('search_no_results_hint')} />;
+    body = (
+      <div className={styles.empty}>
+        <EmptyStateView icon={SearchOffRoundedIcon} title={t('search_no_results')} subtitle={t('search_no_results_hint')} />
+      </div>
+    );
   } else {
     body = groups.map(groupView);
   }
