@@ -9,11 +9,12 @@ import { Event } from '@/data/records/event';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import { CompaniesResponse } from '@/data/records/exhibition';
 import { SpeakersResponse } from '@/data/records/programme';
+import { User } from '@/data/records/user';
 import { SearchCubit, SearchReadyState, type SearchGroup } from '@/modules/search/search-cubit';
 import { expectStates } from '../../support/expect-states';
 import { fakeHomeRepository } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
-import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildSpeaker, buildWorkshop } from '../../support/records/builders';
+import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildSpeaker, buildUser, buildWorkshop } from '../../support/records/builders';
 
 const event = buildEvent({ id: 7 });
 const eventEntries = { event: JSON.stringify(Event.toJson(event)), IS_EVENT_SELECTED: 'true' };
@@ -129,6 +130,23 @@ describe('searching the kept copies', () => {
     expect([cubit.opened, cubit.groups]).toEqual([false, []]);
     cubit.open();
     expect(named(cubit.groups)).toEqual([['exhibitor', ['Delta Imaging']]]);
+  });
+
+  it('reads the programme kept for the signed-in account only, never another account’s', async () => {
+    const signedAs = (id: number) => memoryPreferences({ ...eventEntries, isLogged: 'true', user: JSON.stringify(User.toJson(buildUser({ id }))) });
+    const mine = await signedAs(1);
+    const copies = new KeptCopies(mine);
+    await copies.keep(CopyPlaces.eventDetails(copies), EventDetailsResponse.create({ success: true, message: 'ok', data: record }));
+    const theirs = await signedAs(2);
+    await theirs.setCache('event_details_7_en', mine.getCache('event_details_7_en')!);
+    for (const [prefs, status] of [
+      [mine, 'kept'],
+      [theirs, 'missing'],
+    ] as const) {
+      const cubit = new SearchCubit(fakeHomeRepository({}).repo, prefs);
+      cubit.open();
+      expect(cubit.status.programme).toBe(status);
+    }
   });
 
   it('reads copies kept in another language as not kept', async () => {
