@@ -98,12 +98,14 @@ export default function SearchScreen() {
     return true;
   });
 
-  const query = cubit.query.trim();
+  const typed = cubit.query;
+  const query = typed.trim();
   const groups = cubit.groups;
   const full = expanded ? cubit.group(expanded) : undefined;
   const renderFull = useCallback(
-    (item: SearchItems[SearchKind]) => (expanded ? <SearchResultRow kind={expanded} item={item} onOpen={() => openItem(expanded, item, cubit)} /> : null),
-    [expanded, cubit],
+    (item: SearchItems[SearchKind]) =>
+      expanded ? <SearchResultRow kind={expanded} item={item} query={typed} onOpen={() => openItem(expanded, item, cubit)} /> : null,
+    [expanded, cubit, typed],
   );
 
   const missing = cubit.opened ? searchSources.filter((s) => cubit.status[s] !== 'kept') : [];
@@ -135,7 +137,7 @@ export default function SearchScreen() {
         <ul className={styles.list}>
           {shown.map((item, i) => (
             <li key={i}>
-              <SearchResultRow kind={group.kind} item={item} onOpen={() => openItem(group.kind, item, cubit)} />
+              <SearchResultRow kind={group.kind} item={item} query={typed} onOpen={() => openItem(group.kind, item, cubit)} />
             </li>
           ))}
         </ul>

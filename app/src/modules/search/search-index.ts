@@ -132,3 +132,22 @@ export class SearchIndex {
     return ranks;
   }
 }
+
+/**
+ * Where, in a text as the service wrote it, the words that a query finds stand: each word
+ * (letters, digits and their marks) that starts with a typed word, as folded, also without its
+ * article or, for Arabic, without the long alef. Ranges are [start, end) in the text.
+ */
+export function foundWordRanges(text: string, query: string): [number, number][] {
+  const typed = queryWords(query);
+  if (typed.length === 0) return [];
+  const looseTyped = typed.filter((w) => arabicLetter.test(w)).map(looseArabicWord);
+  const ranges: [number, number][] = [];
+  for (const m of text.matchAll(/[\p{L}\p{N}\p{M}\u0640]+/gu)) {
+    const found = foldedWords(m[0]).some(
+      (word) => typed.some((t) => word.startsWith(t)) || (arabicLetter.test(word) && looseTyped.some((t) => looseArabicWord(word).startsWith(t))),
+    );
+    if (found) ranges.push([m.index, m.index + m[0].length]);
+  }
+  return ranges;
+}

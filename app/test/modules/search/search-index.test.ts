@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { queryWords, SearchIndex, type SearchTexts } from '@/modules/search/search-index';
+import { foundWordRanges, queryWords, SearchIndex, type SearchTexts } from '@/modules/search/search-index';
 
 const item = (primary: string, ...secondary: string[]): SearchTexts => ({ primary: [primary], secondary });
 
@@ -79,5 +79,19 @@ describe('queryWords', () => {
     ['', []],
   ])('cuts %j', (query, words) => {
     expect(queryWords(query)).toEqual(words);
+  });
+});
+
+describe('foundWordRanges', () => {
+  const marked = (text: string, query: string) => foundWordRanges(text, query).map(([a, b]) => text.slice(a, b));
+  it.each([
+    ['each word that starts with a typed word', 'Peri-implantitis and implants', 'implant', ['implantitis', 'implants']],
+    ['every typed word', 'Hall C — Luxor', 'luxor hall', ['Hall', 'Luxor']],
+    ['a word with its article, its hamza and its diacritics as written', 'زِراعة الأسنان', 'اسنان', ['الأسنان']],
+    ['a word made from a typed root', 'زِراعة الأسنان', 'زرع', ['زِراعة']],
+    ['nothing for a word nowhere', 'Lunch', 'implant', []],
+    ['nothing for an empty query', 'Lunch', ' ', []],
+  ])('marks %s', (_name, text, query, words) => {
+    expect(marked(text, query)).toEqual(words);
   });
 });

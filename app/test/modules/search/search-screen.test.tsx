@@ -72,6 +72,8 @@ describeInBothLanguages('the search page', (t) => {
     await user.type(field(), 'implant');
     const sessions = group('search_group_sessions');
     expect(within(sessions).getAllByRole('listitem')).toHaveLength(4);
+    // The word found is marked in each name.
+    expect([...sessions.querySelectorAll('mark')].map((m) => m.textContent)).toEqual(['Implant', 'Implant', 'Implant', 'Implant']);
     expect(within(group('search_group_exhibitors')).getByRole('button')).toHaveTextContent(
       `Nile Implant SystemsMedical devices · ${t('booth_number', { number: 'B17' })}`,
     );

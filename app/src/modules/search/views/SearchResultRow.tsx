@@ -3,6 +3,7 @@ import { textForm } from '@/data/records/schema';
 import { cleanMarkupText } from '@/shared/helpers/markup-text';
 import { formatDayText, formatWallTimeRange } from '@/shared/helpers/reader-formats';
 import type { SearchItems, SearchKind } from '../search-cubit';
+import { foundWordRanges } from '../search-index';
 import styles from './SearchViews.module.css';
 
 /** The lines a result is drawn with: its name, then what tells it apart (day and time, hall, company, booth). */
@@ -37,14 +38,31 @@ function linesOf<K extends SearchKind>(kind: K, item: SearchItems[K], booth: (nu
   }
 }
 
-/** One result: a row that opens the item's own page. Texts from the service are isolated. */
-export function SearchResultRow<K extends SearchKind>({ kind, item, onOpen }: { kind: K; item: SearchItems[K]; onOpen: () => void }) {
+/** The name with the words the query found marked. */
+function markedName(name: string, query: string) {
+  const parts = [];
+  let at = 0;
+  for (const [start, end] of foundWordRanges(name, query)) {
+    if (start > at) parts.push(name.slice(at, start));
+    parts.push(
+      <mark key={start} className={styles.found}>
+        {name.slice(start, end)}
+      </mark>,
+    );
+    at = end;
+  }
+  if (at < name.length) parts.push(name.slice(at));
+  return parts;
+}
+
+/** One result: a row that opens the item's own page, the words found marked in its name. Texts from the service are isolated. */
+export function SearchResultRow<K extends SearchKind>({ kind, item, query, onOpen }: { kind: K; item: SearchItems[K]; query: string; onOpen: () => void }) {
   const { t } = useTranslation();
   const { name, lines } = linesOf(kind, item, (number) => t('booth_number', { number }));
   return (
     <button type="button" className={styles.row} onClick={onOpen}>
       <span className={styles.name}>
-        <bdi>{name}</bdi>
+        <bdi>{markedName(name, query)}</bdi>
       </span>
       {lines.map((line, i) => (
         <span key={i} className={styles.line}>
