@@ -149,13 +149,19 @@ export async function searchBench(browser, appUrl, log, runs = 5) {
   const fields = [];
   const readies = [];
   const queries = { 'dental implant': [], 'memphis 42': [], زرع: [] };
+  // The first keystroke of a query, one letter, finds the most.
+  const firsts = [];
   const bare = [];
   for (let r = 0; r < runs; r++) {
     const { page, context, home } = await openHome(browser, appUrl, count);
     const opened = await openSearch(page, home);
     fields.push(opened.field);
     readies.push(opened.ready);
-    for (const q of Object.keys(queries)) queries[q].push(...(await typingTimes(page, q, '[data-route="/search"] input[type="search"]')));
+    for (const q of Object.keys(queries)) {
+      const times = await typingTimes(page, q, '[data-route="/search"] input[type="search"]');
+      queries[q].push(...times);
+      firsts.push(times[0]);
+    }
     await page.evaluate(() => {
       const field = document.createElement('input');
       field.id = '__bare';
@@ -172,5 +178,8 @@ export async function searchBench(browser, appUrl, log, runs = 5) {
     console.log(
       `  typing "${q}": keystroke to next paint median ${median(times).toFixed(1)} ms, longest ${Math.max(...times).toFixed(1)} ms over ${times.length} keystrokes`,
     );
+  console.log(
+    `  the first keystroke of each query (one letter, the most results): median ${median(firsts).toFixed(1)} ms, longest ${Math.max(...firsts).toFixed(1)} ms`,
+  );
   console.log(`  a bare text field on the same page, for comparison: median ${median(bare).toFixed(1)} ms (target for the search: within 16.7 ms)`);
 }
