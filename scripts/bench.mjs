@@ -257,4 +257,5 @@ async function otherFigures(homeSeed, homeSelector, bareUrl) {
   await benchCertificateViewer({ browser, appUrl, runs, median });
   const { expoBench } = await import('./bench-expo.mjs');
   await expoBench(browser, appUrl, log);
+  await (await import('./bench-search.mjs')).searchBench(browser, appUrl, log, Math.min(runs, 5));
 }

@@ -418,6 +418,14 @@ export const everyRoute: Readonly<Record<RouteName, RouteVisit>> = {
     ),
     shown: (page) => route(page, Routes.whatsappLogin).locator('[data-otp-step="identify"]'),
   },
+  [Routes.search]: {
+    who: ['guest', 'signed in'],
+    open: async (page, r) => {
+      await guest(page, r);
+      await tabRegion(page, r, 'home').getByRole('button', { name: r.t.search_congress, exact: true }).tap();
+    },
+    shown: (page, r) => route(page, Routes.search).getByRole('searchbox', { name: r.t.search_field_hint, exact: true }),
+  },
 };
 
 /** Every screen a person can reach: the routes, with the tab shell as each of its tabs. */

@@ -47,6 +47,7 @@ export const laterScreens: Readonly<Record<string, PageLoader>> = {
   [Routes.forgotPassword]: otpFlow,
   [Routes.resetPassword]: otpFlow,
   [Routes.whatsappLogin]: otpFlow,
+  [Routes.search]: () => import('../modules/search/SearchScreen'),
 };
 
 /** The development page showing every shared component ("?screen=gallery"). */
@@ -198,6 +199,10 @@ export function laterPageHolders(sl: ServiceRegistry, inputs: LaterPageInputs): 
     () => import('../modules/speaker-details/speaker-details-cubit'),
     ({ SpeakerDetailsCubit }) => add(SpeakerDetailsCubit, () => new SpeakerDetailsCubit(H(), C())),
   );
+  const search = group(
+    () => import('../modules/search/search-cubit'),
+    ({ SearchCubit }) => add(SearchCubit, () => new SearchCubit(H(), P())),
+  );
 
   return {
     routes: {
@@ -225,6 +230,7 @@ export function laterPageHolders(sl: ServiceRegistry, inputs: LaterPageInputs): 
       [Routes.myAgenda]: agenda,
       [Routes.speakers]: speakers,
       [Routes.speakerDetails]: speakerDetails,
+      [Routes.search]: search,
     },
     tabs: { expo, menu, qrCode: passes, tickets },
   };

@@ -29,4 +29,5 @@ export const Routes = {
   forgotPassword: '/forgotPassword',
   resetPassword: '/resetPassword',
   whatsappLogin: '/whatsappLogin',
+  search: '/search',
 } as const;

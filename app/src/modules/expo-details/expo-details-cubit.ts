@@ -2,9 +2,9 @@ import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
-import type { ApiFailure } from '@/data/network/failures';
+import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
-import type { Company, CompanyDetailsResponse, Product } from '@/data/records/exhibition';
+import { CompanyDetailsResponse, type Company, type Product } from '@/data/records/exhibition';
 import { launchUrl } from '@/shared/helpers/launch-url';
 import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 
@@ -39,15 +39,21 @@ export function askProductMessage(product: Product): string {
   return template.split('{product}').join(product.name ?? '');
 }
 
-/** One exhibitor's profile, loaded by its code; the one last fetched is kept on the device per code. */
+/**
+ * One exhibitor's profile, loaded by its code; the one last fetched is kept on the device per code.
+ * A profile never opened is drawn, until the service answers, from the exhibitor list the expo tab
+ * keeps (the same record), so an exhibitor found offline still opens.
+ */
 export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
   company: Company | undefined;
   readonly kept: KeptContent<CompanyDetailsResponse>;
   #code = '';
+  /** The shown profile is the kept list's record, not a copy of this page's own. */
+  #fromList = false;
 
   constructor(
     private readonly repository: HomeRepository,
-    copies: KeptCopies,
+    private readonly copies: KeptCopies,
     private readonly links: ExpoDetailsLinks = platformLinks,
   ) {
     super(new ExpoDetailsInitialState());
@@ -56,7 +62,8 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
 
   async getCompanyDetails(code: string): Promise<void> {
     this.#code = code;
-    const copy = this.kept.restore()?.data;
+    this.#fromList = false;
+    const copy = this.kept.restore()?.data ?? this.#fromKeptList(code);
     if (copy) {
       this.company = copy;
       this.safeEmit(new SuccessExpoDetailsState());
@@ -64,6 +71,17 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
       this.safeEmit(new LoadingExpoDetailsState());
     }
     await this.refresh();
+  }
+
+  /** The exhibitor as the kept list has it, taken as the shown value with the list's fetch time. */
+  #fromKeptList(code: string): Company | undefined {
+    const list = this.copies.read(CopyPlaces.companies(this.copies));
+    const company = list?.value.success === true ? list.value.data.find((c) => c.code === code) : undefined;
+    if (!company) return undefined;
+    this.kept.value = CompanyDetailsResponse.create({ success: true, message: '', data: company });
+    this.kept.fetchedAt = list!.fetchedAt;
+    this.#fromList = true;
+    return company;
   }
 
   /** Asks the service again; the profile shown stays meanwhile and when it fails. */
@@ -74,10 +92,19 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
     );
     if (outcome.fresh) {
       this.company = outcome.value.data;
+      this.#fromList = false;
       this.safeEmit(new SuccessExpoDetailsState());
       return;
     }
-    if (outcome.copy) {
+    const unreachable = outcome.failure instanceof ApiFailure && outcome.failure.offline;
+    if (this.#fromList && !unreachable) {
+      // The service answered about this exhibitor (withdrawn, hidden): the list's record no longer stands.
+      this.#fromList = false;
+      this.company = undefined;
+      this.kept.value = undefined;
+      this.kept.fetchedAt = undefined;
+      this.kept.fromDevice = false;
+    } else if (outcome.copy) {
       this.safeEmit(new SuccessExpoDetailsState());
       return;
     }

@@ -23,6 +23,7 @@ import { HomeHeroView } from './views/HomeHeroView';
 import { HomeLocationView } from './views/HomeLocationView';
 import { HomeNowNextView } from './views/HomeNowNextView';
 import { HomePartnersView } from './views/HomePartnersView';
+import { HomeSearchEntryView } from './views/HomeSearchEntryView';
 import { SpeakerView } from './views/SpeakerView';
 import { speakersFirst, useFirstScreenFirst } from './use-first-screen-first';
 import styles from './HomeScreen.module.css';
@@ -69,6 +70,7 @@ export default function HomeScreen() {
       <div className={styles.content}>
         <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
         <HomeEditionView edition={cubit.edition()} />
+        <HomeSearchEntryView onOpen={() => void RouteGenerator.push(Routes.search)} />
         {!logged ? (
           <>
             <div className={styles.gap32} />

@@ -13,6 +13,7 @@ const icon = (name: string) => `assets/svg_icons/menu_icons/${name}.svg`;
 
 /** The menu's entries, in order. */
 export const MenuItems: readonly MenuItem[] = [
+  { member: 'search', titleKey: 'search_congress', icon: icon('menu_search'), route: Routes.search, signedInOnly: false },
   { member: 'workshops', titleKey: 'workshops', icon: icon('menu_workshops'), route: Routes.workshops, signedInOnly: false },
   { member: 'myCertificates', titleKey: 'my_certificates', icon: icon('menu_certificates'), route: Routes.certificates, signedInOnly: true },
   { member: 'partnersAndSponsors', titleKey: 'partners_sponsors', icon: icon('menu_partners'), route: Routes.partnersAndSponsors, signedInOnly: false },

@@ -30,3 +30,33 @@ export function foldForSearch(text: string): string {
 export function matchesFolded(foldedQuery: string, foldedTexts: readonly string[]): boolean {
   return foldedQuery === '' || foldedTexts.some((text) => text.includes(foldedQuery));
 }
+
+/** The Arabic article and the one-letter words written joined to it (و ف ب ك), as they fold. */
+const joinedArticle = /^(?:[وفبك]?ال|لل)/;
+
+/**
+ * The folded words of a text, each one a place where a typed word may start: the text is cut at
+ * every character that is neither a letter nor a digit ("Peri-implantitis" gives "peri" and
+ * "implantitis"), and an Arabic word that opens with the article also stands without it, so
+ * "اسنان" meets "الأسنان" as "implant" meets "implants".
+ */
+export function foldedWords(text: string): string[] {
+  const words: string[] = [];
+  for (const word of foldForSearch(text).split(/[^\p{L}\p{N}]+/u)) {
+    if (word === '') continue;
+    words.push(word);
+    const bare = word.replace(joinedArticle, '');
+    if (bare !== word && bare.length >= 2) words.push(bare);
+  }
+  return words;
+}
+
+/**
+ * A folded Arabic word without the long vowel alef after its first letter, so that a typed root
+ * meets the words made from it: "زرع" meets "زراعه" (زراعة), "علج" meets "علاج". Other words
+ * are kept as they are.
+ */
+export function looseArabicWord(folded: string): string {
+  if (!/[\u0621-\u064A]/.test(folded)) return folded;
+  return folded.charAt(0) + folded.slice(1).replace(/\u0627/g, '');
+}

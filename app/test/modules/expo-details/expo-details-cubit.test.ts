@@ -3,7 +3,11 @@ import { i18n } from '@/core/language/i18n';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right, type Result } from '@/data/network/result';
-import { CompanyDetailsResponse, Product } from '@/data/records/exhibition';
+import { CompaniesResponse, CompanyDetailsResponse, Product } from '@/data/records/exhibition';
+import { CopyPlaces } from '@/data/local/copy-places';
+import { KeptCopies } from '@/data/local/kept-copy';
+import { Event } from '@/data/records/event';
+import { memoryPreferences } from '../../support/preferences';
 import {
   ErrorExpoDetailsState,
   ExpoDetailsCubit,
@@ -12,7 +16,7 @@ import {
   askProductMessage,
 } from '@/modules/expo-details/expo-details-cubit';
 import { expectStates } from '../../support/expect-states';
-import { buildCompany } from '../../support/records/builders';
+import { buildCompany, buildEvent } from '../../support/records/builders';
 import { recordingExpoLinks } from '../../support/fake-expo-links';
 import { noKeptCopies } from '../../support/kept-copies';
 
@@ -45,6 +49,41 @@ describe('loading a profile', () => {
     const cubit = new ExpoDetailsCubit(repo(result).repository, noKeptCopies(), recordingExpoLinks());
     const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(error)]);
     expect((last as ErrorExpoDetailsState).error).toBe(error);
+    expect(cubit.company).toBeUndefined();
+  });
+});
+
+describe('a profile never opened, offline', () => {
+  async function listKept(at: Date) {
+    const prefs = await memoryPreferences({ event: JSON.stringify(Event.toJson(buildEvent({ id: 7 }))), IS_EVENT_SELECTED: 'true' });
+    const copies = new KeptCopies(prefs, () => at);
+    await copies.keep(
+      CopyPlaces.companies(copies),
+      CompaniesResponse.create({ success: true, message: 'ok', data: [buildCompany({ code: 'EX-1' }), company] }),
+    );
+    return copies;
+  }
+  const noSignal = new ApiFailure('No internet connection', undefined, true);
+  const offline = left<ApiFailure, CompanyDetailsResponse>(noSignal);
+
+  it('is drawn from the kept exhibitor list, as the device copy of the list’s time', async () => {
+    const at = new Date('2027-01-20T08:00:00Z');
+    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(at), recordingExpoLinks());
+    await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [SuccessExpoDetailsState, SuccessExpoDetailsState]);
+    expect(cubit.company?.name).toBe('Nile Implant Systems');
+    expect([cubit.kept.fromDevice, cubit.kept.fetchedAt]).toEqual([true, at]);
+  });
+
+  it('gives the list’s record up when the service says the exhibitor is no longer there', async () => {
+    const gone = new ApiFailure('This exhibitor does not exist.', 404);
+    const cubit = new ExpoDetailsCubit(repo(left(gone)).repository, await listKept(new Date()), recordingExpoLinks());
+    await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [SuccessExpoDetailsState, new ErrorExpoDetailsState(gone)]);
+    expect([cubit.company, cubit.kept.value, cubit.kept.fromDevice]).toEqual([undefined, undefined, false]);
+  });
+
+  it('of a code the list does not hold still says it could not be had', async () => {
+    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(new Date()), recordingExpoLinks());
+    await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(noSignal)]);
     expect(cubit.company).toBeUndefined();
   });
 });

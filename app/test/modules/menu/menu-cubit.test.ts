@@ -38,9 +38,10 @@ async function prefsWith(options: { logged?: boolean; event?: boolean; cache?: s
 }
 
 describe('menu entries', () => {
-  it('a guest sees eight, in order', async () => {
+  it('a guest sees nine, in order', async () => {
     const cubit = new MenuCubit(fakeHomeRepository({}).repo, await prefsWith());
     expect(cubit.menuItems.map((i) => i.titleKey)).toEqual([
+      'search_congress',
       'workshops',
       'partners_sponsors',
       'speakers',
@@ -52,9 +53,10 @@ describe('menu entries', () => {
     ]);
   });
 
-  it('a signed-in user sees all eleven, with the routes they open', async () => {
+  it('a signed-in user sees all twelve, with the routes they open', async () => {
     const cubit = new MenuCubit(fakeHomeRepository({}).repo, await prefsWith({ logged: true }));
     expect(cubit.menuItems.map((i) => [i.titleKey, i.route])).toEqual([
+      ['search_congress', Routes.search],
       ['workshops', Routes.workshops],
       ['my_certificates', Routes.certificates],
       ['partners_sponsors', Routes.partnersAndSponsors],

@@ -51,7 +51,7 @@ describeInBothLanguages('menu tab', (t) => {
   });
   resetScreensAfterEach();
 
-  it('a guest sees the event card and eight entries, and the social links with an address', async () => {
+  it('a guest sees the event card and nine entries, and the social links with an address', async () => {
     await renderMenu(false);
     expect(screen.getByRole('region', { name: t('you_are_now_on') })).toHaveTextContent('Cairo Heart Congress 2027');
     const footer = await screen.findByRole('region', { name: t('follow_conference') });
@@ -62,7 +62,7 @@ describeInBothLanguages('menu tab', (t) => {
     ).toEqual(['facebook']);
     const [items, settings] = [screen.getAllByRole('listitem').slice(0, -2), screen.getAllByRole('listitem').at(-2)!];
     expect(items.map((e) => e.textContent)).toEqual(
-      ['workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map((key) => t(key)),
+      ['search_congress', 'workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map((key) => t(key)),
     );
     // After the pages, before the social links: the language choice.
     expect(within(settings).getByRole('radiogroup')).toHaveAccessibleName(t('app_language'));

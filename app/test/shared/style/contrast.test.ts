@@ -45,6 +45,8 @@ describe('contrast of the colour pairs the app draws', () => {
     // Body text and secondary lines.
     ['--color-black', '--color-background-color', text],
     ['--color-black', '--color-grey-3', text],
+    // Names on white cards: search results.
+    ['--color-black', '--color-white', text],
     ['--color-grey-2', '--color-white', text],
     ['--color-grey-2', '--color-background-color', text],
     ['--color-grey-6', '--color-white', text],
