@@ -11,6 +11,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
+import { askAboutClash } from '@/shared/components/session-clash-dialog/SessionClashDialog';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { EventBusyRoundedIcon } from '@/shared/components/icons/event-busy-rounded-icon';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
@@ -58,7 +59,7 @@ export default function CongressScheduleScreen() {
     });
   };
 
-  const favorite = (item: Schedule) => {
+  const favorite = async (item: Schedule) => {
     if (!cubit.isSignedIn()) {
       cubit.rememberGuestFavorite(item.id);
       void showLoginRequired(t('login_required_agenda_message'), Routes.congressSchedule).then((r) => {
@@ -66,7 +67,19 @@ export default function CongressScheduleScreen() {
       });
       return;
     }
-    void cubit.toggleFavoriteItems(item.id);
+    if (cubit.isFavorite(item)) {
+      void cubit.toggleFavoriteItems(item.id);
+      return;
+    }
+    // Adding: a session at the same time as saved ones asks first.
+    const clashes = await cubit.clashesFor(item);
+    if (clashes.length === 0) {
+      void cubit.toggleFavoriteItems(item.id, true);
+      return;
+    }
+    const choice = await askAboutClash(clashes);
+    if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
+    if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
   };
 
   let body;
@@ -101,7 +114,7 @@ export default function CongressScheduleScreen() {
               renderItem={(item) => {
                 const kind = rowKind(item);
                 return kind === 'talk' ? (
-                  <ScheduleItemView item={item} isFavorite={cubit.isFavorite(item)} onOpen={() => open(item)} onFavorite={() => favorite(item)} />
+                  <ScheduleItemView item={item} isFavorite={cubit.isFavorite(item)} onOpen={() => open(item)} onFavorite={() => void favorite(item)} />
                 ) : (
                   <ScheduleBreakView item={item} kind={kind} />
                 );

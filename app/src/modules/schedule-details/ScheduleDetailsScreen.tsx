@@ -10,6 +10,7 @@ import type { Schedule, Speaker } from '@/data/records/event-nested';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
+import { askAboutClash } from '@/shared/components/session-clash-dialog/SessionClashDialog';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
@@ -129,13 +130,22 @@ export default function ScheduleDetailsScreen() {
   const conference = item.eventTitle?.trim() ?? '';
   const description = item.description?.trim() ?? '';
 
-  const toggle = () => {
+  const toggle = async () => {
     if (!cubit.isSignedIn()) {
       void showLoginRequired(t('login_required_agenda_message'));
       return;
     }
-    if (item.id === undefined) return;
-    void cubit.toggleFavorite(item.id);
+    const id = item.id;
+    if (id === undefined || cubit.busy) return;
+    if (cubit.favorite) {
+      void cubit.toggleFavorite(id);
+      return;
+    }
+    // Adding: a session at the same time as saved ones asks first.
+    const clashes = await cubit.clashesFor(item);
+    const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+    if (choice === 'keepBoth') void cubit.toggleFavorite(id);
+    if (choice === 'replace') void cubit.replaceWith(id, clashes);
   };
 
   const addToGoogle = () => {
@@ -178,7 +188,7 @@ export default function ScheduleDetailsScreen() {
         <div className={styles.actions}>
           <CustomButton
             text={cubit.favorite ? t('in_my_agenda') : t('add_to_agenda')}
-            onPressed={toggle}
+            onPressed={() => void toggle()}
             icon={cubit.favorite ? <FavoriteFilledIcon size={18} color="var(--color-white)" /> : <FavoriteOutlineIcon size={18} color="var(--color-primary)" />}
             background={cubit.favorite ? 'var(--color-primary)' : 'var(--color-white)'}
             textColor={cubit.favorite ? 'var(--color-white)' : 'var(--color-primary)'}
