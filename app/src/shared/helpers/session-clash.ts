@@ -1,5 +1,13 @@
-import type { Schedule } from '@/data/records/event-nested';
 import { wallClockOf } from './reader-formats';
+
+/** What a programme item says of when it takes place (the programme's own records have these fields). */
+export interface TimedSession {
+  readonly id?: number;
+  readonly title?: string;
+  readonly scheduleDate?: string;
+  readonly startTime?: string;
+  readonly endTime?: string;
+}
 
 /**
  * When a programme item takes place, on the event place's own calendar: its day as written
@@ -22,7 +30,7 @@ function minutesOf(text: string | undefined): number | undefined {
 }
 
 /** The item's place in time, or undefined when its day or start cannot be read. */
-function spanOf(item: Schedule): SessionSpan | undefined {
+function spanOf(item: TimedSession): SessionSpan | undefined {
   const day = dayPattern.exec((item.scheduleDate ?? '').trim());
   const start = minutesOf(item.startTime);
   if (!day || start === undefined) return undefined;
@@ -36,7 +44,7 @@ function spanOf(item: Schedule): SessionSpan | undefined {
  * with another running at that moment or starting at the same minute, never with what comes
  * later. An item whose day or start cannot be read clashes with nothing.
  */
-export function sessionsOverlap(a: Schedule, b: Schedule): boolean {
+export function sessionsOverlap(a: TimedSession, b: TimedSession): boolean {
   const x = spanOf(a);
   const y = spanOf(b);
   if (!x || !y || x.day !== y.day) return false;
@@ -44,10 +52,10 @@ export function sessionsOverlap(a: Schedule, b: Schedule): boolean {
 }
 
 /** The items of `saved` (in their order) that take place while `item` does; `item` itself is never among them. */
-export function clashingSessions(item: Schedule, saved: readonly Schedule[]): Schedule[] {
+export function clashingSessions<T extends TimedSession>(item: TimedSession, saved: readonly T[]): T[] {
   return saved.filter((other) => !sameItem(item, other) && sessionsOverlap(item, other));
 }
 
-function sameItem(a: Schedule, b: Schedule): boolean {
+function sameItem(a: TimedSession, b: TimedSession): boolean {
   return a === b || (a.id !== undefined && a.id === b.id);
 }

@@ -1,10 +1,10 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useTranslation } from '@/core/language/use-translation';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
-import type { Schedule } from '@/data/records/event-nested';
 import { AppValues } from '@/shared/consts/app-values';
 import { parseCalendarDate } from '@/shared/helpers/date-formats';
 import { formatWallTimeRange, formatWeekdayDay } from '@/shared/helpers/reader-formats';
+import type { TimedSession } from '@/shared/helpers/session-clash';
 import { CustomButton } from '../custom-button/CustomButton';
 import { usePhoneFrame } from '../phone-frame/PhoneFrame';
 import styles from './SessionClashDialog.module.css';
@@ -13,13 +13,13 @@ import styles from './SessionClashDialog.module.css';
 export type ClashChoice = 'keepBoth' | 'replace';
 
 /** A saved session's day and time as the reader reads them ("Sun, Jan 24 · 10:00 – 11:00 AM"). */
-export function sessionWhenText(item: Schedule): string {
+function sessionWhenText(item: TimedSession): string {
   const day = parseCalendarDate(item.scheduleDate);
   return [day ? formatWeekdayDay(day) : '', formatWallTimeRange(item.startTime, item.endTime)].filter((p) => p !== '').join(' · ');
 }
 
 interface SessionClashDialogProps {
-  clashes: readonly Schedule[];
+  clashes: readonly TimedSession[];
   onClose: (choice: ClashChoice | undefined) => void;
 }
 
@@ -72,7 +72,7 @@ function SessionClashDialog({ clashes, onClose }: SessionClashDialogProps) {
  * Asks what to do about a session that overlaps saved ones; resolves after the dialog has closed,
  * with undefined when it was dismissed (Cancel, Escape, the system back).
  */
-export async function askAboutClash(clashes: readonly Schedule[], controller: OverlayController = overlays): Promise<ClashChoice | undefined> {
+export async function askAboutClash(clashes: readonly TimedSession[], controller: OverlayController = overlays): Promise<ClashChoice | undefined> {
   return (
     (await controller.show<ClashChoice | undefined>((close) => <SessionClashDialog clashes={clashes} onClose={close} />, { dismissible: true })) ?? undefined
   );
