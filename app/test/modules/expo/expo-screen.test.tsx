@@ -13,6 +13,7 @@ import ExpoScreen from '@/modules/expo/ExpoScreen';
 import { ExpoCubit } from '@/modules/expo/expo-cubit';
 import { gridColumns } from '@/modules/expo/expo-grid-layout';
 import { memoryPreferences } from '../../support/preferences';
+import { MyExhibitors } from '@/data/local/my-exhibitors';
 import { buildCompany } from '../../support/records/builders';
 import { describeInBothLanguages } from '../../support/languages';
 import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
@@ -50,7 +51,7 @@ async function renderExpo(result: CompaniesResult, cache?: Company[]) {
   );
   const repository = { getCompanies: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
-  sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs));
+  sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs, new MyExhibitors(prefs)));
   renderWithOverlays(<ExpoScreen />);
 }
 
@@ -80,7 +81,7 @@ describeInBothLanguages('exhibitors tab', (t) => {
     await renderExpo(reply([implants, imaging, bare]));
     expect(await screen.findByRole('heading', { name: t('qmr_exhibitors') })).toBeInTheDocument();
     const cards = await screen.findAllByRole('listitem');
-    expect(cards.map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual([
+    expect(cards.map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
       'Nile Implant Systems, Dental implants',
       'Delta Imaging, الأشعة والتصوير',
       'Giza Labs',
@@ -96,7 +97,7 @@ describeInBothLanguages('exhibitors tab', (t) => {
     expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     await user.paste('الاشعه');
-    expect(screen.getAllByRole('listitem').map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
+    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
     await user.click(screen.getByRole('button', { name: t('clear_search') }));
     expect(box).toHaveValue('');
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
@@ -136,7 +137,7 @@ describeInBothLanguages('exhibitors tab', (t) => {
 
   it('a card opens the profile with the company code', async () => {
     await renderExpo(reply([implants, imaging]));
-    await userEvent.setup().click(await screen.findByRole('button', { name: /Delta Imaging/ }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: /^Delta Imaging/ }));
     expect(appNavigator.top).toMatchObject({ name: Routes.expoDetails, arguments: 'EX-2' });
   });
 });

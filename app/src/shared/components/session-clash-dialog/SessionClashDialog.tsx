@@ -47,7 +47,7 @@ function SessionClashDialog({ clashes, onClose }: SessionClashDialogProps) {
           <div className={styles.actions}>
             <CustomButton text={t('clash_keep_both')} background="var(--color-primary, #7C1314)" onPressed={() => onClose('keepBoth')} radius={AppValues.s24} />
             <CustomButton
-              text={t('clash_replace', { count: clashes.length })}
+              text={t('clash_replace')}
               background="var(--color-white, #fff)"
               textColor="var(--color-primary, #7C1314)"
               borderColor="var(--color-primary, #7C1314)"
