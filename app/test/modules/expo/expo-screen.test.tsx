@@ -97,7 +97,9 @@ describeInBothLanguages('exhibitors tab', (t) => {
     expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     await user.paste('الاشعه');
-    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
+    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
+      'Delta Imaging, الأشعة والتصوير',
+    ]);
     await user.click(screen.getByRole('button', { name: t('clear_search') }));
     expect(box).toHaveValue('');
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
