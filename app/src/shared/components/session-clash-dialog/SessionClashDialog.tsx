@@ -1,4 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
+import type { TranslateFn } from '@/core/language/translator';
 import { useTranslation } from '@/core/language/use-translation';
 import { overlays, type OverlayController } from '@/core/overlay/overlay-controller';
 import { AppValues } from '@/shared/consts/app-values';
@@ -12,10 +13,12 @@ import styles from './SessionClashDialog.module.css';
 /** What the person chose: add beside the others, or take their place. */
 export type ClashChoice = 'keepBoth' | 'replace';
 
-/** A saved session's day and time as the reader reads them ("Sun, Jan 24 · 10:00 – 11:00 AM"). */
-function sessionWhenText(item: TimedSession): string {
-  const day = parseCalendarDate(item.scheduleDate);
-  return [day ? formatWeekdayDay(day) : '', formatWallTimeRange(item.startTime, item.endTime)].filter((p) => p !== '').join(' · ');
+/** A saved session's day and time as the reader reads them ("Sun, Jan 24 · 10:00 – 11:00 AM", "الأحد، ٢٤ يناير، ١٠:٠٠–١١:٠٠ ص"). */
+function sessionWhenText(item: TimedSession, t: TranslateFn): string {
+  const date = parseCalendarDate(item.scheduleDate);
+  const day = date ? formatWeekdayDay(date) : '';
+  const time = formatWallTimeRange(item.startTime, item.endTime);
+  return day && time ? t('clash_when', { day, time }) : day || time;
 }
 
 interface SessionClashDialogProps {
@@ -40,7 +43,7 @@ function SessionClashDialog({ clashes, onClose }: SessionClashDialogProps) {
                 <span className={styles.sessionTitle}>
                   <bdi>{s.title?.trim() ?? ''}</bdi>
                 </span>
-                <span className={styles.sessionWhen}>{sessionWhenText(s)}</span>
+                <span className={styles.sessionWhen}>{sessionWhenText(s, t)}</span>
               </li>
             ))}
           </ul>
