@@ -19,7 +19,8 @@ for (const lang of ['en', 'ar'] as const) {
     test('two saved, one with a note, shown in the order saved across a restart and offline, gone after sign-out', async ({ page }) => {
       const companies = await serviceCompanies(page, congressEventId, lang);
       const withBooth = companies.filter((c) => c.booths[0]?.booth_number);
-      const [second, first]: ServiceCompany[] = [withBooth[0]!, withBooth[1]!];
+      const second: ServiceCompany = withBooth[0]!;
+      const first: ServiceCompany = withBooth[1]!;
       const account = await registerFreshAccount(page, `exhibitors-${lang}`);
       await startSignedIn(page, account);
       const expo = new ExpoTab(page);

@@ -4,7 +4,7 @@ import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right, type Result } from '@/data/network/result';
 import { Event } from '@/data/records/event';
-import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import { CompaniesResponse, CompanyBooth, type Company } from '@/data/records/exhibition';
 import { ErrorExpoState, ExpoCubit, LoadingExpoState, SuccessExpoState } from '@/modules/expo/expo-cubit';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
@@ -206,5 +206,41 @@ describe('searching the exhibitors', () => {
         fromDevice: c.kept.fromDevice,
       }),
     );
+  });
+});
+
+describe('my exhibitors on the tab', () => {
+  it('a card mark saves the exhibitor and its first booth, in the order marked, and a second tap clears it', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const withBooth = { ...imaging, booths: [CompanyBooth.create({ boothNumber: 'B11' })] };
+    const noBooth = { ...pharma, booths: [] };
+    const { repository } = repo(right(reply([implants, withBooth, noBooth])));
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs));
+    await cubit.getCompanies();
+    const before = cubit.marks();
+    await cubit.toggleMine(noBooth);
+    await cubit.toggleMine(withBooth);
+    expect(cubit.mine().map((e) => [e.code, e.booth])).toEqual([
+      ['EX-3', undefined],
+      ['EX-2', 'B11'],
+    ]);
+    expect(cubit.marks()).not.toBe(before);
+    expect([implants, withBooth, noBooth].map((c) => cubit.isMine(c))).toEqual([false, true, true]);
+    await cubit.toggleMine(noBooth);
+    expect(cubit.mine().map((e) => e.code)).toEqual(['EX-2']);
+  });
+
+  it('shows only them on request, and a mark from another screen draws the tab again', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const { repository } = repo(right(reply([implants])));
+    const mine = new MyExhibitors(prefs);
+    const cubit = new ExpoCubit(repository, prefs, mine);
+    await cubit.getCompanies();
+    await expectStates(cubit, () => cubit.showOnlyMine(true), [SuccessExpoState]);
+    expect(cubit.onlyMine).toBe(true);
+    await expectStates(cubit, () => mine.save({ code: 'EX-9', name: 'Elsewhere', logo: undefined, booth: undefined }), [SuccessExpoState]);
+    // An exhibitor the loaded list no longer has can still be unmarked from the list.
+    await cubit.forget('EX-9');
+    expect(cubit.mine()).toEqual([]);
   });
 });
