@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
+import { seriousFindings } from './support/axe-check';
 import { whenSettled } from './support/home';
 import {
   AgendaScreen,
@@ -36,7 +37,8 @@ async function overlappingTalks(page: Page, lang: 'en' | 'ar') {
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`agenda clashes in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
-    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG' });
+    // The settled page is what is audited and pictured.
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG', reducedMotion: 'reduce' });
     const t = texts(lang);
 
     test('a second session at the same time asks first; keep both marks both in my agenda, replace swaps them', async ({ page }) => {
@@ -64,6 +66,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(dialog.getByRole('listitem')).toContainText(first.title);
       await expect(dialog.getByRole('listitem')).toContainText(readerTimeRange(lang, first.start_time, first.end_time));
       await screenshot(page, `${lang}-clash-01-dialog`);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // Dismissed, nothing is added.
       await dialog.getByRole('button', { name: t.cancel, exact: true }).tap();
@@ -84,6 +87,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(firstCard).toContainText(`${t.clash_overlaps_with} ${second.title}`);
       await expect(secondCard).toContainText(`${t.clash_overlaps_with} ${first.title}`);
       await screenshot(page, `${lang}-clash-02-agenda-marks`);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // Replace, from the session page: the first makes way for the second.
       await secondCard.getByRole('button', { name: t.remove, exact: true }).tap();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRoute, screenshot } from './support/app';
+import { seriousFindings } from './support/axe-check';
 import { ExpoDetails, ExpoTab, serviceCompanies, type ServiceCompany } from './support/expo';
 import { MenuTab } from './support/home';
 import { cutTheService } from './support/offline';
@@ -11,7 +12,7 @@ const keptLists = (page: Page) => page.evaluate(() => Object.keys(localStorage).
 
 for (const lang of ['en', 'ar'] as const) {
   test.describe(`my exhibitors in ${lang === 'en' ? 'English' : 'Arabic'}`, () => {
-    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG' });
+    test.use({ locale: lang === 'en' ? 'en-US' : 'ar-EG', reducedMotion: 'reduce' });
     const t = texts(lang);
     const markOf = (expo: ExpoTab, name: string) => expo.root().getByRole('button', { name: t.my_exhibitors_mark!.replace('{name}', name), exact: true });
     const note = lang === 'en' ? 'ask about the scanner price' : 'أسأل عن سعر الماسح الضوئي';
@@ -31,6 +32,7 @@ for (const lang of ['en', 'ar'] as const) {
       await markOf(expo, first.name).tap();
       await expect(markOf(expo, first.name)).toHaveAttribute('aria-pressed', 'true');
       await screenshot(page, `${lang}-my-exhibitors-01-card-marked`);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // The second on its page, with a note.
       await expo.card(second.name).tap();
@@ -44,6 +46,7 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(details.root().getByRole('status')).toHaveText(t.my_exhibitors_note_saved!);
       await field.scrollIntoViewIfNeeded();
       await screenshot(page, `${lang}-my-exhibitors-02-note`);
+      expect(await seriousFindings(page)).toEqual([]);
       await page.goBack();
       await expectRoute(page, '/tabBar');
       await expect(markOf(expo, second.name)).toHaveAttribute('aria-pressed', 'true');
@@ -62,6 +65,7 @@ for (const lang of ['en', 'ar'] as const) {
       };
       await expectMine();
       await screenshot(page, `${lang}-my-exhibitors-03-filter`);
+      expect(await seriousFindings(page)).toEqual([]);
 
       // A restart: the list is read from the device.
       await page.reload();
