@@ -50,6 +50,7 @@ export default function CongressScheduleScreen() {
   });
   useRefreshOnReconnect(() => cubit.refresh());
   const scrollRef = useRef<HTMLDivElement>(null);
+  const asking = useRef(false);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
   const open = (item: Schedule) => {
@@ -71,15 +72,17 @@ export default function CongressScheduleScreen() {
       void cubit.toggleFavoriteItems(item.id);
       return;
     }
-    // Adding: a session at the same time as saved ones asks first.
-    const clashes = await cubit.clashesFor(item);
-    if (clashes.length === 0) {
-      void cubit.toggleFavoriteItems(item.id, true);
-      return;
+    // Adding: a session at the same time as saved ones asks first; a second tap meanwhile is ignored.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const clashes = await cubit.clashesFor(item);
+      const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+      if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
+      if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
+    } finally {
+      asking.current = false;
     }
-    const choice = await askAboutClash(clashes);
-    if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
-    if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
   };
 
   let body;

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -123,6 +123,7 @@ export default function ScheduleDetailsScreen() {
     if (s instanceof ErrorScheduleDetailsState) void showAppMessage(actionFailureMessage(s.failure), 'info');
   });
   const [exporting, setExporting] = useState(false);
+  const asking = useRef(false);
 
   const hall = item.hall?.name?.trim() ?? '';
   const length = sessionDuration(item.startTime, item.endTime);
@@ -141,11 +142,17 @@ export default function ScheduleDetailsScreen() {
       void cubit.toggleFavorite(id);
       return;
     }
-    // Adding: a session at the same time as saved ones asks first.
-    const clashes = await cubit.clashesFor(item);
-    const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
-    if (choice === 'keepBoth') void cubit.toggleFavorite(id);
-    if (choice === 'replace') void cubit.replaceWith(id, clashes);
+    // Adding: a session at the same time as saved ones asks first; a second tap meanwhile is ignored.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const clashes = await cubit.clashesFor(item);
+      const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+      if (choice === 'keepBoth') void cubit.toggleFavorite(id);
+      if (choice === 'replace') void cubit.replaceWith(id, clashes);
+    } finally {
+      asking.current = false;
+    }
   };
 
   const addToGoogle = () => {
