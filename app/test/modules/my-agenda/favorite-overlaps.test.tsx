@@ -1,11 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { FavoriteScheduleItemView } from '@/modules/my-agenda/views/FavoriteScheduleItemView';
 import { describeInBothLanguages } from '../../support/languages';
 import { buildSchedule } from '../../support/records/builders';
-
-afterEach(cleanup);
 
 const mine = buildSchedule({ id: 1, title: 'Implants' });
 const others = [buildSchedule({ id: 2, title: 'Aligners' }), buildSchedule({ id: 3, title: 'Lasers' })];
