@@ -24,6 +24,7 @@ import {
   CongressScheduleCubit,
   ErrorCongressScheduleState,
   FavoriteRefusedCongressScheduleState,
+  GuestFavoriteClashState,
   LoadingCongressScheduleState,
   SuccessCongressScheduleState,
 } from './congress-schedule-cubit';
@@ -47,6 +48,7 @@ export default function CongressScheduleScreen() {
   );
   useCubitListener(cubit, (s) => {
     if (s instanceof FavoriteRefusedCongressScheduleState) void showAppMessage(s.message, 'error');
+    if (s instanceof GuestFavoriteClashState) void decide(s.item, s.clashes);
   });
   useRefreshOnReconnect(() => cubit.refresh());
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -58,6 +60,13 @@ export default function CongressScheduleScreen() {
     void RouteGenerator.push(Routes.scheduleDetails, {
       arguments: { schedule: item, sponsors: record?.sponsors, partners: record?.partners, timezone: record?.timezone },
     });
+  };
+
+  /** Adds the session, asking first when it overlaps saved ones. */
+  const decide = async (item: Schedule, clashes: readonly Schedule[]) => {
+    const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+    if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
+    if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
   };
 
   const favorite = async (item: Schedule) => {
@@ -76,10 +85,7 @@ export default function CongressScheduleScreen() {
     if (asking.current) return;
     asking.current = true;
     try {
-      const clashes = await cubit.clashesFor(item);
-      const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
-      if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
-      if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
+      await decide(item, await cubit.clashesFor(item));
     } finally {
       asking.current = false;
     }

@@ -32,6 +32,15 @@ export class FavoriteRefusedCongressScheduleState extends CongressScheduleStates
     super();
   }
 }
+/** The heart a guest tapped before signing in overlaps saved sessions: the screen asks what to do. */
+export class GuestFavoriteClashState extends CongressScheduleStates {
+  constructor(
+    readonly item: Schedule,
+    readonly clashes: readonly Schedule[],
+  ) {
+    super();
+  }
+}
 export class ResetFiltersState extends CongressScheduleStates {}
 export class UpdateSelectedDateState extends CongressScheduleStates {}
 export class UpdateSelectedHallState extends CongressScheduleStates {}
@@ -147,7 +156,15 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     if (id === undefined || !this.isSignedIn()) return;
     guestFavorite = undefined;
     const item = this.allItems.find((s) => s.id === id);
-    if (item && !this.isFavorite(item)) void this.toggleFavoriteItems(id);
+    if (item && !this.isFavorite(item)) void this.#addGuestFavorite(item);
+  }
+
+  /** Adds the guest's heart, unless it overlaps saved sessions: then the screen is asked to ask. */
+  async #addGuestFavorite(item: Schedule): Promise<void> {
+    const clashes = await this.clashesFor(item);
+    if (this.isClosed) return;
+    if (clashes.length === 0) await this.toggleFavoriteItems(item.id, true);
+    else this.safeEmit(new GuestFavoriteClashState(item, clashes));
   }
 
   updateSelectedDate(day: Date): void {

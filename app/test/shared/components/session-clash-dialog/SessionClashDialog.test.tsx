@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it } from 'vitest';
 import { askAboutClash, type ClashChoice } from '@/shared/components/session-clash-dialog/SessionClashDialog';
+import type { TimedSession } from '@/shared/helpers/session-clash';
 import { describeInBothLanguages } from '../../../support/languages';
 import { setupOverlayHarness } from '../../../support/overlay-harness';
 
@@ -11,7 +12,7 @@ const overlayController = setupOverlayHarness();
 const zirconia = { id: 1, title: 'Monolithic zirconia', scheduleDate: '2027-01-24', startTime: '10:00:00', endTime: '10:45:00' };
 const aligners = { id: 2, title: 'Aligners today', scheduleDate: '2027-01-24', startTime: '10:30:00', endTime: undefined };
 
-function ask(clashes = [zirconia]) {
+function ask(clashes: readonly TimedSession[] = [zirconia]) {
   let pending!: Promise<ClashChoice | undefined>;
   act(() => {
     pending = askAboutClash(clashes, overlayController());
