@@ -53,6 +53,8 @@ export default function ExpoScreen() {
   const mark = useCallback((company: Company) => void cubit.toggleMine(company), [cubit]);
   const mine = cubit.mine();
   const endSpace = AppValues.s64 + AppValues.s22 + AppValues.s16;
+  // The list could not be had and none is kept; the marked exhibitors are kept apart and still show.
+  const failed = state instanceof ErrorExpoState && cubit.kept.value === undefined;
 
   const header = (
     <div className={styles.header}>
@@ -70,7 +72,7 @@ export default function ExpoScreen() {
           </button>
         ))}
       </div>
-      {cubit.onlyMine ? null : (
+      {cubit.onlyMine || failed ? null : (
         <SearchView
           controller={controller}
           hint={t('search_exhibitors')}
@@ -106,23 +108,27 @@ export default function ExpoScreen() {
       <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
       {state instanceof LoadingExpoState ? (
         <AppLoader />
-      ) : state instanceof ErrorExpoState && cubit.kept.value === undefined ? (
+      ) : failed && mine.length === 0 ? (
         <LoadFailedView message={state.error.message ?? ''} onRetry={() => void cubit.getCompanies()} />
       ) : (
         <>
           {header}
           <div className={styles.body}>
-            <PullToRefresh onRefresh={() => cubit.refresh()}>
-              {cubit.onlyMine ? (
-                <MyExhibitorsView saved={mine} onOpen={openCode} onForget={(code) => void cubit.forget(code)} endSpace={endSpace} />
-              ) : shown.length > 0 ? (
-                <ExpoGridView companies={shown} onTap={open} isMine={isMine} onMark={mark} marks={cubit.marks()} endSpace={endSpace} />
-              ) : cubit.query !== '' ? (
-                <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_exhibitors_match')} />
-              ) : (
-                <EmptyStateView icon={StorefrontRoundedIcon} title={t('no_companies_found')} />
-              )}
-            </PullToRefresh>
+            {failed && !cubit.onlyMine ? (
+              <LoadFailedView message={state.error.message ?? ''} onRetry={() => void cubit.getCompanies()} />
+            ) : (
+              <PullToRefresh onRefresh={() => cubit.refresh()}>
+                {cubit.onlyMine ? (
+                  <MyExhibitorsView saved={mine} onOpen={openCode} onForget={(code) => void cubit.forget(code)} endSpace={endSpace} />
+                ) : shown.length > 0 ? (
+                  <ExpoGridView companies={shown} onTap={open} isMine={isMine} onMark={mark} marks={cubit.marks()} endSpace={endSpace} />
+                ) : cubit.query !== '' ? (
+                  <EmptyStateView icon={SearchOffRoundedIcon} title={t('no_exhibitors_match')} />
+                ) : (
+                  <EmptyStateView icon={StorefrontRoundedIcon} title={t('no_companies_found')} />
+                )}
+              </PullToRefresh>
+            )}
           </div>
         </>
       )}
