@@ -27,6 +27,12 @@ for (const lang of ['en', 'ar'] as const) {
       const expo = new ExpoTab(page);
       await expo.open(t.expo!);
 
+      // Nothing saved yet: the filter says how to save one.
+      await expo.root().getByRole('button', { name: t.my_exhibitors, exact: true }).tap();
+      await expect(expo.root().getByRole('heading', { name: t.my_exhibitors_empty_title })).toBeVisible();
+      await screenshot(page, `${lang}-my-exhibitors-00-empty`);
+      await expo.root().getByRole('button', { name: t.my_exhibitors_all, exact: true }).tap();
+
       // The first is marked on its grid card.
       await expect(markOf(expo, first.name)).toHaveAttribute('aria-pressed', 'false');
       await markOf(expo, first.name).tap();
