@@ -5,6 +5,7 @@
  *
  *   npx tsx --tsconfig app/tsconfig.json app/bench/expo-search-bench.ts
  */
+import { MyExhibitors } from '@/data/local/my-exhibitors';
 import { performance } from 'node:perf_hooks';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { right } from '@/data/network/result';
@@ -34,7 +35,8 @@ for (const count of [500, 5000, 50000]) {
   const repository = {
     getCompanies: () => Promise.resolve(right(CompaniesResponse.create({ success: true, message: 'ok', data }))),
   } as unknown as HomeRepository;
-  const cubit = new ExpoCubit(repository, await memoryPreferences());
+  const preferences = await memoryPreferences();
+  const cubit = new ExpoCubit(repository, preferences, new MyExhibitors(preferences));
   const t0 = performance.now();
   await cubit.getCompanies();
   const load = performance.now() - t0;

@@ -3,6 +3,7 @@ import { Routes } from '../core/navigation/route-names';
 import { DioHelper } from '../data/http/dio-helper';
 import { AppPreferences } from '../data/local/app-preferences';
 import { KeptCopies } from '../data/local/kept-copy';
+import { MyExhibitors } from '../data/local/my-exhibitors';
 import { HomeRepository } from '../data/network/repository/home-repository';
 import { StaleEventGuard } from '../data/network/stale-event-guard';
 import type { SessionReminders } from '../data/reminders/session-reminders';
@@ -109,11 +110,11 @@ export function laterPageHolders(sl: ServiceRegistry, inputs: LaterPageInputs): 
   });
   const expo = group(
     () => import('../modules/expo/expo-cubit'),
-    ({ ExpoCubit }) => add(ExpoCubit, () => new ExpoCubit(H(), P())),
+    ({ ExpoCubit }) => add(ExpoCubit, () => new ExpoCubit(H(), P(), sl.get(MyExhibitors))),
   );
   const expoDetails = group(
     () => import('../modules/expo-details/expo-details-cubit'),
-    ({ ExpoDetailsCubit }) => add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C())),
+    ({ ExpoDetailsCubit }) => add(ExpoDetailsCubit, () => new ExpoDetailsCubit(H(), C(), sl.get(MyExhibitors))),
   );
   const tickets = loadOnce(async () => {
     const [{ BundleTicketsCubit }, { TicketsCubit }] = await Promise.all([

@@ -2,6 +2,7 @@ import type { ServiceRegistry } from '../core/di/registry';
 import { DioHelper } from '../data/http/dio-helper';
 import { DioImpl } from '../data/http/dio-impl';
 import { AppPreferences } from '../data/local/app-preferences';
+import { MyExhibitors } from '../data/local/my-exhibitors';
 import { CacheNames } from '../data/local/preference-keys';
 import { NetworkCubit } from '../data/network/network-cubit';
 import { HomeRepoImpl, HomeRepository } from '../data/network/repository/home-repository';
@@ -46,6 +47,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   sl.registerLazySingleton(PlatformPreferenceStore, () => store);
   sl.registerLazySingleton(AppPreferences, () => preferences);
+  sl.registerLazySingleton(MyExhibitors, () => new MyExhibitors(preferences));
   preferences.onLoggedChange((logged) => {
     // Its code comes at that moment only.
     if (!logged)

@@ -7,7 +7,7 @@ import { User } from '../records/user';
 import { listFromJson } from '../records/schema';
 import { LoadedPreferenceStore, logWriteFailure } from './loaded-preference-store';
 import { madeForAnAccount } from './copy-owner';
-import { accountCopyPrefix, PrefKeys } from './preference-keys';
+import { accountCopyPrefix, MyExhibitorKeys, PrefKeys } from './preference-keys';
 
 /**
  * The typed face of the preference store and the owner of every persisted
@@ -197,12 +197,17 @@ export class AppPreferences {
   /**
    * Forgets every copy of the signed-in account's own lists (passes, agenda,
    * certificates) and every other copy made for an account (the event record
-   * with its hearts), so the next person on this phone never sees them. Gone
-   * from memory at once; the store writes are started, not awaited.
+   * with its hearts), and the account's marked exhibitors with their notes,
+   * so the next person on this phone never sees them. Gone from memory at
+   * once; the store writes are started, not awaited.
    */
   removeAccountCopies(): void {
     const prefix = PrefKeys.cachePrefix + accountCopyPrefix;
     for (const key of this.store.keys()) {
+      if (MyExhibitorKeys.isAccounts(key)) {
+        this.store.remove(key).catch(logWriteFailure);
+        continue;
+      }
       if (!key.startsWith(PrefKeys.cachePrefix)) continue;
       if (key.startsWith(prefix) || madeForAnAccount(this.store.getString(key))) this.store.remove(key).catch(logWriteFailure);
     }

@@ -48,5 +48,20 @@ export const CacheNames = {
   myCertificates: (lang: string): string => `my_certificates_${lang}`,
 } as const;
 
+/**
+ * The exhibitors a person marked, with their notes, per event and per account ("guest" for a
+ * visitor without one): "my_exhibitors_<event>_<owner>". Not a "cache_" copy: nothing from the
+ * service refreshes it. Those of accounts go at sign-out; a visitor's stay.
+ */
+export const MyExhibitorKeys = {
+  prefix: 'my_exhibitors_',
+  guestOwner: 'guest',
+  list: (eventId: number, owner: string): string => `my_exhibitors_${eventId}_${encodeURIComponent(owner)}`,
+  /** Where a stored list that no longer reads is set aside, rather than written over. */
+  unreadable: (key: string): string => `${key}_unreadable`,
+  /** Whether a stored key holds an account's list (or its set-aside text), not a visitor's. */
+  isAccounts: (key: string): boolean => key.startsWith('my_exhibitors_') && !key.replace(/_unreadable$/, '').endsWith('_guest'),
+} as const;
+
 /** The start of the names of copies that belong to the signed-in account. */
 export const accountCopyPrefix = 'my_';

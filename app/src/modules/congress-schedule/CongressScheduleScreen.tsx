@@ -11,6 +11,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { EmptyStateView } from '@/shared/components/empty-state-view/EmptyStateView';
 import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
+import { askAboutClash } from '@/shared/components/session-clash-dialog/SessionClashDialog';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { EventBusyRoundedIcon } from '@/shared/components/icons/event-busy-rounded-icon';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
@@ -23,6 +24,7 @@ import {
   CongressScheduleCubit,
   ErrorCongressScheduleState,
   FavoriteRefusedCongressScheduleState,
+  GuestFavoriteClashState,
   LoadingCongressScheduleState,
   SuccessCongressScheduleState,
 } from './congress-schedule-cubit';
@@ -46,9 +48,11 @@ export default function CongressScheduleScreen() {
   );
   useCubitListener(cubit, (s) => {
     if (s instanceof FavoriteRefusedCongressScheduleState) void showAppMessage(s.message, 'error');
+    if (s instanceof GuestFavoriteClashState) void decide(s.item, s.clashes);
   });
   useRefreshOnReconnect(() => cubit.refresh());
   const scrollRef = useRef<HTMLDivElement>(null);
+  const asking = useRef(false);
   const noteScroll = useKeptScroll(scrollRef, isTop);
 
   const open = (item: Schedule) => {
@@ -58,7 +62,14 @@ export default function CongressScheduleScreen() {
     });
   };
 
-  const favorite = (item: Schedule) => {
+  /** Adds the session, asking first when it overlaps saved ones. */
+  const decide = async (item: Schedule, clashes: readonly Schedule[]) => {
+    const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+    if (choice === 'keepBoth') void cubit.toggleFavoriteItems(item.id, true);
+    if (choice === 'replace') void cubit.replaceFavorites(item.id, clashes);
+  };
+
+  const favorite = async (item: Schedule) => {
     if (!cubit.isSignedIn()) {
       cubit.rememberGuestFavorite(item.id);
       void showLoginRequired(t('login_required_agenda_message'), Routes.congressSchedule).then((r) => {
@@ -66,7 +77,18 @@ export default function CongressScheduleScreen() {
       });
       return;
     }
-    void cubit.toggleFavoriteItems(item.id);
+    if (cubit.isFavorite(item)) {
+      void cubit.toggleFavoriteItems(item.id);
+      return;
+    }
+    // Adding: a session at the same time as saved ones asks first; a second tap meanwhile is ignored.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      await decide(item, await cubit.clashesFor(item));
+    } finally {
+      asking.current = false;
+    }
   };
 
   let body;
@@ -101,7 +123,7 @@ export default function CongressScheduleScreen() {
               renderItem={(item) => {
                 const kind = rowKind(item);
                 return kind === 'talk' ? (
-                  <ScheduleItemView item={item} isFavorite={cubit.isFavorite(item)} onOpen={() => open(item)} onFavorite={() => favorite(item)} />
+                  <ScheduleItemView item={item} isFavorite={cubit.isFavorite(item)} onOpen={() => open(item)} onFavorite={() => void favorite(item)} />
                 ) : (
                   <ScheduleBreakView item={item} kind={kind} />
                 );

@@ -2,11 +2,13 @@ import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { savedSessions } from '@/data/agenda/saved-sessions';
 import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import type { Hall, Schedule } from '@/data/records/event-nested';
+import { clashingSessions } from '@/shared/helpers/session-clash';
 import { defaultDay, extractUniqueDatesFromSchedule, extractUniqueHallsFromSchedule, filterSchedule } from './schedule-rules';
 
 /**
@@ -27,6 +29,15 @@ export class ErrorCongressScheduleState extends CongressScheduleStates {
 /** The service refused a heart tap, or could not be reached for it; told each time it happens. */
 export class FavoriteRefusedCongressScheduleState extends CongressScheduleStates {
   constructor(readonly message: string) {
+    super();
+  }
+}
+/** The heart a guest tapped before signing in overlaps saved sessions: the screen asks what to do. */
+export class GuestFavoriteClashState extends CongressScheduleStates {
+  constructor(
+    readonly item: Schedule,
+    readonly clashes: readonly Schedule[],
+  ) {
     super();
   }
 }
@@ -145,7 +156,15 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     if (id === undefined || !this.isSignedIn()) return;
     guestFavorite = undefined;
     const item = this.allItems.find((s) => s.id === id);
-    if (item && !this.isFavorite(item)) void this.toggleFavoriteItems(id);
+    if (item && !this.isFavorite(item)) void this.#addGuestFavorite(item);
+  }
+
+  /** Adds the guest's heart, unless it overlaps saved sessions: then the screen is asked to ask. */
+  async #addGuestFavorite(item: Schedule): Promise<void> {
+    const clashes = await this.clashesFor(item);
+    if (this.isClosed) return;
+    if (clashes.length === 0) await this.toggleFavoriteItems(item.id, true);
+    else this.safeEmit(new GuestFavoriteClashState(item, clashes));
   }
 
   updateSelectedDate(day: Date): void {
@@ -167,11 +186,38 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
     );
   }
 
-  /** Flips an item's favourite mark on the service; an item without an id is ignored. */
-  async toggleFavoriteItems(scheduleId: number | undefined): Promise<void> {
+  /**
+   * The saved sessions that take place while `item` does: the agenda as the service holds it (as
+   * the device kept it when the service cannot be asked), with the hearts tapped here since.
+   */
+  async clashesFor(item: Schedule): Promise<Schedule[]> {
+    const saved = await savedSessions(this.repository, this.preferences);
+    const byId = new Map<number, Schedule>();
+    for (const s of saved) if (s.id !== undefined) byId.set(s.id, s);
+    for (const [id, mark] of this.#marks) {
+      const here = this.allItems.find((s) => s.id === id);
+      if (!mark) byId.delete(id);
+      else if (here) byId.set(id, here);
+    }
+    return clashingSessions(item, [...byId.values()]);
+  }
+
+  /** Takes the saved sessions `others` out of the agenda and then adds `scheduleId`; stops at the first refusal. */
+  async replaceFavorites(scheduleId: number | undefined, others: readonly Schedule[]): Promise<void> {
     if (scheduleId === undefined) return;
+    for (const other of others) if (other.id !== undefined && !(await this.toggleFavoriteItems(other.id, false))) return;
+    await this.toggleFavoriteItems(scheduleId);
+  }
+
+  /**
+   * Flips an item's favourite mark on the service (or, with `to`, sets it, doing nothing when it
+   * is already so); an item without an id is ignored. Answers whether the service took it.
+   */
+  async toggleFavoriteItems(scheduleId: number | undefined, to?: boolean): Promise<boolean> {
+    if (scheduleId === undefined) return false;
     const item = this.allItems.find((s) => s.id === scheduleId);
-    const before = item ? this.isFavorite(item) : (this.#marks.get(scheduleId) ?? false);
+    const before = item ? this.isFavorite(item) : (this.#marks.get(scheduleId) ?? to === false);
+    if (to !== undefined && before === to) return true;
     const tap = ++this.#tapCount;
     this.#taps.set(scheduleId, tap);
     this.#marks.set(scheduleId, !before);
@@ -180,7 +226,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
 
     const result = await this.repository.handleScheduleFavorite(scheduleId);
     this.#inFlight--;
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     const latest = this.#taps.get(scheduleId) === tap;
     if (latest) this.#taps.delete(scheduleId);
     const reply = result.isRight() ? result.value : undefined;
@@ -190,10 +236,11 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
         this.safeEmit(new SuccessCongressScheduleState());
       }
       if (this.#inFlight === 0) void this.#load();
-      return;
+      return true;
     }
     // Refused: the heart goes back to what it showed before this tap.
     if (latest) this.#marks.set(scheduleId, before);
     this.safeEmit(new FavoriteRefusedCongressScheduleState(result.isLeft() ? actionFailureMessage(result.failure) : (reply?.message ?? '')));
+    return false;
   }
 }

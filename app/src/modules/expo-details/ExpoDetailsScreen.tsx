@@ -18,6 +18,7 @@ import { WhatsappHelper } from '@/shared/helpers/whatsapp-helper';
 import { ErrorExpoDetailsState, ExpoDetailsCubit, LoadingExpoDetailsState, SuccessExpoDetailsState } from './expo-details-cubit';
 import { CompanyProductView } from './views/CompanyProductView';
 import { ExpoDetailsContactView } from './views/ExpoDetailsContactView';
+import { ExhibitorMarkView } from './views/ExhibitorMarkView';
 import { showProductSheet } from './views/ProductSheetView';
 import styles from './ExpoDetailsScreen.module.css';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
@@ -88,6 +89,11 @@ export default function ExpoDetailsScreen() {
               </span>
             ) : null}
           </section>
+          {company?.code || code ? (
+            <div className={styles.markBox}>
+              <ExhibitorMarkView saved={cubit.saved()} onToggle={() => void cubit.toggleSaved()} onSaveNote={(note) => cubit.saveNote(note)} />
+            </div>
+          ) : null}
           <div className={styles.contacts}>
             <ExpoDetailsContactView company={company} onLaunch={(address) => void cubit.launchSocialUrl(address)} />
           </div>

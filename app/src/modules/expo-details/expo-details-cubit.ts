@@ -2,6 +2,7 @@ import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
+import type { MyExhibitors, SavedExhibitor } from '@/data/local/my-exhibitors';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { CompanyDetailsResponse, type Company, type Product } from '@/data/records/exhibition';
@@ -51,13 +52,40 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
   /** The shown profile is the kept list's record, not a copy of this page's own. */
   #fromList = false;
 
+  readonly #stopHearing: () => void;
+
   constructor(
     private readonly repository: HomeRepository,
     private readonly copies: KeptCopies,
+    private readonly myExhibitors: MyExhibitors,
     private readonly links: ExpoDetailsLinks = platformLinks,
   ) {
     super(new ExpoDetailsInitialState());
     this.kept = new KeptContent(copies, () => CopyPlaces.companyDetails(copies, this.#code));
+    this.#stopHearing = myExhibitors.subscribe(() => this.safeEmit(new SuccessExpoDetailsState()));
+  }
+
+  override close(): void {
+    this.#stopHearing();
+    super.close();
+  }
+
+  /** This exhibitor among "my exhibitors", with its note; undefined when it is not marked. */
+  saved(): SavedExhibitor | undefined {
+    return this.myExhibitors.get(this.company?.code ?? this.#code);
+  }
+
+  /** Marks this exhibitor (keeping what draws it offline), or clears its mark and note. */
+  toggleSaved(): Promise<void> {
+    const code = this.company?.code ?? this.#code;
+    if (this.saved()) return this.myExhibitors.remove(code);
+    const c = this.company;
+    return this.myExhibitors.save({ code, name: c?.name, logo: c?.logo, booth: c?.booths[0]?.boothNumber });
+  }
+
+  /** Keeps the note of this exhibitor (as `keptNote` keeps it). */
+  saveNote(note: string): Promise<void> {
+    return this.myExhibitors.setNote(this.company?.code ?? this.#code, note);
   }
 
   async getCompanyDetails(code: string): Promise<void> {
@@ -93,6 +121,9 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
     if (outcome.fresh) {
       this.company = outcome.value.data;
       this.#fromList = false;
+      // A marked exhibitor's name, logo and booth follow the service, for the list drawn offline.
+      if (this.company && this.saved())
+        void this.myExhibitors.save({ code: this.company.code, name: this.company.name, logo: this.company.logo, booth: this.company.booths[0]?.boothNumber });
       this.safeEmit(new SuccessExpoDetailsState());
       return;
     }

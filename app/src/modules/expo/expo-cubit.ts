@@ -2,6 +2,7 @@ import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import type { MyExhibitors, SavedExhibitor } from '@/data/local/my-exhibitors';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { CompaniesResponse, Company } from '@/data/records/exhibition';
@@ -36,10 +37,16 @@ function foldCompanies(companies: readonly Company[]): string[] {
   return companies.map((c) => `${foldForSearch(c.name ?? '')}\n${foldForSearch(industryText(c))}`);
 }
 
+/** The booth an exhibitor is found at: its first booth's number. */
+export function boothOf(company: Company): string | undefined {
+  return company.booths[0]?.boothNumber?.trim() || undefined;
+}
+
 /**
  * The exhibitors of the selected event. The last good list is kept on the
  * device and shown at once, then refreshed from the service; the search
- * filters it by name and industry.
+ * filters it by name and industry. The person's marked exhibitors ("my
+ * exhibitors") are kept on the device apart from it, and can be shown alone.
  */
 export class ExpoCubit extends Cubit<ExpoStates> {
   /** Every company of the last good load. */
@@ -54,14 +61,56 @@ export class ExpoCubit extends Cubit<ExpoStates> {
   #lastMatch: { folded: string; indices: number[] } | undefined;
   readonly kept: KeptContent<CompaniesResponse>;
 
+  /** Whether only the marked exhibitors are shown. */
+  onlyMine = false;
+  readonly #stopHearing: () => void;
+
   constructor(
     private readonly repository: HomeRepository,
     private readonly preferences: AppPreferences,
+    private readonly myExhibitors: MyExhibitors,
     now: () => Date = () => new Date(),
   ) {
     super(new ExpoInitialState());
     const copies = new KeptCopies(preferences, now);
     this.kept = new KeptContent(copies, () => CopyPlaces.companies(copies));
+    // A mark set or cleared on an exhibitor's page shows here too.
+    this.#stopHearing = myExhibitors.subscribe(() => this.safeEmit(new SuccessExpoState()));
+  }
+
+  override close(): void {
+    this.#stopHearing();
+    super.close();
+  }
+
+  /** The marked exhibitors, in the order they were marked. */
+  mine(): readonly SavedExhibitor[] {
+    return this.myExhibitors.list();
+  }
+
+  /** Changes with every mark set or cleared. */
+  marks(): number {
+    return this.myExhibitors.version();
+  }
+
+  isMine(company: Company): boolean {
+    return this.myExhibitors.has(company.code);
+  }
+
+  /** Marks the exhibitor, or clears its mark (and note). */
+  toggleMine(company: Company): Promise<void> {
+    if (this.isMine(company)) return this.myExhibitors.remove(company.code);
+    return this.myExhibitors.save({ code: company.code, name: company.name, logo: company.logo, booth: boothOf(company) });
+  }
+
+  /** Clears a mark from the list of marked exhibitors, which may hold one the loaded list no longer has. */
+  forget(code: string): Promise<void> {
+    return this.myExhibitors.remove(code);
+  }
+
+  showOnlyMine(only: boolean): void {
+    this.onlyMine = only;
+    this.safeEmit(new SuccessExpoState());
   }
 
   #eventId(): number | undefined {

@@ -18,6 +18,7 @@ import { useFailureNotice } from '@/shared/helpers/use-failure-notice';
 import { usePageActive } from '@/shared/helpers/use-page-active';
 import { useRefreshOnReconnect } from '@/shared/helpers/use-refresh-on-reconnect';
 import { ErrorMyAgendaState, LoadingMyAgendaState, MyAgendaCubit, RemovalRefusedMyAgendaState, SuccessMyAgendaState } from './my-agenda-cubit';
+import { clashingSessions } from '@/shared/helpers/session-clash';
 import { agendaDays } from './agenda-days';
 import { AgendaChangesBanner } from './views/AgendaChangesBanner';
 import { FavoriteScheduleItemView } from './views/FavoriteScheduleItemView';
@@ -101,6 +102,7 @@ export default function MyAgendaScreen() {
                       <FavoriteScheduleItemView
                         item={item}
                         withDay={false}
+                        overlaps={clashingSessions(item, cubit.favoriteItems)}
                         onMoreInfo={() => open(item)}
                         onRemove={() => void cubit.toggleFavoriteItems(item.id)}
                       />

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { RouteGenerator } from '@/core/navigation/navigator';
@@ -12,6 +12,7 @@ import { sharedPageLink } from '@/data/share/share-address';
 import { AppBar } from '@/shared/components/app-bar/AppBar';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { CalendarFileButton } from '@/shared/components/calendar-file-button/CalendarFileButton';
+import { askAboutClash } from '@/shared/components/session-clash-dialog/SessionClashDialog';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HtmlView } from '@/shared/components/html-view/HtmlView';
 import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-month-rounded-icon';
@@ -124,6 +125,7 @@ export default function ScheduleDetailsScreen() {
     if (s instanceof ErrorScheduleDetailsState) void showAppMessage(actionFailureMessage(s.failure), 'info');
   });
   const [exporting, setExporting] = useState(false);
+  const asking = useRef(false);
 
   const hall = item.hall?.name?.trim() ?? '';
   const length = sessionDuration(item.startTime, item.endTime);
@@ -131,13 +133,28 @@ export default function ScheduleDetailsScreen() {
   const conference = item.eventTitle?.trim() ?? '';
   const description = item.description?.trim() ?? '';
 
-  const toggle = () => {
+  const toggle = async () => {
     if (!cubit.isSignedIn()) {
       void showLoginRequired(t('login_required_agenda_message'));
       return;
     }
-    if (item.id === undefined) return;
-    void cubit.toggleFavorite(item.id);
+    const id = item.id;
+    if (id === undefined || cubit.busy) return;
+    if (cubit.favorite) {
+      void cubit.toggleFavorite(id);
+      return;
+    }
+    // Adding: a session at the same time as saved ones asks first; a second tap meanwhile is ignored.
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const clashes = await cubit.clashesFor(item);
+      const choice = clashes.length === 0 ? 'keepBoth' : await askAboutClash(clashes);
+      if (choice === 'keepBoth') void cubit.toggleFavorite(id);
+      if (choice === 'replace') void cubit.replaceWith(id, clashes);
+    } finally {
+      asking.current = false;
+    }
   };
 
   const addToGoogle = () => {
@@ -180,7 +197,7 @@ export default function ScheduleDetailsScreen() {
         <div className={styles.actions}>
           <CustomButton
             text={cubit.favorite ? t('in_my_agenda') : t('add_to_agenda')}
-            onPressed={toggle}
+            onPressed={() => void toggle()}
             icon={cubit.favorite ? <FavoriteFilledIcon size={18} color="var(--color-white)" /> : <FavoriteOutlineIcon size={18} color="var(--color-primary)" />}
             background={cubit.favorite ? 'var(--color-primary)' : 'var(--color-white)'}
             textColor={cubit.favorite ? 'var(--color-white)' : 'var(--color-primary)'}

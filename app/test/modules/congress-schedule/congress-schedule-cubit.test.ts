@@ -7,11 +7,12 @@ import { left, right } from '@/data/network/result';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
-import { HandleFavoriteResponse } from '@/data/records/programme';
+import { FavoriteScheduleResponse, HandleFavoriteResponse } from '@/data/records/programme';
 import {
   CongressScheduleCubit,
   ErrorCongressScheduleState,
   FavoriteRefusedCongressScheduleState,
+  GuestFavoriteClashState,
   LoadingCongressScheduleState,
   SuccessCongressScheduleState,
   UpdateBothFiltersState,
@@ -44,7 +45,13 @@ async function setUp(opts: { logged?: boolean; handled?: boolean } = {}) {
   await prefs.setEvent(buildEvent({ id: 5 }));
   const getEventDetails = vi.fn<(id: number) => Promise<ApiResult<EventDetailsResponse>>>(() => Promise.resolve(details(items)));
   const handleScheduleFavorite = vi.fn<(id: number) => Promise<ApiResult<HandleFavoriteResponse>>>(() => Promise.resolve(favourite(true)));
-  const repo = { getEventDetails, handleScheduleFavorite } as unknown as HomeRepository;
+  // The agenda as the service holds it, asked before a heart is added (for clashes): here the hearts of the programme.
+  const myAgenda = vi.fn(() =>
+    Promise.resolve(
+      right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: true, message: 'ok', data: items.filter((s) => s.isFavorite) })),
+    ),
+  );
+  const repo = { getEventDetails, handleScheduleFavorite, myAgenda } as unknown as HomeRepository;
   const handle = vi.fn(() => Promise.resolve(opts.handled ?? false));
   const guard = { handle } as unknown as StaleEventGuard;
   // Today is the 11th: the second day is the default.
@@ -52,7 +59,7 @@ async function setUp(opts: { logged?: boolean; handled?: boolean } = {}) {
   const cubit = new CongressScheduleCubit(repo, prefs, guard, now);
   /** The screen opened again later, over the same device. */
   const reopen = () => new CongressScheduleCubit(repo, prefs, guard, now);
-  return { cubit, getEventDetails, handleScheduleFavorite, handle, reopen };
+  return { cubit, getEventDetails, handleScheduleFavorite, myAgenda, handle, reopen };
 }
 
 const titles = (list: Schedule[]) => list.map((s) => s.title);
@@ -179,10 +186,13 @@ describe('congress schedule: hearts', () => {
     guest.cubit.rememberGuestFavorite(21);
 
     const signedIn = await setUp();
+    // Nothing saved yet, so nothing to clash with.
+    signedIn.myAgenda.mockResolvedValueOnce(right(FavoriteScheduleResponse.create({ success: true, message: 'ok', data: [] })));
     signedIn.getEventDetails
       .mockResolvedValueOnce(details(items))
       .mockResolvedValueOnce(details(items.map((s) => (s.id === 21 ? { ...s, isFavorite: true } : s))));
     await signedIn.cubit.getEventsDetails();
+    await flush();
     expect(signedIn.handleScheduleFavorite).toHaveBeenCalledWith(21);
     await flush();
     expect(signedIn.getEventDetails).toHaveBeenCalledTimes(2);
@@ -191,6 +201,22 @@ describe('congress schedule: hearts', () => {
     const again = await setUp();
     await again.cubit.getEventsDetails();
     expect(again.handleScheduleFavorite).not.toHaveBeenCalled();
+  });
+
+  it('asks first when the heart a guest tapped overlaps a saved session, and adds nothing meanwhile', async () => {
+    const guest = await setUp({ logged: false });
+    guest.cubit.rememberGuestFavorite(21);
+    const signedIn = await setUp();
+    const seen: unknown[] = [];
+    signedIn.cubit.subscribe((s) => seen.push(s));
+    await signedIn.cubit.getEventsDetails();
+    await flush();
+    const ask = seen.find((s) => s instanceof GuestFavoriteClashState);
+    expect(ask).toBeDefined();
+    expect(ask!.item.id).toBe(21);
+    // Both take place at the same time on the 11th.
+    expect(ask!.clashes.map((s) => s.title)).toEqual(['Implants']);
+    expect(signedIn.handleScheduleFavorite).not.toHaveBeenCalled();
   });
 
   it('does not flip a heart the guest tapped that is already set', async () => {

@@ -18,7 +18,7 @@ import {
 import { expectStates } from '../../support/expect-states';
 import { buildCompany, buildEvent } from '../../support/records/builders';
 import { recordingExpoLinks } from '../../support/fake-expo-links';
-import { noKeptCopies } from '../../support/kept-copies';
+import { memoryMyExhibitors, noKeptCopies } from '../../support/kept-copies';
 
 type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
 
@@ -32,7 +32,7 @@ const company = buildCompany({ code: 'EX-7', name: 'Nile Implant Systems', conta
 describe('loading a profile', () => {
   it('stores the company and succeeds', async () => {
     const { repository, getCompanyDetails } = repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company })));
-    const cubit = new ExpoDetailsCubit(repository, noKeptCopies(), recordingExpoLinks());
+    const cubit = new ExpoDetailsCubit(repository, noKeptCopies(), memoryMyExhibitors(), recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [LoadingExpoDetailsState, SuccessExpoDetailsState]);
     expect(getCompanyDetails).toHaveBeenCalledWith('EX-7');
     expect(cubit.company?.name).toBe('Nile Implant Systems');
@@ -46,7 +46,7 @@ describe('loading a profile', () => {
     ['a refusal', right<CompanyDetailsResponse, ApiFailure>(refused), refused],
     ['a success without a company', right<CompanyDetailsResponse, ApiFailure>(empty), empty],
   ])('%s ends in the error state carrying it, with no company', async (_name, result, error) => {
-    const cubit = new ExpoDetailsCubit(repo(result).repository, noKeptCopies(), recordingExpoLinks());
+    const cubit = new ExpoDetailsCubit(repo(result).repository, noKeptCopies(), memoryMyExhibitors(), recordingExpoLinks());
     const [, last] = await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(error)]);
     expect((last as ErrorExpoDetailsState).error).toBe(error);
     expect(cubit.company).toBeUndefined();
@@ -96,20 +96,20 @@ describe('opening addresses', () => {
     ['spaces around are trimmed', '  mailto:sales@nile.example ', 'mailto:sales@nile.example'],
   ])('%s', async (_name, address, expected) => {
     const l = recordingExpoLinks();
-    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), l).launchSocialUrl(address);
+    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), memoryMyExhibitors(), l).launchSocialUrl(address);
     expect(l.launched).toEqual([expected]);
   });
 
   it.each([[''], ['   '], [undefined]])('an empty address (%j) opens nothing', async (address) => {
     const l = recordingExpoLinks();
-    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), l).launchSocialUrl(address);
+    await new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), memoryMyExhibitors(), l).launchSocialUrl(address);
     expect(l.launched).toEqual([]);
   });
 
   it('an address that cannot be opened is only logged', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
     const l = recordingExpoLinks(false);
-    const cubit = new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), l);
+    const cubit = new ExpoDetailsCubit(repo(left(new ApiFailure('x'))).repository, noKeptCopies(), memoryMyExhibitors(), l);
     await expect(cubit.launchSocialUrl('nile.example')).resolves.toBeUndefined();
     expect(debug).toHaveBeenCalled();
   });
@@ -131,6 +131,7 @@ describe('asking about a product', () => {
     const cubit = new ExpoDetailsCubit(
       repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company }))).repository,
       noKeptCopies(),
+      memoryMyExhibitors(),
       l,
     );
     await cubit.getCompanyDetails('EX-7');

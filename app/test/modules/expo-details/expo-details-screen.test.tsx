@@ -18,7 +18,7 @@ import { ExpoDetailsCubit } from '@/modules/expo-details/expo-details-cubit';
 import { getSocialIcon } from '@/modules/expo-details/views/social-icon';
 import { buildCompany } from '../../support/records/builders';
 import { recordingExpoLinks } from '../../support/fake-expo-links';
-import { noKeptCopies } from '../../support/kept-copies';
+import { memoryMyExhibitors, noKeptCopies } from '../../support/kept-copies';
 
 // The sheet follows the finger with pointer capture, which jsdom does not have.
 beforeAll(() => {
@@ -33,7 +33,7 @@ type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
 function renderDetails(result: DetailsResult, l = recordingExpoLinks()) {
   const repository = { getCompanyDetails: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
-  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(repository, noKeptCopies(), l));
+  sl.registerFactory(ExpoDetailsCubit, () => new ExpoDetailsCubit(repository, noKeptCopies(), memoryMyExhibitors(), l));
   render(
     <>
       <RouteContext.Provider value={{ name: Routes.expoDetails, arguments: 'EX-7', isTop: true }}>

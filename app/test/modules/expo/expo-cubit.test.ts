@@ -1,12 +1,14 @@
+import { MyExhibitors } from '@/data/local/my-exhibitors';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right, type Result } from '@/data/network/result';
 import { Event } from '@/data/records/event';
-import { CompaniesResponse, type Company } from '@/data/records/exhibition';
+import { CompaniesResponse, CompanyBooth, type Company } from '@/data/records/exhibition';
 import { ErrorExpoState, ExpoCubit, LoadingExpoState, SuccessExpoState } from '@/modules/expo/expo-cubit';
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
+import { memoryMyExhibitors } from '../../support/kept-copies';
 import { buildCompany, buildEvent } from '../../support/records/builders';
 
 const implants = buildCompany({ code: 'EX-1', name: 'Nile Implant Systems', industry: 'Dental implants' });
@@ -35,7 +37,7 @@ describe('loading the exhibitors', () => {
     const prefs = await memoryPreferences(eventEntries);
     const { repository, getCompanies } = repo(right(reply([implants, imaging])));
     const at = new Date('2026-12-20T09:14:00Z');
-    const cubit = new ExpoCubit(repository, prefs, () => at);
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs), () => at);
     await expectStates(
       cubit,
       () => cubit.getCompanies(),
@@ -57,7 +59,7 @@ describe('loading the exhibitors', () => {
   it('with a copy an earlier version stored and no service: the copy at once, then marked as the device copy of unknown age', async () => {
     const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: JSON.stringify(CompaniesResponse.toJson(reply([pharma]))) });
     const { repository } = repo(left(new ApiFailure('No internet connection')));
-    const cubit = new ExpoCubit(repository, prefs);
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs));
     await expectStates(
       cubit,
       () => cubit.getCompanies(),
@@ -73,7 +75,7 @@ describe('loading the exhibitors', () => {
   it('with a copy, the fresh list replaces it', async () => {
     const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: JSON.stringify(CompaniesResponse.toJson(reply([pharma]))) });
     const { repository } = repo(right(reply([implants])));
-    const cubit = new ExpoCubit(repository, prefs);
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs));
     const seen: (string | undefined)[][] = [];
     cubit.subscribe(() => seen.push(codes(cubit)));
     await cubit.getCompanies();
@@ -83,7 +85,7 @@ describe('loading the exhibitors', () => {
   it('with no event chosen, asks without an event and keeps the copy under 0', async () => {
     const prefs = await memoryPreferences();
     const { repository, getCompanies } = repo(right(reply([implants])));
-    await new ExpoCubit(repository, prefs).getCompanies();
+    await new ExpoCubit(repository, prefs, new MyExhibitors(prefs)).getCompanies();
     expect(getCompanies).toHaveBeenCalledWith(undefined);
     expect(prefs.getCache('companies_0')).toContain('EX-1');
   });
@@ -95,7 +97,7 @@ describe('loading the exhibitors', () => {
     ['a refusal', right<CompaniesResponse, ApiFailure>(refusal), refusal],
   ])('without a copy, %s ends in the error state carrying it', async (_name, result, error) => {
     const { repository } = repo(result);
-    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries), memoryMyExhibitors());
     const [, last] = await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, new ErrorExpoState(error)]);
     expect((last as ErrorExpoState).error).toBe(error);
     expect(cubit.shownCompanies).toEqual([]);
@@ -108,14 +110,14 @@ describe('loading the exhibitors', () => {
   ])('a copy with %s counts as none', async (_name, text) => {
     const prefs = await memoryPreferences({ ...eventEntries, cache_companies_7: text });
     const { repository } = repo(left(new ApiFailure('down')));
-    const cubit = new ExpoCubit(repository, prefs);
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs));
     await expectStates(cubit, () => cubit.getCompanies(), [LoadingExpoState, new ErrorExpoState(new ApiFailure('down'))]);
   });
 
   it('drops the reply that arrives after the screen has gone', async () => {
     let answer!: (r: CompaniesResult) => void;
     const repository = { getCompanies: () => new Promise<CompaniesResult>((r) => (answer = r)) } as unknown as HomeRepository;
-    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries), memoryMyExhibitors());
     const seen: unknown[] = [];
     cubit.subscribe((s) => seen.push(s));
     const loading = cubit.getCompanies();
@@ -129,7 +131,7 @@ describe('loading the exhibitors', () => {
 describe('searching the exhibitors', () => {
   async function loaded(companies: Company[]) {
     const { repository } = repo(right(reply(companies)));
-    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries), memoryMyExhibitors());
     await cubit.getCompanies();
     return cubit;
   }
@@ -174,7 +176,7 @@ describe('searching the exhibitors', () => {
 
   it('a refresh applies the current query to the new list', async () => {
     const { repository } = repo(right(reply([implants, imaging])), right(reply([implants, imaging, crème])));
-    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries), memoryMyExhibitors());
     await cubit.getCompanies();
     cubit.search('dent');
     expect(codes(cubit)).toEqual(['EX-1']);
@@ -192,7 +194,7 @@ describe('searching the exhibitors', () => {
 
   it('a failed refresh keeps the list on screen, silently', async () => {
     const { repository } = repo(right(reply([implants])), left(new ApiFailure('No internet connection')));
-    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries));
+    const cubit = new ExpoCubit(repository, await memoryPreferences(eventEntries), memoryMyExhibitors());
     await cubit.getCompanies();
     await expectStates(
       cubit,
@@ -204,5 +206,41 @@ describe('searching the exhibitors', () => {
         fromDevice: c.kept.fromDevice,
       }),
     );
+  });
+});
+
+describe('my exhibitors on the tab', () => {
+  it('a card mark saves the exhibitor and its first booth, in the order marked, and a second tap clears it', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const withBooth = { ...imaging, booths: [CompanyBooth.create({ boothNumber: 'B11' })] };
+    const noBooth = { ...pharma, booths: [] };
+    const { repository } = repo(right(reply([implants, withBooth, noBooth])));
+    const cubit = new ExpoCubit(repository, prefs, new MyExhibitors(prefs));
+    await cubit.getCompanies();
+    const before = cubit.marks();
+    await cubit.toggleMine(noBooth);
+    await cubit.toggleMine(withBooth);
+    expect(cubit.mine().map((e) => [e.code, e.booth])).toEqual([
+      ['EX-3', undefined],
+      ['EX-2', 'B11'],
+    ]);
+    expect(cubit.marks()).not.toBe(before);
+    expect([implants, withBooth, noBooth].map((c) => cubit.isMine(c))).toEqual([false, true, true]);
+    await cubit.toggleMine(noBooth);
+    expect(cubit.mine().map((e) => e.code)).toEqual(['EX-2']);
+  });
+
+  it('shows only them on request, and a mark from another screen draws the tab again', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const { repository } = repo(right(reply([implants])));
+    const mine = new MyExhibitors(prefs);
+    const cubit = new ExpoCubit(repository, prefs, mine);
+    await cubit.getCompanies();
+    await expectStates(cubit, () => cubit.showOnlyMine(true), [SuccessExpoState]);
+    expect(cubit.onlyMine).toBe(true);
+    await expectStates(cubit, () => mine.save({ code: 'EX-9', name: 'Elsewhere', logo: undefined, booth: undefined }), [SuccessExpoState]);
+    // An exhibitor the loaded list no longer has can still be unmarked from the list.
+    await cubit.forget('EX-9');
+    expect(cubit.mine()).toEqual([]);
   });
 });

@@ -13,6 +13,7 @@ import ExpoScreen from '@/modules/expo/ExpoScreen';
 import { ExpoCubit } from '@/modules/expo/expo-cubit';
 import { gridColumns } from '@/modules/expo/expo-grid-layout';
 import { memoryPreferences } from '../../support/preferences';
+import { MyExhibitors } from '@/data/local/my-exhibitors';
 import { buildCompany } from '../../support/records/builders';
 import { describeInBothLanguages } from '../../support/languages';
 import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
@@ -44,13 +45,14 @@ afterAll(() => {
 type CompaniesResult = Result<ApiFailure, CompaniesResponse>;
 const reply = (data: Company[]) => right<CompaniesResponse, ApiFailure>(CompaniesResponse.create({ success: true, message: 'ok', data }));
 
-async function renderExpo(result: CompaniesResult, cache?: Company[]) {
-  const prefs = await memoryPreferences(
-    cache ? { cache_companies_0: JSON.stringify(CompaniesResponse.toJson(CompaniesResponse.create({ success: true, message: 'ok', data: cache }))) } : {},
-  );
+async function renderExpo(result: CompaniesResult, cache?: Company[], entries: Record<string, string> = {}) {
+  const prefs = await memoryPreferences({
+    ...(cache ? { cache_companies_0: JSON.stringify(CompaniesResponse.toJson(CompaniesResponse.create({ success: true, message: 'ok', data: cache }))) } : {}),
+    ...entries,
+  });
   const repository = { getCompanies: () => Promise.resolve(result) } as unknown as HomeRepository;
   sl.reset();
-  sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs));
+  sl.registerFactory(ExpoCubit, () => new ExpoCubit(repository, prefs, new MyExhibitors(prefs)));
   renderWithOverlays(<ExpoScreen />);
 }
 
@@ -80,7 +82,7 @@ describeInBothLanguages('exhibitors tab', (t) => {
     await renderExpo(reply([implants, imaging, bare]));
     expect(await screen.findByRole('heading', { name: t('qmr_exhibitors') })).toBeInTheDocument();
     const cards = await screen.findAllByRole('listitem');
-    expect(cards.map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual([
+    expect(cards.map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
       'Nile Implant Systems, Dental implants',
       'Delta Imaging, الأشعة والتصوير',
       'Giza Labs',
@@ -96,7 +98,9 @@ describeInBothLanguages('exhibitors tab', (t) => {
     expect(screen.queryByRole('button', { name: t('clear_search') })).not.toBeInTheDocument();
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
     await user.paste('الاشعه');
-    expect(screen.getAllByRole('listitem').map((c) => within(c).getByRole('button').getAttribute('aria-label'))).toEqual(['Delta Imaging, الأشعة والتصوير']);
+    expect(screen.getAllByRole('listitem').map((c) => within(c).getAllByRole('button')[0]!.getAttribute('aria-label'))).toEqual([
+      'Delta Imaging, الأشعة والتصوير',
+    ]);
     await user.click(screen.getByRole('button', { name: t('clear_search') }));
     expect(box).toHaveValue('');
     expect(screen.getAllByRole('listitem')).toHaveLength(3);
@@ -109,6 +113,44 @@ describeInBothLanguages('exhibitors tab', (t) => {
     await user.click(await screen.findByRole('searchbox'));
     await user.paste('zzz');
     expect(screen.getByRole('heading', { name: t('no_exhibitors_match') })).toBeInTheDocument();
+  });
+
+  it('a card mark saves the exhibitor, and "My exhibitors" shows the saved ones in the order saved, with booth', async () => {
+    await renderExpo(reply([implants, imaging]));
+    const user = userEvent.setup();
+    const markOf = (name: string) => screen.getByRole('button', { name: t('my_exhibitors_mark', { name }) });
+    await screen.findAllByRole('listitem');
+    await user.click(markOf('Delta Imaging'));
+    await user.click(markOf('Nile Implant Systems'));
+    expect(markOf('Delta Imaging')).toHaveAttribute('aria-pressed', 'true');
+    await user.click(screen.getByRole('button', { name: t('my_exhibitors') }));
+    expect(screen.getByRole('button', { name: t('my_exhibitors') })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByRole('searchbox')).not.toBeInTheDocument();
+    const rows = within(screen.getByRole('list', { name: t('my_exhibitors') })).getAllByRole('listitem');
+    expect(rows.map((r) => r.querySelector('bdi')?.textContent)).toEqual(['Delta Imaging', 'Nile Implant Systems']);
+    expect(rows[0]).toHaveTextContent(t('booth_number', { number: imaging.booths[0]!.boothNumber! }));
+    // Unmarked from the list, it leaves it.
+    await user.click(within(rows[0]!).getByRole('button', { name: t('my_exhibitors_mark', { name: 'Delta Imaging' }) }));
+    expect(within(screen.getByRole('list', { name: t('my_exhibitors') })).getAllByRole('listitem')).toHaveLength(1);
+    await user.click(
+      within(screen.getByRole('list', { name: t('my_exhibitors') }))
+        .getAllByRole('listitem')[0]!
+        .querySelector('button')!,
+    );
+    expect(appNavigator.top).toMatchObject({ name: Routes.expoDetails, arguments: 'EX-1' });
+  });
+
+  it('with the list not to be had, the saved exhibitors still show from the device', async () => {
+    const savedList = JSON.stringify([{ code: 'EX-7', name: 'Kept Dental', logo: null, booth: 'A7', note: 'ask about the scanner price', saved_at: '' }]);
+    await renderExpo(left(new ApiFailure('No internet connection', undefined, true)), undefined, { my_exhibitors_0_guest: savedList });
+    const user = userEvent.setup();
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: t('ok') }));
+    expect(await screen.findByTestId('load-failed')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: t('my_exhibitors') }));
+    const row = within(screen.getByRole('list', { name: t('my_exhibitors') })).getByRole('listitem');
+    expect(row).toHaveTextContent('Kept Dental');
+    expect(row).toHaveTextContent('ask about the scanner price');
+    expect(screen.queryByTestId('load-failed')).not.toBeInTheDocument();
   });
 
   it('without a copy, a failure shows its message as a notice, then the could-not-load view, not an empty directory', async () => {
@@ -136,7 +178,7 @@ describeInBothLanguages('exhibitors tab', (t) => {
 
   it('a card opens the profile with the company code', async () => {
     await renderExpo(reply([implants, imaging]));
-    await userEvent.setup().click(await screen.findByRole('button', { name: /Delta Imaging/ }));
+    await userEvent.setup().click(await screen.findByRole('button', { name: /^Delta Imaging/ }));
     expect(appNavigator.top).toMatchObject({ name: Routes.expoDetails, arguments: 'EX-2' });
   });
 });

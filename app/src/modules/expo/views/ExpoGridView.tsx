@@ -13,6 +13,11 @@ const inset = 8;
 export interface ExpoGridViewProps {
   companies: readonly Company[];
   onTap: (company: Company) => void;
+  /** Whether a company is among "my exhibitors". */
+  isMine: (company: Company) => boolean;
+  onMark: (company: Company) => void;
+  /** Changes whenever a mark does, so the rows drawn take it. */
+  marks: number;
   /** Extra space after the last row (the floating tab bar covers the bottom of the page). */
   endSpace?: number;
 }
@@ -22,7 +27,7 @@ export interface ExpoGridViewProps {
  * view so that thousands of companies cost no more than a screenful. It lives
  * inside the pull-to-refresh container, which is its scroll element.
  */
-export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSpace = 0 }: ExpoGridViewProps) {
+export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, isMine, onMark, marks, endSpace = 0 }: ExpoGridViewProps) {
   const gridRef = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 
@@ -75,6 +80,9 @@ export const ExpoGridView = memo(function ExpoGridView({ companies, onTap, endSp
           cardWidth={cardWidth}
           cardHeight={cardHeight}
           onTap={onTap}
+          isMine={isMine}
+          onMark={onMark}
+          marks={marks}
         />
       ))}
     </div>
@@ -89,16 +97,19 @@ interface GridRowProps {
   cardWidth: number;
   cardHeight: number;
   onTap: (company: Company) => void;
+  isMine: (company: Company) => boolean;
+  onMark: (company: Company) => void;
+  marks: number;
 }
 
 /** One row of cards. While the grid scrolls, only the rows coming into view are drawn; the others keep what they drew. */
 const GridRow = memo(
-  function GridRow({ companies, first, columns, top, cardWidth, cardHeight, onTap }: GridRowProps) {
+  function GridRow({ companies, first, columns, top, cardWidth, cardHeight, onTap, isMine, onMark }: GridRowProps) {
     return (
       <div className={styles.row} style={{ top, height: cardHeight, gap: AppValues.s16, paddingInline: inset }}>
         {companies.slice(first, first + columns).map((company, i) => (
           <div key={company.code ?? `${first + i}`} role="listitem" className={styles.cell} style={{ width: cardWidth }}>
-            <ExpoItemView company={company} onTap={onTap} />
+            <ExpoItemView company={company} onTap={onTap} saved={isMine(company)} onMark={onMark} />
           </div>
         ))}
       </div>
@@ -112,6 +123,8 @@ const GridRow = memo(
     a.cardWidth === b.cardWidth &&
     a.cardHeight === b.cardHeight &&
     a.onTap === b.onTap &&
+    a.onMark === b.onMark &&
+    a.marks === b.marks &&
     sameSlice(a.companies, b.companies, a.first, a.columns),
 );
 

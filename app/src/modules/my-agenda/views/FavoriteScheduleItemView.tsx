@@ -5,6 +5,7 @@ import { CalendarMonthRoundedIcon } from '@/shared/components/icons/calendar-mon
 import { DeleteOutlineIcon } from '@/shared/components/icons/delete-outline-icon';
 import { EventNoteRoundedIcon } from '@/shared/components/icons/event-note-rounded-icon';
 import { InfoOutlineIcon } from '@/shared/components/icons/info-outline-icon';
+import { WarningAmberRoundedIcon } from '@/shared/components/icons/warning-amber-rounded-icon';
 import { MeetingRoomOutlineIcon } from '@/shared/components/icons/meeting-room-outline-icon';
 import { ScheduleRoundedIcon } from '@/shared/components/icons/schedule-rounded-icon';
 import { formatDayText, formatWallTimeRange } from '@/shared/helpers/reader-formats';
@@ -27,10 +28,12 @@ export interface FavoriteScheduleItemViewProps {
   onRemove: () => void;
   /** Whether the card names its day; not where the list is headed by the day. */
   withDay?: boolean;
+  /** The other saved sessions taking place at the same time, named on the card. */
+  overlaps?: readonly Schedule[];
 }
 
 /** One favourite: title, speaker, the hall, time and day as delivered, and its two actions. */
-export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay = true }: FavoriteScheduleItemViewProps) {
+export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay = true, overlaps = [] }: FavoriteScheduleItemViewProps) {
   const { t } = useTranslation();
   const speaker = item.speaker?.name ?? '';
   const hall = item.hall?.name ?? '';
@@ -38,7 +41,7 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay =
   const times = formatWallTimeRange(item.startTime, item.endTime);
   const day = formatDayText(item.scheduleDate);
   return (
-    <article className={styles.card} aria-label={item.title ?? ''}>
+    <article className={overlaps.length > 0 ? `${styles.card} ${styles.clashing}` : styles.card} aria-label={item.title ?? ''}>
       <div className={styles.top}>
         <span className={styles.badge} aria-hidden="true">
           <EventNoteRoundedIcon size={20} color="var(--color-primary)" />
@@ -59,6 +62,20 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay =
         {times ? <Fact icon={<ScheduleRoundedIcon size={16} color={grey} />} text={times} /> : null}
         {withDay && day ? <Fact icon={<CalendarMonthRoundedIcon size={16} color={grey} />} text={day} /> : null}
       </div>
+      {overlaps.length > 0 ? (
+        <p className={styles.overlap}>
+          <WarningAmberRoundedIcon size={16} color="var(--color-primary)" />
+          <span>
+            {t('clash_overlaps_with')}{' '}
+            {overlaps.map((o, i) => (
+              <span key={o.id ?? `o${i}`}>
+                {i > 0 ? t('clash_separator') : null}
+                <bdi>{o.title?.trim() ?? ''}</bdi>
+              </span>
+            ))}
+          </span>
+        </p>
+      ) : null}
       <hr className={styles.rule} />
       <div className={styles.actions}>
         <button type="button" className={styles.more} onClick={onMoreInfo}>
