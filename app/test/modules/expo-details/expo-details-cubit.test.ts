@@ -68,7 +68,7 @@ describe('a profile never opened, offline', () => {
 
   it('is drawn from the kept exhibitor list, as the device copy of the list’s time', async () => {
     const at = new Date('2027-01-20T08:00:00Z');
-    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(at), recordingExpoLinks());
+    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(at), memoryMyExhibitors(), recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [SuccessExpoDetailsState, SuccessExpoDetailsState]);
     expect(cubit.company?.name).toBe('Nile Implant Systems');
     expect([cubit.kept.fromDevice, cubit.kept.fetchedAt]).toEqual([true, at]);
@@ -76,13 +76,13 @@ describe('a profile never opened, offline', () => {
 
   it('gives the list’s record up when the service says the exhibitor is no longer there', async () => {
     const gone = new ApiFailure('This exhibitor does not exist.', 404);
-    const cubit = new ExpoDetailsCubit(repo(left(gone)).repository, await listKept(new Date()), recordingExpoLinks());
+    const cubit = new ExpoDetailsCubit(repo(left(gone)).repository, await listKept(new Date()), memoryMyExhibitors(), recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [SuccessExpoDetailsState, new ErrorExpoDetailsState(gone)]);
     expect([cubit.company, cubit.kept.value, cubit.kept.fromDevice]).toEqual([undefined, undefined, false]);
   });
 
   it('of a code the list does not hold still says it could not be had', async () => {
-    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(new Date()), recordingExpoLinks());
+    const cubit = new ExpoDetailsCubit(repo(offline).repository, await listKept(new Date()), memoryMyExhibitors(), recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-404'), [LoadingExpoDetailsState, new ErrorExpoDetailsState(noSignal)]);
     expect(cubit.company).toBeUndefined();
   });
