@@ -114,6 +114,12 @@ interface ActionCase {
   act: (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
 }
 
+/** Before an addition the app asks for the agenda, to tell a clash: here it holds nothing. */
+const emptyAgenda = (repo: Repo) =>
+  repo.myAgenda.mockImplementation(() =>
+    Promise.resolve(right<FavoriteScheduleResponse, ApiFailure>(FavoriteScheduleResponse.create({ success: true, message: 'ok', data: [] }))),
+  );
+
 const refuseFavourite = (repo: Repo) =>
   repo.handleScheduleFavorite.mockImplementation(() =>
     Promise.resolve(right<HandleFavoriteResponse, ApiFailure>(HandleFavoriteResponse.create({ success: false, message: 'The agenda is closed.' }))),
@@ -123,6 +129,7 @@ const actionCases: Record<string, ActionCase> = {
   'a heart on the congress schedule': {
     register: (repo, prefs) => {
       repo.getEventDetails.mockImplementation(() => Promise.resolve(eventRecord()));
+      emptyAgenda(repo);
       refuseFavourite(repo);
       sl.registerFactory(CongressScheduleCubit, () => new CongressScheduleCubit(asHomeRepository(repo), prefs, new StaleEventGuard(prefs)));
     },
@@ -151,6 +158,7 @@ const actionCases: Record<string, ActionCase> = {
   },
   'adding a session to the agenda offline': {
     register: (repo, prefs) => {
+      repo.myAgenda.mockImplementation(() => Promise.resolve(offline()));
       repo.handleScheduleFavorite.mockImplementation(() => Promise.resolve(offline()));
       sl.registerFactory(ScheduleDetailsCubit, () => new ScheduleDetailsCubit(asHomeRepository(repo), prefs));
     },
