@@ -85,16 +85,22 @@ export default function EditProfileScreen() {
         <PhoneField hint={t('enter_phone_number')} controller={phone} keyboardType="phone" keyboardAction="done" onSubmit={save} suffix={editIcon} />
       </FormFields>
       <FormGap size={32} />
-      <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+      <CustomButton text={t('save_changes')} type="submit" background="var(--color-primary)" />
       <FormGap size={32} />
       <div className={styles.row}>
         <CustomButton
           text={t('change_password')}
-          background="#A2393A"
+          background="var(--color-secondary)"
           className={styles.half}
           onPressed={() => void RouteGenerator.push(Routes.changePassword)}
         />
-        <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
+        <CustomButton
+          text={t('delete_account')}
+          background="var(--color-white)"
+          textColor="var(--color-danger-text)"
+          className={styles.half}
+          onPressed={() => void askToDelete()}
+        />
       </div>
       <FormGap size={24} />
     </FormPage>

@@ -53,7 +53,7 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
                 height={AppValues.s200}
                 fit="cover"
                 radius={AppValues.s16}
-                fallbackColor="#E9E9E9"
+                fallbackColor="var(--color-grey-3)"
               />
             </div>
             <Drawer.Title className={styles.name}>

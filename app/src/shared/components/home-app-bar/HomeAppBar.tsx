@@ -37,7 +37,7 @@ export function HomeAppBar({ onBell }: HomeAppBarProps) {
         <AssetImage path="assets/svg_icons/app_logos/pallax.png" alt="Pallax" className={styles.logo} />
       </div>
       <button type="button" className={styles.bell} aria-label={label} onClick={onBell ?? (() => void RouteGenerator.push(Routes.notifications))}>
-        <AssetIcon path="assets/svg_icons/notification.svg" size={24} color="var(--color-primary, #7C1314)" />
+        <AssetIcon path="assets/svg_icons/notification.svg" size={24} color="var(--color-primary-text)" />
         {badge ? (
           <span className={styles.badge} data-testid="bell-badge" aria-hidden="true">
             {badge}
