@@ -48,7 +48,8 @@ async function picturesDrawnAsTheyCame(page: Page): Promise<string[]> {
     for (const img of document.querySelectorAll('img')) {
       for (let el: Element | null = img; el; el = el.parentElement) {
         const style = getComputedStyle(el);
-        if (style.filter !== 'none' || style.mixBlendMode !== 'normal') altered.push(`${img.currentSrc || img.src}: ${style.filter} ${style.mixBlendMode} on ${el.tagName}`);
+        if (style.filter !== 'none' || style.mixBlendMode !== 'normal')
+          altered.push(`${img.currentSrc || img.src}: ${style.filter} ${style.mixBlendMode} on ${el.tagName}`);
       }
     }
     return altered;

@@ -1,3 +1,4 @@
+import { AssetIcon } from '@/shared/components/asset-image/AssetImage';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
@@ -25,7 +26,7 @@ import {
 import { DeleteAccountDialog } from './views/DeleteAccountDialog';
 import styles from './EditProfileScreen.module.css';
 
-const editIcon = <img src="/assets/svg_icons/edit_icon.svg" alt="" aria-hidden="true" className={styles.editIcon} />;
+const editIcon = <AssetIcon path="assets/svg_icons/edit_icon.svg" size={18} color="var(--color-primary-text)" className={styles.editIcon} />;
 
 /** The signed-in user's name, address and number; the way to the password change and to deleting the account. */
 export default function EditProfileScreen() {
