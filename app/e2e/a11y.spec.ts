@@ -115,21 +115,26 @@ const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[
 ];
 
 for (const language of ['en', 'ar'] as const) {
-  test.describe(`accessibility of the dialogs (${language})`, () => {
-    const r: Reader = reader(language);
+  // The dialogs and sheets in both appearances; the screens in the dark one are audited by appearance.spec.ts.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`accessibility of the dialogs (${language}${colorScheme === 'dark' ? ', dark' : ''})`, () => {
+      test.use({ colorScheme });
+      const r: Reader = reader(language);
 
-    for (const { name, open } of dialogs) {
-      test(`the ${name} is named, keeps the focus and has no serious or critical findings`, async ({ page }, info) => {
-        await open(page, r);
-        const dialog = await shownDialog(page);
-        await expect(dialog).toHaveAccessibleName(/\S/);
-        const serious = await audit(page, info, `${name} (${language})`);
-        await screenshot(page, `a11y-${language}-dialog-${name.replace(/\W+/g, '-')}`);
-        await expectFocusKeptIn(page);
-        expect(serious).toEqual([]);
-      });
-    }
-  });
+      for (const { name, open } of dialogs) {
+        test(`the ${name} is named, keeps the focus and has no serious or critical findings`, async ({ page }, info) => {
+          await open(page, r);
+          const dialog = await shownDialog(page);
+          await expect(dialog).toHaveAccessibleName(/\S/);
+          expect(await page.evaluate(() => document.documentElement.dataset.appearance)).toBe(colorScheme);
+          const serious = await audit(page, info, `${name} (${language}, ${colorScheme})`);
+          await screenshot(page, `a11y-${language}-${colorScheme === 'dark' ? 'dark-' : ''}dialog-${name.replace(/\W+/g, '-')}`);
+          await expectFocusKeptIn(page);
+          expect(serious).toEqual([]);
+        });
+      }
+    });
+  }
 
   test(`the keyboard reaches every tab and the bell, with a visible focus ring (${language})`, async ({ page }) => {
     const r = reader(language);

@@ -117,6 +117,8 @@ for (const language of ['en', 'ar'] as const) {
       await expectAppearance(page, 'dark');
       await expect(dark).toBeChecked();
       expect(await storedValue(page, 'appearance')).toBe('dark');
+      // The browser's bar (the phone's status bar in the shells) takes the page's colour.
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#121214');
       await screenshot(page, `appearance-${language}-menu-dark`);
 
       await recordFirstPageAppearance(page);
@@ -130,6 +132,7 @@ for (const language of ['en', 'ar'] as const) {
       await light.scrollIntoViewIfNeeded();
       await light.locator('xpath=..').tap();
       await expectAppearance(page, 'light');
+      await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#F4F5F9');
       // A light choice holds when the phone turns dark.
       await page.emulateMedia({ colorScheme: 'dark' });
       await expectAppearance(page, 'light');
