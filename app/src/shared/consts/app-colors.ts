@@ -63,6 +63,9 @@ export const AppColors = {
   tierSilverText: 0xff6b6b6b,
   tierBronzeSurface: 0xfff5e4d8,
   tierBronzeText: 0xff8a5a2b,
+  /** WhatsApp's green, darkened until white text on it reads; and its green as an icon. */
+  whatsappFill: 0xff0e7a44,
+  whatsappIcon: 0xff0e7a44,
 } as const;
 
 export type AppColorName = keyof typeof AppColors;
@@ -119,6 +122,8 @@ export const AppColorsDark: Readonly<Record<AppColorName, number>> = {
   tierSilverText: 0xffcfcfcf,
   tierBronzeSurface: 0xff3a2a1e,
   tierBronzeText: 0xffe8b88f,
+  whatsappFill: 0xff0e7a44,
+  whatsappIcon: 0xff25d366,
 };
 
 /**

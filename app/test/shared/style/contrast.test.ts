@@ -58,6 +58,8 @@ describe('contrast of the colour pairs the app draws', () => {
     ['--color-on-primary', '--color-ink-fill', text],
     ['--color-on-primary', '--color-danger-fill', text],
     ['--color-on-primary', '--color-success-fill', text],
+    ['--color-on-primary', '--color-whatsapp-fill', text],
+    ['--color-whatsapp-icon', '--color-white', largeOrPart],
     ['--color-danger-text', '--color-white', text],
     ['--color-success-text', '--color-white', text],
     ['--color-warning-text', '--color-warning-surface', text],
@@ -85,6 +87,8 @@ describe('contrast of the colour pairs the app draws', () => {
     ['--color-on-primary', '--color-ink-fill', text],
     ['--color-on-primary', '--color-danger-fill', text],
     ['--color-on-primary', '--color-success-fill', text],
+    ['--color-on-primary', '--color-whatsapp-fill', text],
+    ['--color-whatsapp-icon', '--color-white', largeOrPart],
     // The reds as text and icons on the page, the cards, the chips and the pale red.
     ['--color-primary-text', '--color-background-color', text],
     ['--color-primary-text', '--color-white', text],
