@@ -124,7 +124,7 @@ export default function ComponentGalleryScreen() {
           height={34}
           fontSize={14}
           radius={17}
-          background="var(--color-black-2)"
+          background="var(--color-ink-fill)"
           onPressed={() => void i18n.changeLanguage(i18n.language === 'ar' ? 'en' : 'ar')}
         />
       </header>
@@ -144,7 +144,7 @@ export default function ComponentGalleryScreen() {
           <CustomButton text={t('note')} onPressed={() => void showAppMessage(t('certificate_not_ready'), 'info')} />
           <CustomButton
             text={t('no_internet_title')}
-            background="var(--color-grey-6)"
+            background="var(--color-ink-fill)"
             onPressed={() => void showAppMessage('SocketException: Connection refused (OS Error: errno = 111)', 'error')}
           />
           <CustomButton
@@ -154,7 +154,7 @@ export default function ComponentGalleryScreen() {
           />
           <CustomButton
             text={t('log_out')}
-            background="var(--color-black-2)"
+            background="var(--color-ink-fill)"
             onPressed={() =>
               void showConfirmation({ title: t('logout_confirm_title'), message: t('logout_confirm_message') }).then((ok) =>
                 setLastResult(ok ? 'Confirm' : 'Cancel'),
@@ -171,7 +171,7 @@ export default function ComponentGalleryScreen() {
         <div className={styles.stack}>
           <CustomButton text={t('login_to_your_account')} />
           <CustomButton text={t('create_new_account')} background="var(--color-secondary)" />
-          <CustomButton text={t('change_pxv_version')} background="var(--color-black-2)" />
+          <CustomButton text={t('change_pxv_version')} background="var(--color-ink-fill)" />
           <CustomButton
             text={t('otp_login_with_whatsapp')}
             background="var(--color-white)"

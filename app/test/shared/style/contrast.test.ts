@@ -59,6 +59,7 @@ describe('contrast of the colour pairs the app draws', () => {
     ['--color-on-primary', '--color-danger-fill', text],
     ['--color-on-primary', '--color-success-fill', text],
     ['--color-on-primary', '--color-whatsapp-fill', text],
+    ['--color-on-paper', '--color-yellow-3', text],
     ['--color-whatsapp-icon', '--color-white', largeOrPart],
     ['--color-danger-text', '--color-white', text],
     ['--color-success-text', '--color-white', text],
@@ -87,6 +88,7 @@ describe('contrast of the colour pairs the app draws', () => {
     ['--color-on-primary', '--color-ink-fill', text],
     ['--color-on-primary', '--color-danger-fill', text],
     ['--color-on-primary', '--color-success-fill', text],
+    ['--color-on-paper', '--color-yellow-3', text],
     ['--color-on-primary', '--color-whatsapp-fill', text],
     ['--color-whatsapp-icon', '--color-white', largeOrPart],
     // The reds as text and icons on the page, the cards, the chips and the pale red.

@@ -74,7 +74,7 @@ export function CheckoutResultDialog({ registrations, failedCount, onDone }: Che
           ) : null}
           {failedCount > 0 ? <p className={styles.failed}>{t('some_entries_not_registered', { count: failedCount })}</p> : null}
           <div className={styles.done}>
-            <CustomButton text={t('done')} onPressed={onDone} background="var(--color-black-2)" radius={AppValues.s24} />
+            <CustomButton text={t('done')} onPressed={onDone} background="var(--color-ink-fill)" radius={AppValues.s24} />
           </div>
         </Dialog.Content>
       </Dialog.Portal>
