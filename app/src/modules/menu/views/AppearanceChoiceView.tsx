@@ -4,6 +4,7 @@ import { useAppearance, useAppearanceCubit } from '@/core/appearance/appearance-
 import { appearanceChoices, type AppearanceChoice } from '@/core/appearance/appearance';
 import { ContrastRoundedIcon } from './appearance-icon';
 import styles from './LanguageChoiceView.module.css';
+import own from './AppearanceChoiceView.module.css';
 
 const choiceKeys: Record<AppearanceChoice, string> = {
   light: 'appearance_option_light',
@@ -30,7 +31,7 @@ export function AppearanceChoiceView() {
       </div>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.options}>
         {appearanceChoices.map((option) => (
-          <label key={option} className={option === choice ? `${styles.option} ${styles.selected}` : styles.option}>
+          <label key={option} className={`${styles.option} ${own.target} ${option === choice ? styles.selected : ''}`}>
             <input
               type="radio"
               name="app-appearance"
