@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { audit } from './support/axe-audit';
 import { screenshot } from './support/app';
 import { everyRoute, everyScreen, everyTab, reader, visit, type Reader, type ScreenVisit } from './support/every-route';
 import { serviceCompanies } from './support/expo';
@@ -13,43 +13,6 @@ import { LoginScreen } from './support/screens';
 test.use({ reducedMotion: 'reduce' });
 // Each test opens its screen or dialog from the start on a page of its own, so the tests may run at once in several workers.
 test.describe.configure({ mode: 'parallel' });
-
-/** The WCAG 2.1 A and AA rules, and the common good practice (landmarks, heading order). */
-const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-
-interface Finding {
-  rule: string;
-  impact: string;
-  help: string;
-  targets: string[];
-}
-
-/** The colours a contrast finding measured, as "fg on bg = ratio". */
-function colours(checks: { data?: unknown }[]): string {
-  const data = checks[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number; fontSize?: string; fontWeight?: string } | undefined;
-  if (!data?.fgColor) return '';
-  return ` [${data.fgColor} on ${data.bgColor} = ${data.contrastRatio}, ${data.fontSize} ${data.fontWeight}]`;
-}
-
-/**
- * Runs the accessibility rules on what the page shows now, attaches every
- * finding to the test's report and prints it, and answers the serious and
- * critical ones.
- */
-async function audit(page: Page, info: TestInfo, label: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
-  const findings = results.violations.map((v) => ({
-    rule: v.id,
-    impact: v.impact ?? 'unknown',
-    help: v.help,
-    targets: v.nodes.map((n) => `${n.target.join(' ')}${colours(n.any)}`),
-  }));
-  if (findings.length > 0) {
-    await info.attach(`axe ${label}`, { body: JSON.stringify(findings, null, 2), contentType: 'application/json' });
-    for (const f of findings) console.log(`[axe] ${label}: ${f.impact} ${f.rule} (${f.help}) at ${f.targets.join(' | ')}`);
-  }
-  return findings.filter((f) => f.impact === 'serious' || f.impact === 'critical');
-}
 
 /** The document's language and direction as the app has set them. */
 async function documentLanguage(page: Page) {
@@ -154,21 +117,26 @@ const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[
 ];
 
 for (const language of ['en', 'ar'] as const) {
-  test.describe(`accessibility of the dialogs (${language})`, () => {
-    const r: Reader = reader(language);
+  // The dialogs and sheets in both appearances; the screens in the dark one are audited by appearance.spec.ts.
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test.describe(`accessibility of the dialogs (${language}${colorScheme === 'dark' ? ', dark' : ''})`, () => {
+      test.use({ colorScheme });
+      const r: Reader = reader(language);
 
-    for (const { name, open } of dialogs) {
-      test(`the ${name} is named, keeps the focus and has no serious or critical findings`, async ({ page }, info) => {
-        await open(page, r);
-        const dialog = await shownDialog(page);
-        await expect(dialog).toHaveAccessibleName(/\S/);
-        const serious = await audit(page, info, `${name} (${language})`);
-        await screenshot(page, `a11y-${language}-dialog-${name.replace(/\W+/g, '-')}`);
-        await expectFocusKeptIn(page);
-        expect(serious).toEqual([]);
-      });
-    }
-  });
+      for (const { name, open } of dialogs) {
+        test(`the ${name} is named, keeps the focus and has no serious or critical findings`, async ({ page }, info) => {
+          await open(page, r);
+          const dialog = await shownDialog(page);
+          await expect(dialog).toHaveAccessibleName(/\S/);
+          expect(await page.evaluate(() => document.documentElement.dataset.appearance)).toBe(colorScheme);
+          const serious = await audit(page, info, `${name} (${language}, ${colorScheme})`);
+          await screenshot(page, `a11y-${language}-${colorScheme === 'dark' ? 'dark-' : ''}dialog-${name.replace(/\W+/g, '-')}`);
+          await expectFocusKeptIn(page);
+          expect(serious).toEqual([]);
+        });
+      }
+    });
+  }
 
   test(`the keyboard reaches every tab and the bell, with a visible focus ring (${language})`, async ({ page }) => {
     const r = reader(language);

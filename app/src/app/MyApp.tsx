@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from '../core/language/use-translation';
 import { sl } from '../core/di/registry';
+import { AppearanceContext } from '../core/appearance/appearance-context';
+import type { AppearanceCubit } from '../core/appearance/appearance';
 import { LanguageContext } from '../core/language/language-context';
 import type { LanguageCubit } from '../core/language/language-cubit';
 import { OverlayHost } from '../core/overlay/OverlayHost';
@@ -19,6 +21,7 @@ const ComponentGallery = lazy(() => routeTable().loadGallery());
 
 interface MyAppProps {
   languageCubit: LanguageCubit;
+  appearanceCubit: AppearanceCubit;
   /** The splash's holder, made by start-up, which leaves the splash itself when the video is skipped. */
   defaultSetting: GetDefaultSettingCubit;
   gallery?: boolean;
@@ -28,7 +31,7 @@ interface MyAppProps {
  * The root view: the app-wide state holders, the session-expiry reaction,
  * the phone frame, the navigator and the overlay stack.
  */
-export function MyApp({ languageCubit, defaultSetting, gallery = false }: MyAppProps) {
+export function MyApp({ languageCubit, appearanceCubit, defaultSetting, gallery = false }: MyAppProps) {
   const { i18n } = useTranslation();
   const { language } = useCubitState(languageCubit);
   const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
@@ -51,19 +54,21 @@ export function MyApp({ languageCubit, defaultSetting, gallery = false }: MyAppP
 
   return (
     <LanguageContext.Provider value={languageCubit}>
-      <DefaultSettingContext.Provider value={getDefaultSetting}>
-        <PhoneFrame>
-          {gallery ? (
-            <Suspense fallback={null}>
-              <ComponentGallery />
-            </Suspense>
-          ) : (
-            <NavigatorView />
-          )}
-          {gallery ? null : <PushBanner />}
-          <OverlayHost />
-        </PhoneFrame>
-      </DefaultSettingContext.Provider>
+      <AppearanceContext.Provider value={appearanceCubit}>
+        <DefaultSettingContext.Provider value={getDefaultSetting}>
+          <PhoneFrame>
+            {gallery ? (
+              <Suspense fallback={null}>
+                <ComponentGallery />
+              </Suspense>
+            ) : (
+              <NavigatorView />
+            )}
+            {gallery ? null : <PushBanner />}
+            <OverlayHost />
+          </PhoneFrame>
+        </DefaultSettingContext.Provider>
+      </AppearanceContext.Provider>
     </LanguageContext.Provider>
   );
 }

@@ -5,6 +5,7 @@ import { i18n, isLanguageCode } from '../core/language/i18n';
 import { LanguageCubit } from '../core/language/language-cubit';
 import { initLocalization, switchTexts } from '../core/language/localization';
 import { followLanguageOnDocument } from '../core/language/text-direction';
+import { AppearanceCubit, followAppearanceOnDocument, mediaAppearancePorts } from '../core/appearance/appearance';
 import { keepStoredLanguage } from './stored-language';
 import { deviceLanguages, languageForChoice } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
@@ -122,6 +123,12 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
 
   const preferences = await preferencesReady;
+  // The appearance is on the document before anything but the launch screen (black in both) is drawn.
+  const appearanceCubit = new AppearanceCubit(
+    preferences.getAppearanceChoice(),
+    mediaAppearancePorts((choice) => preferences.setAppearanceChoice(choice)),
+  );
+  followAppearanceOnDocument(appearanceCubit);
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
@@ -192,7 +199,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
     defaultSetting.goNext();
   }
-  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);
+  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} appearanceCubit={appearanceCubit} defaultSetting={defaultSetting} gallery={gallery} />);
 
   if (!isNativePlatform()) whenIdle(lockPortrait);
   // Push messaging starts without being waited for, when the first pages have been drawn.

@@ -181,19 +181,19 @@ it('draws the selected tab with its filled icon in white and the others in outli
       return [icon?.getAttribute('data-icon'), icon?.getAttribute('fill')];
     });
   expect(icons()).toEqual([
-    ['TabHomeFill', '#FFFFFF'],
-    ['TabExpo', '#7C7B7C'],
-    ['TabMenu', '#7C7B7C'],
-    ['TabQrCode', '#7C7B7C'],
-    ['TabTicket', '#7C7B7C'],
+    ['TabHomeFill', 'var(--color-on-primary)'],
+    ['TabExpo', 'var(--color-grey)'],
+    ['TabMenu', 'var(--color-grey)'],
+    ['TabQrCode', 'var(--color-grey)'],
+    ['TabTicket', 'var(--color-grey)'],
   ]);
   act(() => tabBarIndexNotifier.set(4));
   expect(icons()).toEqual([
-    ['TabHome', '#7C7B7C'],
-    ['TabExpo', '#7C7B7C'],
-    ['TabMenu', '#7C7B7C'],
-    ['TabQrCode', '#7C7B7C'],
-    ['TabTicketFill', '#FFFFFF'],
+    ['TabHome', 'var(--color-grey)'],
+    ['TabExpo', 'var(--color-grey)'],
+    ['TabMenu', 'var(--color-grey)'],
+    ['TabQrCode', 'var(--color-grey)'],
+    ['TabTicketFill', 'var(--color-on-primary)'],
   ]);
   sl.reset();
 });

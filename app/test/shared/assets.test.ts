@@ -22,6 +22,7 @@ const namedAssets = [
   'assets/png_images/world-wide-web.png',
   'assets/png_images/world_map.png',
   'assets/svg_icons/app_logos/pallax.png',
+  'assets/svg_icons/app_logos/pallax_dark.png',
   ...[
     'arrow_forward',
     'delete_icon',

@@ -1,6 +1,7 @@
 import type { PlatformPreferenceStore } from '@/platform/preference-store/preference-store';
 import type { SecureStorage } from '@/platform/secure-storage/secure-storage';
 import { parseLanguageChoice, type LanguageChoice } from '@/core/language/locale-choice';
+import { parseAppearanceChoice, type AppearanceChoice } from '@/core/appearance/appearance';
 import { Ticket } from '../records/ticket';
 import { Event } from '../records/event';
 import { User } from '../records/user';
@@ -91,6 +92,14 @@ export class AppPreferences {
 
   setLanguageChoice(choice: LanguageChoice): Promise<void> {
     return this.store.setString(PrefKeys.languageChoice, choice);
+  }
+
+  getAppearanceChoice(): AppearanceChoice {
+    return parseAppearanceChoice(this.store.getString(PrefKeys.appearanceChoice));
+  }
+
+  setAppearanceChoice(choice: AppearanceChoice): Promise<void> {
+    return this.store.setString(PrefKeys.appearanceChoice, choice);
   }
 
   /* ----------------------------------------------------------- event */

@@ -1,3 +1,4 @@
+import { appearanceChoiceKey } from '@/core/appearance/appearance';
 import { languageChoiceKey } from '@/core/language/locale-choice';
 
 /**
@@ -9,6 +10,8 @@ export const PrefKeys = {
   lang: 'PREFS_KEY_LANG',
   /** The person's language choice ("ar", "en" or "system"); "PREFS_KEY_LANG" is the language in effect. */
   languageChoice: languageChoiceKey,
+  /** The person's appearance choice ("light", "dark" or "system"); absent or unreadable follows the phone. */
+  appearanceChoice: appearanceChoiceKey,
   isLogged: 'isLogged',
   isGuest: 'isGuest',
   isEventSelected: 'IS_EVENT_SELECTED',

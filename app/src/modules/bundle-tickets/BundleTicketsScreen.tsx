@@ -142,7 +142,7 @@ export default function BundleTicketsScreen() {
         ) : (
           <div className={styles.scroller}>
             <div className={styles.header}>
-              <page.icon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
+              <page.icon size={AppValues.s20} color="var(--color-primary-text)" />
               <p className={styles.hint}>{t(page.hintKey)}</p>
               <span className={styles.count} aria-label={t('offers_count', { count: page.tickets.length })}>
                 {withLocaleDigits(String(page.tickets.length))}

@@ -80,7 +80,7 @@ export default function ChangePasswordScreen() {
         />
       </FormFields>
       <FormGap size={32} />
-      <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+      <CustomButton text={t('save_changes')} type="submit" background="var(--color-primary)" />
       <FormGap size={32} />
     </FormPage>
   );

@@ -1,6 +1,7 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useTranslation } from '@/core/language/use-translation';
-import { AppColors, argbToCss, type AppColorName } from '@/shared/consts/app-colors';
+import { AppColors, type AppColorName } from '@/shared/consts/app-colors';
+import { colorToken } from '@/shared/style/design-tokens';
 import { AppValues } from '@/shared/consts/app-values';
 import { toMonthDayRangeFormat, toMonthYearFormat, toShortDayMonthFormat, toShortMonthYearFormat } from '@/shared/helpers/date-formats';
 import { ph } from '@/shared/helpers/spacers';
@@ -123,19 +124,27 @@ export default function ComponentGalleryScreen() {
           height={34}
           fontSize={14}
           radius={17}
-          background="var(--color-black-2)"
+          background="var(--color-ink-fill)"
           onPressed={() => void i18n.changeLanguage(i18n.language === 'ar' ? 'en' : 'ar')}
         />
       </header>
 
       <Section id="dialogs" title="Dialogs">
         <div className={styles.grid2}>
-          <CustomButton text={t('done')} background="#2E7D4F" onPressed={() => void showAppMessage(t('profile_updated_message'), 'success')} />
-          <CustomButton text={t('something_went_wrong')} background="#B3261E" onPressed={() => void showAppMessage(t('invalid_or_expired_coupon'), 'error')} />
+          <CustomButton
+            text={t('done')}
+            background="var(--color-success-fill)"
+            onPressed={() => void showAppMessage(t('profile_updated_message'), 'success')}
+          />
+          <CustomButton
+            text={t('something_went_wrong')}
+            background="var(--color-danger-fill)"
+            onPressed={() => void showAppMessage(t('invalid_or_expired_coupon'), 'error')}
+          />
           <CustomButton text={t('note')} onPressed={() => void showAppMessage(t('certificate_not_ready'), 'info')} />
           <CustomButton
             text={t('no_internet_title')}
-            background="var(--color-grey-6)"
+            background="var(--color-ink-fill)"
             onPressed={() => void showAppMessage('SocketException: Connection refused (OS Error: errno = 111)', 'error')}
           />
           <CustomButton
@@ -145,7 +154,7 @@ export default function ComponentGalleryScreen() {
           />
           <CustomButton
             text={t('log_out')}
-            background="var(--color-black-2)"
+            background="var(--color-ink-fill)"
             onPressed={() =>
               void showConfirmation({ title: t('logout_confirm_title'), message: t('logout_confirm_message') }).then((ok) =>
                 setLastResult(ok ? 'Confirm' : 'Cancel'),
@@ -162,12 +171,12 @@ export default function ComponentGalleryScreen() {
         <div className={styles.stack}>
           <CustomButton text={t('login_to_your_account')} />
           <CustomButton text={t('create_new_account')} background="var(--color-secondary)" />
-          <CustomButton text={t('change_pxv_version')} background="var(--color-black-2)" />
+          <CustomButton text={t('change_pxv_version')} background="var(--color-ink-fill)" />
           <CustomButton
             text={t('otp_login_with_whatsapp')}
             background="var(--color-white)"
             borderColor="var(--color-primary)"
-            textColor="var(--color-primary)"
+            textColor="var(--color-primary-text)"
             icon={<AssetImage path="assets/png_images/whatsapp_logo.png" alt="" width={20} height={20} />}
           />
           <CustomButton text={t('all_exhibitors')} width={200} icon={<ArrowForwardRoundedIcon size={20} />} />
@@ -183,7 +192,7 @@ export default function ComponentGalleryScreen() {
             label={t('full_name')}
             hint={t('full_name')}
             controller={name}
-            prefix={<AssetIcon path="assets/svg_icons/user_icon.svg" size={20} color="var(--color-primary)" />}
+            prefix={<AssetIcon path="assets/svg_icons/user_icon.svg" size={20} color="var(--color-primary-text)" />}
             validator={(text) => (text.trim().length < 3 ? t('enter_full_name') : null)}
             keyboardAction="next"
           />
@@ -192,7 +201,7 @@ export default function ComponentGalleryScreen() {
             hint={t('email')}
             controller={email}
             keyboardType="email"
-            prefix={<AssetIcon path="assets/svg_icons/ic_outline-email.svg" size={20} color="var(--color-primary)" />}
+            prefix={<AssetIcon path="assets/svg_icons/ic_outline-email.svg" size={20} color="var(--color-primary-text)" />}
             validator={(text) => (!InputValidator.isEmailValid(text) ? t('invalid_email') : null)}
           />
           <AppTextFormField
@@ -200,7 +209,7 @@ export default function ComponentGalleryScreen() {
             hint={t('password')}
             controller={password}
             obscureText={obscured}
-            prefix={<AssetIcon path="assets/svg_icons/lock_key.svg" size={20} color="var(--color-primary)" />}
+            prefix={<AssetIcon path="assets/svg_icons/lock_key.svg" size={20} color="var(--color-primary-text)" />}
             suffix={<PasswordVisibilityButton obscured={obscured} onToggle={() => setObscured((o) => !o)} />}
             validator={(text) => (text.length < 6 ? t('enter_your_password') : null)}
           />
@@ -299,7 +308,7 @@ export default function ComponentGalleryScreen() {
         <div className={styles.swatches}>
           {(Object.keys(AppColors) as AppColorName[]).map((c) => (
             <span key={c} className={styles.swatch}>
-              <span className={styles.chip} style={{ background: argbToCss(AppColors[c]) }} />
+              <span className={styles.chip} style={{ background: colorToken(c) }} />
               {c}
             </span>
           ))}

@@ -5,6 +5,7 @@ import { useRoute } from '@/core/navigation/route-context';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
 import type { Event } from '@/data/records/event';
 import { showStatusBarIcons } from '@/platform/status-bar/status-bar';
+import { showAppearanceStatusBar } from '@/core/appearance/appearance';
 import { toMonthDayRangeFormat, toMonthYearFormat } from '@/shared/helpers/date-formats';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { IsolatedValue } from '@/shared/components/isolated-value/IsolatedValue';
@@ -39,7 +40,7 @@ export default function EventsScreen() {
   useEffect(() => {
     if (!isTop) return;
     showStatusBarIcons('light', '#000000');
-    return () => showStatusBarIcons('dark', '#F4F5F9');
+    return showAppearanceStatusBar;
   }, [isTop]);
 
   if (state instanceof LoadingEventsState) {

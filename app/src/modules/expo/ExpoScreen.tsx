@@ -80,7 +80,7 @@ export default function ExpoScreen() {
             setTyped(true);
             cubit.search(text);
           }}
-          fillColor="#FFFFFF"
+          fillColor="var(--color-white)"
           border={{ radius: AppValues.s12, color: 'none' }}
           suffix={
             cubit.query !== '' ? (

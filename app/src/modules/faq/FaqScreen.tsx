@@ -39,12 +39,12 @@ export default function FaqScreen() {
               <li key={i} className={styles.item}>
                 <button type="button" className={styles.question} aria-expanded={open} aria-controls={`faq-answer-${i}`} onClick={() => cubit.toggle(i)}>
                   <span className={styles.mark} aria-hidden="true">
-                    <QuestionMarkRoundedIcon size={20} color="#7C1314" />
+                    <QuestionMarkRoundedIcon size={20} color="var(--color-primary-text)" />
                   </span>
                   <span className={styles.questionText}>
                     <bdi>{faq.question ?? ''}</bdi>
                   </span>
-                  <ExpandMoreRoundedIcon size={24} color="#606060" className={open ? `${styles.arrow} ${styles.turned}` : styles.arrow} />
+                  <ExpandMoreRoundedIcon size={24} color="var(--color-grey-2)" className={open ? `${styles.arrow} ${styles.turned}` : styles.arrow} />
                 </button>
                 <div id={`faq-answer-${i}`} className={open ? `${styles.answer} ${styles.shown}` : styles.answer} hidden={!open}>
                   {faq.answer ?? ''}

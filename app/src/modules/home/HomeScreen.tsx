@@ -110,8 +110,8 @@ export default function HomeScreen() {
         <div className={styles.gap24} />
         <CustomButton
           text={t('view_speakers')}
-          background="#FFFFFF"
-          textColor="var(--color-primary, #7C1314)"
+          background="var(--color-white)"
+          textColor="var(--color-primary-text)"
           onPressed={() => void RouteGenerator.push(Routes.speakers)}
         />
         <div className={styles.gap32} />
@@ -134,7 +134,7 @@ export default function HomeScreen() {
         <CustomButton
           text={t('all_exhibitors')}
           width={200}
-          icon={<ArrowForwardRoundedIcon size={18} color="#FFFFFF" />}
+          icon={<ArrowForwardRoundedIcon size={18} color="var(--color-on-primary)" />}
           onPressed={() => tabBarIndexNotifier.set(TabIndex.expo)}
         />
         <div className={styles.gap32} />

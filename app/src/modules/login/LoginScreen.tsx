@@ -76,15 +76,15 @@ export default function LoginScreen() {
           </button>
         ) : null}
       </div>
-      <CustomButton text={t('login')} type="submit" background="#7C1314" />
+      <CustomButton text={t('login')} type="submit" background="var(--color-primary)" />
       {cubit.codeLoginAvailable ? (
         <>
           <FormGap size={16} />
           <CustomButton
             text={t('otp_login_with_whatsapp')}
-            background="#FFFFFF"
-            borderColor="#7C1314"
-            textColor="#7C1314"
+            background="var(--color-white)"
+            borderColor="var(--color-primary)"
+            textColor="var(--color-primary-text)"
             icon={<img src="/assets/png_images/whatsapp_logo.png" alt="" aria-hidden="true" width={20} height={20} />}
             onPressed={() => void RouteGenerator.push(Routes.whatsappLogin)}
           />
@@ -92,7 +92,7 @@ export default function LoginScreen() {
       ) : null}
       <AccountSwitchLine question={t('dont_have_account')} action={t('create_new_account')} onTap={() => void RouteGenerator.push(Routes.register)} />
       <OrSeparator />
-      <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
+      <CustomButton text={t('continue_guest')} background="var(--color-secondary)" onPressed={() => cubit.continueAsGuest()} />
       <FormGap size={40} />
     </FormPage>
   );

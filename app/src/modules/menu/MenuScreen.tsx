@@ -19,6 +19,7 @@ import type { MenuItem } from './menu-items';
 import { ReminderSettingView } from './views/ReminderSettingView';
 import styles from './MenuScreen.module.css';
 import { LanguageChoiceView } from './views/LanguageChoiceView';
+import { AppearanceChoiceView } from './views/AppearanceChoiceView';
 
 /** The menu tab: the selected event with a way to switch, the feature pages, logout, and the event's social links. */
 export default function MenuScreen() {
@@ -71,7 +72,11 @@ export default function MenuScreen() {
                 </span>
               </div>
               <p className={styles.date}>{event.startDate ? toShortMonthYearFormat(event.startDate) : ''}</p>
-              <CustomButton text={t('change_pxv_version')} background="#111111" onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })} />
+              <CustomButton
+                text={t('change_pxv_version')}
+                background="var(--color-ink-fill)"
+                onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })}
+              />
             </section>
           ) : null}
           <div className={styles.gap32} />
@@ -86,6 +91,7 @@ export default function MenuScreen() {
               </li>
             ))}
             <LanguageChoiceView />
+            <AppearanceChoiceView />
             <li>
               <SocialFooter links={links} />
             </li>

@@ -1,3 +1,4 @@
+import { AssetIcon } from '@/shared/components/asset-image/AssetImage';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
@@ -117,7 +118,7 @@ export default function MyCartScreen() {
             ))}
           </ul>
           <p className={styles.secure}>
-            <img src="/assets/svg_icons/security-checked.svg" alt="" aria-hidden="true" />
+            <AssetIcon path="assets/svg_icons/security-checked.svg" size={20} color="var(--color-success-text)" />
             <span>{t('all_payments_methods_totally_secured_trusted')}</span>
           </p>
         </PullToRefresh>

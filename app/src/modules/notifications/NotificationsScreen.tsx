@@ -42,7 +42,7 @@ export default function NotificationsScreen() {
           {items.map((item, i) => (
             <li key={`${item.receivedAt.getTime()}-${i}`} className={styles.card}>
               <span className={styles.bell} aria-hidden="true">
-                <NotificationsRoundedIcon size={20} color="#7C1314" />
+                <NotificationsRoundedIcon size={20} color="var(--color-primary-text)" />
               </span>
               <div className={styles.body}>
                 <div className={styles.titleRow}>

@@ -132,7 +132,7 @@ export default function OtpFlowScreen() {
             validator={rule(identifierError)}
           />
           <FormGap size={32} />
-          <CustomButton text={t('otp_send_code')} type="submit" background="#7C1314" />
+          <CustomButton text={t('otp_send_code')} type="submit" background="var(--color-primary)" />
         </>
       ) : null}
 
@@ -152,7 +152,7 @@ export default function OtpFlowScreen() {
             validator={rule(codeError)}
           />
           <FormGap size={32} />
-          <CustomButton text={t('verify')} type="submit" background="#7C1314" />
+          <CustomButton text={t('verify')} type="submit" background="var(--color-primary)" />
           <div className={styles.resendLine}>
             {cubit.secondsUntilResend > 0 ? (
               <span className={styles.countdown} role="timer" aria-live="off">
@@ -202,7 +202,7 @@ export default function OtpFlowScreen() {
             validator={rule((text) => confirmationError(text, password.text))}
           />
           <FormGap size={32} />
-          <CustomButton text={t('otp_save_password')} type="submit" background="#7C1314" />
+          <CustomButton text={t('otp_save_password')} type="submit" background="var(--color-primary)" />
         </>
       ) : null}
       <FormGap size={40} />

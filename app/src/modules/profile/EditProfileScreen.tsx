@@ -1,3 +1,4 @@
+import { AssetIcon } from '@/shared/components/asset-image/AssetImage';
 import { useTranslation } from '@/core/language/use-translation';
 import { sl } from '@/core/di/registry';
 import { tr } from '@/core/language/i18n';
@@ -25,7 +26,7 @@ import {
 import { DeleteAccountDialog } from './views/DeleteAccountDialog';
 import styles from './EditProfileScreen.module.css';
 
-const editIcon = <img src="/assets/svg_icons/edit_icon.svg" alt="" aria-hidden="true" className={styles.editIcon} />;
+const editIcon = <AssetIcon path="assets/svg_icons/edit_icon.svg" size={18} color="var(--color-primary-text)" className={styles.editIcon} />;
 
 /** The signed-in user's name, address and number; the way to the password change and to deleting the account. */
 export default function EditProfileScreen() {
@@ -85,16 +86,22 @@ export default function EditProfileScreen() {
         <PhoneField hint={t('enter_phone_number')} controller={phone} keyboardType="phone" keyboardAction="done" onSubmit={save} suffix={editIcon} />
       </FormFields>
       <FormGap size={32} />
-      <CustomButton text={t('save_changes')} type="submit" background="#7C1314" />
+      <CustomButton text={t('save_changes')} type="submit" background="var(--color-primary)" />
       <FormGap size={32} />
       <div className={styles.row}>
         <CustomButton
           text={t('change_password')}
-          background="#A2393A"
+          background="var(--color-secondary)"
           className={styles.half}
           onPressed={() => void RouteGenerator.push(Routes.changePassword)}
         />
-        <CustomButton text={t('delete_account')} background="#FFFFFF" textColor="#B3261E" className={styles.half} onPressed={() => void askToDelete()} />
+        <CustomButton
+          text={t('delete_account')}
+          background="var(--color-white)"
+          textColor="var(--color-danger-text)"
+          className={styles.half}
+          onPressed={() => void askToDelete()}
+        />
       </div>
       <FormGap size={24} />
     </FormPage>

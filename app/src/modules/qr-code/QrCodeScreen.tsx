@@ -60,7 +60,7 @@ function PendingNote({ checkoutUrl, name }: { checkoutUrl: string | undefined; n
   return (
     <div className={styles.pending} role="status" data-testid="payment-pending-note">
       <p className={styles.pendingTitle}>
-        <ScheduleRoundedIcon size={AppValues.s20} color="#8a5300" />
+        <ScheduleRoundedIcon size={AppValues.s20} color="var(--color-warning-icon)" />
         <span>{t('pass_payment_pending')}</span>
       </p>
       <p className={styles.pendingText}>{t('payment_pending_note')}</p>
@@ -150,7 +150,7 @@ function WorkshopSelector({ workshops, active, onPick }: { workshops: Workshop[]
         aria-label={`${t('select_workshop')}: ${active.title ?? ''}`}
         onClick={() => setOpen(!open)}
       >
-        <ScienceRoundedIcon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
+        <ScienceRoundedIcon size={AppValues.s20} color="var(--color-primary-text)" />
         <span className={styles.selectorTitle}>
           <bdi>{active.title ?? ''}</bdi>
         </span>
@@ -173,7 +173,7 @@ function WorkshopSelector({ workshops, active, onPick }: { workshops: Workshop[]
                   onPick(w);
                 }}
               >
-                <Mark size={AppValues.s20} color={checked ? 'var(--color-primary, #7C1314)' : 'var(--color-grey, #7C7B7C)'} />
+                <Mark size={AppValues.s20} color={checked ? 'var(--color-primary-text)' : 'var(--color-grey)'} />
                 <span className={styles.optionTitle}>
                   <bdi>{w.title ?? ''}</bdi>
                 </span>

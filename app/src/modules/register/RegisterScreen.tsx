@@ -55,10 +55,10 @@ export default function RegisterScreen() {
         />
       </FormFields>
       <TermsApproveView accepted={cubit.termsAccepted} onToggle={() => cubit.updateIsTermsCheck(!cubit.termsAccepted)} />
-      <CustomButton text={t('register')} type="submit" background="#7C1314" />
+      <CustomButton text={t('register')} type="submit" background="var(--color-primary)" />
       <AccountSwitchLine question={t('already_have_account')} action={t('login')} onTap={() => void RouteGenerator.push(Routes.login)} />
       <OrSeparator />
-      <CustomButton text={t('continue_guest')} background="#A2393A" onPressed={() => cubit.continueAsGuest()} />
+      <CustomButton text={t('continue_guest')} background="var(--color-secondary)" onPressed={() => cubit.continueAsGuest()} />
       <FormGap size={40} />
     </FormPage>
   );

@@ -42,7 +42,7 @@ function Tile({ icon: Icon, label, value }: { icon: IconComponent; label: string
   return (
     <div className={styles.tile}>
       <span className={styles.tileIcon}>
-        <Icon size={18} color="var(--color-primary)" />
+        <Icon size={18} color="var(--color-primary-text)" />
       </span>
       <span className={styles.tileLabel}>{label}</span>
       <span className={styles.tileValue}>
@@ -55,7 +55,7 @@ function Tile({ icon: Icon, label, value }: { icon: IconComponent; label: string
 function Meta({ icon: Icon, label, value }: { icon: IconComponent; label: string; value: string }) {
   return (
     <span className={styles.meta}>
-      <Icon size={16} color="var(--color-primary)" />
+      <Icon size={16} color="var(--color-primary-text)" />
       <span className={styles.metaLabel}>{`${label}: `}</span>
       <span className={styles.metaValue}>
         <bdi>{value}</bdi>
@@ -198,9 +198,15 @@ export default function ScheduleDetailsScreen() {
           <CustomButton
             text={cubit.favorite ? t('in_my_agenda') : t('add_to_agenda')}
             onPressed={() => void toggle()}
-            icon={cubit.favorite ? <FavoriteFilledIcon size={18} color="var(--color-white)" /> : <FavoriteOutlineIcon size={18} color="var(--color-primary)" />}
+            icon={
+              cubit.favorite ? (
+                <FavoriteFilledIcon size={18} color="var(--color-on-primary)" />
+              ) : (
+                <FavoriteOutlineIcon size={18} color="var(--color-primary-text)" />
+              )
+            }
             background={cubit.favorite ? 'var(--color-primary)' : 'var(--color-white)'}
-            textColor={cubit.favorite ? 'var(--color-white)' : 'var(--color-primary)'}
+            textColor={cubit.favorite ? 'var(--color-on-primary)' : 'var(--color-primary-text)'}
             borderColor="var(--color-primary)"
             paddingInline={12}
             fontSize={14}
@@ -209,7 +215,7 @@ export default function ScheduleDetailsScreen() {
           <CustomButton
             text={t('add_to_calendar')}
             onPressed={addToGoogle}
-            icon={<CalendarMonthRoundedIcon size={18} color="var(--color-white)" />}
+            icon={<CalendarMonthRoundedIcon size={18} color="var(--color-on-primary)" />}
             borderColor="var(--color-primary)"
             paddingInline={12}
             fontSize={14}

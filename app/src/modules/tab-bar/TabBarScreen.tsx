@@ -134,7 +134,7 @@ export default function TabBarScreen() {
                   className={selected ? `${styles.item} ${styles.selected}` : styles.item}
                   onClick={() => tabBarIndexNotifier.set(i)}
                 >
-                  <Icon size={22} color={selected ? '#FFFFFF' : '#7C7B7C'} className={styles.icon} />
+                  <Icon size={22} color={selected ? 'var(--color-on-primary)' : 'var(--color-grey)'} className={styles.icon} />
                   <span className={styles.label} aria-hidden="true">
                     {t(item.labelKey)}
                   </span>

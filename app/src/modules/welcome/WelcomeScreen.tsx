@@ -40,11 +40,15 @@ export default function WelcomeScreen() {
           </section>
         ) : null}
         <div className={styles.gap24} />
-        <CustomButton text={t('change_pxv_version')} background="#111111" onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })} />
+        <CustomButton
+          text={t('change_pxv_version')}
+          background="var(--color-ink-fill)"
+          onPressed={() => void RouteGenerator.push(Routes.events, { clean: true })}
+        />
         <hr className={styles.rule} />
-        <CustomButton text={t('login_to_your_account')} background="#7C1314" onPressed={() => void RouteGenerator.push(Routes.login)} />
+        <CustomButton text={t('login_to_your_account')} background="var(--color-primary)" onPressed={() => void RouteGenerator.push(Routes.login)} />
         <OrSeparator />
-        <CustomButton text={t('create_new_account')} background="#A2393A" onPressed={() => void RouteGenerator.push(Routes.register)} />
+        <CustomButton text={t('create_new_account')} background="var(--color-secondary)" onPressed={() => void RouteGenerator.push(Routes.register)} />
         <div className={styles.gap40} />
       </div>
     </main>

@@ -34,7 +34,7 @@ function Fact({ icon: Icon, label, children }: { icon: IconComponent; label: str
   return (
     <div className={styles.fact}>
       <dt className={styles.factLabel}>
-        <Icon size={AppValues.s20} color="var(--color-primary, #7C1314)" />
+        <Icon size={AppValues.s20} color="var(--color-primary-text)" />
         <span>{label}</span>
       </dt>
       <dd className={styles.factValue}>{children}</dd>

@@ -1,5 +1,5 @@
 import { loadOnce } from '../load-once';
-import { isNativePlatform } from '../runtime';
+import { isNativePlatform, platformName } from '../runtime';
 
 /** The colour of the system status bar's icons over the page. */
 export type StatusBarIcons = 'light' | 'dark';
@@ -11,11 +11,15 @@ export interface StatusBarStyle {
 
 const statusBarPlugin = loadOnce(() => import('@capacitor/status-bar'));
 
-/** Phones: the status bar's icon style; the plugin's code (and Capacitor's) is loaded on the first call. */
+/**
+ * Phones: the status bar's icon style, and on Android its colour (iOS draws the page under it);
+ * the plugin's code (and Capacitor's) is loaded on the first call.
+ */
 export class NativeStatusBarStyle implements StatusBarStyle {
-  async setIcons(icons: StatusBarIcons): Promise<void> {
+  async setIcons(icons: StatusBarIcons, background?: string): Promise<void> {
     const { StatusBar, Style } = await statusBarPlugin();
     await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+    if (background && platformName() === 'android') await StatusBar.setBackgroundColor({ color: background });
   }
 }
 
@@ -36,8 +40,8 @@ export class WebStatusBarStyle implements StatusBarStyle {
 const statusBar: StatusBarStyle = isNativePlatform() ? new NativeStatusBarStyle() : new WebStatusBarStyle();
 
 /**
- * Light icons over a dark page while it is shown, then back to the app's
- * usual dark icons on its light pages. Failures are not the page's concern.
+ * Light icons over a dark page, dark ones over a light page, and the page's colour behind them.
+ * Failures are not the page's concern.
  */
 export function showStatusBarIcons(icons: StatusBarIcons, background: string): void {
   statusBar.setIcons(icons, background).catch(() => {});

@@ -1,8 +1,8 @@
-import { AppColors, argbToCss } from '../consts/app-colors';
+import { AppColors, AppColorsDark, argbToCss, type AppColorName } from '../consts/app-colors';
 import type { StyleName } from './styles';
 
 /**
- * The single light theme. The web build has no toolkit theme to install, so
+ * The light and the dark theme. The web build has no toolkit theme to install, so
  * the settings are values that the design tokens and the base stylesheet
  * apply: page and app-bar colours, divider, buttons, progress indicators.
  */
@@ -27,22 +27,28 @@ export interface AppTheme {
 
 const css = argbToCss;
 
-export const AppThemes: { readonly light: AppTheme } = {
-  light: {
-    pageBackground: css(AppColors.backgroundColor),
+function themeOf(palette: Readonly<Record<AppColorName, number>>): AppTheme {
+  return {
+    pageBackground: css(palette.backgroundColor),
     splashColor: 'transparent',
     highlightColor: 'transparent',
-    dividerColor: css(AppColors.lightBorder),
+    dividerColor: css(palette.lightBorder),
     appBar: {
-      background: css(AppColors.backgroundColor),
+      background: css(palette.backgroundColor),
       elevation: 0,
-      iconColor: css(AppColors.black),
+      iconColor: css(palette.black),
       centerTitle: true,
       titleStyle: 'customRegular16Style',
     },
     checkbox: { shrinkWrap: true, compact: true },
-    button: { color: css(AppColors.primary), shape: 'stadium', border: 'none' },
-    colorScheme: { seed: css(AppColors.primary), primary: css(AppColors.primary), secondary: css(AppColors.secondary) },
-    progressIndicator: { color: css(AppColors.primary), circularTrackColor: 'transparent' },
-  },
+    button: { color: css(palette.primary), shape: 'stadium', border: 'none' },
+    colorScheme: { seed: css(palette.primary), primary: css(palette.primary), secondary: css(palette.secondary) },
+    // The spinner is an icon on the page: the red that reads as text there.
+    progressIndicator: { color: css(palette.primaryText), circularTrackColor: 'transparent' },
+  };
+}
+
+export const AppThemes: { readonly light: AppTheme; readonly dark: AppTheme } = {
+  light: themeOf(AppColors),
+  dark: themeOf(AppColorsDark),
 };

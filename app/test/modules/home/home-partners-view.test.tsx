@@ -157,23 +157,27 @@ describe('partners and sponsors strip', () => {
   });
 });
 
+/** A tier's pill colours: the tokens of its surface and its text, which follow the appearance. */
+const tier = (name: string) => [`var(--color-tier-${name}-surface)`, `var(--color-tier-${name}-text)`] as const;
+const other = ['var(--color-light-red)', 'var(--color-primary-text)'] as const;
+
 describe('tier pills', () => {
   it.each([
-    ['rose gold', '#FBF0D2', '#8A6508'],
-    ['Diamond Plus', '#E6E8EC', '#4A5160'],
-    ['PLATINUM', '#E6E8EC', '#4A5160'],
-    ['silver', '#F0F0F0', '#6B6B6B'],
-    ['bronze', '#F5E4D8', '#8A5A2B'],
-    ['academic', '#FFECED', '#7C1314'],
+    ['rose gold', ...tier('gold')],
+    ['Diamond Plus', ...tier('platinum')],
+    ['PLATINUM', ...tier('platinum')],
+    ['silver', ...tier('silver')],
+    ['bronze', ...tier('bronze')],
+    ['academic', ...other],
     // The service's Arabic names of the same tiers.
-    ['ماسي بلس', '#E6E8EC', '#4A5160'],
-    ['بلاتيني', '#E6E8EC', '#4A5160'],
-    ['ذهبي وردي', '#FBF0D2', '#8A6508'],
-    ['فضي', '#F0F0F0', '#6B6B6B'],
-    ['برونزي', '#F5E4D8', '#8A5A2B'],
-    ['أكاديمي', '#FFECED', '#7C1314'],
-    ['', '#FFECED', '#7C1314'],
-    [undefined, '#FFECED', '#7C1314'],
+    ['ماسي بلس', ...tier('platinum')],
+    ['بلاتيني', ...tier('platinum')],
+    ['ذهبي وردي', ...tier('gold')],
+    ['فضي', ...tier('silver')],
+    ['برونزي', ...tier('bronze')],
+    ['أكاديمي', ...other],
+    ['', ...other],
+    [undefined, ...other],
   ])('%s', (tier, background, text) => {
     expect(tierColors(tier)).toEqual({ background, text });
   });

@@ -102,7 +102,7 @@ describeInBothLanguages('home tab', (t) => {
     expect(screen.getByText(t('no_speakers'))).toBeInTheDocument();
     const tile = screen.getByRole('button', { name: 'Nile Pharma' });
     const pill = within(tile).getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === t('tier_pill', { tier: 'Rose Gold', kind: t('partner') }));
-    expect(pill).toHaveStyle({ color: '#8A6508' });
+    expect(pill).toHaveStyle({ color: 'var(--color-tier-gold-text)' });
     await userEvent.setup({ delay: null }).click(tile);
     expect(appNavigator.top?.name).toBe(Routes.partnersAndSponsors);
   });

@@ -60,12 +60,17 @@ describeInBothLanguages('menu tab', (t) => {
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['facebook']);
-    const [items, settings] = [screen.getAllByRole('listitem').slice(0, -2), screen.getAllByRole('listitem').at(-2)!];
+    const [items, language, appearance] = [
+      screen.getAllByRole('listitem').slice(0, -3),
+      screen.getAllByRole('listitem').at(-3)!,
+      screen.getAllByRole('listitem').at(-2)!,
+    ];
     expect(items.map((e) => e.textContent)).toEqual(
       ['search_congress', 'workshops', 'partners_sponsors', 'speakers', 'congress_schedule', 'verify_certificate', 'info', 'about', 'faq'].map((key) => t(key)),
     );
-    // After the pages, before the social links: the language choice.
-    expect(within(settings).getByRole('radiogroup')).toHaveAccessibleName(t('app_language'));
+    // After the pages, before the social links: the language choice, and beside it the appearance.
+    expect(within(language).getByRole('radiogroup')).toHaveAccessibleName(t('app_language'));
+    expect(within(appearance).getByRole('radiogroup')).toHaveAccessibleName(t('appearance_title'));
     await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('faq') }));
     expect(appNavigator.top?.name).toBe(Routes.faq);
   });

@@ -28,7 +28,7 @@ export function BundleTicketItemView({ ticket, onTap, onAddToCart, icon: Icon, e
     <article className={tappable ? `${styles.card} ${styles.tappable}` : styles.card} onClick={tappable ? onTap : undefined} aria-label={name}>
       <div className={styles.top}>
         <span className={styles.tile} aria-hidden="true">
-          <Icon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
+          <Icon size={AppValues.s24} color="var(--color-primary-text)" />
         </span>
         <div className={styles.texts}>
           <h2 className={styles.name}>

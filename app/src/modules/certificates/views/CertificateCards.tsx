@@ -95,7 +95,7 @@ export function ConferenceCard({ certificate, onOpen }: { certificate: Certifica
   return (
     <button type="button" className={styles.conferenceCard} onClick={onOpen} aria-label={`${t('conference_certificate')}: ${headline}`}>
       <div className={styles.upper}>
-        <WorkspacePremiumRoundedIcon size={28} color="#FFFFFF" />
+        <WorkspacePremiumRoundedIcon size={28} color="var(--color-on-primary)" />
         <span className={styles.kind}>{t('conference_certificate').toLocaleUpperCase()}</span>
         <span className={styles.headline}>
           <bdi>{headline}</bdi>
@@ -127,7 +127,7 @@ export function WorkshopCard({ certificate, onOpen }: { certificate: Certificate
       <span className={styles.workshopBody}>
         <span className={styles.workshopTop}>
           <span className={styles.workshopKind}>{t('workshop_label').toLocaleUpperCase()}</span>
-          <WorkspacePremiumRoundedIcon size={18} color="var(--color-secondary, #A2393A)" />
+          <WorkspacePremiumRoundedIcon size={18} color="var(--color-secondary-text)" />
         </span>
         <span className={styles.workshopTitle}>
           <bdi>{title}</bdi>
@@ -169,7 +169,7 @@ export function GroupSection({ group, onOpen }: { group: ConferenceGroup; onOpen
       {group.workshops.length > 0 ? (
         <>
           <div className={styles.workshopsHeader}>
-            <MicroscopeIcon size={18} color="var(--color-primary, #7C1314)" />
+            <MicroscopeIcon size={18} color="var(--color-primary-text)" />
             <span className={styles.workshopsTitle}>{t('workshop_certificates')}</span>
             <span className={styles.workshopsCount}>{withLocaleDigits(String(group.workshops.length))}</span>
           </div>

@@ -25,7 +25,7 @@ export function SelectDayHallView({ selectedDay, days, onDay, selectedHall, hall
   return (
     <section className={styles.card} aria-label={t('make_sure_select_day_and_hall')}>
       <div className={styles.header}>
-        <TuneRoundedIcon size={20} color="var(--color-primary)" />
+        <TuneRoundedIcon size={20} color="var(--color-primary-text)" />
         <span className={styles.heading}>{t('make_sure_select_day_and_hall')}</span>
         {selectedHall ? (
           <button type="button" className={styles.allHalls} onClick={() => onHall(undefined)}>
@@ -50,7 +50,7 @@ export function SelectDayHallView({ selectedDay, days, onDay, selectedHall, hall
         })}
       </div>
       <label className={`${styles.picker} ${shown ? styles.pickerOn : ''}`}>
-        {shown ? <MeetingRoomFilledIcon size={20} color="var(--color-primary)" /> : <MeetingRoomOutlineIcon size={20} color="var(--color-grey)" />}
+        {shown ? <MeetingRoomFilledIcon size={20} color="var(--color-primary-text)" /> : <MeetingRoomOutlineIcon size={20} color="var(--color-grey)" />}
         <select
           className={`${styles.select} ${shown ? styles.selectOn : ''}`}
           aria-label={t('select_hall')}
@@ -66,7 +66,7 @@ export function SelectDayHallView({ selectedDay, days, onDay, selectedHall, hall
             </option>
           ))}
         </select>
-        <KeyboardArrowDownIcon size={24} color="var(--color-primary)" className={styles.arrow} />
+        <KeyboardArrowDownIcon size={24} color="var(--color-primary-text)" className={styles.arrow} />
       </label>
     </section>
   );

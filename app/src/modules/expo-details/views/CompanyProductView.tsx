@@ -28,7 +28,7 @@ export function CompanyProductView({ product, canAsk, onOpen, onAsk }: CompanyPr
           height={AppValues.s80}
           fit="cover"
           radius={10}
-          fallbackColor="#E9E9E9"
+          fallbackColor="var(--color-grey-3)"
         />
         <span className={styles.productTexts}>
           <span className={styles.productName}>

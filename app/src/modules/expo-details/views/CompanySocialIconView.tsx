@@ -10,7 +10,7 @@ export function CompanySocialIconView({ social, onTap }: { social: SocialMedia; 
   const label = social.platform ?? social.url ?? '';
   return (
     <button type="button" className={styles.social} aria-label={label} onClick={onTap} data-platform={social.platform}>
-      {asset ? <AssetImage path={asset} alt="" width={20} height={20} /> : <LinkRoundedIcon size={20} color="#7C1314" />}
+      {asset ? <AssetImage path={asset} alt="" width={20} height={20} /> : <LinkRoundedIcon size={20} color="var(--color-primary-text)" />}
     </button>
   );
 }

@@ -53,7 +53,7 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
                 height={AppValues.s200}
                 fit="cover"
                 radius={AppValues.s16}
-                fallbackColor="#E9E9E9"
+                fallbackColor="var(--color-grey-3)"
               />
             </div>
             <Drawer.Title className={styles.name}>
@@ -66,7 +66,7 @@ function ProductSheetView({ product, canAsk, onClose }: ProductSheetViewProps) {
             ) : null}
             {canAsk ? (
               <div className={styles.ask}>
-                <CustomButton text={t('ask_on_whatsapp')} background="#25D366" radius={AppValues.s24} onPressed={() => onClose('ask')} />
+                <CustomButton text={t('ask_on_whatsapp')} background="var(--color-whatsapp-fill)" radius={AppValues.s24} onPressed={() => onClose('ask')} />
               </div>
             ) : null}
           </div>

@@ -10,7 +10,7 @@ export function WhatsappButton({ label, onTap }: { label: string; onTap: () => v
   return (
     <button type="button" className={styles.whatsapp} aria-label={label} onClick={onTap}>
       {failed ? (
-        <ChatRoundedIcon size={AppValues.s22} color="#25D366" />
+        <ChatRoundedIcon size={AppValues.s22} color="var(--color-whatsapp-icon)" />
       ) : (
         <img src={assetUrl('assets/png_images/whatsapp_logo.png')} alt="" className={styles.whatsappLogo} onError={() => setFailed(true)} />
       )}

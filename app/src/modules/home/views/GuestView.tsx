@@ -7,7 +7,7 @@ export function GuestView({ onTap }: { onTap: () => void }) {
   const { t } = useTranslation();
   return (
     <button type="button" className={styles.guest} onClick={onTap}>
-      <PersonRoundedIcon size={24} color="var(--color-primary, #7C1314)" />
+      <PersonRoundedIcon size={24} color="var(--color-primary-text)" />
       <span className={styles.guestText}>
         {t('viewing_app_as')}
         <strong>{t('guest')}</strong>

@@ -13,7 +13,7 @@ export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: st
       </span>
       <span className={styles.agendaTitle}>
         <bdi>{title}</bdi>
-        <ArrowForwardRoundedIcon size={14} color="#FFFFFF" />
+        <ArrowForwardRoundedIcon size={14} color="var(--color-on-primary)" />
       </span>
     </button>
   );

@@ -18,7 +18,7 @@ export function HomeLocationView({ address, onSeeOnMap }: { address: string; onS
           </p>
           <button type="button" className={styles.seeOnMap} onClick={onSeeOnMap}>
             <span>{t('see_on_map')}</span>
-            <ArrowForwardRoundedIcon size={14} color="#FFFFFF" />
+            <ArrowForwardRoundedIcon size={14} color="var(--color-on-primary)" />
           </button>
         </div>
       </div>

@@ -67,7 +67,7 @@ export function HomeNowNextView({ record, active }: { record: EventDetailsData |
           {halls.map((h) => (
             <li key={h.hall ?? ''} className={styles.hall} aria-label={h.hall ?? t('now_next_general')}>
               <p className={styles.hallName}>
-                <MeetingRoomOutlineIcon size={16} color="#7C7B7C" />
+                <MeetingRoomOutlineIcon size={16} color="var(--color-grey)" />
                 {h.hall ?? t('now_next_general')}
               </p>
               {row(t('now_label'), h.now, 'now')}

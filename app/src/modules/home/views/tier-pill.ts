@@ -8,12 +8,12 @@ export interface PillColors {
 // The service names a tier in the reader's language, so each colour has its Arabic words too
 // ("ماسي بلس", "بلاتيني", "ذهبي وردي", "فضي", "برونزي").
 const tiers: readonly [readonly string[], PillColors][] = [
-  [['platinum', 'diamond', 'بلاتين', 'ماس'], { background: '#E6E8EC', text: '#4A5160' }],
-  [['gold', 'ذهب'], { background: '#FBF0D2', text: '#8A6508' }],
-  [['silver', 'فض'], { background: '#F0F0F0', text: '#6B6B6B' }],
-  [['bronze', 'برونز'], { background: '#F5E4D8', text: '#8A5A2B' }],
+  [['platinum', 'diamond', 'بلاتين', 'ماس'], { background: 'var(--color-tier-platinum-surface)', text: 'var(--color-tier-platinum-text)' }],
+  [['gold', 'ذهب'], { background: 'var(--color-tier-gold-surface)', text: 'var(--color-tier-gold-text)' }],
+  [['silver', 'فض'], { background: 'var(--color-tier-silver-surface)', text: 'var(--color-tier-silver-text)' }],
+  [['bronze', 'برونز'], { background: 'var(--color-tier-bronze-surface)', text: 'var(--color-tier-bronze-text)' }],
 ];
-const otherTier: PillColors = { background: '#FFECED', text: '#7C1314' };
+const otherTier: PillColors = { background: 'var(--color-light-red)', text: 'var(--color-primary-text)' };
 
 /** A sponsorship level's pill colours, by the first tier word it contains. */
 export function tierColors(tier: string | null | undefined): PillColors {

@@ -22,7 +22,7 @@ export function ReminderSettingView() {
     <section className={styles.card} aria-labelledby="reminder-setting-title">
       <div className={styles.header}>
         <span className={styles.icon}>
-          <NotificationsRoundedIcon size={20} color="var(--color-primary, #7C1314)" />
+          <NotificationsRoundedIcon size={20} color="var(--color-primary-text)" />
         </span>
         <div className={styles.texts}>
           <h2 id="reminder-setting-title" className={styles.title}>

@@ -70,12 +70,12 @@ export function AgendaChangesBanner({
   return (
     <section className={styles.banner} role="status" aria-labelledby="agenda-changes-title">
       <div className={styles.header}>
-        <EventNoteRoundedIcon size={20} color="var(--color-primary, #7C1314)" />
+        <EventNoteRoundedIcon size={20} color="var(--color-primary-text)" />
         <h2 id="agenda-changes-title" className={styles.title}>
           {t('agenda_changes_title')}
         </h2>
         <button type="button" className={styles.close} aria-label={t('agenda_changes_dismiss')} onClick={() => void cubit.dismiss()}>
-          <CloseRoundedIcon size={20} color="#606060" />
+          <CloseRoundedIcon size={20} color="var(--color-grey-2)" />
         </button>
       </div>
       <ul className={styles.list}>

@@ -44,7 +44,7 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay =
     <article className={overlaps.length > 0 ? `${styles.card} ${styles.clashing}` : styles.card} aria-label={item.title ?? ''}>
       <div className={styles.top}>
         <span className={styles.badge} aria-hidden="true">
-          <EventNoteRoundedIcon size={20} color="var(--color-primary)" />
+          <EventNoteRoundedIcon size={20} color="var(--color-primary-text)" />
         </span>
         <div className={styles.heading}>
           <h3 className={styles.title}>
@@ -79,12 +79,12 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay =
       <hr className={styles.rule} />
       <div className={styles.actions}>
         <button type="button" className={styles.more} onClick={onMoreInfo}>
-          <InfoOutlineIcon size={18} color="var(--color-primary)" />
+          <InfoOutlineIcon size={18} color="var(--color-primary-text)" />
           <span>{t('more_info')}</span>
         </button>
         <span className={styles.split} aria-hidden="true" />
         <button type="button" className={styles.remove} onClick={onRemove}>
-          <DeleteOutlineIcon size={18} color="#B3261E" />
+          <DeleteOutlineIcon size={18} color="var(--color-danger-text)" />
           <span>{t('remove')}</span>
         </button>
       </div>

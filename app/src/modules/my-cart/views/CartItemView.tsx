@@ -1,3 +1,4 @@
+import { AssetIcon } from '@/shared/components/asset-image/AssetImage';
 import { useTranslation } from '@/core/language/use-translation';
 import type { Ticket } from '@/data/records/ticket';
 import { formatPrice } from '@/shared/helpers/reader-formats';
@@ -10,7 +11,7 @@ export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; erro
   return (
     <article className={styles.card} aria-label={name}>
       <div className={styles.row}>
-        <img className={styles.icon} src="/assets/svg_icons/ticket_icon.svg" alt="" aria-hidden="true" />
+        <AssetIcon className={styles.icon} path="assets/svg_icons/ticket_icon.svg" size="var(--s40, 40px)" color="var(--color-primary-text)" />
         <div className={styles.texts}>
           <h2 className={styles.name}>
             <bdi>{name}</bdi>
@@ -18,7 +19,7 @@ export function CartItemView({ ticket, error, onDelete }: { ticket: Ticket; erro
           {ticket.price !== undefined ? <p className={styles.price}>{formatPrice(ticket.price)}</p> : null}
         </div>
         <button type="button" className={styles.delete} aria-label={`${t('delete')}: ${name}`} onClick={onDelete}>
-          <img src="/assets/svg_icons/delete_icon.svg" alt="" aria-hidden="true" />
+          <AssetIcon path="assets/svg_icons/delete_icon.svg" size={20} color="var(--color-danger-text)" />
         </button>
       </div>
       {error ? (

@@ -49,7 +49,7 @@ export function CheckoutResultDialog({ registrations, failedCount, onDone }: Che
                 {r.requiresPayment ? (
                   <>
                     <p className={styles.note}>
-                      <InfoOutlinedRoundedIcon size={AppValues.s18} color="var(--color-primary, #7C1314)" />
+                      <InfoOutlinedRoundedIcon size={AppValues.s18} color="var(--color-primary-text)" />
                       <span>{t('payment_pending_note')}</span>
                     </p>
                     {r.checkoutUrl ? (
@@ -74,7 +74,7 @@ export function CheckoutResultDialog({ registrations, failedCount, onDone }: Che
           ) : null}
           {failedCount > 0 ? <p className={styles.failed}>{t('some_entries_not_registered', { count: failedCount })}</p> : null}
           <div className={styles.done}>
-            <CustomButton text={t('done')} onPressed={onDone} background="var(--color-black-2, #111111)" radius={AppValues.s24} />
+            <CustomButton text={t('done')} onPressed={onDone} background="var(--color-ink-fill)" radius={AppValues.s24} />
           </div>
         </Dialog.Content>
       </Dialog.Portal>

@@ -8,7 +8,7 @@ export function AccountChoiceView({ choice, onTap }: { choice: AccountChoice; on
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
       <span className={styles.avatar} aria-hidden="true">
-        <PersonRoundedIcon size={22} color="#7C1314" />
+        <PersonRoundedIcon size={22} color="var(--color-primary-text)" />
       </span>
       <span className={styles.texts}>
         <span className={styles.name}>
@@ -17,7 +17,7 @@ export function AccountChoiceView({ choice, onTap }: { choice: AccountChoice; on
         <bdi className={styles.email}>{choice.email}</bdi>
       </span>
       <span className={styles.arrow} aria-hidden="true">
-        <ArrowForwardRoundedIcon size={14} color="#8B8B8B" />
+        <ArrowForwardRoundedIcon size={14} color="var(--color-text-hint)" />
       </span>
     </button>
   );

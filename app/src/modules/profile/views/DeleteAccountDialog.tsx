@@ -38,7 +38,7 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
         <Dialog.Overlay className={styles.overlay} />
         <Dialog.Content role="alertdialog" className={styles.content} onPointerDownOutside={(e) => e.preventDefault()}>
           <span className={styles.disc} aria-hidden="true">
-            <DeleteRoundedIcon size={32} color="#FFFFFF" />
+            <DeleteRoundedIcon size={32} color="var(--color-on-primary)" />
           </span>
           <Dialog.Title className={styles.title}>{t('delete_account')}</Dialog.Title>
           <Dialog.Description className={styles.text}>{t('delete_account_confirmation')}</Dialog.Description>
@@ -55,8 +55,15 @@ export function DeleteAccountDialog({ onDelete, onCancel }: DeleteAccountDialogP
               validator={(text) => (text === '' ? t('enter_password') : null)}
             />
             <div className={styles.row}>
-              <CustomButton text={t('cancel')} background="#E9E9E9" textColor="#000000" onPressed={onCancel} radius={AppValues.s24} className={styles.half} />
-              <CustomButton text={t('delete')} type="submit" background="#B3261E" radius={AppValues.s24} className={styles.half} />
+              <CustomButton
+                text={t('cancel')}
+                background="var(--color-grey-3)"
+                textColor="var(--color-black)"
+                onPressed={onCancel}
+                radius={AppValues.s24}
+                className={styles.half}
+              />
+              <CustomButton text={t('delete')} type="submit" background="var(--color-danger-fill)" radius={AppValues.s24} className={styles.half} />
             </div>
           </AppForm>
         </Dialog.Content>

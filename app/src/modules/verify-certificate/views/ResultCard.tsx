@@ -30,10 +30,10 @@ function InfoRow({ label, value }: { label: string; value: string | undefined })
   );
 }
 
-const green = '#2E7D4F';
-const paleGreen = '#E8F3EC';
-const primary = 'var(--color-primary, #7C1314)';
-const lightRed = 'var(--color-light-red, #FFECED)';
+const green = 'var(--color-success-text)';
+const paleGreen = 'var(--color-success-surface)';
+const primary = 'var(--color-primary-text)';
+const lightRed = 'var(--color-light-red)';
 
 /** What the service said about the number: valid, revoked, or not found. */
 export function ResultCard({ answer }: { answer: VerifyCertificateResponse }) {

@@ -22,7 +22,7 @@ export interface WorkshopItemViewProps {
 function Line({ icon: Icon, text }: { icon: IconComponent; text: string }) {
   return (
     <li className={styles.line}>
-      <Icon size={AppValues.s16} color="var(--color-grey, #7C7B7C)" />
+      <Icon size={AppValues.s16} color="var(--color-grey)" />
       <span>
         <bdi>{text}</bdi>
       </span>
@@ -50,7 +50,7 @@ export function WorkshopItemView({ workshop, onTap, booked, eventEnded }: Worksh
         ) : null}
         {booked ? (
           <span className={styles.booked}>
-            <CheckRoundedIcon size={AppValues.s16} color="#fff" />
+            <CheckRoundedIcon size={AppValues.s16} color="var(--color-on-primary)" />
             {t('booked')}
           </span>
         ) : unavailable ? (

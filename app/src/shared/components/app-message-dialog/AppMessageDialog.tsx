@@ -1,6 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { useTranslation } from '@/core/language/use-translation';
-import { argbToCss } from '@/shared/consts/app-colors';
 import { AppValues } from '@/shared/consts/app-values';
 import { CustomButton } from '../custom-button/CustomButton';
 import { usePhoneFrame } from '../phone-frame/PhoneFrame';
@@ -33,20 +32,19 @@ export function AppMessageDialog({ message, type, title, actionText, secondaryTe
   const text = cleanAppMessage(message);
   const offline = isOfflineText(text);
   const Icon = offline ? offlineIcon : kind.icon;
-  const main = argbToCss(kind.mainColor);
 
   return (
     <Dialog.Root open onOpenChange={(open) => (open ? undefined : onClose(undefined))}>
       <Dialog.Portal container={frame?.container ?? undefined}>
         <Dialog.Overlay className={styles.overlay} data-testid="dialog-scrim" />
         <Dialog.Content className={styles.content} data-kind={type} data-offline={offline || undefined}>
-          <span className={styles.disc} style={{ background: argbToCss(kind.accentColor) }}>
-            <Icon size={AppValues.s32} color={main} />
+          <span className={styles.disc} style={{ background: kind.accentColor }}>
+            <Icon size={AppValues.s32} color={kind.mainColor} />
           </span>
           <Dialog.Title className={styles.title}>{appMessageTitle(type, text, title)}</Dialog.Title>
           <Dialog.Description className={styles.text}>{text}</Dialog.Description>
           <div className={styles.actions}>
-            <CustomButton text={actionText ?? t('ok')} background={main} radius={AppValues.s24} onPressed={() => onClose('action')} />
+            <CustomButton text={actionText ?? t('ok')} background={kind.buttonColor} radius={AppValues.s24} onPressed={() => onClose('action')} />
             {secondaryText ? (
               <button type="button" className={styles.secondary} onClick={() => onClose('secondary')}>
                 {secondaryText}

@@ -1,4 +1,4 @@
-import { AppColors } from '@/shared/consts/app-colors';
+import { colorToken } from '@/shared/style/design-tokens';
 import { tr } from '@/core/language/i18n';
 import { CheckRoundedIcon } from '../icons/check-rounded-icon';
 import { InfoOutlinedRoundedIcon } from '../icons/info-outlined-rounded-icon';
@@ -14,16 +14,36 @@ export interface AppMessageKind {
   /** The default title, translated at display time. */
   readonly title: () => string;
   readonly icon: IconComponent;
-  /** Icon and action button. */
-  readonly mainColor: number;
+  /** The icon (a colour token that reads on the dialog). */
+  readonly mainColor: string;
+  /** The action button's fill, with white text on it. */
+  readonly buttonColor: string;
   /** The disc behind the icon. */
-  readonly accentColor: number;
+  readonly accentColor: string;
 }
 
 export const appMessageKinds: Record<AppMessageType, AppMessageKind> = {
-  success: { title: () => tr('done'), icon: CheckRoundedIcon, mainColor: 0xff2e7d4f, accentColor: 0xffe8f3ec },
-  error: { title: () => tr('something_went_wrong'), icon: PriorityHighRoundedIcon, mainColor: 0xffb3261e, accentColor: 0xfffcedec },
-  info: { title: () => tr('note'), icon: InfoOutlinedRoundedIcon, mainColor: AppColors.primary, accentColor: AppColors.lightRed },
+  success: {
+    title: () => tr('done'),
+    icon: CheckRoundedIcon,
+    mainColor: colorToken('successText'),
+    buttonColor: colorToken('successFill'),
+    accentColor: colorToken('successSurface'),
+  },
+  error: {
+    title: () => tr('something_went_wrong'),
+    icon: PriorityHighRoundedIcon,
+    mainColor: colorToken('dangerText'),
+    buttonColor: colorToken('dangerFill'),
+    accentColor: colorToken('dangerSurface'),
+  },
+  info: {
+    title: () => tr('note'),
+    icon: InfoOutlinedRoundedIcon,
+    mainColor: colorToken('primaryText'),
+    buttonColor: colorToken('primary'),
+    accentColor: colorToken('lightRed'),
+  },
 };
 
 export const offlineIcon: IconComponent = WifiOffRoundedIcon;

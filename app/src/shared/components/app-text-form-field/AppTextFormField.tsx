@@ -1,5 +1,4 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
-import { argbToCss } from '@/shared/consts/app-colors';
 import { scaled } from '@/shared/consts/app-values';
 import { useEnclosingForm } from '../form/form-state';
 import { useControllerText, type InputFormatter, type TextController } from '../form/text-controller';
@@ -191,7 +190,7 @@ export function AppTextFormField({
           minHeight: height,
           ...border,
           padding: scaled(FormInputDecoration.contentPadding),
-          background: argbToCss(FormInputDecoration.fill),
+          background: FormInputDecoration.fill,
         }}
         onClick={() => inputRef.current?.focus()}
       >

@@ -1,4 +1,4 @@
-import { AppColors, argbToCss } from '@/shared/consts/app-colors';
+import { colorToken } from '@/shared/style/design-tokens';
 import { scaled } from '@/shared/consts/app-values';
 import type { StyleName } from '@/shared/style/styles';
 
@@ -7,29 +7,30 @@ export type FieldBorderState = 'enabled' | 'focused' | 'error' | 'focusedError' 
 export interface FieldBorder {
   /** Corner radius in design units (scaled when drawn). */
   readonly radius: number;
-  readonly color: number;
+  /** A colour token, so the border follows the appearance. */
+  readonly color: string;
 }
 
 /**
  * The look every form field shares: hint and error styles and one outline
- * border per state. The resting border is the primary colour, the focused
+ * border per state. The resting border is the primary red (as it reads on the page), the focused
  * one grey, and a focused field with an error gets the smaller radius.
  */
 export const FormInputDecoration = {
   hintStyle: 'customRegular12Style' as StyleName,
-  hintColor: AppColors.textHint,
+  hintColor: colorToken('textHint'),
   errorStyle: 'customRegular10Style' as StyleName,
-  errorColor: AppColors.red,
+  errorColor: colorToken('red'),
   errorMaxLines: 1,
   /** Inner inset, design units (s8). */
   contentPadding: 8,
-  fill: AppColors.white,
+  fill: colorToken('white'),
   borders: {
-    enabled: { radius: 24, color: AppColors.primary },
-    focused: { radius: 24, color: AppColors.textHint },
-    error: { radius: 24, color: AppColors.red },
-    focusedError: { radius: 8, color: AppColors.red },
-    disabled: { radius: 24, color: AppColors.grey },
+    enabled: { radius: 24, color: colorToken('primaryText') },
+    focused: { radius: 24, color: colorToken('textHint') },
+    error: { radius: 24, color: colorToken('red') },
+    focusedError: { radius: 8, color: colorToken('red') },
+    disabled: { radius: 24, color: colorToken('grey') },
   } satisfies Record<FieldBorderState, FieldBorder>,
 } as const;
 
@@ -47,5 +48,5 @@ export function fieldBorderState({ focused, hasError, disabled }: { focused: boo
 /** The border of a state as CSS. */
 export function fieldBorderCss(state: FieldBorderState): { borderColor: string; borderRadius: number } {
   const b = FormInputDecoration.borders[state];
-  return { borderColor: argbToCss(b.color), borderRadius: scaled(b.radius) };
+  return { borderColor: b.color, borderRadius: scaled(b.radius) };
 }

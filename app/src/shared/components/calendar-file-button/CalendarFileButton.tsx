@@ -15,9 +15,9 @@ export function CalendarFileButton({ text, onPressed, disabled }: CalendarFileBu
       text={text}
       onPressed={onPressed}
       disabled={disabled}
-      icon={<DownloadRoundedIcon size={18} color="var(--color-primary)" />}
+      icon={<DownloadRoundedIcon size={18} color="var(--color-primary-text)" />}
       background="var(--color-white)"
-      textColor="var(--color-primary)"
+      textColor="var(--color-primary-text)"
       borderColor="var(--color-primary)"
       paddingInline={12}
       fontSize={14}

@@ -31,12 +31,12 @@ export function ConfirmationDialog({ title, message, onClose }: ConfirmationDial
           <div className={styles.row}>
             <CustomButton
               text={t('cancel')}
-              background="var(--color-grey-3, #E9E9E9)"
-              textColor="var(--color-black, #000)"
+              background="var(--color-grey-3)"
+              textColor="var(--color-black)"
               onPressed={() => onClose(false)}
               radius={AppValues.s24}
             />
-            <CustomButton text={t('confirm')} background="var(--color-primary, #7C1314)" onPressed={() => onClose(true)} radius={AppValues.s24} />
+            <CustomButton text={t('confirm')} background="var(--color-primary)" onPressed={() => onClose(true)} radius={AppValues.s24} />
           </div>
         </Dialog.Content>
       </Dialog.Portal>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AssetImage } from '../asset-image/AssetImage';
+import { AssetIcon } from '../asset-image/AssetImage';
 import { svgIcon } from '../icons/svg-icon';
 import chevronRightRoundedSvg from '@material-symbols/svg-400/rounded/chevron_right.svg?raw';
 import styles from './ContactItemView.module.css';
@@ -18,7 +18,7 @@ export interface ContactItemViewProps {
 
 /** A contact row's picture from "assets/svg_icons", filling the circle. */
 export function ContactIcon({ name }: { name: string }) {
-  return <AssetImage path={`assets/svg_icons/${name}`} alt="" width="100%" height="100%" />;
+  return <AssetIcon path={`assets/svg_icons/${name}`} width="100%" height="100%" color="var(--color-primary-text)" />;
 }
 
 /** One contact line: an icon in a white circle, an optional label above the value. */

@@ -30,7 +30,7 @@ export function EmptyStateView({ icon, title, subtitle, actionText, onAction }: 
     <div className={styles.root}>
       <div className={styles.column}>
         <div className={styles.tile} aria-hidden="true">
-          {Icon ? <Icon size={AppValues.s48} color="var(--color-primary, #7C1314)" /> : (icon as ReactNode)}
+          {Icon ? <Icon size={AppValues.s48} color="var(--color-primary-text)" /> : (icon as ReactNode)}
         </div>
         <h2 className={styles.title}>{title ?? t('no_data_found')}</h2>
         {subtitle ? <p className={styles.subtitle}>{subtitle}</p> : null}

@@ -1,3 +1,4 @@
+import { AssetIcon } from '../asset-image/AssetImage';
 import { useTranslation } from '@/core/language/use-translation';
 import { AccountFieldRules } from '@/shared/helpers/account-field-rules';
 import { AppTextFormField, type AppTextFormFieldProps } from '../app-text-form-field/AppTextFormField';
@@ -17,7 +18,7 @@ export function useTranslatedRule(): (rule: KeyRule) => (text: string) => string
 
 /** The leading picture of an account field, from "assets/svg_icons". */
 export function FieldIcon({ name }: { name: string }) {
-  return <img src={`/assets/svg_icons/${name}`} alt="" aria-hidden="true" className={styles.icon} />;
+  return <AssetIcon path={`assets/svg_icons/${name}`} size={20} color="var(--color-primary-text)" className={styles.icon} />;
 }
 
 type FieldProps = Omit<AppTextFormFieldProps, 'validator' | 'label'> & { label?: string };

@@ -5,6 +5,7 @@ import { RouteGenerator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
 import { useValueNotifier } from '@/core/navigation/use-value-notifier';
 import { unreadNotifications } from '@/core/notifications/unread-notifications';
+import { useAppearance } from '@/core/appearance/appearance-context';
 import { AssetIcon, AssetImage } from '../asset-image/AssetImage';
 import styles from './HomeAppBar.module.css';
 
@@ -31,13 +32,16 @@ export function HomeAppBar({ onBell }: HomeAppBarProps) {
   const unread = useValueNotifier(unreadNotifications);
   const badge = badgeText(unread, t);
   const label = bellLabel(unread, t);
+  // The name in the logo is written in the red of text on the page: the dark appearance has its own.
+  const { appearance } = useAppearance();
+  const logo = appearance === 'dark' ? 'assets/svg_icons/app_logos/pallax_dark.png' : 'assets/svg_icons/app_logos/pallax.png';
   return (
     <header className={styles.bar}>
       <div className={styles.brand}>
-        <AssetImage path="assets/svg_icons/app_logos/pallax.png" alt="Pallax" className={styles.logo} />
+        <AssetImage path={logo} alt="Pallax" className={styles.logo} />
       </div>
       <button type="button" className={styles.bell} aria-label={label} onClick={onBell ?? (() => void RouteGenerator.push(Routes.notifications))}>
-        <AssetIcon path="assets/svg_icons/notification.svg" size={24} color="var(--color-primary, #7C1314)" />
+        <AssetIcon path="assets/svg_icons/notification.svg" size={24} color="var(--color-primary-text)" />
         {badge ? (
           <span className={styles.badge} data-testid="bell-badge" aria-hidden="true">
             {badge}

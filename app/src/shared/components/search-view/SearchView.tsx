@@ -28,7 +28,7 @@ export interface SearchViewProps {
 /** A one-line search box with a leading search icon. */
 export function SearchView({ controller, hint, suffix, onChange, border, fillColor, autoFocus }: SearchViewProps) {
   const text = useControllerText(controller);
-  const color = border?.color === 'none' ? 'transparent' : (border?.color ?? 'var(--color-text-hint, #8B8B8B)');
+  const color = border?.color === 'none' ? 'transparent' : (border?.color ?? 'var(--color-text-hint)');
   return (
     <div
       className={styles.box}

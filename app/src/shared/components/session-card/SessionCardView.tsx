@@ -54,7 +54,7 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
                 onClick={stop(favorite.onToggle)}
               >
                 {favorite.isFavorite ? (
-                  <FavoriteFilledIcon size={22} color="var(--color-primary)" />
+                  <FavoriteFilledIcon size={22} color="var(--color-primary-text)" />
                 ) : (
                   <FavoriteOutlineIcon size={22} color="var(--color-grey)" />
                 )}

@@ -79,7 +79,7 @@ export function WorkshopCodeDialog({ title, price, busy, serverError, onSubmit, 
         <Dialog.Content className={styles.content} aria-describedby={undefined}>
           <div className={styles.head}>
             <span className={styles.tile} aria-hidden="true">
-              <ConfirmationNumberRoundedIcon size={AppValues.s24} color="var(--color-primary, #7C1314)" />
+              <ConfirmationNumberRoundedIcon size={AppValues.s24} color="var(--color-primary-text)" />
             </span>
             <div className={styles.named}>
               <Dialog.Title className={styles.title}>
@@ -125,8 +125,8 @@ export function WorkshopCodeDialog({ title, price, busy, serverError, onSubmit, 
               onPressed={() => void askForCode()}
               disabled={busy}
               background="transparent"
-              textColor="var(--color-primary, #7C1314)"
-              borderColor="var(--color-primary, #7C1314)"
+              textColor="var(--color-primary-text)"
+              borderColor="var(--color-primary)"
               radius={AppValues.s24}
             />
             <button type="button" className={styles.cancel} onClick={onClose} disabled={busy}>

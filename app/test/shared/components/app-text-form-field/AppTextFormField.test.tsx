@@ -23,12 +23,12 @@ afterEach(async () => {
 
 describe('field border', () => {
   it.each([
-    [{ focused: false, hasError: false, disabled: false }, 'enabled', '#7C1314', 24],
-    [{ focused: true, hasError: false, disabled: false }, 'focused', '#8B8B8B', 24],
-    [{ focused: false, hasError: true, disabled: false }, 'error', '#DB2423', 24],
-    [{ focused: true, hasError: true, disabled: false }, 'focusedError', '#DB2423', 8],
-    [{ focused: false, hasError: false, disabled: true }, 'disabled', '#7C7B7C', 24],
-    [{ focused: false, hasError: true, disabled: true }, 'error', '#DB2423', 24],
+    [{ focused: false, hasError: false, disabled: false }, 'enabled', 'var(--color-primary-text)', 24],
+    [{ focused: true, hasError: false, disabled: false }, 'focused', 'var(--color-text-hint)', 24],
+    [{ focused: false, hasError: true, disabled: false }, 'error', 'var(--color-red)', 24],
+    [{ focused: true, hasError: true, disabled: false }, 'focusedError', 'var(--color-red)', 8],
+    [{ focused: false, hasError: false, disabled: true }, 'disabled', 'var(--color-grey)', 24],
+    [{ focused: false, hasError: true, disabled: true }, 'error', 'var(--color-red)', 24],
   ] as const)('%o -> %s', (input, state, color, radius) => {
     const s: FieldBorderState = fieldBorderState(input);
     expect(s).toBe(state);

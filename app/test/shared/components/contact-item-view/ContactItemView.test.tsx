@@ -9,7 +9,8 @@ describe('contact row', () => {
     const { container } = render(<ContactItemView icon={<ContactIcon name="phone_icon.svg" />} value="010 1234 5678" />);
     expect(screen.queryByRole('button')).not.toBeInTheDocument();
     expect(container).toHaveTextContent(/^010 1234 5678$/);
-    expect(container.querySelector('img')).toHaveAttribute('src', expect.stringContaining('assets/svg_icons/phone_icon.svg'));
+    // The packaged picture is drawn as a tinted icon, so it follows the appearance.
+    expect(container.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/svg_icons/phone_icon.svg');
     expect(container.querySelector('svg')).not.toBeInTheDocument();
   });
 

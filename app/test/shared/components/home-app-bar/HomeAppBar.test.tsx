@@ -6,6 +6,8 @@ import { Routes } from '@/core/navigation/route-names';
 import { unreadNotifications } from '@/core/notifications/unread-notifications';
 import { i18n, type LanguageCode, type TranslationValues } from '@/core/language/i18n';
 import { badgeText, bellLabel, HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { AppearanceCubit } from '@/core/appearance/appearance';
+import { AppearanceContext } from '@/core/appearance/appearance-context';
 
 describe('the bell of the main tabs', () => {
   afterEach(async () => {
@@ -48,5 +50,22 @@ describe('the bell of the main tabs', () => {
     act(() => screen.getByRole('button').click());
     expect(onBell).toHaveBeenCalledTimes(1);
     expect(appNavigator.top?.name).toBe(Routes.tabBar);
+  });
+});
+
+describe('the brand of the main tabs', () => {
+  it('writes its name in the red that reads on the page, in each appearance and as the appearance changes', () => {
+    const cubit = new AppearanceCubit('light', { phonePrefersDark: () => false, onPhoneChange: () => () => {}, saveChoice: () => Promise.resolve() });
+    render(
+      <AppearanceContext.Provider value={cubit}>
+        <HomeAppBar />
+      </AppearanceContext.Provider>,
+    );
+    const logo = () => screen.getByRole('img', { name: 'Pallax' }).getAttribute('src');
+    expect(logo()).toMatch(/app_logos\/pallax\.png$/);
+    act(() => void cubit.choose('dark'));
+    expect(logo()).toMatch(/app_logos\/pallax_dark\.png$/);
+    act(() => void cubit.choose('system'));
+    expect(logo()).toMatch(/app_logos\/pallax\.png$/);
   });
 });
