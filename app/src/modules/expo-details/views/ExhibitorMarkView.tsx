@@ -21,7 +21,7 @@ export function ExhibitorMarkView({ saved, onToggle, onSaveNote }: ExhibitorMark
       <CustomButton
         text={saved ? t('in_my_exhibitors') : t('add_to_my_exhibitors')}
         onPressed={onToggle}
-        icon={saved ? <BookmarkFilledIcon size={18} color="var(--color-white)" /> : <BookmarkOutlineIcon size={18} color="var(--color-primary)" />}
+        icon={saved ? <BookmarkFilledIcon size={18} color="var(--color-on-primary)" /> : <BookmarkOutlineIcon size={18} color="var(--color-primary-text)" />}
         background={saved ? 'var(--color-primary)' : 'var(--color-white)'}
         textColor={saved ? 'var(--color-white)' : 'var(--color-primary)'}
         borderColor="var(--color-primary)"

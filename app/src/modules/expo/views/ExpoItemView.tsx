@@ -44,7 +44,7 @@ export const ExpoItemView = memo(function ExpoItemView({ company, onTap, saved, 
         ) : null}
       </button>
       <button type="button" className={styles.mark} aria-pressed={saved} aria-label={t('my_exhibitors_mark', { name })} onClick={() => onMark(company)}>
-        <Mark size={22} color="var(--color-primary)" />
+        <Mark size={22} color="var(--color-primary-text)" />
       </button>
     </div>
   );

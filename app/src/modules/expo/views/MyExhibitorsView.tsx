@@ -55,7 +55,7 @@ export function MyExhibitorsView({ saved, onOpen, onForget, endSpace }: MyExhibi
             aria-label={t('my_exhibitors_mark', { name: e.name })}
             onClick={() => onForget(e.code)}
           >
-            <BookmarkFilledIcon size={22} color="var(--color-primary)" />
+            <BookmarkFilledIcon size={22} color="var(--color-primary-text)" />
           </button>
         </li>
       ))}

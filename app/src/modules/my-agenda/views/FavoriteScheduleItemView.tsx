@@ -64,7 +64,7 @@ export function FavoriteScheduleItemView({ item, onMoreInfo, onRemove, withDay =
       </div>
       {overlaps.length > 0 ? (
         <p className={styles.overlap}>
-          <WarningAmberRoundedIcon size={16} color="var(--color-primary)" />
+          <WarningAmberRoundedIcon size={16} color="var(--color-primary-text)" />
           <span>
             {t('clash_overlaps_with')}{' '}
             {overlaps.map((o, i) => (

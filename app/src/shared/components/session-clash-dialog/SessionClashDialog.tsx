@@ -48,19 +48,19 @@ function SessionClashDialog({ clashes, onClose }: SessionClashDialogProps) {
             ))}
           </ul>
           <div className={styles.actions}>
-            <CustomButton text={t('clash_keep_both')} background="var(--color-primary, #7C1314)" onPressed={() => onClose('keepBoth')} radius={AppValues.s24} />
+            <CustomButton text={t('clash_keep_both')} background="var(--color-primary)" onPressed={() => onClose('keepBoth')} radius={AppValues.s24} />
             <CustomButton
               text={t('clash_replace')}
-              background="var(--color-white, #fff)"
-              textColor="var(--color-primary, #7C1314)"
-              borderColor="var(--color-primary, #7C1314)"
+              background="var(--color-white)"
+              textColor="var(--color-primary-text)"
+              borderColor="var(--color-primary)"
               onPressed={() => onClose('replace')}
               radius={AppValues.s24}
             />
             <CustomButton
               text={t('cancel')}
-              background="var(--color-grey-3, #E9E9E9)"
-              textColor="var(--color-black, #000)"
+              background="var(--color-grey-3)"
+              textColor="var(--color-black)"
               onPressed={() => onClose(undefined)}
               radius={AppValues.s24}
             />
