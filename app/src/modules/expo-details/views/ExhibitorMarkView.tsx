@@ -23,7 +23,7 @@ export function ExhibitorMarkView({ saved, onToggle, onSaveNote }: ExhibitorMark
         onPressed={onToggle}
         icon={saved ? <BookmarkFilledIcon size={18} color="var(--color-on-primary)" /> : <BookmarkOutlineIcon size={18} color="var(--color-primary-text)" />}
         background={saved ? 'var(--color-primary)' : 'var(--color-white)'}
-        textColor={saved ? 'var(--color-white)' : 'var(--color-primary)'}
+        textColor={saved ? 'var(--color-on-primary)' : 'var(--color-primary-text)'}
         borderColor="var(--color-primary)"
         paddingInline={12}
         fontSize={14}
