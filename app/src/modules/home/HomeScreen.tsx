@@ -8,6 +8,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
@@ -60,6 +61,27 @@ export default function HomeScreen() {
   }
 
   const record = cubit.eventDetails;
+  const guestBanner = !logged ? (
+    <>
+      <div className={styles.gap32} />
+      <GuestView onTap={() => void RouteGenerator.push(Routes.welcome, { clean: true })} />
+    </>
+  ) : null;
+
+  if (state instanceof ErrorHomeState && record === undefined) {
+    // Nothing of the event is held: the page says so in itself, under the edition as chosen from the list.
+    return (
+      <div className={styles.page}>
+        <HomeAppBar onBell={onBell} />
+        <div className={styles.content}>
+          <HomeEditionView edition={cubit.edition()} />
+          {guestBanner}
+          <LoadFailedView message={state.message} onRetry={() => void cubit.getEventsDetails()} />
+        </div>
+      </div>
+    );
+  }
+
   const status = cubit.heroStatus;
   const speakers = record?.speakers ?? [];
 
@@ -69,12 +91,7 @@ export default function HomeScreen() {
       <div className={styles.content}>
         <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
         <HomeEditionView edition={cubit.edition()} />
-        {!logged ? (
-          <>
-            <div className={styles.gap32} />
-            <GuestView onTap={() => void RouteGenerator.push(Routes.welcome, { clean: true })} />
-          </>
-        ) : null}
+        {guestBanner}
         <HomeHeroView
           record={record}
           status={status}
