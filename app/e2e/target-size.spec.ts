@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { topRoute } from './support/app';
+import { Routes } from '../src/core/navigation/route-names';
+import { screenshot, topRoute } from './support/app';
 import { everyScreen, reader, visit } from './support/every-route';
 
 // Every screen settled, so that no control is measured in the middle of its entrance.
@@ -173,9 +174,17 @@ for (const language of ['en', 'ar'] as const) {
 
     for (const { name, visit: screen } of everyScreen()) {
       test(name, async ({ page }) => {
+        // The inbox holds a message, so that its "Clear all" is on view.
+        if (name === Routes.notifications)
+          await page.addInitScript((entry) => localStorage.setItem('cache_notifications_inbox', JSON.stringify([entry])), {
+            title: 'Hall B opens',
+            body: 'The opening session starts at 10:00.',
+            received_at: '2027-01-24T09:00:00.000',
+          });
         await visit(page, r, screen);
         await expect(topRoute(page)).toBeVisible();
         const short = await page.evaluate(shortTargets, { min: minTarget, gap: edgeGap });
+        await screenshot(page, `targets-${language}-${name.replace(/[/#]+/g, '-').replace(/^-/, '') || 'splash'}`);
         expect(
           short.map((s) => `${s.name} ${s.size}: ${s.problem}`),
           `${name}: controls a thumb cannot hit reliably`,
