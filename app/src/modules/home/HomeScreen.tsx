@@ -61,6 +61,17 @@ export default function HomeScreen() {
   }
 
   const record = cubit.eventDetails;
+  // The agendas need nothing of the event's record: they stay reachable while it cannot be had.
+  const agendas = (
+    <div className={styles.agendas}>
+      <HomeAgendaView title={t('qmr_agenda')} icon="assets/png_images/agenda.png" onTap={() => void RouteGenerator.push(Routes.congressSchedule)} />
+      <HomeAgendaView
+        title={t('my_agenda')}
+        icon="assets/png_images/agenda_2.png"
+        onTap={() => (logged ? void RouteGenerator.push(Routes.myAgenda) : void showLoginRequired(t('login_required_agenda_message')))}
+      />
+    </div>
+  );
   const guestBanner = !logged ? (
     <>
       <div className={styles.gap32} />
@@ -77,6 +88,8 @@ export default function HomeScreen() {
           <HomeEditionView edition={cubit.edition()} />
           {guestBanner}
           <LoadFailedView message={state.message} onRetry={() => void cubit.getEventsDetails()} />
+          {agendas}
+          <div className={styles.gap40} />
         </div>
       </div>
     );
@@ -130,14 +143,7 @@ export default function HomeScreen() {
           onPressed={() => void RouteGenerator.push(Routes.speakers)}
         />
         <div className={styles.gap32} />
-        <div className={styles.agendas}>
-          <HomeAgendaView title={t('qmr_agenda')} icon="assets/png_images/agenda.png" onTap={() => void RouteGenerator.push(Routes.congressSchedule)} />
-          <HomeAgendaView
-            title={t('my_agenda')}
-            icon="assets/png_images/agenda_2.png"
-            onTap={() => (logged ? void RouteGenerator.push(Routes.myAgenda) : void showLoginRequired(t('login_required_agenda_message')))}
-          />
-        </div>
+        {agendas}
         <div className={styles.gap32} />
         <h2 className={styles.headline}>
           <span className={styles.nearBlack}>{t('largest')}</span> <span className={styles.primary}>{t('dental_expo')}</span>

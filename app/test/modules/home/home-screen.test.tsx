@@ -131,8 +131,10 @@ describeInBothLanguages('home tab', (t) => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     expect(within(failed).getByRole('button', { name: t('events_retry') })).toBeInTheDocument();
     expect(screen.getByRole('region', { name: t('home_edition_label') })).toBeInTheDocument();
-    // A guest keeps the way to sign in.
+    // A guest keeps the way to sign in, and the agendas, which need no record, stay reachable.
     expect(screen.getByRole('button', { name: new RegExp(t('log_in_now')) })).toBeInTheDocument();
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('qmr_agenda') }));
+    expect(appNavigator.top?.name).toBe(Routes.congressSchedule);
     expect(screen.queryByRole('timer', { hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { level: 1, hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: new RegExp(t('partners')), hidden: true })).not.toBeInTheDocument();
