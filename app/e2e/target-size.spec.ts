@@ -1,7 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/core/navigation/route-names';
 import { screenshot, topRoute } from './support/app';
-import { everyScreen, reader, visit } from './support/every-route';
+import { everyScreen, everyTab, reader, visit, type Reader } from './support/every-route';
+import { registerFreshAccount, startSignedIn } from './support/tickets';
 
 // Every screen settled, so that no control is measured in the middle of its entrance.
 test.use({ reducedMotion: 'reduce' });
@@ -31,8 +32,8 @@ interface Shortfall {
  * - the edge check of a control that slides: inside a strip that scrolls or runs past its box on
  *   that axis, it is checked only while wholly inside the strip, and in a moving strip not at all.
  */
-function shortTargets({ min, gap }: { min: number; gap: number }): Shortfall[] {
-  const top = document.querySelector<HTMLElement>('[data-route]:not([hidden])');
+function shortTargets({ min, gap, within }: { min: number; gap: number; within: string }): Shortfall[] {
+  const top = [...document.querySelectorAll<HTMLElement>(within)].at(-1);
   if (!top) return [{ name: '(no page)', size: '', problem: 'no page on view' }];
   const selector = [
     'button',
@@ -163,6 +164,44 @@ function shortTargets({ min, gap }: { min: number; gap: number }): Shortfall[] {
   return found;
 }
 
+/** Where the controls are looked for: the page on top, or the dialog opened over it. */
+const topPage = '[data-route]:not([hidden])';
+const openDialog = '[role="dialog"], [role="alertdialog"]';
+
+/** The dialogs a person meets most, each opened as that person opens it. */
+const dialogs: { name: string; open: (page: Page, r: Reader) => Promise<void> }[] = [
+  {
+    name: 'the message dialog (a guest taps the bell)',
+    open: async (page, r) => {
+      await visit(page, r, everyTab.home);
+      await topRoute(page)
+        .getByRole('button', { name: new RegExp(`^${r.t.notifications}`) })
+        .first()
+        .tap();
+    },
+  },
+  {
+    name: 'the sign-in question (a guest taps my agenda)',
+    open: async (page, r) => {
+      await visit(page, r, everyTab.home);
+      await topRoute(page).getByRole('button', { name: r.t.my_agenda, exact: true }).tap();
+    },
+  },
+  {
+    name: 'the workshop code dialog (an attendee books a workshop with a code)',
+    open: async (page, r) => {
+      await startSignedIn(page, r.language, await registerFreshAccount(page.request, `targets-${r.language}`));
+      await page.getByRole('tab', { name: r.t.menu, exact: true }).tap();
+      await topRoute(page).getByRole('region', { name: r.t.menu, exact: true }).getByRole('button', { name: r.t.workshops, exact: true }).tap();
+      await expect(page.locator(`[data-route="${Routes.workshops}"]`)).toBeVisible();
+      await topRoute(page).getByRole('listitem').getByRole('button').first().tap();
+      await expect(page.locator(`[data-route="${Routes.workshopDetails}"]`)).toBeVisible();
+      await topRoute(page).getByRole('button', { name: r.t.book_with_code, exact: true }).tap();
+      await expect(page.locator(openDialog).last().getByRole('textbox')).toBeVisible();
+    },
+  },
+];
+
 /**
  * Every screen of the route table, in English and in Arabic, as the person who reaches it: each
  * control a thumb taps is at least 44 by 44 CSS px and stands at least 8 px from the screen's edges.
@@ -183,11 +222,30 @@ for (const language of ['en', 'ar'] as const) {
           });
         await visit(page, r, screen);
         await expect(topRoute(page)).toBeVisible();
-        const short = await page.evaluate(shortTargets, { min: minTarget, gap: edgeGap });
+        const short = await page.evaluate(shortTargets, { min: minTarget, gap: edgeGap, within: topPage });
         await screenshot(page, `targets-${language}-${name.replace(/[/#]+/g, '-').replace(/^-/, '') || 'splash'}`);
         expect(
           short.map((s) => `${s.name} ${s.size}: ${s.problem}`),
           `${name}: controls a thumb cannot hit reliably`,
+        ).toEqual([]);
+      });
+    }
+
+    for (const dialog of dialogs) {
+      test(dialog.name, async ({ page }) => {
+        await dialog.open(page, r);
+        await expect(page.locator(openDialog).last()).toBeVisible();
+        await expect(page.locator(openDialog).last().getByRole('button').first()).toBeVisible();
+        // Measured once its entrance (a slight zoom) has ended, at its own size.
+        await page
+          .locator(openDialog)
+          .last()
+          .evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+        const short = await page.evaluate(shortTargets, { min: minTarget, gap: edgeGap, within: openDialog });
+        await screenshot(page, `targets-${language}-dialog-${dialogs.indexOf(dialog) + 1}`);
+        expect(
+          short.map((s) => `${s.name} ${s.size}: ${s.problem}`),
+          `${dialog.name}: controls a thumb cannot hit reliably`,
         ).toEqual([]);
       });
     }
