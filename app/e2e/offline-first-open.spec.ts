@@ -32,11 +32,11 @@ for (const lang of ['en', 'ar'] as const) {
       test.setTimeout(180_000);
       await cutTheService(page);
       await startAsDemoAttendee(page, lang);
-      // Home has nothing kept either: it says so once, over the tab shell, which a quick start
-      // may draw together with the notice.
+      // Home has nothing kept either: it says so in itself, with no dialog over it.
       await expectRoute(page, '/tabBar');
-      await expect(page.getByRole('dialog')).toContainText(t.no_internet_message!);
-      await closeMessages(page, t.ok!);
+      const homeTab = new HomeTab(page, t);
+      await expect(loadFailed(homeTab.root())).toContainText(t.not_kept_yet_title!);
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       const shell = new TabShell(page);
       await shell.waitUntilShown();
       const menu = new MenuTab(page, t);

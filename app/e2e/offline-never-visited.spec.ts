@@ -1,14 +1,31 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { Routes } from '../src/core/navigation/route-names';
 import { screenshot } from './support/app';
-import { everyScreen, reader, visit, type Person } from './support/every-route';
-import { checkTheShownScreen, closeMessagesAsTheyCome, cutFor, firstLines, messagesShown, stopTheService, watchForFaults, whenSettled } from './support/sweep';
+import { everyScreen, everyTab, reader, visit, type Person, type Reader } from './support/every-route';
+import { registerFreshAccount, startSignedIn } from './support/tickets';
+import {
+  checkTheShownScreen,
+  cutFor,
+  closeMessagesAsTheyCome,
+  firstLines,
+  messagesShown,
+  screenOf,
+  stopTheService,
+  watchForFaults,
+  whenSettled,
+  type Cut,
+} from './support/sweep';
 
 // A guest or an attendee opening, with no connection, a screen never opened before on this
 // phone: where the screen has nothing kept it says calmly in itself that it is not saved on
 // this phone yet, with a retry; trying again offline brings no message dialog over it.
 
 const people: Person[] = ['guest', 'signed in'];
+
+/** A newly registered attendee with the congress chosen, opening the tab shell. */
+async function signedInHome(page: Page, r: Reader): Promise<void> {
+  await startSignedIn(page, r.language, await registerFreshAccount(page.request, `never-home-${r.language}`));
+}
 
 for (const language of ['en', 'ar'] as const) {
   test.describe(`a screen never opened, without the service (${language})`, () => {
@@ -34,6 +51,36 @@ for (const language of ['en', 'ar'] as const) {
     });
 
     for (const person of people) {
+      test(`as a ${person === 'guest' ? 'guest' : 'signed-in attendee'}: home opened with nothing kept says so in itself, and a retry with the service back draws it`, async ({
+        page,
+      }) => {
+        const home = everyTab.home;
+        await closeMessagesAsTheyCome(page, r.t.ok!);
+        await stopTheService(page, 'from the start');
+        await (person === 'guest' ? home.open(page, r) : signedInHome(page, r));
+        const tab = screenOf(page, r, `${Routes.tabBar}#home`);
+        const note = tab.getByTestId('load-failed');
+        await expect(note).toContainText(r.t.not_kept_yet_title!);
+        await expect(note).toContainText(r.t.not_kept_yet_message!);
+        // The edition chosen is still named above the note.
+        await expect(tab.getByRole('region', { name: r.t.home_edition_label, exact: true })).toBeVisible();
+        await whenSettled(page, r, `${Routes.tabBar}#home`);
+        await screenshot(page, `${language}-never-home-${person.replace(' ', '-')}`);
+        // Trying again offline keeps the note, still with no dialog.
+        await note.getByRole('button', { name: r.t.events_retry, exact: true }).tap();
+        await expect(note).toContainText(r.t.not_kept_yet_title!);
+        await whenSettled(page, r, `${Routes.tabBar}#home`);
+        expect(await messagesShown(page)).toEqual([]);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+
+        await page.unrouteAll({ behavior: 'wait' });
+        await note.getByRole('button', { name: r.t.events_retry, exact: true }).tap();
+        await expect(home.shown(page, r)).toBeVisible();
+        await expect(note).toHaveCount(0);
+        await expect(tab.getByRole('list', { name: r.t.speakers, exact: true }).getByRole('button').first()).toBeVisible();
+        expect(await messagesShown(page)).toEqual([]);
+      });
+
       test(`as a ${person === 'guest' ? 'guest' : 'signed-in attendee'}: no dialog, the calm note where nothing is kept`, async ({ context }) => {
         const mine = everyScreen().filter((s) => s.visit.who[0] === person);
         test.setTimeout(60_000 + mine.length * 30_000);

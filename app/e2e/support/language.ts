@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRoute, seedPreferences, type StoredEntries } from './app';
 import { storedEvent } from './home';
 import { texts } from './texts';
@@ -164,4 +164,68 @@ export async function clippedControls(page: Page, language: Language): Promise<C
     });
     return found;
   }, labels);
+}
+
+/**
+ * Texts inside `root` that a reader cannot read whole: an element whose text runs past its own
+ * box where the box hides what runs past (overflow hidden or clip, an ellipsis, a line clamp).
+ * Boxes that scroll are left out: what runs past them is scrolled to.
+ */
+export async function cutTexts(root: Locator): Promise<string[]> {
+  return root.evaluateAll((roots) => {
+    const found: string[] = [];
+    for (const top of roots)
+      for (const el of [top, ...top.querySelectorAll<HTMLElement>('*')] as HTMLElement[]) {
+        if (el.closest('[hidden], [aria-hidden="true"]')) continue;
+        const text = (el.innerText ?? '').replace(/\s+/g, ' ').trim();
+        if (!text) continue;
+        const style = getComputedStyle(el);
+        if (style.display === 'none' || style.visibility === 'hidden') continue;
+        const hides = (o: string) => o === 'hidden' || o === 'clip';
+        const clamp = style.getPropertyValue('-webkit-line-clamp');
+        const clips = hides(style.overflowX) || hides(style.overflowY) || style.textOverflow === 'ellipsis' || (clamp !== '' && clamp !== 'none');
+        if (!clips) continue;
+        const wide = el.scrollWidth > el.clientWidth + 1 && (hides(style.overflowX) || style.textOverflow === 'ellipsis');
+        const tall = el.scrollHeight > el.clientHeight + 1 && hides(style.overflowY);
+        if (wide || tall)
+          found.push(`"${text.slice(0, 60)}" (${wide ? `${el.scrollWidth} wide in ${el.clientWidth}` : `${el.scrollHeight} high in ${el.clientHeight}`})`);
+      }
+    return found;
+  });
+}
+
+/**
+ * Icons inside `root` drawn over a line of its text: each small picture (an icon, not a picture
+ * filling its card as a background) against the boxes of every run of text outside it.
+ */
+export async function iconsOverText(root: Locator): Promise<string[]> {
+  return root.evaluateAll((roots) => {
+    const found: string[] = [];
+    for (const top of roots) {
+      const area = (b: DOMRect) => b.width * b.height;
+      const whole = top.getBoundingClientRect();
+      const icons = [...top.querySelectorAll<Element>('svg, img')].filter((icon) => {
+        const b = icon.getBoundingClientRect();
+        return b.width > 0 && b.height > 0 && area(b) < area(whole) / 4 && !icon.parentElement?.closest('svg');
+      });
+      const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+      const runs: { text: string; box: DOMRect }[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (!text || node.parentElement?.closest('[aria-hidden="true"]')) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const box of range.getClientRects()) if (box.width > 0 && box.height > 0) runs.push({ text, box });
+      }
+      for (const icon of icons) {
+        const b = icon.getBoundingClientRect();
+        for (const run of runs) {
+          const x = Math.min(b.right, run.box.right) - Math.max(b.left, run.box.left);
+          const y = Math.min(b.bottom, run.box.bottom) - Math.max(b.top, run.box.top);
+          if (x > 1 && y > 1) found.push(`an icon (${Math.round(b.width)}x${Math.round(b.height)}) over "${run.text.slice(0, 40)}"`);
+        }
+      }
+    }
+    return found;
+  });
 }

@@ -26,6 +26,8 @@ import { CertificatesCubit } from '@/modules/certificates/certificates-cubit';
 import CongressScheduleScreen from '@/modules/congress-schedule/CongressScheduleScreen';
 import { CongressScheduleCubit } from '@/modules/congress-schedule/congress-schedule-cubit';
 import FaqScreen from '@/modules/faq/FaqScreen';
+import HomeScreen from '@/modules/home/HomeScreen';
+import { HomeCubit } from '@/modules/home/home-cubit';
 import { FaqCubit } from '@/modules/faq/faq-cubit';
 import OrganizerCompanyScreen from '@/modules/organizer-company/OrganizerCompanyScreen';
 import { OrganizerCompanyCubit } from '@/modules/organizer-company/organizer-company-cubit';
@@ -103,6 +105,17 @@ interface LoadingScreen {
 const workshopList = (data: ReturnType<typeof buildWorkshop>[]) => right(WorkshopsResponse.create({ data }));
 
 const screens: Record<string, LoadingScreen> = {
+  'the home tab': {
+    Screen: HomeScreen,
+    route: { name: Routes.tabBar },
+    operations: ['getEventDetails'],
+    others: { getMyTickets: right(MyTicketsResponse.create({ success: true, data: [] })) },
+    register: (r, p) => sl.registerFactory(HomeCubit, () => new HomeCubit(r, p, new StaleEventGuard(p), now)),
+    empty: details({ speakers: [] }),
+    emptyKey: 'no_speakers',
+    content: details({ speakers: [buildSpeaker({ name: 'Dr. Hoda Samir' })] }),
+    contentText: 'Dr. Hoda Samir',
+  },
   'the congress schedule': {
     Screen: CongressScheduleScreen,
     operations: ['getEventDetails'],

@@ -8,6 +8,7 @@ import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { showAppMessage, showLoginRequired } from '@/shared/components/app-message-dialog/show-app-message';
 import { CustomButton } from '@/shared/components/custom-button/CustomButton';
 import { HomeAppBar } from '@/shared/components/home-app-bar/HomeAppBar';
+import { LoadFailedView } from '@/shared/components/load-failed-view/LoadFailedView';
 import { ArrowForwardRoundedIcon } from '@/shared/components/icons/arrow-forward-rounded-icon';
 import { RefreshedLine } from '@/shared/components/refreshed-line/RefreshedLine';
 import { MapOpenHelper } from '@/shared/helpers/map-open-helper';
@@ -61,6 +62,40 @@ export default function HomeScreen() {
   }
 
   const record = cubit.eventDetails;
+  // The agendas need nothing of the event's record: they stay reachable while it cannot be had.
+  const agendas = (
+    <div className={styles.agendas}>
+      <HomeAgendaView title={t('qmr_agenda')} icon="assets/png_images/agenda.png" onTap={() => void RouteGenerator.push(Routes.congressSchedule)} />
+      <HomeAgendaView
+        title={t('my_agenda')}
+        icon="assets/png_images/agenda_2.png"
+        onTap={() => (logged ? void RouteGenerator.push(Routes.myAgenda) : void showLoginRequired(t('login_required_agenda_message')))}
+      />
+    </div>
+  );
+  const guestBanner = !logged ? (
+    <>
+      <div className={styles.gap32} />
+      <GuestView onTap={() => void RouteGenerator.push(Routes.welcome, { clean: true })} />
+    </>
+  ) : null;
+
+  if (state instanceof ErrorHomeState && record === undefined) {
+    // Nothing of the event is held: the page says so in itself, under the edition as chosen from the list.
+    return (
+      <div className={styles.page}>
+        <HomeAppBar onBell={onBell} />
+        <div className={styles.content}>
+          <HomeEditionView edition={cubit.edition()} />
+          {guestBanner}
+          <LoadFailedView message={state.message} onRetry={() => void cubit.getEventsDetails()} />
+          {agendas}
+          <div className={styles.gap40} />
+        </div>
+      </div>
+    );
+  }
+
   const status = cubit.heroStatus;
   const speakers = record?.speakers ?? [];
 
@@ -71,12 +106,7 @@ export default function HomeScreen() {
         <RefreshedLine at={cubit.kept.fetchedAt} fromDevice={cubit.kept.fromDevice} />
         <HomeEditionView edition={cubit.edition()} />
         <HomeSearchEntryView onOpen={() => void RouteGenerator.push(Routes.search)} />
-        {!logged ? (
-          <>
-            <div className={styles.gap32} />
-            <GuestView onTap={() => void RouteGenerator.push(Routes.welcome, { clean: true })} />
-          </>
-        ) : null}
+        {guestBanner}
         <HomeHeroView
           record={record}
           status={status}
@@ -115,14 +145,7 @@ export default function HomeScreen() {
           onPressed={() => void RouteGenerator.push(Routes.speakers)}
         />
         <div className={styles.gap32} />
-        <div className={styles.agendas}>
-          <HomeAgendaView title={t('qmr_agenda')} icon="assets/png_images/agenda.png" onTap={() => void RouteGenerator.push(Routes.congressSchedule)} />
-          <HomeAgendaView
-            title={t('my_agenda')}
-            icon="assets/png_images/agenda_2.png"
-            onTap={() => (logged ? void RouteGenerator.push(Routes.myAgenda) : void showLoginRequired(t('login_required_agenda_message')))}
-          />
-        </div>
+        {agendas}
         <div className={styles.gap32} />
         <h2 className={styles.headline}>
           <span className={styles.nearBlack}>{t('largest')}</span> <span className={styles.primary}>{t('dental_expo')}</span>

@@ -47,7 +47,7 @@ export default function OrganizerCompanyScreen() {
         {links.length > 0 ? (
           <div className={styles.socials}>
             {links.map((link) => (
-              <SocialIconView key={link.platform} model={link} size={40} onTap={(url) => void cubit.launchSocialUrl(url)} />
+              <SocialIconView key={link.platform} model={link} size={44} onTap={(url) => void cubit.launchSocialUrl(url)} />
             ))}
           </div>
         ) : null}

@@ -16,6 +16,7 @@ import { EventDetailsResponse, type EventDetailsData } from '@/data/records/even
 import { CopyPlaces } from '@/data/local/copy-places';
 import { KeptCopies } from '@/data/local/kept-copy';
 import { CompaniesResponse } from '@/data/records/exhibition';
+import { InPageFailureScope } from '@/shared/helpers/in-page-failure';
 import { formatDayRange } from '@/shared/helpers/reader-formats';
 import HomeScreen from '@/modules/home/HomeScreen';
 import { HomeCubit } from '@/modules/home/home-cubit';
@@ -43,8 +44,14 @@ async function renderHome(options: { logged?: boolean; record?: EventDetailsData
   });
   sl.reset();
   sl.registerFactory(HomeCubit, () => new HomeCubit(repo, prefs, new StaleEventGuard(prefs)));
-  renderWithOverlays(<HomeScreen />);
-  await screen.findByRole('heading', { level: 1, hidden: true });
+  // As the tab shell draws it: in a scope of its own, where the page's own notes count.
+  renderWithOverlays(
+    <InPageFailureScope>
+      <HomeScreen />
+    </InPageFailureScope>,
+  );
+  // The page is drawn: its welcome line, or the note in its place when nothing could be had.
+  await screen.findAllByRole('heading', { level: options.failure ? 2 : 1, hidden: true });
 }
 
 describeInBothLanguages('home tab', (t) => {
@@ -107,10 +114,29 @@ describeInBothLanguages('home tab', (t) => {
     expect(appNavigator.top?.name).toBe(Routes.partnersAndSponsors);
   });
 
-  it('a failure shows its message once and the page without a record', async () => {
-    await renderHome({ failure: new ApiFailure('The service is down', 500) });
-    expect(await screen.findByRole('dialog')).toHaveTextContent('The service is down');
+  it.each([
+    // The texts are read when the test runs, once the language is loaded.
+    { name: 'offline', failure: () => new ApiFailure(t('no_internet_message'), undefined, true), note: () => t('not_kept_yet_message'), dialog: false },
+    { name: 'refused by the service', failure: () => new ApiFailure('The service is down', 500), note: () => 'The service is down', dialog: true },
+  ])('nothing held and the load $name: the page says so in itself, under the edition, with a retry', async ({ failure, note, dialog }) => {
+    await renderHome({ failure: failure() });
+    const failed = await screen.findByTestId('load-failed');
+    expect(failed).toHaveTextContent(note());
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // Offline, the note is all; a refusal is also told in the message dialog, once.
+    if (dialog) {
+      expect(await screen.findByRole('dialog')).toHaveTextContent('The service is down');
+      act(() => overlays.closeAll());
+    }
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(within(failed).getByRole('button', { name: t('events_retry') })).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: t('home_edition_label') })).toBeInTheDocument();
+    // A guest keeps the way to sign in, and the agendas, which need no record, stay reachable.
+    expect(screen.getByRole('button', { name: new RegExp(t('log_in_now')) })).toBeInTheDocument();
+    await userEvent.setup({ delay: null }).click(screen.getByRole('button', { name: t('qmr_agenda') }));
+    expect(appNavigator.top?.name).toBe(Routes.congressSchedule);
     expect(screen.queryByRole('timer', { hidden: true })).not.toBeInTheDocument();
+    expect(screen.queryByRole('heading', { level: 1, hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: new RegExp(t('partners')), hidden: true })).not.toBeInTheDocument();
     expect(screen.queryByText(t('no_speakers'))).not.toBeInTheDocument();
   });

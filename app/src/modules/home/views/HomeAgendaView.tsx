@@ -7,7 +7,6 @@ export function HomeAgendaView({ title, icon, onTap }: { title: string; icon: st
   return (
     <button type="button" className={styles.agenda} onClick={onTap} aria-label={title}>
       <AssetImage path="assets/png_images/test_1.png" alt="" fit="cover" className={styles.cover} />
-      <span className={styles.agendaBand} />
       <span className={styles.agendaIcon}>
         <AssetImage path={icon} alt="" width={32} height={32} />
       </span>

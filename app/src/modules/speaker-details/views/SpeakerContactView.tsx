@@ -44,7 +44,7 @@ export function SpeakerContactView({
       {links.length > 0 ? (
         <div className={styles.socials}>
           {links.map((m) => (
-            <SocialIconView key={m.platform} model={m} size={40} onTap={onLink} />
+            <SocialIconView key={m.platform} model={m} size={44} onTap={onLink} />
           ))}
         </div>
       ) : null}

@@ -189,7 +189,10 @@ export function AppTextFormField({
         style={{
           minHeight: height,
           ...border,
-          padding: scaled(FormInputDecoration.contentPadding),
+          // The block padding is the input's own, so that the input is as tall as the field.
+          paddingInline: scaled(FormInputDecoration.contentPadding),
+          paddingBlock: 0,
+          ['--field-padding' as string]: `${scaled(FormInputDecoration.contentPadding)}px`,
           background: FormInputDecoration.fill,
         }}
         onClick={() => inputRef.current?.focus()}

@@ -74,9 +74,11 @@ export function SessionCardView({ title, startTime, endTime, hallName, onOpen, f
             ) : (
               <span className={styles.hall} />
             )}
-            <button type="button" className={styles.pill} aria-label={`${t('details')}: ${title ?? ''}`} onClick={stop(onOpen)}>
-              <span>{t('details')}</span>
-              <ArrowForwardIosIcon size={10} />
+            <button type="button" className={styles.details} aria-label={`${t('details')}: ${title ?? ''}`} onClick={stop(onOpen)}>
+              <span className={styles.pill}>
+                <span>{t('details')}</span>
+                <ArrowForwardIosIcon size={10} />
+              </span>
             </button>
           </div>
         </div>
