@@ -26,7 +26,7 @@ import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { settledWithin } from '../data/network/settled-within';
 import { MyApp } from './MyApp';
-import { installRouteTable } from './route-lookup';
+import { installRouteTable, preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
@@ -99,10 +99,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startPushMessaging,
       startSessionReminders,
       prefetchAppMessageDialog,
-      prefetchLaterPages,
-      getRoute,
-      preloadRoute,
-      loadGallery,
     }) => ({
       fillRegistry,
       prefetchFirstPage,
@@ -111,8 +107,6 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
       startPushMessaging,
       startSessionReminders,
       prefetchAppMessageDialog,
-      prefetchLaterPages,
-      routes: { getRoute, preloadRoute, loadGallery },
     }),
   );
   const languageReady = initLocalization(store);
@@ -122,14 +116,16 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const preferences = await preferencesReady;
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
+  installRouteTable();
+  // The first page's code and holders, asked for at once, beside the registry's filling (its holders
+  // are registered once the filling is in); the splash's too when it plays the video.
+  const firstPageReady = preloadRoute(next);
+  // A development page showing every shared component: "?screen=gallery&lang=ar".
+  const query = new URLSearchParams(location.search);
+  const gallery = query.get('screen') === 'gallery';
+  const splashReady = gallery || skipsIntroVideo(preferences) ? Promise.resolve() : preloadRoute(Routes.splash);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
-  if (next === Routes.tabBar) {
-    fontsAsked.push(requestFonts(homeFontWeights));
-    // The shell's code is a chunk of its own, which only this start fetches: at once, beside the registry's.
-    void import('./tab-shell').catch(() => undefined);
-  }
-  // So is welcome's.
-  if (next === Routes.welcome) void import('../modules/welcome/WelcomeScreen').catch(() => undefined);
+  if (next === Routes.tabBar) fontsAsked.push(requestFonts(homeFontWeights));
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
@@ -138,14 +134,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const baseUrl = computeBaseUrl(readEnvironment());
   const registry = await registryReady;
   registry.fillRegistry(sl, { baseUrl, store, preferences });
-  installRouteTable(registry.routes);
-  // The first page's code and holders: the splash's pages are loaded already, the tab shell's chunk
-  // comes with the holders the filling has just said how to load.
-  const firstPageReady = registry.routes.preloadRoute(next);
 
-  // A development page showing every shared component: "?screen=gallery&lang=ar".
-  const query = new URLSearchParams(location.search);
-  const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
   // The start language follows from the stored choice and the phone, so it is stored (every
   // request says which language it wants) and the first page's request sent before its texts
@@ -174,7 +163,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   const language = await languageReady;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
-  await Promise.all([logoReady, firstPageReady]);
+  await Promise.all([logoReady, firstPageReady, splashReady]);
   followSystemTextSize();
   initLook();
 
@@ -199,9 +188,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   whenIdle(() => void import('../data/local/learn-date-names').then(({ learnMissingDateNames }) => learnMissingDateNames(preferences)).catch(() => undefined));
   whenIdle(registry.prefetchAppMessageDialog);
   // Choosing an edition, or signing in, opens the tab shell (or, for a person neither signed in nor
-  // a guest, welcome first): their code is fetched ahead, when idle, and so is where the later
-  // pages' code is, which any of them needs first.
-  if (next !== Routes.tabBar) whenIdle(() => void registry.routes.preloadRoute(Routes.tabBar));
-  if (next === Routes.events) whenIdle(() => void registry.routes.preloadRoute(Routes.welcome));
-  whenIdle(registry.prefetchLaterPages);
+  // a guest, welcome first): their code is fetched ahead, when idle.
+  if (next !== Routes.tabBar) whenIdle(() => void preloadRoute(Routes.tabBar));
+  if (next === Routes.events) whenIdle(() => void preloadRoute(Routes.welcome));
 }
