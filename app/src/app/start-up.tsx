@@ -91,15 +91,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // state holder and with them the records and repositories, loads beside the device reads
   // instead of inside the entry.
   const registryReady = import('./registry-setup').then(
-    ({
-      fillRegistry,
-      prefetchFirstPage,
-      firstPageSettled,
-      loadNotificationBadge,
-      startPushMessaging,
-      startSessionReminders,
-      prefetchAppMessageDialog,
-    }) => ({
+    ({ fillRegistry, prefetchFirstPage, firstPageSettled, loadNotificationBadge, startPushMessaging, startSessionReminders, prefetchAppMessageDialog }) => ({
       fillRegistry,
       prefetchFirstPage,
       firstPageSettled,
