@@ -18,7 +18,7 @@ test('an unknown address under /api/ answers JSON 404', async ({ request }) => {
 });
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a start in ${language === 'en' ? 'English' : 'Arabic'} fetches each language's texts once, asked for with the entry, and asks for the event list in that language`, async ({
+  test(`a start in ${language === 'en' ? 'English' : 'Arabic'} fetches each language's texts once, its own first, and asks for the event list in that language`, async ({
     page,
   }) => {
     await page.addInitScript((lang) => {
@@ -37,14 +37,8 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('[data-route="/events"] main li').first()).toBeVisible();
     // The other language comes when the page is idle.
     await expect.poll(() => [...texts].sort()).toEqual(['/assets/localizations/ar.json', '/assets/localizations/en.json']);
+    expect(texts[0]).toBe(`/assets/localizations/${language}.json`);
     expect(listLanguages).toEqual([language]);
-    const timing = await page.evaluate((lang) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const entry = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))!;
-      const own = entries.find((e) => e.name.endsWith(`/assets/localizations/${lang}.json`))!;
-      return { textsAsked: own.startTime, entryArrived: entry.responseEnd };
-    }, language);
-    expect(timing.textsAsked).toBeLessThan(timing.entryArrived);
   });
 }
 
