@@ -11,6 +11,52 @@ import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/wo
 const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP'];
 const appDir = fileURLToPath(new URL('.', import.meta.url));
 
+/** What a chunk group's `name` is told of the module graph: each module's static imports. */
+interface ModuleGraph {
+  getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
+}
+
+/**
+ * The chunks a start runs before its first frame, beside the entry: "start" (the splash and the
+ * event list, which a start may open on), "session-reminders" (asked for by every start beside its
+ * first page, and used by home) and "tab-shell" (the shell and home). Each holds its roots' static
+ * closure less what the entry or an earlier one holds. Left to the bundler's default, a start on
+ * the tab shell fetched and ran some sixty small files and one on the event list some twenty.
+ * `npm run bench`, three rounds each way in turns on the same machine, medians of the ratios to the
+ * bare page: tab shell 3.59 without, 2.88 with (-20 %); home tab 3.32, 2.70 (-19 %); event list
+ * 2.74, 2.53 (-8 %) with the video refused and 2.41, 2.28 (-5 %) without it. The reminders' own
+ * chunk keeps the shell's out of an event-list start: 136.1 KB of JS and CSS fetched before its
+ * first frame without it, 113.6 KB with it.
+ */
+function startChunks() {
+  const layers: readonly (readonly [string, readonly string[]])[] = [
+    ['index', ['main.tsx']],
+    ['start', ['modules/splash/SplashScreen.tsx', 'modules/events/EventsScreen.tsx']],
+    ['session-reminders', ['data/reminders/session-reminders.ts', 'platform/local-notifications/local-notifications.ts']],
+    ['tab-shell', ['modules/tab-bar/TabBarScreen.tsx', 'modules/home/HomeScreen.tsx']],
+  ];
+  let chunkOf: Map<string, string> | undefined;
+  const chunkFor = (id: string, graph: ModuleGraph): string | undefined => {
+    if (!chunkOf) {
+      chunkOf = new Map();
+      for (const [chunk, roots] of layers) {
+        const queue = roots.map((file) => resolve(appDir, 'src', file));
+        while (queue.length) {
+          const m = queue.pop()!;
+          if (chunkOf.has(m)) continue;
+          chunkOf.set(m, chunk);
+          queue.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+        }
+      }
+    }
+    return chunkOf.get(id);
+  };
+  return layers.map(([chunk], i) => ({
+    name: (id: string, graph: ModuleGraph) => (chunkFor(id, graph) === chunk ? chunk : null),
+    priority: layers.length - i,
+  }));
+}
+
 const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map)$/;
 
 /** Every text file of a directory, at any depth. */
@@ -133,6 +179,7 @@ const config = (mode: string): UserConfig => ({
     // (WebKit before iOS 17) skips the hints and loads each module when it is imported, which
     // costs it a little time, where the polyfill would cost every start its code.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
   },
   server: {
     proxy: { '/api': 'http://127.0.0.1:8080', '/media': 'http://127.0.0.1:8080' },

@@ -119,14 +119,7 @@ const notFilled = () => Promise.reject(new Error('The registry is filled at star
 let pushMessaging: () => Promise<typeof PushNotifications> = notFilled;
 let sessionReminders: () => Promise<SessionReminders> = notFilled;
 
-/*
- * Start-up steps that use the code loaded with the registry's filling; start-up calls them
- * in its own order.
- */
-
-// The message dialog's code is fetched when the page is first idle, through this chunk, so the
-// entry does not carry the messages' own code.
-export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
+/* Start-up steps that use the filled registry; start-up calls them in its own order. */
 
 /** The notification badge count from the stored inbox. */
 export function loadNotificationBadge(preferences: AppPreferences): void {

@@ -25,7 +25,9 @@ import { formatLocaleOf } from '../core/language/format-locale';
 import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { settledWithin } from '../data/network/settled-within';
+import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { MyApp } from './MyApp';
+import { fillRegistry, firstPageSettled, loadNotificationBadge, prefetchFirstPage, startPushMessaging, startSessionReminders } from './registry-setup';
 import { installRouteTable, preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
@@ -87,20 +89,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // the page does not preload them: on a slow network they would hold back its logo and the code.
   const fontsAsked = [requestFonts(firstPageFontWeights)];
   const store = platformPreferenceStore();
-  // The start language's texts are asked for at once. The registry's filling, which names every
-  // state holder and with them the records and repositories, loads beside the device reads
-  // instead of inside the entry.
-  const registryReady = import('./registry-setup').then(
-    ({ fillRegistry, prefetchFirstPage, firstPageSettled, loadNotificationBadge, startPushMessaging, startSessionReminders, prefetchAppMessageDialog }) => ({
-      fillRegistry,
-      prefetchFirstPage,
-      firstPageSettled,
-      loadNotificationBadge,
-      startPushMessaging,
-      startSessionReminders,
-      prefetchAppMessageDialog,
-    }),
-  );
+  // The start language's texts are asked for at once.
   const languageReady = initLocalization(store);
   const preferencesReady = platformSecureStorage().then((secure) => AppPreferences.load(store, secure));
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
@@ -109,7 +98,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
   installRouteTable();
-  // The first page's code and holders, asked for at once, beside the registry's filling (its holders
+  // The first page's code and holders, asked for at once, while the device reads go on (its holders
   // are registered once the filling is in); the splash's too when it plays the video.
   const firstPageReady = preloadRoute(next);
   // A development page showing every shared component: "?screen=gallery&lang=ar".
@@ -124,8 +113,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(formatLocaleOf(languageForChoice(chosen, deviceLanguages()))), 0);
   if (next === Routes.tabBar && runsAround(preferences.getEvent(), new Date())) setTimeout(prepareZoneClocks, 0);
   const baseUrl = computeBaseUrl(readEnvironment());
-  const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences });
+  fillRegistry(sl, { baseUrl, store, preferences });
 
   const galleryLanguage = query.get('lang');
   // The start language follows from the stored choice and the phone, so it is stored (every
@@ -142,16 +130,16 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   followLanguageOnDocument(languageCubit);
   // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
   if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
-  registry.prefetchFirstPage(sl, next);
+  prefetchFirstPage(sl, next);
 
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
   // plugin's web code (and Capacitor's) as one more request: it asks once the first page is drawn
   // and the page is idle, not in a pause while the first page waits for its request.
   const lockPortrait = () => void new CapacitorOrientationLock().lockPortrait();
   if (isNativePlatform()) lockPortrait();
-  registry.loadNotificationBadge(preferences);
+  loadNotificationBadge(preferences);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
-  const reminders = registry.startSessionReminders(appNavigator);
+  const reminders = startSessionReminders(appNavigator);
 
   const language = await languageReady;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
@@ -166,19 +154,19 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // root view's first frame is the first real page rather than the splash drawn once more. The
     // page's request gets a moment to come back, so that page opens drawn rather than loading.
     // Its faces get the same moment, so its first layout is set in them rather than laid out again when they come.
-    await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
+    await Promise.all([launchScreenDrawn, firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
     defaultSetting.goNext();
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} defaultSetting={defaultSetting} gallery={gallery} />);
 
   if (!isNativePlatform()) whenIdle(lockPortrait);
   // Push messaging starts without being waited for, when the first pages have been drawn.
-  whenIdle(registry.startPushMessaging);
+  whenIdle(startPushMessaging);
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
   // Learning the names makes every formatter of a locale: its code comes when the page is idle.
   whenIdle(() => void import('../data/local/learn-date-names').then(({ learnMissingDateNames }) => learnMissingDateNames(preferences)).catch(() => undefined));
-  whenIdle(registry.prefetchAppMessageDialog);
+  whenIdle(prefetchAppMessageDialog);
   // Choosing an edition, or signing in, opens the tab shell (or, for a person neither signed in nor
   // a guest, welcome first): their code is fetched ahead, when idle.
   if (next !== Routes.tabBar) whenIdle(() => void preloadRoute(Routes.tabBar));
