@@ -66,8 +66,7 @@ test.describe('what a start in a browser has run and fetched when its first page
             w.__atFirstPage = {
               // Capacitor's code puts its global on the window as it runs.
               capacitor: 'Capacitor' in window,
-              shell: fetched(/\/assets\/TabBarScreen-[^/]*\.js$/),
-              home: fetched(/\/assets\/HomeScreen-[^/]*\.js$/),
+              shell: fetched(/\/assets\/tab-shell-[^/]*\.js$/),
               welcome: fetched(/\/assets\/WelcomeScreen-[^/]*\.js$/),
               later: fetched(/\/assets\/FaqScreen-[^/]*\.js$/),
             };
@@ -80,11 +79,11 @@ test.describe('what a start in a browser has run and fetched when its first page
       await expectRoute(page, route);
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { __atFirstPage?: unknown }).__atFirstPage))
-        .toEqual({ capacitor: false, shell: route === '/tabBar', home: route === '/tabBar', welcome: false, later: false });
+        .toEqual({ capacitor: false, shell: route === '/tabBar', welcome: false, later: false });
       const fetchedNow = (chunk: string) =>
         page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)), chunk);
       // Choosing an edition opens the tab shell, or welcome first: their code comes ahead, once the first page is idle.
-      if (route !== '/tabBar') await expect.poll(() => fetchedNow('TabBarScreen')).toBe(true);
+      if (route !== '/tabBar') await expect.poll(() => fetchedNow('tab-shell')).toBe(true);
       if (route === '/events') await expect.poll(() => fetchedNow('WelcomeScreen')).toBe(true);
     });
   }
@@ -106,7 +105,7 @@ test('a visitor with a chosen edition who is neither signed in nor a guest gets 
   await expect(page.locator('[data-route="/welcome"] h1').first()).toBeVisible();
   const asked = await page.evaluate(() => {
     const at = (chunk: RegExp) => performance.getEntriesByType('resource').find((e) => chunk.test(e.name))?.startTime;
-    return { welcome: at(/\/assets\/WelcomeScreen-[^/]*\.js$/), shell: at(/\/assets\/TabBarScreen-[^/]*\.js$/) };
+    return { welcome: at(/\/assets\/WelcomeScreen-[^/]*\.js$/), shell: at(/\/assets\/tab-shell-[^/]*\.js$/) };
   });
   // Start-up asks for welcome's code as soon as it knows the first page, before the page is idle
   // (when it asks for the tab shell's, which signing in opens).
