@@ -35,6 +35,40 @@ const noCrossModuleImports = {
   },
 };
 
+/**
+ * A state holder keeps its data; screens and views read it and change it only through the
+ * holder's methods. Reports a write (`=`, `+=`, `++`, `delete`) to a member of any object whose
+ * type derives from `Cubit` (core/state/cubit.ts), other than through `this` inside the holder.
+ */
+const cubitFile = path.join(appSrc, 'core', 'state', 'cubit.ts');
+const noHolderFieldWrites = {
+  meta: { type: 'problem', messages: { write: 'A state holder\'s "{{field}}" is written from outside it: give the holder a method for it.' } },
+  create(context) {
+    const services = context.sourceCode.parserServices;
+    if (!services?.program) return {};
+    const derivesFromCubit = (type, seen = new Set()) => {
+      if (!type || seen.has(type)) return false;
+      seen.add(type);
+      if (type.isUnion()) return type.types.some((t) => derivesFromCubit(t, seen));
+      const target = type.target ?? type;
+      const symbol = target.getSymbol();
+      if (symbol?.getName() === 'Cubit' && symbol.declarations?.some((d) => path.resolve(d.getSourceFile().fileName) === cubitFile)) return true;
+      return (target.getBaseTypes?.() ?? []).some((base) => derivesFromCubit(base, seen));
+    };
+    const check = (target) => {
+      if (target?.type !== 'MemberExpression' || target.object.type === 'ThisExpression') return;
+      if (!derivesFromCubit(services.getTypeAtLocation(target.object))) return;
+      const field = target.property.type === 'Identifier' && !target.computed ? target.property.name : context.sourceCode.getText(target.property);
+      context.report({ node: target, messageId: 'write', data: { field } });
+    };
+    return {
+      AssignmentExpression: (node) => check(node.left),
+      UpdateExpression: (node) => check(node.argument),
+      'UnaryExpression[operator="delete"]': (node) => check(node.argument),
+    };
+  },
+};
+
 const layers = ['platform', 'core', 'shared', 'data', 'modules', 'app'];
 const zones = layers.slice(0, -1).map((layer, i) => ({
   target: `./app/src/${layer}`,
@@ -60,7 +94,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX, local: { rules: { 'no-cross-module-imports': noCrossModuleImports } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      local: { rules: { 'no-cross-module-imports': noCrossModuleImports, 'no-holder-field-writes': noHolderFieldWrites } },
+    },
     settings: { 'import-x/resolver-next': [importX.createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.json'], alias: { '@': [appSrc] } })] },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -79,6 +117,7 @@ export default tseslint.config(
       'import-x/no-restricted-paths': ['error', { zones }],
       'import-x/no-cycle': ['error', { maxDepth: 8 }],
       'local/no-cross-module-imports': 'error',
+      'local/no-holder-field-writes': 'error',
     },
   },
   {

@@ -7,108 +7,52 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { computeBaseUrl, nativeBaseUrlProblem, nativeBuildModes, nativeFirebaseFileProblem, shellContentSecurityPolicy } from './src/core/config/environment';
 import { isPictureRequest, keepPictureAnswer } from './src/platform/app-cache/worker-rules';
-import { supportedLanguages, translationsPath } from './src/core/language/language-codes';
 
 const envPrefix = ['ENV_TYPE', 'PRODUCTION_BASE_URL', 'STAGING_BASE_URL', 'DEFAULT_BASE_URL', 'SUPPORT_WHATSAPP', 'VITE_SHARE_BASE_URL'];
 const appDir = fileURLToPath(new URL('.', import.meta.url));
-
-/**
- * Every start runs the registry's chunk (state holders, records, repositories, the route table
- * with the splash and the first pages) before its first frame: the page names it, its shared
- * chunks and its styles, so the browser fetches them together with the entry script instead of
- * after the entry has run, and applies the styles before the first page draws.
- */
-function preloadFirstPage(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-first-page',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return [];
-        const registry = Object.values(bundle).find((c) => c.type === 'chunk' && c.name === 'registry-setup');
-        if (!registry || registry.type !== 'chunk') return [];
-        const entry = Object.values(bundle).find((c) => c.type === 'chunk' && c.isEntry);
-        // What the page names already (the entry's own files) is not named twice.
-        const named = new Set([...html.matchAll(/\b(?:src|href)="\/?([^"]+)"/g)].map((m) => m[1]));
-        const files = [registry.fileName, ...registry.imports].filter((f) => !named.has(f));
-        const css = [...(registry.viteMetadata?.importedCss ?? [])];
-        for (const file of registry.imports) {
-          const shared = bundle[file];
-          if (shared?.type === 'chunk' && shared !== entry) css.push(...(shared.viteMetadata?.importedCss ?? []));
-        }
-        const styles = [...new Set(css)].filter((f) => !named.has(f));
-        // Start-up fetches the start language's texts once the entry runs, and the other one when
-        // idle: both are asked for with the entry, so the texts do not wait for its download.
-        const texts = supportedLanguages.map((code) => translationsPath(base, code));
-        return [
-          ...texts.map((href) => ({ tag: 'link', attrs: { rel: 'preload', as: 'fetch', crossorigin: true, href }, injectTo: 'head' as const })),
-          ...files.map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...styles.map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: `/${file}` }, injectTo: 'head' as const })),
-        ];
-      },
-    },
-  };
-}
 
 /** What a chunk group's `name` is told of the module graph: each module's static imports. */
 interface ModuleGraph {
   getModuleInfo(id: string): { readonly importedIds: readonly string[] } | null;
 }
 
-/** Every module `roots` reach through static imports, the roots included. */
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
-  const seen = new Set<string>();
-  const queue = [...roots];
-  while (queue.length) {
-    const id = queue.pop()!;
-    if (seen.has(id)) continue;
-    seen.add(id);
-    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
-  }
-  return seen;
-}
-
 /**
- * The chunks a start loads, each named for where it starts and holding its roots' static closure
- * less what an earlier one holds:
- * - "index", the entry's;
- * - "registry-setup", the registry's filling with the first pages and what they use;
- * - "session-reminders", the reminders' code, which every start loads beside its first page;
- * - "tab-shell" (`src/app/tab-shell.ts`: the shell, its holders and home), fetched only by a start
- *   that opens on it, so an event-list start carries none of home's code.
- * A module the shell shares with later pages joins the shell's chunk: left to the automatic
- * splitting, each of those would be a small file of its own, and a start on home would fetch a
- * dozen of them.
+ * The chunks a start runs before its first frame, beside the entry: "start" (the splash and the
+ * event list, which a start may open on), "session-reminders" (asked for by every start beside its
+ * first page, and used by home) and "tab-shell" (the shell and home). Each holds its roots' static
+ * closure less what the entry or an earlier one holds. Left to the bundler's default, a start on
+ * the tab shell fetched and ran some sixty small files and one on the event list some twenty.
+ * `npm run bench`, three rounds each way in turns on the same machine, medians of the ratios to the
+ * bare page: tab shell 3.59 without, 2.88 with (-20 %); home tab 3.32, 2.70 (-19 %); event list
+ * 2.74, 2.53 (-8 %) with the video refused and 2.41, 2.28 (-5 %) without it. The reminders' own
+ * chunk keeps the shell's out of an event-list start: 136.1 KB of JS and CSS fetched before its
+ * first frame without it, 113.6 KB with it.
  */
 function startChunks() {
   const layers: readonly (readonly [string, readonly string[]])[] = [
     ['index', ['main.tsx']],
-    ['registry-setup', ['app/registry-setup.ts']],
+    ['start', ['modules/splash/SplashScreen.tsx', 'modules/events/EventsScreen.tsx']],
     ['session-reminders', ['data/reminders/session-reminders.ts', 'platform/local-notifications/local-notifications.ts']],
-    ['tab-shell', ['app/tab-shell.ts']],
+    ['tab-shell', ['modules/tab-bar/TabBarScreen.tsx', 'modules/home/HomeScreen.tsx']],
   ];
   let chunkOf: Map<string, string> | undefined;
   const chunkFor = (id: string, graph: ModuleGraph): string | undefined => {
     if (!chunkOf) {
       chunkOf = new Map();
-      for (const [chunk, roots] of layers)
-        for (const m of staticClosure(
-          graph,
-          roots.map((file) => resolve(appDir, 'src', file)),
-        ))
-          if (!chunkOf.has(m)) chunkOf.set(m, chunk);
+      for (const [chunk, roots] of layers) {
+        const queue = roots.map((file) => resolve(appDir, 'src', file));
+        while (queue.length) {
+          const m = queue.pop()!;
+          if (chunkOf.has(m)) continue;
+          chunkOf.set(m, chunk);
+          queue.push(...(graph.getModuleInfo(m)?.importedIds ?? []));
+        }
+      }
     }
     return chunkOf.get(id);
   };
   return layers.map(([chunk], i) => ({
     name: (id: string, graph: ModuleGraph) => (chunkFor(id, graph) === chunk ? chunk : null),
-    debugName: chunk,
     priority: layers.length - i,
   }));
 }
@@ -224,7 +168,7 @@ function appCache(mode: string): Plugin[] {
 // The environment file keys are read without Vite's VITE_ prefix, exactly as
 // the build environment names them.
 const config = (mode: string): UserConfig => ({
-  plugins: [react(), preloadFirstPage(), appCache(mode)],
+  plugins: [react(), appCache(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   envPrefix,
   build: {

@@ -18,7 +18,7 @@ test('an unknown address under /api/ answers JSON 404', async ({ request }) => {
 });
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a start in ${language === 'en' ? 'English' : 'Arabic'} fetches each language's texts once, asked for with the entry, and asks for the event list in that language`, async ({
+  test(`a start in ${language === 'en' ? 'English' : 'Arabic'} fetches each language's texts once, its own first, and asks for the event list in that language`, async ({
     page,
   }) => {
     await page.addInitScript((lang) => {
@@ -37,23 +37,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.locator('[data-route="/events"] main li').first()).toBeVisible();
     // The other language comes when the page is idle.
     await expect.poll(() => [...texts].sort()).toEqual(['/assets/localizations/ar.json', '/assets/localizations/en.json']);
+    expect(texts[0]).toBe(`/assets/localizations/${language}.json`);
     expect(listLanguages).toEqual([language]);
-    const timing = await page.evaluate((lang) => {
-      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const entry = entries.find((e) => /\/assets\/index-[^/]+\.js$/.test(e.name))!;
-      const own = entries.find((e) => e.name.endsWith(`/assets/localizations/${lang}.json`))!;
-      return { textsAsked: own.startTime, entryArrived: entry.responseEnd };
-    }, language);
-    expect(timing.textsAsked).toBeLessThan(timing.entryArrived);
   });
 }
 
 test.describe('what a start in a browser has run and fetched when its first page is drawn', () => {
   // Capacitor's code only the phone shells need; the tab shell's code (with home's) only a start on
-  // it; welcome's and the later pages' loaders and holders neither.
+  // it; welcome's and a later page's (the FAQ's) neither.
   const cases = [
-    { name: 'the event list of a guest: no Capacitor, no tab shell, no welcome, no later pages', route: '/events', withEvent: false },
-    { name: 'the tab shell of a guest with a chosen edition: no Capacitor, its own code, no later pages', route: '/tabBar', withEvent: true },
+    { name: 'the event list of a guest: no Capacitor, no tab shell, no welcome, no later page', route: '/events', withEvent: false },
+    { name: "the tab shell of a guest with a chosen edition: no Capacitor, its own code and home's, no later page", route: '/tabBar', withEvent: true },
   ];
   for (const { name, route, withEvent } of cases) {
     test(name, async ({ page, request }) => {
@@ -74,7 +68,7 @@ test.describe('what a start in a browser has run and fetched when its first page
               capacitor: 'Capacitor' in window,
               shell: fetched(/\/assets\/tab-shell-[^/]*\.js$/),
               welcome: fetched(/\/assets\/WelcomeScreen-[^/]*\.js$/),
-              later: fetched(/\/assets\/later-pages-[^/]*\.js$/),
+              later: fetched(/\/assets\/FaqScreen-[^/]*\.js$/),
             };
             observer.disconnect();
           }).observe(document, { subtree: true, childList: true, attributes: true });
@@ -88,8 +82,6 @@ test.describe('what a start in a browser has run and fetched when its first page
         .toEqual({ capacitor: false, shell: route === '/tabBar', welcome: false, later: false });
       const fetchedNow = (chunk: string) =>
         page.evaluate((name) => performance.getEntriesByType('resource').some((e) => new RegExp(`/assets/${name}-[^/]*\\.js$`).test(e.name)), chunk);
-      // Any later page needs the later pages' module first: it comes once the first page is idle.
-      await expect.poll(() => fetchedNow('later-pages')).toBe(true);
       // Choosing an edition opens the tab shell, or welcome first: their code comes ahead, once the first page is idle.
       if (route !== '/tabBar') await expect.poll(() => fetchedNow('tab-shell')).toBe(true);
       if (route === '/events') await expect.poll(() => fetchedNow('WelcomeScreen')).toBe(true);
@@ -113,9 +105,10 @@ test('a visitor with a chosen edition who is neither signed in nor a guest gets 
   await expect(page.locator('[data-route="/welcome"] h1').first()).toBeVisible();
   const asked = await page.evaluate(() => {
     const at = (chunk: RegExp) => performance.getEntriesByType('resource').find((e) => chunk.test(e.name))?.startTime;
-    return { welcome: at(/\/assets\/WelcomeScreen-[^/]*\.js$/), later: at(/\/assets\/later-pages-[^/]*\.js$/) };
+    return { welcome: at(/\/assets\/WelcomeScreen-[^/]*\.js$/), shell: at(/\/assets\/tab-shell-[^/]*\.js$/) };
   });
-  // Start-up asks for welcome's code as soon as it knows the first page, before the page is idle.
+  // Start-up asks for welcome's code as soon as it knows the first page, before the page is idle
+  // (when it asks for the tab shell's, which signing in opens).
   expect(asked.welcome).toBeDefined();
-  expect(asked.welcome!).toBeLessThan(asked.later ?? Infinity);
+  expect(asked.welcome!).toBeLessThan(asked.shell ?? Infinity);
 });

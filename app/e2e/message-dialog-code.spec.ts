@@ -15,7 +15,7 @@ const dialogLibrary = 'data-radix-focus-guard';
 async function scriptsNamedByThePage(page: Page): Promise<{ href: string; text: string }[]> {
   const html = await (await page.request.get('/')).text();
   const hrefs = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+)"/g)].map((m) => m[1]!);
-  expect(hrefs.filter((href) => /\/registry-setup-/.test(href))).toHaveLength(1);
+  expect(hrefs.filter((href) => /\/assets\/index-[^/]*\.js$/.test(href))).toHaveLength(1);
   return Promise.all(hrefs.map(async (href) => ({ href, text: await (await page.request.get(href)).text() })));
 }
 

@@ -14,10 +14,10 @@ import { DefaultSettingContext } from '../modules/splash/splash-context';
 import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
 import { PushBanner } from '../shared/components/push-banner/PushBanner';
 import { NavigatorView } from './NavigatorView';
-import { routeTable } from './route-lookup';
 import { reactToSessionExpiry } from './session-expiry';
 
-const ComponentGallery = lazy(() => routeTable().loadGallery());
+// The development page showing every shared component ("?screen=gallery"), loaded only when asked for.
+const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
 
 interface MyAppProps {
   languageCubit: LanguageCubit;

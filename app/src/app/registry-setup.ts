@@ -15,15 +15,17 @@ import { EventsPrefetch } from '../data/network/events-prefetch';
 import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-details-prefetch';
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
-import { EventsCubit } from '../modules/events/events-cubit';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
-import { WelcomeCubit } from '../modules/welcome/welcome-cubit';
+import { FullBrightness } from '../core/screen-guard/full-brightness';
+import { ScreenGuard } from '../core/screen-guard/screen-guard';
+import { createScreenBrightness } from '../platform/screen-brightness/screen-brightness';
+import { createScreenProtection } from '../platform/screen-protection/screen-protection';
+import { KeptCopies } from '../data/local/kept-copy';
 import { observeProgramme, observerWhenLoaded } from '../data/reminders/observe-programme';
 import type { SessionReminders } from '../data/reminders/session-reminders';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { openRemindedSession } from './reminder-opening';
-import { group, registerOnce } from './page-holders';
-import { installPageHolders, type LaterPages } from './route-table';
+import { installHolderInputs } from './route-table';
 import { loadOnce } from '../platform/load-once';
 import { createAppLinks } from '../platform/app-links/app-links';
 import { isNativePlatform } from '../platform/runtime';
@@ -35,12 +37,19 @@ export interface RegistryInputs {
 }
 
 /**
- * Fills the registry: the process-wide singletons and the state holders of the first pages (the
- * splash, welcome, the event list, the tab shell and home). Theirs come with the registry's code,
- * but for the tab shell's and home's, which come with the shell's chunk.
- * Every other page's holders join the registry when that page's code is first asked for
- * (`laterPageHolders` in `later-pages.ts`, a module of its own), so a start carries none of their
- * code, nor the list of where it is.
+ * Installs the guards of a pass on screen (no screenshots, full brightness) with the platform's
+ * adapters, unless they are installed already (a test's fakes stay). The pages that can show a
+ * pass install them as their holders are registered, before they are drawn.
+ */
+function installPassGuards(): void {
+  if (!ScreenGuard.service) ScreenGuard.install(createScreenProtection());
+  if (!FullBrightness.service) FullBrightness.install(createScreenBrightness());
+}
+
+/**
+ * Fills the registry: the process-wide singletons and the splash's holder, which start-up makes
+ * itself. Every page's holders join the registry when that page's code is first asked for (its
+ * entry in `route-table.tsx`), with the services handed over here.
  */
 export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void {
   const { baseUrl, store, preferences } = inputs;
@@ -91,40 +100,31 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   const H = () => sl.get(HomeRepository);
   const P = () => sl.get(AppPreferences);
   sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), requestPushPermission));
-  sl.registerFactory(WelcomeCubit, () => new WelcomeCubit(P()));
-  sl.registerFactory(EventsCubit, () => new EventsCubit(H(), P()));
-  // The tab shell, with home, the tab it opens on.
-  const add = registerOnce(sl);
-  const shell = group(
-    () => import('./tab-shell'),
-    ({ TabBarCubit, HomeCubit, tabScreens, installPassGuards }) => {
-      installPassGuards();
-      add(TabBarCubit, () => new TabBarCubit(tabScreens));
-      add(HomeCubit, () => new HomeCubit(H(), P(), sl.get(StaleEventGuard)));
-    },
-  );
-  laterPages = loadOnce(async () => {
-    const { laterScreens, laterPageHolders, galleryScreen, installPassGuards } = await import('./later-pages');
-    installPassGuards();
-    return { screens: laterScreens, holders: laterPageHolders(sl, { baseUrl, sessionReminders }), gallery: galleryScreen };
+  // The account pages' repository, one for all of them, comes with the first of them.
+  const auth = loadOnce(async () => {
+    const { AuthRepoImpl, AuthRepository } = await import('../data/network/repository/auth-repository');
+    if (!sl.isRegistered(AuthRepository)) sl.registerLazySingleton(AuthRepository, () => new AuthRepoImpl(sl.get(DioHelper), P().store));
+    return () => sl.get(AuthRepository);
   });
-  installPageHolders(shell, laterPages);
+  installHolderInputs({
+    sl,
+    baseUrl,
+    home: H,
+    preferences: P,
+    copies: () => new KeptCopies(P()),
+    stale: () => sl.get(StaleEventGuard),
+    myExhibitors: () => sl.get(MyExhibitors),
+    auth,
+    sessionReminders,
+    installPassGuards,
+  });
 }
 
 const notFilled = () => Promise.reject(new Error('The registry is filled at start-up.'));
 let pushMessaging: () => Promise<typeof PushNotifications> = notFilled;
 let sessionReminders: () => Promise<SessionReminders> = notFilled;
-let laterPages: () => Promise<LaterPages> = notFilled;
 
-/*
- * Start-up steps that use the code loaded with the registry's filling; start-up calls them
- * in its own order.
- */
-
-export { getRoute, preloadRoute, loadGallery } from './route-table';
-// The message dialog's code is fetched when the page is first idle, through this chunk, so the
-// entry does not carry the messages' own code.
-export { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
+/* Start-up steps that use the filled registry; start-up calls them in its own order. */
 
 /** The notification badge count from the stored inbox. */
 export function loadNotificationBadge(preferences: AppPreferences): void {
@@ -153,7 +153,7 @@ export function firstPageSettled(registry: ServiceRegistry, route: string, limit
   if (route === Routes.events) return preferences.getCache(CacheNames.eventsList) ? Promise.resolve() : EventsPrefetch.settledWithin(limitMs);
   if (route !== Routes.tabBar) return Promise.resolve();
   // Home's code says whether the event is kept; a start on the shell has loaded it by now.
-  return import('./tab-shell').then(
+  return import('../modules/home/home-cubit').then(
     ({ homeCopyKept }) => (homeCopyKept(preferences) ? undefined : EventDetailsPrefetch.settledWithin(limitMs)),
     () => undefined,
   );
@@ -171,11 +171,6 @@ export function startShareLinks(registry: ServiceRegistry, navigator: AppNavigat
   void import('./share-opening')
     .then(({ followSharedAddresses }) => followSharedAddresses(registry, navigator, links))
     .catch((error: unknown) => console.warn('Shared addresses are not followed: ' + String(error)));
-}
-
-/** Fetches the later pages' module ahead (not waited for), so the first of them opens without it. */
-export function prefetchLaterPages(): void {
-  void laterPages().catch(() => undefined);
 }
 
 /** Starts push messaging (not waited for); runs once the first pages have been drawn. */

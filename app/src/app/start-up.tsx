@@ -26,8 +26,18 @@ import { formatLocaleOf } from '../core/language/format-locale';
 import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
 import { settledWithin } from '../data/network/settled-within';
+import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { MyApp } from './MyApp';
-import { installRouteTable } from './route-lookup';
+import {
+  fillRegistry,
+  firstPageSettled,
+  loadNotificationBadge,
+  prefetchFirstPage,
+  startPushMessaging,
+  startSessionReminders,
+  startShareLinks,
+} from './registry-setup';
+import { installRouteTable, preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
 export const launchLogoLimitMs = 800;
@@ -88,36 +98,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   // the page does not preload them: on a slow network they would hold back its logo and the code.
   const fontsAsked = [requestFonts(firstPageFontWeights)];
   const store = platformPreferenceStore();
-  // The start language's texts are asked for at once. The registry's filling, which names every
-  // state holder and with them the records and repositories, loads beside the device reads
-  // instead of inside the entry.
-  const registryReady = import('./registry-setup').then(
-    ({
-      fillRegistry,
-      prefetchFirstPage,
-      firstPageSettled,
-      loadNotificationBadge,
-      startPushMessaging,
-      startSessionReminders,
-      prefetchAppMessageDialog,
-      prefetchLaterPages,
-      startShareLinks,
-      getRoute,
-      preloadRoute,
-      loadGallery,
-    }) => ({
-      fillRegistry,
-      prefetchFirstPage,
-      firstPageSettled,
-      loadNotificationBadge,
-      startPushMessaging,
-      startSessionReminders,
-      prefetchAppMessageDialog,
-      prefetchLaterPages,
-      startShareLinks,
-      routes: { getRoute, preloadRoute, loadGallery },
-    }),
-  );
+  // The start language's texts are asked for at once.
   const languageReady = initLocalization(store);
   const preferencesReady = platformSecureStorage().then((secure) => AppPreferences.load(store, secure));
   const logoReady = precacheImage(launchLogo, launchLogoLimitMs);
@@ -131,30 +112,24 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   followAppearanceOnDocument(appearanceCubit);
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
+  installRouteTable();
+  // The first page's code and holders, asked for at once, while the device reads go on (its holders
+  // are registered once the filling is in); the splash's too when it plays the video.
+  const firstPageReady = preloadRoute(next);
+  // A development page showing every shared component: "?screen=gallery&lang=ar".
+  const query = new URLSearchParams(location.search);
+  const gallery = query.get('screen') === 'gallery';
+  const splashReady = gallery || skipsIntroVideo(preferences) ? Promise.resolve() : preloadRoute(Routes.splash);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
-  if (next === Routes.tabBar) {
-    fontsAsked.push(requestFonts(homeFontWeights));
-    // The shell's code is a chunk of its own, which only this start fetches: at once, beside the registry's.
-    void import('./tab-shell').catch(() => undefined);
-  }
-  // So is welcome's.
-  if (next === Routes.welcome) void import('../modules/welcome/WelcomeScreen').catch(() => undefined);
+  if (next === Routes.tabBar) fontsAsked.push(requestFonts(homeFontWeights));
   // The event list and the home tab show dates: unless their names are known, the first date
   // formatter is made while the code and the translations are on their way.
   const chosen = preferences.getLanguageChoice();
   if (next !== Routes.welcome) setTimeout(() => prepareDateFormatting(formatLocaleOf(languageForChoice(chosen, deviceLanguages()))), 0);
   if (next === Routes.tabBar && runsAround(preferences.getEvent(), new Date())) setTimeout(prepareZoneClocks, 0);
   const baseUrl = computeBaseUrl(readEnvironment());
-  const registry = await registryReady;
-  registry.fillRegistry(sl, { baseUrl, store, preferences });
-  installRouteTable(registry.routes);
-  // The first page's code and holders: the splash's pages are loaded already, the tab shell's chunk
-  // comes with the holders the filling has just said how to load.
-  const firstPageReady = registry.routes.preloadRoute(next);
+  fillRegistry(sl, { baseUrl, store, preferences });
 
-  // A development page showing every shared component: "?screen=gallery&lang=ar".
-  const query = new URLSearchParams(location.search);
-  const gallery = query.get('screen') === 'gallery';
   const galleryLanguage = query.get('lang');
   // The start language follows from the stored choice and the phone, so it is stored (every
   // request says which language it wants) and the first page's request sent before its texts
@@ -170,22 +145,22 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   followLanguageOnDocument(languageCubit);
   // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
   if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
-  registry.prefetchFirstPage(sl, next);
+  prefetchFirstPage(sl, next);
 
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
   // plugin's web code (and Capacitor's) as one more request: it asks once the first page is drawn
   // and the page is idle, not in a pause while the first page waits for its request.
   const lockPortrait = () => void new CapacitorOrientationLock().lockPortrait();
   if (isNativePlatform()) lockPortrait();
-  registry.loadNotificationBadge(preferences);
+  loadNotificationBadge(preferences);
   // Before the back guard: a browser started by a shared address has it put back to the app's root first.
-  registry.startShareLinks(sl, appNavigator);
+  startShareLinks(sl, appNavigator);
   createSystemBack().listen(() => handleSystemBack(appNavigator));
-  const reminders = registry.startSessionReminders(appNavigator);
+  const reminders = startSessionReminders(appNavigator);
 
   const language = await languageReady;
   if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
-  await Promise.all([logoReady, firstPageReady]);
+  await Promise.all([logoReady, firstPageReady, splashReady]);
   followSystemTextSize();
   initLook();
 
@@ -196,23 +171,21 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // root view's first frame is the first real page rather than the splash drawn once more. The
     // page's request gets a moment to come back, so that page opens drawn rather than loading.
     // Its faces get the same moment, so its first layout is set in them rather than laid out again when they come.
-    await Promise.all([launchScreenDrawn, registry.firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
+    await Promise.all([launchScreenDrawn, firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
     defaultSetting.goNext();
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} appearanceCubit={appearanceCubit} defaultSetting={defaultSetting} gallery={gallery} />);
 
   if (!isNativePlatform()) whenIdle(lockPortrait);
   // Push messaging starts without being waited for, when the first pages have been drawn.
-  whenIdle(registry.startPushMessaging);
+  whenIdle(startPushMessaging);
   whenIdle(reminders.catchUp);
   whenIdle(startAppCache);
   // Learning the names makes every formatter of a locale: its code comes when the page is idle.
   whenIdle(() => void import('../data/local/learn-date-names').then(({ learnMissingDateNames }) => learnMissingDateNames(preferences)).catch(() => undefined));
-  whenIdle(registry.prefetchAppMessageDialog);
+  whenIdle(prefetchAppMessageDialog);
   // Choosing an edition, or signing in, opens the tab shell (or, for a person neither signed in nor
-  // a guest, welcome first): their code is fetched ahead, when idle, and so is where the later
-  // pages' code is, which any of them needs first.
-  if (next !== Routes.tabBar) whenIdle(() => void registry.routes.preloadRoute(Routes.tabBar));
-  if (next === Routes.events) whenIdle(() => void registry.routes.preloadRoute(Routes.welcome));
-  whenIdle(registry.prefetchLaterPages);
+  // a guest, welcome first): their code is fetched ahead, when idle.
+  if (next !== Routes.tabBar) whenIdle(() => void preloadRoute(Routes.tabBar));
+  if (next === Routes.events) whenIdle(() => void preloadRoute(Routes.welcome));
 }

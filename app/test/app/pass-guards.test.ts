@@ -6,8 +6,9 @@ import { MemoryPreferenceStore } from '../support/platform/memory-preference-sto
 // Each test is a fresh start: the guards' holders are process-wide.
 async function freshStart() {
   vi.resetModules();
-  const [setup, { ServiceRegistry }, { ScreenGuard }, { FullBrightness }] = await Promise.all([
+  const [setup, { preloadRoute }, { ServiceRegistry }, { ScreenGuard }, { FullBrightness }] = await Promise.all([
     import('@/app/registry-setup'),
+    import('@/app/route-table'),
     import('@/core/di/registry'),
     import('@/core/screen-guard/screen-guard'),
     import('@/core/screen-guard/full-brightness'),
@@ -15,7 +16,7 @@ async function freshStart() {
   const store = new MemoryPreferenceStore({});
   const sl = new ServiceRegistry();
   setup.fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences: await AppPreferences.load(store) });
-  return { ...setup, ScreenGuard, FullBrightness };
+  return { preloadRoute, ScreenGuard, FullBrightness };
 }
 
 describe('the guards of a pass on screen', () => {

@@ -40,7 +40,7 @@ export default function OtpFlowScreen() {
   const mode = route.name === Routes.whatsappLogin ? OtpMode.login : OtpMode.reset;
   const cubit = useCubit(() => {
     const c = sl.get(OtpFlowCubit);
-    c.mode = mode;
+    c.chooseMode(mode);
     return c;
   });
   useCubitState(cubit);

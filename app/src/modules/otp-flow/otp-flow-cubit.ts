@@ -48,7 +48,7 @@ export class OtpFlowError extends OtpFlowStates {
  * (where timers are slowed or stopped).
  */
 export class OtpFlowCubit extends Cubit<OtpFlowStates> {
-  mode: OtpMode = OtpMode.login;
+  #mode: OtpMode = OtpMode.login;
   step: OtpStep = OtpStep.identify;
   loading = false;
   /** The trimmed number or address the code was sent for. */
@@ -71,6 +71,15 @@ export class OtpFlowCubit extends Cubit<OtpFlowStates> {
     super(new OtpFlowIdle());
   }
 
+  /** Sign-in or password reset; the page sets it from its route before the flow begins. */
+  get mode(): OtpMode {
+    return this.#mode;
+  }
+
+  chooseMode(mode: OtpMode): void {
+    this.#mode = mode;
+  }
+
   get countdownRunning(): boolean {
     return this.#timer !== undefined;
   }
@@ -78,7 +87,7 @@ export class OtpFlowCubit extends Cubit<OtpFlowStates> {
   async sendCode(text: string): Promise<void> {
     this.identifier = text.trim();
     this.#setLoading(true);
-    const result = this.mode === OtpMode.login ? await this.repository.otpSend(this.identifier) : await this.repository.passwordOtpSend(this.identifier);
+    const result = this.#mode === OtpMode.login ? await this.repository.otpSend(this.identifier) : await this.repository.passwordOtpSend(this.identifier);
     this.loading = false;
     if (result.isLeft()) {
       // The service said how long to wait: no new code before then.
@@ -105,7 +114,7 @@ export class OtpFlowCubit extends Cubit<OtpFlowStates> {
   async verify(code: string): Promise<void> {
     this.#setLoading(true);
     const result =
-      this.mode === OtpMode.login ? await this.repository.otpVerify(code, this.identifier) : await this.repository.passwordOtpVerify(code, this.identifier);
+      this.#mode === OtpMode.login ? await this.repository.otpVerify(code, this.identifier) : await this.repository.passwordOtpVerify(code, this.identifier);
     this.loading = false;
     if (result.isLeft()) {
       this.safeEmit(new OtpFlowError(result.failure));
@@ -113,7 +122,7 @@ export class OtpFlowCubit extends Cubit<OtpFlowStates> {
       const verified = result.value;
       this.proof = verified.proof;
       this.accountChoices = verified.choose;
-      if (this.mode === OtpMode.login) {
+      if (this.#mode === OtpMode.login) {
         if (verified.data) this.#finish(verified.data);
         else if (this.accountChoices.length > 0) this.step = OtpStep.choose;
       } else if (this.accountChoices.length > 1) {
@@ -128,7 +137,7 @@ export class OtpFlowCubit extends Cubit<OtpFlowStates> {
 
   async chooseAccount(id: number): Promise<void> {
     this.chosenAccountId = id;
-    if (this.mode === OtpMode.reset) {
+    if (this.#mode === OtpMode.reset) {
       this.step = OtpStep.password;
       this.#changed();
       return;

@@ -28,7 +28,7 @@ const twoAccounts = {
 async function flow(repo: Repo, mode: OtpMode = OtpMode.login) {
   const prefs = await memoryPreferences({ isGuest: 'true' });
   const cubit = new OtpFlowCubit(repo as unknown as AuthRepository, prefs);
-  cubit.mode = mode;
+  cubit.chooseMode(mode);
   return { cubit, prefs };
 }
 

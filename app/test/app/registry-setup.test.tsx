@@ -1,8 +1,8 @@
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { fillRegistry, firstPageSettled, preloadRoute } from '@/app/registry-setup';
-import { tabScreens } from '@/app/tab-screens';
+import { fillRegistry, firstPageSettled } from '@/app/registry-setup';
+import { preloadRoute, tabScreens } from '@/app/route-table';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex } from '@/core/navigation/tab-index';
 import { ServiceRegistry, type Token } from '@/core/di/registry';
@@ -56,14 +56,12 @@ describe('the filled registry', () => {
     }
   });
 
-  it('gives the first pages a fresh state holder on every lookup, and no later page one before its code', async () => {
+  it("gives the splash's holder, which start-up makes itself, fresh on every lookup, and no page's holder before its code", async () => {
     const { sl } = await filled();
-    for (const token of [GetDefaultSettingCubit, WelcomeCubit, EventsCubit] as Token<object>[]) {
-      const a = sl.get(token);
-      expect(a).toBeInstanceOf(token);
-      expect(a).not.toBe(sl.get(token));
-    }
-    expect(sl.isRegistered(LoginCubit)).toBe(false);
+    const a = sl.get(GetDefaultSettingCubit);
+    expect(a).toBeInstanceOf(GetDefaultSettingCubit);
+    expect(a).not.toBe(sl.get(GetDefaultSettingCubit));
+    for (const token of [WelcomeCubit, EventsCubit, TabBarCubit, HomeCubit, LoginCubit] as Token<object>[]) expect(sl.isRegistered(token)).toBe(false);
   });
 });
 
@@ -92,9 +90,10 @@ describe("the moment start-up gives the event list's early request", () => {
   });
 });
 
-// Each case's route is asked for once in this file: a page whose code has loaded is not loaded again.
-describe("a later page's state holders", () => {
+describe("a page's state holders", () => {
   it.each<[string, Token<object>[]]>([
+    [Routes.welcome, [WelcomeCubit]],
+    [Routes.events, [EventsCubit]],
     [Routes.tabBar, [TabBarCubit, HomeCubit]],
     [Routes.login, [LoginCubit]],
     [Routes.register, [RegisterCubit]],

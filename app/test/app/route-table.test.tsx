@@ -1,69 +1,82 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { Suspense } from 'react';
 import { NavigatorView } from '@/app/NavigatorView';
-import { installRouteTable } from '@/app/route-lookup';
-import { galleryScreen, laterScreens } from '@/app/later-pages';
-import { getRoute, installPageHolders, isKnownRoute, lazyTab, loadGallery, preloadRoute } from '@/app/route-table';
-import { tabScreens } from '@/app/tab-screens';
+import { fillRegistry } from '@/app/registry-setup';
+import { getRoute, installRouteTable, isKnownRoute, onDemand, preloadRoute, routeTable, tabScreens, tabTable } from '@/app/route-table';
 import UndefinedRouteScreen from '@/app/UndefinedRouteScreen';
+import { sl } from '@/core/di/registry';
 import { i18n } from '@/core/language/i18n';
 import { AppNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { sl } from '@/core/di/registry';
+import { TabIndex } from '@/core/navigation/tab-index';
+import { AppPreferences } from '@/data/local/app-preferences';
 import type { AuthRepository } from '@/data/network/repository/auth-repository';
 import { OtpFlowCubit } from '@/modules/otp-flow/otp-flow-cubit';
+import { MemoryPreferenceStore } from '../support/platform/memory-preference-store';
 import { memoryPreferences } from '../support/preferences';
 
-// Start-up installs the route table before the root view is drawn, and the registry's filling says
-// where the pages' holders come from; here each test registers its own.
-beforeAll(() => {
-  installRouteTable({ getRoute, preloadRoute, loadGallery });
-  installPageHolders(
-    () => Promise.resolve(),
-    () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
-  );
+// Start-up fills the registry and installs the route table before the root view is drawn.
+async function fillAgain() {
+  const store = new MemoryPreferenceStore({});
+  fillRegistry(sl, { baseUrl: 'http://127.0.0.1:1/api/', store, preferences: await AppPreferences.load(store) });
+}
+beforeAll(async () => {
+  await fillAgain();
+  installRouteTable();
 });
 
+/** Whether the page drew its loading placeholder (React's pause while a screen's code is on its way). */
+const pausing = () => document.querySelector('[aria-busy="true"]') !== null;
+
 describe('route table', () => {
-  it('knows every route name of the app, exactly as written, and has a screen for each', () => {
-    const firstPages: string[] = [Routes.splash, Routes.welcome, Routes.events, Routes.tabBar];
+  it('has one entry for every route name of the app and one for each tab, and knows names only exactly as written', () => {
+    expect(Object.keys(routeTable).sort()).toEqual(Object.values(Routes).sort());
     for (const name of Object.values(Routes)) expect(isKnownRoute(name)).toBe(true);
-    expect(Object.values(Routes).filter((name) => !firstPages.includes(name) && !Object.hasOwn(laterScreens, name))).toEqual([]);
+    expect(tabTable).toHaveLength(Object.keys(TabIndex).length);
     expect(isKnownRoute('/Login')).toBe(false);
     expect(isKnownRoute('/login/')).toBe(false);
-  });
-
-  // A start opens the splash and then the event list: no loading pause, no further request.
-  it.each([
-    [Routes.splash, () => import('@/modules/splash/SplashScreen')],
-    [Routes.events, () => import('@/modules/events/EventsScreen')],
-  ])('gives %s as its screen itself, ready to draw', async (name, screenModule) => {
-    expect(getRoute(name)).toBe((await screenModule()).default);
-  });
-
-  it.each([
-    [Routes.tabBar, () => import('@/modules/tab-bar/TabBarScreen')],
-    [Routes.welcome, () => import('@/modules/welcome/WelcomeScreen')],
-  ])('gives %s, a chunk of its own, ready to draw once start-up has preloaded it', async (name, screenModule) => {
-    await preloadRoute(name);
-    expect(getRoute(name)).toBe((await screenModule()).default);
-  });
-
-  it("has the home tab, which the tab shell opens on, in the shell's code, ready to draw", async () => {
-    expect(tabScreens[0]).toBe((await import('@/modules/home/HomeScreen')).default);
-  });
-
-  it('gives the undefined-route page for an unknown name', () => {
+    expect(isKnownRoute('constructor')).toBe(false);
     expect(getRoute('/nowhere')).toBe(UndefinedRouteScreen);
   });
 
+  // A preloaded page opens drawn, without React's loading pause; one not loaded yet pauses first.
+  it.each([
+    [Routes.welcome, () => screen.getByRole('button', { name: i18n.t('login_to_your_account') })],
+    [Routes.about, () => screen.getByRole('heading', { name: i18n.t('about') })],
+  ])('%s, preloaded, is drawn at once when its page opens', async (route, drawn) => {
+    await preloadRoute(route);
+    render(<NavigatorView navigator={new AppNavigator(route)} />);
+    expect(pausing()).toBe(false);
+    expect(drawn()).toBeInTheDocument();
+  });
+
+  it('a page not loaded yet pauses, then draws its screen', async () => {
+    render(<NavigatorView navigator={new AppNavigator(Routes.changePassword)} />);
+    expect(pausing()).toBe(true);
+    expect(await screen.findByRole('heading', { level: 2, name: i18n.t('change_password') })).toBeInTheDocument();
+  });
+
+  it("brings the home tab's code with the tab shell's, which opens on it", async () => {
+    await preloadRoute(Routes.tabBar);
+    const Home = tabScreens[TabIndex.home]!;
+    render(
+      <Suspense fallback={<div aria-busy="true" />}>
+        <Home />
+      </Suspense>,
+    );
+    expect(pausing()).toBe(false);
+  });
+
   describe('the one-time-code routes', { timeout: 20_000 }, () => {
-    afterEach(() => sl.reset());
+    afterEach(async () => {
+      sl.reset();
+      await fillAgain();
+    });
 
     async function open(route: string) {
       const prefs = await memoryPreferences();
-      sl.reset();
       sl.registerFactory(OtpFlowCubit, () => new OtpFlowCubit({} as AuthRepository, prefs));
       await preloadRoute(route);
       render(<NavigatorView navigator={new AppNavigator(route)} />);
@@ -85,41 +98,30 @@ describe('route table', () => {
   describe('a page whose code cannot be had', () => {
     // React reports each failure it has handed to a boundary on the console.
     beforeEach(() => void vi.spyOn(console, 'error').mockImplementation(() => {}));
-    afterEach(() =>
-      installPageHolders(
-        () => Promise.resolve(),
-        () => Promise.resolve({ screens: laterScreens, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
-      ),
-    );
 
     /** A page's code that fails to arrive the first `failures` times it is asked for. */
     function flaky(failures: number, heading: string) {
       const asked = { count: 0 };
-      const load = () =>
+      const screen = () =>
         ++asked.count <= failures
           ? Promise.reject(new Error('Failed to fetch dynamically imported module'))
           : Promise.resolve({ default: () => <h1>{heading}</h1> });
-      return { asked, load };
+      return { asked, entry: { screen } };
     }
 
-    it('says so in its place with "Try again", which asks for the code afresh; the page under it stays', async () => {
+    it.each([
+      ['a page of the stack, with its bar', true],
+      ['a tab, under the tab bar', false],
+    ])('%s says so in its place with "Try again", which asks for the code afresh until it comes', async (_name, withBar) => {
       const about = flaky(2, 'About the organiser');
-      installPageHolders(
-        () => Promise.resolve(),
-        () => Promise.resolve({ screens: { [Routes.about]: about.load }, holders: { routes: {}, tabs: {} }, gallery: galleryScreen }),
-      );
-      const nav = new AppNavigator('/nowhere');
-      render(<NavigatorView navigator={nav} />);
-      await act(() => {
-        void nav.push(Routes.about);
-        return Promise.resolve();
-      });
-      const failed = await screen.findByTestId('page-load-failed');
-      expect(failed).toHaveTextContent(i18n.t('page_load_failed_message'));
-      expect(document.querySelector('[data-route="/nowhere"]')).toHaveTextContent(i18n.t('no_route_found'));
+      const { Page } = onDemand(about.entry, withBar);
+      render(<Page />);
+      expect(await screen.findByTestId('page-load-failed')).toHaveTextContent(i18n.t('page_load_failed_message'));
+      // A page of the stack keeps its bar (the way back), a tab has the tab bar under it.
+      expect(screen.queryAllByRole('banner')).toHaveLength(withBar ? 1 : 0);
       const retry = () => act(() => screen.getByRole('button', { name: i18n.t('events_retry') }).click());
       retry();
-      // Asked afresh, and failed again: the notice is back (the one before stays hidden while the code is awaited).
+      // Asked afresh, and failed again: the notice is back.
       await vi.waitFor(() => expect(about.asked.count).toBe(2));
       await screen.findByRole('button', { name: i18n.t('events_retry') });
       retry();
@@ -128,14 +130,13 @@ describe('route table', () => {
       expect(about.asked.count).toBe(3);
     });
 
-    it('a tab whose code cannot be had says so in the tab, and "Try again" loads it', async () => {
-      const tab = flaky(1, 'Exhibitors');
-      const Tab = lazyTab(tab.load, 'expo');
-      render(<Tab />);
+    it('keeps the pages under it as they are', async () => {
+      const nav = new AppNavigator('/nowhere');
+      render(<NavigatorView navigator={nav} />);
+      const { Page } = onDemand(flaky(1, 'Never').entry, true);
+      render(<Page />);
       expect(await screen.findByTestId('page-load-failed')).toBeInTheDocument();
-      expect(screen.queryByRole('button', { name: i18n.t('back') })).not.toBeInTheDocument();
-      act(() => screen.getByRole('button', { name: i18n.t('events_retry') }).click());
-      expect(await screen.findByRole('heading', { name: 'Exhibitors' })).toBeInTheDocument();
+      expect(document.querySelector('[data-route="/nowhere"]')).toHaveTextContent(i18n.t('no_route_found'));
     });
   });
 
