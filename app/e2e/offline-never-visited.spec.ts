@@ -13,7 +13,6 @@ import {
   stopTheService,
   watchForFaults,
   whenSettled,
-  type Cut,
 } from './support/sweep';
 
 // A guest or an attendee opening, with no connection, a screen never opened before on this
