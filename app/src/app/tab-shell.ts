@@ -2,6 +2,6 @@
 // and the route table load it as one piece (the build keeps it one chunk).
 export { default } from '../modules/tab-bar/TabBarScreen';
 export { TabBarCubit } from '../modules/tab-bar/tab-bar-cubit';
-export { HomeCubit, homeCopyKept } from '../modules/home/home-cubit';
+export { HomeCubit } from '../modules/home/home-cubit';
 export { tabScreens } from './tab-screens';
 export { installPassGuards } from './pass-guards';

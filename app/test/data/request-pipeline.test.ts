@@ -388,7 +388,12 @@ describe('what fetch produces, as failures', () => {
 
   it.each([
     ['a caller that stops waiting', () => AbortSignal.abort(), HttpError.ERR_CANCELED, { aborted: true, offline: false }],
-    ['a signal that ran out of time', () => AbortSignal.abort(new DOMException('Signal timed out.', 'TimeoutError')), HttpError.ERR_TIMEOUT, { aborted: false, offline: false }],
+    [
+      'a signal that ran out of time',
+      () => AbortSignal.abort(new DOMException('Signal timed out.', 'TimeoutError')),
+      HttpError.ERR_TIMEOUT,
+      { aborted: false, offline: false },
+    ],
   ])('%s', async (_name, signal, code, failure) => {
     const { dio, home } = await setup();
     server.respond(never);

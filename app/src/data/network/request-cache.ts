@@ -38,6 +38,12 @@ export interface CacheAsk {
   readonly maxAgeMs?: number;
 }
 
+/**
+ * How long a good reply still answers a page's first load: the read start-up or the tab shell
+ * warmed a moment before the page's code arrived is not sent a second time.
+ */
+export const warmReplyMs = 10_000;
+
 const textOf = (key: RequestKey): string => JSON.stringify([key.path, key.lang, key.owner ?? null]);
 
 /**
@@ -65,7 +71,7 @@ export class RequestCache {
       const recent = this.recent<V>(key, maxAgeMs);
       if (recent) return Promise.resolve(right(recent.value));
     }
-    const flight = this.#flights.get(text) ?? this.#send(text, send as (signal: AbortSignal) => Promise<Reply<unknown>>);
+    const flight = this.#flights.get(text) ?? this.#send(text, send);
     const reply = flight.reply as Promise<Reply<V>>;
     if (!signal) {
       flight.held = true;

@@ -69,7 +69,7 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
   /** Asks the service again; the profile shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.getCompanyDetails(this.#code),
+      () => this.repository.getCompanyDetails(this.#code, { signal: this.signal }),
       (reply) => reply.success === true && reply.data !== undefined,
     );
     if (outcome.fresh) {

@@ -62,7 +62,7 @@ export class FaqCubit extends Cubit<FaqStates> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined) return;
     const outcome = await this.kept.refresh(async (): Promise<Result<ApiFailure, Faq[]>> => {
-      const result = await this.repository.getEventDetails(id);
+      const result = await this.repository.getEventDetails(id, { signal: this.signal });
       return result.isRight() ? new Right((result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '')) : new Left(result.failure);
     });
     if (outcome.fresh) this.#show(outcome.value, false);

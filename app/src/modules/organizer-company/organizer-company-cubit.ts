@@ -51,7 +51,7 @@ export class OrganizerCompanyCubit extends Cubit<OrganizerCompanyStates> {
   /** Asks the service again; the record shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.getPlatformInfo(),
+      () => this.repository.getPlatformInfo({ signal: this.signal }),
       (reply) => reply.success === true && reply.data !== undefined,
     );
     if (outcome.fresh) return this.#show(outcome.value);

@@ -145,7 +145,11 @@ export class HomeRepoImpl extends HomeRepository {
   #key(path: string, signed: boolean, queryParams?: QueryParams): RequestKey {
     const { lang, token } = this.#headers(signed);
     const query = queryParams ? serializeQuery(cleanQuery(queryParams)) : '';
-    return { path: query ? `${path}?${query}` : path, lang: lang !== undefined && lang !== '' ? lang : 'en', owner: token !== undefined && token !== '' ? token : undefined };
+    return {
+      path: query ? `${path}?${query}` : path,
+      lang: lang !== undefined && lang !== '' ? lang : 'en',
+      owner: token !== undefined && token !== '' ? token : undefined,
+    };
   }
 
   /** A read through the request cache, its reply decoded by `record`. */
