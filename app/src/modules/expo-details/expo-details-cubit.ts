@@ -1,7 +1,7 @@
 import { tr } from '@/core/language/i18n';
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, type ContentView, type KeptCopies } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Company, CompanyDetailsResponse, Product } from '@/data/records/exhibition';
@@ -12,6 +12,9 @@ export abstract class ExpoDetailsStates {}
 export class ExpoDetailsInitialState extends ExpoDetailsStates {}
 export class LoadingExpoDetailsState extends ExpoDetailsStates {}
 export class SuccessExpoDetailsState extends ExpoDetailsStates {}
+
+/** A reply the page can draw: a success that carries the company. */
+const usable = (reply: CompanyDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 export class ErrorExpoDetailsState extends ExpoDetailsStates {
   /** A failure of the request, or the reply that was not usable. */
   readonly error: ApiFailure | CompanyDetailsResponse;
@@ -56,33 +59,22 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
 
   async getCompanyDetails(code: string): Promise<void> {
     this.#code = code;
-    const copy = this.kept.restore()?.data;
-    if (copy) {
-      this.company = copy;
-      this.safeEmit(new SuccessExpoDetailsState());
-    } else {
-      this.safeEmit(new LoadingExpoDetailsState());
-    }
-    await this.refresh();
+    await this.kept.load(() => this.repository.getCompanyDetails(this.#code, { signal: this.signal }), this.#view, usable);
   }
 
   /** Asks the service again; the profile shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getCompanyDetails(this.#code, { signal: this.signal }),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
-    if (outcome.fresh) {
-      this.company = outcome.value.data;
-      this.safeEmit(new SuccessExpoDetailsState());
-      return;
-    }
-    if (outcome.copy) {
-      this.safeEmit(new SuccessExpoDetailsState());
-      return;
-    }
-    this.safeEmit(new ErrorExpoDetailsState(outcome.failure));
+    await this.kept.update(() => this.repository.getCompanyDetails(this.#code, { signal: this.signal }), this.#view, usable);
   }
+
+  readonly #view: ContentView<ApiFailure, CompanyDetailsResponse> = {
+    show: (reply) => {
+      this.company = reply.data;
+      this.safeEmit(new SuccessExpoDetailsState());
+    },
+    loading: () => this.safeEmit(new LoadingExpoDetailsState()),
+    failed: (failure) => this.safeEmit(new ErrorExpoDetailsState(failure)),
+  };
 
   /**
    * Opens a telephone, e-mail, web or social address outside the app. A bare
