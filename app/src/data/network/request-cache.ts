@@ -30,8 +30,13 @@ export interface CachedReply<V> {
   readonly fetchedAt: Date;
 }
 
-/** How one caller asks. */
-export interface CacheAsk {
+/** How a call is asked: the signal that stops it (a holder's `close` aborts it). */
+export interface ActionAsk {
+  readonly signal?: AbortSignal | undefined;
+}
+
+/** How one caller asks for a read. */
+export interface CacheAsk extends ActionAsk {
   /** Stops this caller's wait; the request itself stops once no caller waits for it. */
   readonly signal?: AbortSignal | undefined;
   /** A good reply that came back at most this long ago answers without a new request. */

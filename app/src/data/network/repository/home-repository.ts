@@ -17,7 +17,7 @@ import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import type { ApiFailure } from '../failures';
 import { handleApi } from '../response-handling';
-import { RequestCache, type CacheAsk, type RequestKey } from '../request-cache';
+import { RequestCache, type ActionAsk, type CacheAsk, type RequestKey } from '../request-cache';
 import type { Result } from '../result';
 
 export type ApiResult<V> = Result<ApiFailure, V>;
@@ -30,11 +30,6 @@ type Id = number | null | undefined;
  * back at most `maxAgeMs` ago instead of a new request.
  */
 export type Ask = CacheAsk;
-
-/** How a call that changes something is asked: only its signal. */
-export interface ActionAsk {
-  readonly signal?: AbortSignal | undefined;
-}
 
 /** A booking by code, for a workshop or for the event. */
 export interface CodeRegistration {
