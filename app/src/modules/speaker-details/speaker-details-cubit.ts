@@ -1,14 +1,10 @@
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, type ContentView, type KeptCopies } from '@/data/local/kept-copy';
-import type { ApiFailure } from '@/data/network/failures';
+import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Speaker } from '@/data/records/event-nested';
 import type { SpeakerDetailsResponse } from '@/data/records/programme';
 import { launchUrl } from '@/shared/helpers/launch-url';
-
-/** A reply the page can draw: a success that carries the speaker. */
-const usable = (reply: SpeakerDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 
 export abstract class SpeakerDetailsStates {}
 export class SpeakerDetailsInitialState extends SpeakerDetailsStates {}
@@ -37,22 +33,33 @@ export class SpeakerDetailsCubit extends Cubit<SpeakerDetailsStates> {
 
   async getSpeakerDetails(id: number | undefined): Promise<void> {
     this.#id = id ?? 0;
-    await this.kept.load(() => this.repository.getSpeakerDetails(this.#id, { signal: this.signal }), this.#view, usable);
+    const copy = this.kept.restore()?.data;
+    if (copy) {
+      this.speaker = copy;
+      this.safeEmit(new SuccessSpeakerDetailsState());
+    } else {
+      this.safeEmit(new LoadingSpeakerDetailsState());
+    }
+    await this.refresh();
   }
 
   /** Asks the service again; the record shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    await this.kept.update(() => this.repository.getSpeakerDetails(this.#id, { signal: this.signal }), this.#view, usable);
-  }
-
-  readonly #view: ContentView<ApiFailure, SpeakerDetailsResponse> = {
-    show: (reply) => {
-      this.speaker = reply.data;
+    const outcome = await this.kept.refresh(
+      () => this.repository.getSpeakerDetails(this.#id, { signal: this.signal }),
+      (reply) => reply.success === true && reply.data !== undefined,
+    );
+    if (outcome.fresh) {
+      this.speaker = outcome.value.data;
       this.safeEmit(new SuccessSpeakerDetailsState());
-    },
-    loading: () => this.safeEmit(new LoadingSpeakerDetailsState()),
-    failed: (failure) => this.safeEmit(new ErrorSpeakerDetailsState(failure.message ?? '')),
-  };
+      return;
+    }
+    if (outcome.copy) {
+      this.safeEmit(new SuccessSpeakerDetailsState());
+      return;
+    }
+    this.safeEmit(new ErrorSpeakerDetailsState(outcome.failure.message ?? ''));
+  }
 
   /** Opens a link through the app's allowlist; a refused or failing one does nothing. */
   async launchSocialUrl(link: string | undefined): Promise<void> {
