@@ -44,9 +44,10 @@ for (const lang of ['en', 'ar'] as const) {
       await routePage(page, '/cart').getByRole('button', { name: t.get_your_ticket_now, exact: true }).tap();
       await expectRoute(page, '/bundleTickets');
 
-      // Both loads have failed; the offers are those of the event's record kept by the earlier visit
-      // (home), on the page and on the tab, with no message over them.
-      await expect.poll(failures).toBe(2);
+      // The record's request has failed (the page's load shares the tab's while it is on its way, or
+      // sends its own once it has failed); the page shows its loader until its load has failed, then the
+      // offers of the event's record kept by the earlier visit (home), with no message over them.
+      await expect.poll(failures).toBeGreaterThanOrEqual(1);
       const dialog = page.getByRole('dialog');
       const offers = routePage(page, '/bundleTickets');
       await expect(offers.getByRole('listitem').first()).toBeVisible();

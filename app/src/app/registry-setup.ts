@@ -11,8 +11,7 @@ import { ProfileRepoImpl, ProfileRepository } from '../data/network/repository/p
 import { StaleEventGuard } from '../data/network/stale-event-guard';
 import { NotificationStore } from '../data/push/notification-store';
 import type { PushNotifications } from '../data/push/push-notifications';
-import { EventsPrefetch } from '../data/network/events-prefetch';
-import { EventDetailsPrefetch, selectedEventAsk } from '../data/network/event-details-prefetch';
+import { RequestCache, warmReplyMs } from '../data/network/request-cache';
 import { Routes } from '../core/navigation/route-names';
 import { PlatformPreferenceStore } from '../platform/preference-store/preference-store';
 import { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
@@ -66,16 +65,21 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
   });
   sl.registerLazySingleton(NetworkCubit, () => new NetworkCubit(baseUrl, preferences.store));
   sl.registerLazySingleton(DioHelper, () => new DioImpl(baseUrl, sl.get(NetworkCubit)));
+  sl.registerLazySingleton(RequestCache, () => new RequestCache());
   // The session reminders' code is asked for by start-up, beside the first page, and not waited for.
   sessionReminders = loadOnce(async () => {
     const [{ SessionReminders }, { createLocalNotifier }] = await Promise.all([
       import('../data/reminders/session-reminders'),
       import('../platform/local-notifications/local-notifications'),
     ]);
-    return new SessionReminders({ preferences, repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store), notifier: createLocalNotifier() });
+    return new SessionReminders({
+      preferences,
+      repository: new HomeRepoImpl(sl.get(DioHelper), preferences.store, sl.get(RequestCache)),
+      notifier: createLocalNotifier(),
+    });
   });
   sl.registerLazySingleton(HomeRepository, () =>
-    observeProgramme(new HomeRepoImpl(sl.get(DioHelper), preferences.store), observerWhenLoaded(sessionReminders)),
+    observeProgramme(new HomeRepoImpl(sl.get(DioHelper), preferences.store, sl.get(RequestCache)), observerWhenLoaded(sessionReminders)),
   );
   sl.registerLazySingleton(ProfileRepository, () => new ProfileRepoImpl());
   sl.registerLazySingleton(OrderRepository, () => new OrderRepoImpl());
@@ -99,7 +103,10 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
 
   const H = () => sl.get(HomeRepository);
   const P = () => sl.get(AppPreferences);
-  sl.registerFactory(GetDefaultSettingCubit, () => new GetDefaultSettingCubit(P(), requestPushPermission));
+  sl.registerFactory(
+    GetDefaultSettingCubit,
+    () => new GetDefaultSettingCubit(P(), requestPushPermission, { warm: () => warmFirstPage(sl, Routes.events), settled: (ms) => H().eventsSettled(ms) }),
+  );
   // The account pages' repository, one for all of them, comes with the first of them.
   const auth = loadOnce(async () => {
     const { AuthRepoImpl, AuthRepository } = await import('../data/network/repository/auth-repository');
@@ -117,6 +124,7 @@ export function fillRegistry(sl: ServiceRegistry, inputs: RegistryInputs): void 
     auth,
     sessionReminders,
     installPassGuards,
+    warmHome: () => warmFirstPage(sl, Routes.tabBar),
   });
 }
 
@@ -132,31 +140,29 @@ export function loadNotificationBadge(preferences: AppPreferences): void {
 }
 
 /**
- * Sends the first page's request before its page opens: the event list, or the selected event's
- * record for the tab shell, which opens on home. The page's first load takes it.
+ * Warms the first page's read before its page opens: the event list, or the selected event's
+ * record for the tab shell, which opens on home. The page's first load is then answered by the
+ * same request, on its way or back a moment ago (the request cache holds it).
  */
-export function prefetchFirstPage(registry: ServiceRegistry, route: string): void {
-  if (route === Routes.events) EventsPrefetch.start(registry.get(HomeRepository));
-  if (route === Routes.tabBar) {
-    const ask = selectedEventAsk(registry.get(AppPreferences));
-    if (ask) EventDetailsPrefetch.start(registry.get(HomeRepository), ask);
-  }
+export function warmFirstPage(registry: ServiceRegistry, route: string): void {
+  const repository = registry.get(HomeRepository);
+  if (route === Routes.events) void repository.getEvents({ maxAgeMs: warmReplyMs });
+  const eventId = route === Routes.tabBar ? registry.get(AppPreferences).getEvent()?.id : undefined;
+  if (eventId !== undefined) void repository.getEventDetails(eventId, { maxAgeMs: warmReplyMs });
 }
 
 /**
- * Resolves once the first page's early request has come back, or after `limitMs`; at once when
- * none is out, and when the device keeps a copy of what the page shows (the event list, or the
- * event for home), which the page then shows at once.
+ * Resolves once the first page's warmed read has come back, or after `limitMs`; at once when
+ * none is on its way, and when the device keeps a copy of what the page shows (the event list,
+ * or the event for home), which the page then shows at once.
  */
 export function firstPageSettled(registry: ServiceRegistry, route: string, limitMs: number): Promise<void> {
   const preferences = registry.get(AppPreferences);
-  if (route === Routes.events) return preferences.getCache(CacheNames.eventsList) ? Promise.resolve() : EventsPrefetch.settledWithin(limitMs);
-  if (route !== Routes.tabBar) return Promise.resolve();
-  // Home's code says whether the event is kept; a start on the shell has loaded it by now.
-  return import('../modules/home/home-cubit').then(
-    ({ homeCopyKept }) => (homeCopyKept(preferences) ? undefined : EventDetailsPrefetch.settledWithin(limitMs)),
-    () => undefined,
-  );
+  const repository = registry.get(HomeRepository);
+  if (route === Routes.events) return preferences.getCache(CacheNames.eventsList) ? Promise.resolve() : repository.eventsSettled(limitMs);
+  const eventId = route === Routes.tabBar ? preferences.getEvent()?.id : undefined;
+  if (eventId === undefined || preferences.getCache(CacheNames.eventDetails(eventId, preferences.serviceLanguage()))) return Promise.resolve();
+  return repository.eventDetailsSettled(eventId, limitMs);
 }
 
 /**

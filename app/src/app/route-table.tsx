@@ -35,6 +35,8 @@ export interface HolderInputs {
   readonly sessionReminders: () => Promise<SessionReminders>;
   /** The guards of a pass on screen (no screenshots, full brightness), installed by the pages that show one. */
   readonly installPassGuards: () => void;
+  /** Warms home's read as the tab shell opens on it. */
+  readonly warmHome: () => void;
 }
 
 /** Imports a page's state holders and registers their factories. */
@@ -156,7 +158,7 @@ export const routeTable: Readonly<Record<(typeof Routes)[keyof typeof Routes], P
       const { TabBarCubit } = await import('../modules/tab-bar/tab-bar-cubit');
       // Its passes tab shows a pass.
       i.installPassGuards();
-      add(TabBarCubit, () => new TabBarCubit(tabScreens));
+      add(TabBarCubit, () => new TabBarCubit(tabScreens, i.warmHome));
     },
   },
   [Routes.login]: {

@@ -25,14 +25,13 @@ import { prepareDateFormatting, prepareZoneClocks } from '../shared/helpers/date
 import { formatLocaleOf } from '../core/language/format-locale';
 import type { Event } from '../data/records/event';
 import { requestFonts } from '../shared/helpers/request-fonts';
-import { settledWithin } from '../data/network/settled-within';
 import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { MyApp } from './MyApp';
 import {
   fillRegistry,
   firstPageSettled,
   loadNotificationBadge,
-  prefetchFirstPage,
+  warmFirstPage,
   startPushMessaging,
   startSessionReminders,
   startShareLinks,
@@ -62,6 +61,17 @@ export function runsAround(event: Pick<Event, 'startDate' | 'endDate'> | undefin
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
   else setTimeout(task, 500);
+}
+
+/** Resolves once every font asked for has come (they never fail), or after `limitMs`. */
+function fontsWithin(asked: readonly Promise<void>[], limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    void Promise.all(asked).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** Resolves once the page has drawn a frame (at once in a hidden page, which draws none). */
@@ -145,7 +155,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   followLanguageOnDocument(languageCubit);
   // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
   if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
-  prefetchFirstPage(sl, next);
+  warmFirstPage(sl, next);
 
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
   // plugin's web code (and Capacitor's) as one more request: it asks once the first page is drawn
@@ -171,7 +181,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     // root view's first frame is the first real page rather than the splash drawn once more. The
     // page's request gets a moment to come back, so that page opens drawn rather than loading.
     // Its faces get the same moment, so its first layout is set in them rather than laid out again when they come.
-    await Promise.all([launchScreenDrawn, firstPageSettled(sl, next, firstPageWaitMs), settledWithin(Promise.all(fontsAsked), firstPageWaitMs)]);
+    await Promise.all([launchScreenDrawn, firstPageSettled(sl, next, firstPageWaitMs), fontsWithin(fontsAsked, firstPageWaitMs)]);
     defaultSetting.goNext();
   }
   createRoot(rootElement).render(<MyApp languageCubit={languageCubit} appearanceCubit={appearanceCubit} defaultSetting={defaultSetting} gallery={gallery} />);

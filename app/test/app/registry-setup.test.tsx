@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render, waitFor } from '@testing-library/react';
-import { fillRegistry, firstPageSettled } from '@/app/registry-setup';
+import { fillRegistry, firstPageSettled, warmFirstPage } from '@/app/registry-setup';
 import { preloadRoute, tabScreens } from '@/app/route-table';
 import { Routes } from '@/core/navigation/route-names';
 import { TabIndex } from '@/core/navigation/tab-index';
@@ -9,12 +9,12 @@ import { ServiceRegistry, type Token } from '@/core/di/registry';
 import { DioHelper } from '@/data/http/dio-helper';
 import { AppPreferences } from '@/data/local/app-preferences';
 import { NetworkCubit } from '@/data/network/network-cubit';
-import { EventsPrefetch } from '@/data/network/events-prefetch';
 import { CacheNames, PrefKeys } from '@/data/local/preference-keys';
 import { AuthRepository } from '@/data/network/repository/auth-repository';
 import { HomeRepository } from '@/data/network/repository/home-repository';
 import { OrderRepository } from '@/data/network/repository/order-repository';
 import { ProfileRepository } from '@/data/network/repository/profile-repository';
+import { StaleEventGuard } from '@/data/network/stale-event-guard';
 import { EventsCubit } from '@/modules/events/events-cubit';
 import { ChangePasswordCubit } from '@/modules/change-password/change-password-cubit';
 import { LoginCubit } from '@/modules/login/login-cubit';
@@ -30,7 +30,7 @@ import { WelcomeCubit } from '@/modules/welcome/welcome-cubit';
 import { ReminderSettingCubit } from '@/modules/menu/reminder-setting-cubit';
 import { AgendaChangesCubit } from '@/modules/my-agenda/agenda-changes-cubit';
 import { MyAgendaCubit } from '@/modules/my-agenda/my-agenda-cubit';
-import { HomeCubit } from '@/modules/home/home-cubit';
+import { HomeCubit, LoadingHomeState, SuccessHomeState } from '@/modules/home/home-cubit';
 import { MenuCubit } from '@/modules/menu/menu-cubit';
 import { OrganizerCompanyCubit } from '@/modules/organizer-company/organizer-company-cubit';
 import { BundleTicketsCubit } from '@/modules/bundle-tickets/bundle-tickets-cubit';
@@ -65,28 +65,64 @@ describe('the filled registry', () => {
   });
 });
 
-describe("the moment start-up gives the event list's early request", () => {
-  afterEach(() => void EventsPrefetch.take());
+describe("start-up's warmed read of the first page", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The platform's fetch, each request held until the test answers it. */
+  function heldFetch() {
+    const requests: { url: string; answer: (body: unknown) => void }[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      (input) =>
+        new Promise<Response>((resolve) =>
+          requests.push({ url: (input as Request).url, answer: (body) => resolve(new Response(JSON.stringify(body), { status: 200 })) }),
+        ),
+    );
+    return requests;
+  }
 
   /** Whether `settled` has resolved after the tasks already queued have run. */
   const resolvedSoon = (settled: Promise<void>) => Promise.race([settled.then(() => true), new Promise<boolean>((r) => setTimeout(() => r(false), 20))]);
 
-  it('waits for the request when the device keeps no list, and ends when it comes back', async () => {
+  const eventList = { success: true, data: { items: [{ id: 7, title: 'Velmora 2026', start_date: '2099-03-05', end_date: '2099-03-07' }] } };
+
+  it('is waited for when the device keeps no list, and the event list takes it instead of asking again', async () => {
+    const requests = heldFetch();
     const { sl, preferences } = await filled();
-    let answer!: () => void;
-    const repository = { getEvents: () => new Promise((r) => (answer = () => r({ isRight: () => false }))) } as unknown as HomeRepository;
-    EventsPrefetch.start(repository);
+    warmFirstPage(sl, Routes.events);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     const settled = firstPageSettled(sl, Routes.events, 60_000);
     expect(await resolvedSoon(settled)).toBe(false);
-    answer();
+    const cubit = sl.get(EventsCubit);
+    const loaded = cubit.getEvents();
+    requests[0]!.answer(eventList);
     expect(await resolvedSoon(settled)).toBe(true);
+    await loaded;
+    expect(requests).toHaveLength(1);
+    expect(cubit.upcoming.map((e) => e.id)).toEqual([7]);
     expect(preferences.getCache(CacheNames.eventsList)).toBeUndefined();
   });
 
-  it('does not wait when the device keeps a list, which the page shows at once', async () => {
+  it('is not waited for when the device keeps a list, which the page shows at once', async () => {
+    heldFetch();
     const { sl } = await filled({ [PrefKeys.cachePrefix + CacheNames.eventsList]: '{"success":true,"data":{"items":[]}}' });
-    EventsPrefetch.start({ getEvents: () => new Promise(() => {}) } as unknown as HomeRepository);
+    warmFirstPage(sl, Routes.events);
     expect(await resolvedSoon(firstPageSettled(sl, Routes.events, 60_000))).toBe(true);
+  });
+
+  it("for the tab shell is the selected event's record, which home draws in its first frame once it is back", async () => {
+    const requests = heldFetch();
+    const { sl, preferences } = await filled({ [PrefKeys.event]: JSON.stringify({ id: 7, title: 'Velmora 2026' }), [PrefKeys.isGuest]: 'true' });
+    const home = () => new HomeCubit(sl.get(HomeRepository), preferences, sl.get(StaleEventGuard), undefined, (task) => task());
+    warmFirstPage(sl, Routes.tabBar);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    expect(requests[0]!.url).toMatch(/\/events\/7$/);
+    expect(home().state).toBeInstanceOf(LoadingHomeState);
+    requests[0]!.answer({ success: true, message: 'ok', data: { id: 7, title: 'Velmora 2026' } });
+    await firstPageSettled(sl, Routes.tabBar, 60_000);
+    const opened = home();
+    expect(opened.state).toBeInstanceOf(SuccessHomeState);
+    await opened.getEventsDetails();
+    expect(requests).toHaveLength(1);
   });
 });
 

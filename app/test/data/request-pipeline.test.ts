@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tr } from '@/core/language/i18n';
 import { DioImpl } from '@/data/http/dio-impl';
+import { HttpError } from '@/data/http/http-error';
 import { LoadedPreferenceStore } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
 import type { NetworkCallbacks } from '@/data/network/network-cubit';
@@ -379,5 +380,42 @@ describe('replies', () => {
     const r = await home.getEvents();
     expect(r.isLeft() && r.failure).toEqual(new ApiFailure(tr('no_internet_message'), undefined, true));
     expect(events).toEqual(['observer saw no reply']);
+  });
+});
+
+describe('what fetch produces, as failures', () => {
+  const never = () => ({ body: {}, delayMs: 60_000 });
+
+  it.each([
+    ['a caller that stops waiting', () => AbortSignal.abort(), HttpError.ERR_CANCELED, { aborted: true, offline: false }],
+    [
+      'a signal that ran out of time',
+      () => AbortSignal.abort(new DOMException('Signal timed out.', 'TimeoutError')),
+      HttpError.ERR_TIMEOUT,
+      { aborted: false, offline: false },
+    ],
+  ])('%s', async (_name, signal, code, failure) => {
+    const { dio, home } = await setup();
+    server.respond(never);
+    await expect(dio.get('events', { signal: signal() })).rejects.toMatchObject({ isHttpError: true, code });
+    const result = await home.getSpeakers(3, { signal: signal() });
+    expect(result.isLeft() && result.failure).toMatchObject(failure);
+  });
+
+  it('a request stopped on its way leaves the reply unread and fails as cancelled', async () => {
+    const { dio } = await setup();
+    server.respond(never);
+    const stop = new AbortController();
+    const pending = dio.get('events', { signal: stop.signal });
+    await expect.poll(() => server.requests.length).toBe(1);
+    stop.abort();
+    await expect(pending).rejects.toMatchObject({ code: HttpError.ERR_CANCELED });
+  });
+
+  it('a good status whose body is not JSON is the generic failure, not offline', async () => {
+    const { home } = await setup();
+    server.respond(() => ({ raw: '<html>maintenance</html>' }));
+    const r = await home.getEvents();
+    expect(r.isLeft() && r.failure).toMatchObject({ message: tr('generic_error_message'), offline: false, aborted: false });
   });
 });

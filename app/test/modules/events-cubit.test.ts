@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseISO } from 'date-fns';
 import { tr } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { EventsPrefetch } from '@/data/network/events-prefetch';
+import { RequestCache, warmReplyMs } from '@/data/network/request-cache';
 import { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import { left, right } from '@/data/network/result';
@@ -23,11 +23,25 @@ function reply(items: Event[], success = true) {
 
 type EventsResult = Awaited<ReturnType<HomeRepository['getEvents']>>;
 
+/**
+ * The event list's reads through a request cache as the app's repository makes them; `getEvents`
+ * counts the requests that reached the service, `clock` is the cache's time.
+ */
 function repoReturning(...results: [EventsResult, ...EventsResult[]]) {
   const queue = [...results];
   const getEvents = vi.fn(() => Promise.resolve(queue.length > 1 ? queue.shift()! : queue[0]!));
-  return { repo: { getEvents } as unknown as HomeRepository, getEvents };
+  const clock = { ms: 0 };
+  const cache = new RequestCache(() => clock.ms);
+  const key = { path: 'events', lang: 'en', owner: undefined };
+  const repo = {
+    getEvents: (ask?: { signal?: AbortSignal; maxAgeMs?: number }) => cache.get(key, getEvents, ask),
+    recentEvents: (maxAgeMs: number) => cache.recent<EventsResponse>(key, maxAgeMs)?.value,
+  } as unknown as HomeRepository;
+  return { repo, getEvents, clock };
 }
+
+/** Start-up's warmed read of the list, as the splash sends it. */
+const warm = (repo: HomeRepository) => void repo.getEvents({ maxAgeMs: warmReplyMs });
 
 /** What the screen draws at each emission: the state and the holder's two lists. */
 const drawn = (state: EventsStates, cubit: EventsCubit) => ({ state, upcoming: cubit.upcoming.map((e) => e.title), past: cubit.past.map((e) => e.title) });
@@ -43,8 +57,6 @@ function frames() {
 }
 
 describe('event list', () => {
-  afterEach(() => void EventsPrefetch.take());
-
   it('loads from the loader it first drew, splits the list, and keeps the reply as the offline copy once the list is drawn', async () => {
     const prefs = await memoryPreferences();
     const { repo } = repoReturning(right(reply([upcoming, past])));
@@ -151,16 +163,20 @@ describe('event list', () => {
     await expectStates(cubit, () => cubit.getEvents(), [new ErrorEventsState('down', false)]);
   });
 
-  it('uses the request started during the splash instead of asking again, once', async () => {
-    const { repo, getEvents } = repoReturning(right(reply([upcoming])));
-    EventsPrefetch.start(repo);
-    EventsPrefetch.start(repo);
+  it('uses the request started during the splash instead of asking again, while it is recent', async () => {
+    const { repo, getEvents, clock } = repoReturning(right(reply([upcoming])));
+    warm(repo);
+    warm(repo);
     expect(getEvents).toHaveBeenCalledTimes(1);
     const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
     await cubit.getEvents();
     expect(getEvents).toHaveBeenCalledTimes(1);
-    await new EventsCubit(repo, await memoryPreferences(), () => now).getEvents();
+    // Pull to refresh always asks; a page opened once the reply is no longer recent asks too.
+    await cubit.refresh();
     expect(getEvents).toHaveBeenCalledTimes(2);
+    clock.ms += warmReplyMs + 1;
+    await new EventsCubit(repo, await memoryPreferences(), () => now).getEvents();
+    expect(getEvents).toHaveBeenCalledTimes(3);
   });
 
   describe('what the page first draws', () => {
@@ -173,7 +189,7 @@ describe('event list', () => {
     ] as const)('%s, before any load is asked for', async (_n, stored, early, upcomingTitles, pastTitles) => {
       const { repo } = repoReturning(early ?? right(reply([])));
       if (early) {
-        EventsPrefetch.start(repo);
+        warm(repo);
         await Promise.resolve();
       }
       const cubit = new EventsCubit(repo, await memoryPreferences(stored), () => now);
@@ -187,7 +203,7 @@ describe('event list', () => {
 
     it('settles a list that came back early and is drawn already: no emission, no second request, its copy kept after the frame', async () => {
       const { repo, getEvents } = repoReturning(right(reply([upcoming, past])));
-      EventsPrefetch.start(repo);
+      warm(repo);
       await Promise.resolve();
       const prefs = await memoryPreferences();
       const frame = frames();
@@ -209,29 +225,36 @@ describe('event list', () => {
       const { repo, getEvents } = repoReturning(right(reply([upcoming])));
       const prefs = await memoryPreferences(keptCopy);
       const cubit = new EventsCubit(repo, prefs, () => now);
-      EventsPrefetch.start(repo);
+      warm(repo);
       await Promise.resolve();
       await expectStates(cubit, () => cubit.getEvents(), [{ state: new SuccessEventsState(), upcoming: ['Next'], past: [] }], drawn);
       expect(getEvents).toHaveBeenCalledTimes(1);
     });
 
-    it('an early failure without a kept copy ends on the failure, not the loader', async () => {
-      const { repo } = repoReturning(left(offline));
-      EventsPrefetch.start(repo);
+    it('an early failure is not reused: the first load asks again, and without a kept copy ends on its failure', async () => {
+      const { repo, getEvents } = repoReturning(left(offline));
+      warm(repo);
       await Promise.resolve();
       const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
       await expectStates(cubit, () => cubit.getEvents(), [new ErrorEventsState('Check your internet connection and try again.', true)]);
+      expect(getEvents).toHaveBeenCalledTimes(2);
     });
   });
-  it('drops a reply that arrives after the screen has gone', async () => {
-    let resolve!: (r: Awaited<ReturnType<HomeRepository['getEvents']>>) => void;
-    const repo = { getEvents: () => new Promise((r) => (resolve = r)) } as unknown as HomeRepository;
+  it('stops its request when the screen has gone, and shows nothing of it', async () => {
+    let signal: AbortSignal | undefined;
+    const repo = {
+      recentEvents: () => undefined,
+      getEvents: (ask: { signal: AbortSignal }) => {
+        signal = ask.signal;
+        return new Promise((r) => ask.signal.addEventListener('abort', () => r(left(new ApiFailure('cancelled', undefined, false, true)))));
+      },
+    } as unknown as HomeRepository;
     const cubit = new EventsCubit(repo, await memoryPreferences(), () => now);
     const loading = cubit.getEvents();
+    expect(signal?.aborted).toBe(false);
     cubit.close();
-    resolve(right(reply([upcoming])));
+    expect(signal?.aborted).toBe(true);
     await expect(loading).resolves.toBeUndefined();
-    expect(cubit.state).toBeInstanceOf(LoadingEventsState);
   });
 });
 

@@ -29,7 +29,7 @@ async function renderEvents(first: EventsResult, ...later: EventsResult[]) {
 async function renderEventsWith(stored: Record<string, string>, ...results: EventsResult[]) {
   const prefs = await memoryPreferences(stored);
   const queue = [...results];
-  const repo = { getEvents: () => Promise.resolve(queue.length > 1 ? queue.shift()! : queue[0]!) } as unknown as HomeRepository;
+  const repo = { recentEvents: () => undefined, getEvents: () => Promise.resolve(queue.length > 1 ? queue.shift()! : queue[0]!) } as unknown as HomeRepository;
   sl.reset();
   sl.registerFactory(EventsCubit, () => new EventsCubit(repo, prefs));
   render(<EventsScreen />);
@@ -105,6 +105,7 @@ describeInBothLanguages('event list', (t) => {
     const prefs = await memoryPreferences({});
     await prefs.setEvent(next);
     const repo = {
+      recentEvents: () => undefined,
       getEvents: () => Promise.resolve(right(EventsResponse.create({ success: true, data: { items: [live, next, old] } }))),
     } as unknown as HomeRepository;
     sl.reset();

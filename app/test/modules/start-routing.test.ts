@@ -56,6 +56,20 @@ describe('leaving the splash', () => {
   });
 });
 
+describe("the event list's read while the splash plays", () => {
+  it.each([
+    ['no edition chosen: the list comes next', false, 1],
+    ['an edition chosen: the list is not what comes next', true, 0],
+  ])('%s', (_n, chosen, sent) => {
+    const read = { warm: vi.fn(), settled: vi.fn(() => Promise.resolve()) };
+    const cubit = new GetDefaultSettingCubit(flags(chosen, false, true), async () => {}, read);
+    cubit.warmEventList();
+    expect(read.warm).toHaveBeenCalledTimes(sent);
+    void cubit.eventListSettled(1000);
+    expect(read.settled).toHaveBeenCalledWith(1000);
+  });
+});
+
 describe('intro video progress', () => {
   const base = { error: false, playing: true, initialised: true, positionMs: 0, durationMs: 3000 };
   it.each([

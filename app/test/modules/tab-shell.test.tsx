@@ -11,14 +11,6 @@ import { TabBarCubit } from '@/modules/tab-bar/tab-bar-cubit';
 import { describeInBothLanguages } from '../support/languages';
 import { LanguageContext } from '@/core/language/language-context';
 import { TestLanguage } from '../support/test-language';
-import { AppPreferences } from '@/data/local/app-preferences';
-import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
-import { HomeRepository } from '@/data/network/repository/home-repository';
-import { right } from '@/data/network/result';
-import { EventDetailsResponse } from '@/data/records/event-details';
-import { fakeHomeRepository, settle } from '../support/fake-home-repository';
-import { memoryPreferences } from '../support/preferences';
-import { buildEvent, buildEventDetails } from '../support/records/builders';
 
 const built: number[] = [];
 
@@ -136,25 +128,13 @@ it('builds a tab drawn in an earlier language again when it is next shown, and k
   sl.reset();
 });
 
-it.each([
-  ['a selected event in English', 7, 'en'],
-  ['a selected event in Arabic', 7, 'ar'],
-  ['no selected event', undefined, 'en'],
-])('opening on home with %s asks for its record for home to take', async (_n, eventId, lang) => {
-  EventDetailsPrefetch.clear();
+it("opening sends home's read through the shell's holder, once however often it is drawn", () => {
   sl.reset();
-  sl.registerFactory(TabBarCubit, () => new TabBarCubit([0, 1, 2, 3, 4].map(fakeTab)));
-  const prefs = await memoryPreferences({ PREFS_KEY_LANG: lang });
-  if (eventId !== undefined) await prefs.setEvent(buildEvent({ id: eventId }));
-  const record = buildEventDetails({ id: 7, title: 'Early record' });
-  const { repo, spies } = fakeHomeRepository({ getEventDetails: () => right(EventDetailsResponse.create({ success: true, data: record })) });
-  sl.registerLazySingleton(AppPreferences, () => prefs);
-  sl.registerLazySingleton(HomeRepository, () => repo);
-  render(<TabBarScreen />);
-  await settle();
-  const taken = EventDetailsPrefetch.take({ eventId: 7, lang, owner: undefined });
-  expect(taken?.outcome?.isRight() ? taken.outcome.value.data?.title : taken).toBe(eventId === undefined ? undefined : 'Early record');
-  expect(spies.getEventDetails.mock.calls).toEqual(eventId === undefined ? [] : [[7]]);
+  const warmHome = vi.fn();
+  sl.registerFactory(TabBarCubit, () => new TabBarCubit([0, 1, 2, 3, 4].map(fakeTab), warmHome));
+  const view = render(<TabBarScreen />);
+  view.rerender(<TabBarScreen />);
+  expect(warmHome).toHaveBeenCalledTimes(1);
   sl.reset();
 });
 

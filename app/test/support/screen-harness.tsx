@@ -6,7 +6,6 @@ import { i18n } from '@/core/language/i18n';
 import { RouteContext } from '@/core/navigation/route-context';
 import { OverlayHost } from '@/core/overlay/OverlayHost';
 import { overlays } from '@/core/overlay/overlay-controller';
-import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
 
 export interface ScreenRoute {
   name: string;
@@ -27,12 +26,11 @@ export function renderWithOverlays(page: ReactNode, route?: ScreenRoute): Render
   return render(route ? <RouteContext.Provider value={{ name: route.name, arguments: route.arguments, isTop: true }}>{tree}</RouteContext.Provider> : tree);
 }
 
-/** After each test of a page: its overlays closed, the registry and any record asked for ahead emptied, English back. */
+/** After each test of a page: its overlays closed, the registry emptied, English back. */
 export function resetScreensAfterEach(): void {
   afterEach(async () => {
     act(() => overlays.closeAll());
     sl.reset();
-    EventDetailsPrefetch.clear();
     await i18n.changeLanguage('en');
   });
 }

@@ -9,6 +9,7 @@ export class Cubit<S> {
   #state: S;
   #closed = false;
   readonly #listeners = new Set<Listener<S>>();
+  #requests: AbortController | undefined;
 
   constructor(initial: S) {
     this.#state = initial;
@@ -20,6 +21,16 @@ export class Cubit<S> {
 
   get isClosed(): boolean {
     return this.#closed;
+  }
+
+  /**
+   * The signal every request of the holder is sent with: `close` aborts it, so a request the
+   * screen no longer waits for is stopped, and its aborted failure shows nothing.
+   */
+  protected get signal(): AbortSignal {
+    this.#requests ??= new AbortController();
+    if (this.#closed && !this.#requests.signal.aborted) this.#requests.abort();
+    return this.#requests.signal;
   }
 
   /** Emits a new state. Emitting after `close` is a programming error. */
@@ -49,6 +60,7 @@ export class Cubit<S> {
     if (this.#closed) return;
     this.#closed = true;
     this.#listeners.clear();
+    this.#requests?.abort();
     this.onClose();
   }
 

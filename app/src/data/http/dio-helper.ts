@@ -8,10 +8,14 @@ export interface HttpReply {
 export type QueryValue = string | number | boolean | null | undefined;
 export type QueryParams = Readonly<Record<string, QueryValue>>;
 
-/** Language and token of one call; absent language sends "en", absent or empty token no "Authorization". */
+/**
+ * Language and token of one call (absent language sends "en", absent or empty token no
+ * "Authorization"), and the signal that stops it.
+ */
 export interface CallHeaders {
   lang?: string | null;
   token?: string | null;
+  signal?: AbortSignal | undefined;
 }
 
 export interface GetOptions extends CallHeaders {

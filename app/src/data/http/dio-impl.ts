@@ -12,7 +12,7 @@ import {
   type QueryParams,
 } from './dio-helper';
 import { AppInterceptors } from './app-interceptors';
-import { HttpError, isHttpError, type HttpRequestInfo } from './http-error';
+import { errorName, HttpError, isHttpError, type HttpRequestInfo } from './http-error';
 
 interface Send {
   params?: QueryParams;
@@ -60,7 +60,7 @@ export class DioImpl extends DioHelper {
       config = { url: path, method, headers };
       let request: Request;
       try {
-        request = new Request(requestUrl(this.#baseUrl, path, params), { method, headers, body });
+        request = new Request(requestUrl(this.#baseUrl, path, params), { method, headers, body, signal: call.signal ?? null });
       } catch (cause) {
         // A header value or an address the platform will not send: the request never left,
         // which is no sign of being offline.
@@ -70,9 +70,11 @@ export class DioImpl extends DioHelper {
       try {
         response = await fetch(request);
       } catch (cause) {
-        throw new HttpError('Network Error', { code: HttpError.ERR_NETWORK, config, cause });
+        throw fetchFailure(cause, config);
       }
       const replyData = await replyBody(response);
+      // A signal aborted while the body was read leaves the body unread: the request is stopped.
+      if (call.signal?.aborted) throw fetchFailure(call.signal.reason, config);
       if (response.status >= 200 && response.status < 300) return this.#interceptors.onResponse({ statusCode: response.status, data: replyData });
       throw new HttpError(`Request failed with status code ${response.status}`, {
         code: response.status >= 400 && response.status < 500 ? HttpError.ERR_BAD_REQUEST : HttpError.ERR_BAD_RESPONSE,
@@ -84,6 +86,17 @@ export class DioImpl extends DioHelper {
       return this.#interceptors.onError(isHttpError(error) ? error : new HttpError('Request could not be made', { config, cause: error }));
     }
   }
+}
+
+/**
+ * What `fetch` rejected with: the request's signal aborting it (an `AbortError`, or a
+ * `TimeoutError` from `AbortSignal.timeout`), else no connection to the service (a `TypeError`).
+ */
+function fetchFailure(cause: unknown, config: HttpRequestInfo): HttpError {
+  const name = errorName(cause);
+  if (name === 'AbortError') return new HttpError('Request aborted', { code: HttpError.ERR_CANCELED, config, cause });
+  if (name === 'TimeoutError') return new HttpError('Request timed out', { code: HttpError.ERR_TIMEOUT, config, cause });
+  return new HttpError('Network Error', { code: HttpError.ERR_NETWORK, config, cause });
 }
 
 /** "Accept", "lang" ("en" when none) and, with a token, "Authorization". */

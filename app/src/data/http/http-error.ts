@@ -13,21 +13,21 @@ export interface HttpResponseInfo {
 
 /**
  * A failed request of the app's HTTP client: a reply outside 200–299 (with `response`), or no
- * reply at all (`code` says why). The codes are the ones the failure messages are chosen by.
+ * reply at all (`code` says why, from what the platform's `fetch` gave: a `TypeError` when the
+ * service could not be reached, an `AbortError` or `TimeoutError` when the request's signal
+ * stopped it). A request the platform refused to make has no code.
  */
 export class HttpError extends Error {
   /** A reply in 400–499. */
   static readonly ERR_BAD_REQUEST = 'ERR_BAD_REQUEST';
   /** A reply in 500–599 (or another status outside 200–299). */
   static readonly ERR_BAD_RESPONSE = 'ERR_BAD_RESPONSE';
-  /** The service could not be reached. */
+  /** The service could not be reached (`fetch` rejected with a `TypeError`). */
   static readonly ERR_NETWORK = 'ERR_NETWORK';
-  /** The request was stopped by its caller. */
+  /** The request was stopped by its caller (its signal was aborted). */
   static readonly ERR_CANCELED = 'ERR_CANCELED';
-  /** The client's own time limit ran out while waiting for the reply. */
-  static readonly ECONNABORTED = 'ECONNABORTED';
-  /** The platform gave up connecting. */
-  static readonly ETIMEDOUT = 'ETIMEDOUT';
+  /** The request's signal ran out of time (`AbortSignal.timeout`) before the reply came. */
+  static readonly ERR_TIMEOUT = 'ERR_TIMEOUT';
 
   /** Checked by marker rather than by class, so that failures built elsewhere (tests, other copies of the module) count. */
   readonly isHttpError = true;
@@ -47,4 +47,10 @@ export class HttpError extends Error {
 /** Whether a value is a failure of the HTTP client. */
 export function isHttpError(error: unknown): error is HttpError {
   return typeof error === 'object' && error !== null && (error as { isHttpError?: unknown }).isHttpError === true;
+}
+
+/** The name of an `Error` or `DOMException` (which is not an `Error` in every engine). */
+export function errorName(value: unknown): string | undefined {
+  const name: unknown = typeof value === 'object' && value !== null ? (value as { name?: unknown }).name : undefined;
+  return typeof name === 'string' ? name : undefined;
 }

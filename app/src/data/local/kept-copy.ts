@@ -1,3 +1,4 @@
+import { ApiFailure } from '../network/failures';
 import type { Result } from '../network/result';
 import type { AppPreferences } from './app-preferences';
 
@@ -127,6 +128,16 @@ export class KeptCopies {
 export type RefreshOutcome<F, V> =
   { readonly fresh: true; readonly value: V } | { readonly fresh: false; readonly failure: F | V; readonly copy: V | undefined };
 
+/** How a holder draws its content from `KeptContent.load` and `KeptContent.update`. */
+export interface ContentView<F, V> {
+  /** Draws the value: `fresh` for the service's answer, false for the device's copy. */
+  show(value: V, fresh: boolean): void;
+  /** Nothing is kept to draw while the service is asked: the loader. */
+  loading(): void;
+  /** The service gave no usable answer and nothing is shown: its failure, or the refused reply. */
+  failed(failure: F | V): void;
+}
+
 /**
  * One screen's content: the copy on the device at once, then the service's
  * answer, kept with its fetch time. A failed refresh leaves the copy shown
@@ -179,5 +190,28 @@ export class KeptContent<V> {
     }
     this.fromDevice = this.value !== undefined;
     return { fresh: false, failure: result.isLeft() ? result.failure : result.value, copy: this.value };
+  }
+
+  /**
+   * The whole load of a screen's content: the kept copy drawn at once (or the loader), then the
+   * service asked (`update`).
+   */
+  async load<F>(fetch: () => Promise<Result<F, V>>, view: ContentView<F, V>, usable?: (value: V) => boolean): Promise<void> {
+    const copy = this.restore();
+    if (copy !== undefined) view.show(copy, false);
+    else view.loading();
+    await this.update(fetch, view, usable);
+  }
+
+  /**
+   * Asks the service and draws the outcome: the fresh value; else the value shown, now marked as
+   * the device's copy; else the failure. A request its holder stopped draws nothing.
+   */
+  async update<F>(fetch: () => Promise<Result<F, V>>, view: ContentView<F, V>, usable?: (value: V) => boolean): Promise<void> {
+    const outcome = await this.refresh(fetch, usable);
+    if (outcome.fresh) view.show(outcome.value, true);
+    else if (outcome.failure instanceof ApiFailure && outcome.failure.aborted) return;
+    else if (outcome.copy !== undefined) view.show(outcome.copy, false);
+    else view.failed(outcome.failure);
   }
 }

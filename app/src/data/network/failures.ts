@@ -7,68 +7,43 @@
  */
 import { tr } from '@/core/language/i18n';
 import { isJsonObject } from '../records/schema';
-import { isHttpError, type HttpError } from '../http/http-error';
+import { errorName, HttpError, isHttpError } from '../http/http-error';
 
 export { isHttpError };
 
-/** What went wrong with a request, in the terms the messages are chosen by. */
-export type TransportFailureKind =
-  'connectionTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
-
-/** Error codes of the platform's sockets: the network is unreachable or dropped us. */
-const socketCodes = new Set(['ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'ENETDOWN', 'EPIPE', 'ESOCKETTIMEDOUT']);
-
-/** TLS errors: the server's certificate was not accepted. */
-const certificateCodes = new Set([
-  'CERT_HAS_EXPIRED',
-  'CERT_NOT_YET_VALID',
-  'DEPTH_ZERO_SELF_SIGNED_CERT',
-  'SELF_SIGNED_CERT_IN_CHAIN',
-  'UNABLE_TO_VERIFY_LEAF_SIGNATURE',
-  'UNABLE_TO_GET_ISSUER_CERT_LOCALLY',
-  'ERR_TLS_CERT_ALTNAME_INVALID',
-  'CERT_UNTRUSTED',
-]);
-
-export interface ClassifiedFailure {
-  kind: TransportFailureKind;
-  /** For `unknown`: the failure came from the socket layer. */
-  socket: boolean;
-}
-
 /**
- * Sorts an HTTP client failure. Any reply at all makes it a bad reply. The
- * client's own time limit (ECONNABORTED) means the server answered too
- * slowly; a platform ETIMEDOUT means the connection never came up.
+ * What went wrong with a request, from what `fetch` produced: a reply outside 200–299, the
+ * request stopped by its caller, its time limit run out, no connection to the service (the
+ * `TypeError` of `fetch`), or anything else (a request the platform would not make).
  */
-export function classifyFailure(error: HttpError): ClassifiedFailure {
-  const code = error.code ?? '';
-  const causeCode = (error.cause as { code?: unknown } | undefined)?.code;
-  const codes = [code, typeof causeCode === 'string' ? causeCode : ''];
-  if (error.response) return { kind: 'badResponse', socket: false };
-  if (code === 'ERR_CANCELED') return { kind: 'cancel', socket: false };
-  if (code === 'ECONNABORTED') return { kind: 'receiveTimeout', socket: false };
-  if (code === 'ETIMEDOUT') return { kind: 'connectionTimeout', socket: false };
-  if (codes.some((c) => certificateCodes.has(c))) return { kind: 'badCertificate', socket: false };
-  if (code === 'ERR_NETWORK') return { kind: 'connectionError', socket: false };
-  return { kind: 'unknown', socket: codes.some((c) => socketCodes.has(c)) };
+export type TransportFailureKind = 'badResponse' | 'cancel' | 'timeout' | 'connectionError' | 'unknown';
+
+/** Sorts an HTTP client failure. Any reply at all makes it a bad reply. */
+export function classifyFailure(error: HttpError): TransportFailureKind {
+  if (error.response) return 'badResponse';
+  switch (error.code) {
+    case HttpError.ERR_CANCELED:
+      return 'cancel';
+    case HttpError.ERR_TIMEOUT:
+      return 'timeout';
+    case HttpError.ERR_NETWORK:
+      return 'connectionError';
+    default:
+      return 'unknown';
+  }
 }
 
 /** The message of every failure kind but a bad reply. */
-export function messageForKind(kind: Exclude<TransportFailureKind, 'badResponse'>, socket = false): string {
+export function messageForKind(kind: Exclude<TransportFailureKind, 'badResponse'>): string {
   switch (kind) {
-    case 'connectionTimeout':
-    case 'sendTimeout':
     case 'connectionError':
       return tr('no_internet_message');
-    case 'receiveTimeout':
+    case 'timeout':
       return tr('server_slow_message');
-    case 'badCertificate':
-      return tr('secure_connection_message');
     case 'cancel':
       return tr('request_cancelled_message');
     case 'unknown':
-      return socket ? tr('no_internet_message') : tr('generic_error_message');
+      return tr('generic_error_message');
   }
 }
 
@@ -121,8 +96,8 @@ export function badResponseMessage(status: number, body: unknown, path: string, 
 /** The user-facing message of any failure of a request. */
 export function friendlyDioMessage(error: unknown): string {
   if (!isHttpError(error)) return tr('generic_error_message');
-  const { kind, socket } = classifyFailure(error);
-  if (kind !== 'badResponse') return messageForKind(kind, socket);
+  const kind = classifyFailure(error);
+  if (kind !== 'badResponse') return messageForKind(kind);
   const response = error.response;
   return badResponseMessage(response?.status ?? 0, response?.data, error.config?.url ?? '', requestHeader(error, 'Authorization'));
 }
@@ -133,17 +108,28 @@ export class ApiFailure {
   readonly message: string;
   /** The service could not be reached at all (the message is the no-internet one). */
   readonly offline: boolean;
+  /** The request was stopped by its caller (a holder that closed): nothing is shown for it. */
+  readonly aborted: boolean;
 
-  constructor(message: string, statusCode?: number, offline = false) {
+  constructor(message: string, statusCode?: number, offline = false, aborted = false) {
     this.message = message;
     this.statusCode = statusCode;
     this.offline = offline;
+    this.aborted = aborted;
   }
 
   static fromDio(error: HttpError): ApiFailure {
-    const { kind, socket } = classifyFailure(error);
-    const offline = kind === 'connectionTimeout' || kind === 'sendTimeout' || kind === 'connectionError' || (kind === 'unknown' && socket);
-    return new ApiFailure(friendlyDioMessage(error), error.response?.status, offline);
+    const kind = classifyFailure(error);
+    return new ApiFailure(friendlyDioMessage(error), error.response?.status, kind === 'connectionError', kind === 'cancel');
+  }
+
+  /**
+   * The failure of a caller whose signal stopped its wait: a time limit that ran out
+   * (`AbortSignal.timeout`) says the service is slow; any other abort is the caller's own.
+   */
+  static stoppedBy(signal: AbortSignal): ApiFailure {
+    if (errorName(signal.reason) === 'TimeoutError') return new ApiFailure(tr('server_slow_message'));
+    return new ApiFailure(tr('request_cancelled_message'), undefined, false, true);
   }
 
   /** The failure for anything that is not a transport failure (a reply that does not decode, a fault). */

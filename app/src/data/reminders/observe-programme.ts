@@ -15,18 +15,18 @@ export interface ProgrammeObserver {
  * themselves go back to the caller unchanged; the observer is not waited for.
  */
 export function observeProgramme(inner: HomeRepository, observer: ProgrammeObserver): HomeRepository {
-  const getEventDetails: HomeRepository['getEventDetails'] = async (eventId) => {
-    const result = await inner.getEventDetails(eventId);
+  const getEventDetails: HomeRepository['getEventDetails'] = async (eventId, ask) => {
+    const result = await inner.getEventDetails(eventId, ask);
     if (result.isRight() && result.value.success === true && result.value.data) void observer.programmeArrived(eventId, result.value.data);
     return result;
   };
-  const myAgenda: HomeRepository['myAgenda'] = async (eventId) => {
-    const result = await inner.myAgenda(eventId);
+  const myAgenda: HomeRepository['myAgenda'] = async (eventId, ask) => {
+    const result = await inner.myAgenda(eventId, ask);
     if (result.isRight() && result.value.success === true) void observer.favouritesArrived(eventId ?? undefined, result.value.data);
     return result;
   };
-  const handleScheduleFavorite: HomeRepository['handleScheduleFavorite'] = async (sessionId) => {
-    const result = await inner.handleScheduleFavorite(sessionId);
+  const handleScheduleFavorite: HomeRepository['handleScheduleFavorite'] = async (sessionId, ask) => {
+    const result = await inner.handleScheduleFavorite(sessionId, ask);
     if (result.isRight() && result.value.success === true && result.value.data) {
       void observer.favouriteToggled(result.value.data.scheduleId ?? sessionId, result.value.data.isFavorite === true);
     }

@@ -110,7 +110,7 @@ export class BundleTicketsCubit extends Cubit<BundleTicketsStates> {
   async getEventsDetails(): Promise<void> {
     this.safeEmit(new LoadingBundleTicketsState());
     const eventId = this.preferences.getEvent()?.id ?? 0;
-    const result = await this.repository.getEventDetails(eventId);
+    const result = await this.repository.getEventDetails(eventId, { signal: this.signal });
     if (result.isLeft()) {
       if (await this.staleEventGuard.handle(result.failure)) return;
       // A first load falls back on the offers of the event's record as the device keeps it.

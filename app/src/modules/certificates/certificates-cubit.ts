@@ -78,7 +78,7 @@ export class CertificatesCubit extends Cubit<CertificatesStates> {
       this.safeEmit(new LoadingCertificatesState());
     }
     const outcome = await this.kept.refresh(
-      () => this.repository.getMyCertificates(email),
+      () => this.repository.getMyCertificates(email, { signal: this.signal }),
       (reply) => reply.success === true,
     );
     if (outcome.fresh) {

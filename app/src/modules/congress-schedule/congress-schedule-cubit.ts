@@ -119,7 +119,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
   async #load(): Promise<void> {
     const eventId = this.preferences.getEvent()?.id ?? 0;
     const outcome = await this.kept.refresh(
-      () => this.repository.getEventDetails(eventId),
+      () => this.repository.getEventDetails(eventId, { signal: this.signal }),
       (reply) => reply.success === true && reply.data !== undefined,
     );
     if (this.isClosed) return;

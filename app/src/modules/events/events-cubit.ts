@@ -4,7 +4,7 @@ import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CacheNames } from '@/data/local/preference-keys';
-import { EventsPrefetch } from '@/data/network/events-prefetch';
+import { warmReplyMs } from '@/data/network/request-cache';
 import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import { EventsResponse, type Event } from '@/data/records/event';
 import { afterNextPaint } from '@/shared/helpers/after-next-paint';
@@ -49,8 +49,8 @@ export class EventsCubit extends Cubit<EventsStates> {
     super(new InitialEventsState());
     // The page's first drawing shows what is already known: a list that came back while the
     // splash was on screen, else the offline copy, else the loader.
-    const early = EventsPrefetch.settled();
-    const earlyList = early && this.#listOf(early);
+    const early = repository.recentEvents(warmReplyMs);
+    const earlyList = early?.success === true ? early.data?.items : undefined;
     if (earlyList) {
       this.#setLists(earlyList);
       this.#firstShown = 'early';
@@ -72,18 +72,14 @@ export class EventsCubit extends Cubit<EventsStates> {
   async getEvents(): Promise<void> {
     const shown = this.#firstShown;
     this.#firstShown = undefined;
-    const known = EventsPrefetch.settled();
-    const pending = EventsPrefetch.take() ?? this.repository.getEvents();
-    if (shown === 'early' && known?.isRight()) {
-      this.#keepCopy(known.value);
+    // The first load takes the list start-up's read brought a moment ago, or the one on its way.
+    const pending = this.repository.getEvents({ signal: this.signal, maxAgeMs: shown === undefined ? undefined : warmReplyMs });
+    if (shown === 'early') {
+      const early = await pending;
+      if (early.isRight()) this.#keepCopy(early.value);
       return;
     }
     const cacheUsed = shown === 'copy' || (shown !== 'loader' && this.#loadCache());
-    // A prefetch that has already come back is settled at once: no loader in between.
-    if (known) {
-      this.#settle(known, cacheUsed);
-      return;
-    }
     if (shown === undefined) this.safeEmit(cacheUsed ? new SuccessEventsState() : new LoadingEventsState());
     this.#settle(await pending, cacheUsed);
   }
@@ -91,10 +87,12 @@ export class EventsCubit extends Cubit<EventsStates> {
   /** Pull to refresh: asks again without the loader; a failure leaves a shown list as it is. */
   async refresh(): Promise<void> {
     const showing = this.upcoming.length > 0 || this.past.length > 0;
-    this.#settle(await this.repository.getEvents(), showing);
+    this.#settle(await this.repository.getEvents({ signal: this.signal }), showing);
   }
 
   #settle(result: ApiResult<EventsResponse>, keepShown: boolean): void {
+    // A request the closed page stopped shows nothing.
+    if (result.isLeft() && result.failure.aborted) return;
     const items = this.#listOf(result);
     if (items && result.isRight()) {
       this.#setLists(items);

@@ -13,6 +13,9 @@ export abstract class ExpoDetailsStates {}
 export class ExpoDetailsInitialState extends ExpoDetailsStates {}
 export class LoadingExpoDetailsState extends ExpoDetailsStates {}
 export class SuccessExpoDetailsState extends ExpoDetailsStates {}
+
+/** A reply the page can draw: a success that carries the company. */
+const usable = (reply: CompanyDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 export class ErrorExpoDetailsState extends ExpoDetailsStates {
   /** A failure of the request, or the reply that was not usable. */
   readonly error: ApiFailure | CompanyDetailsResponse;
@@ -114,10 +117,7 @@ export class ExpoDetailsCubit extends Cubit<ExpoDetailsStates> {
 
   /** Asks the service again; the profile shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getCompanyDetails(this.#code),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
+    const outcome = await this.kept.refresh(() => this.repository.getCompanyDetails(this.#code, { signal: this.signal }), usable);
     if (outcome.fresh) {
       this.company = outcome.value.data;
       this.#fromList = false;

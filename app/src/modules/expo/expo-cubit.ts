@@ -158,7 +158,7 @@ export class ExpoCubit extends Cubit<ExpoStates> {
 
   async #load(listShown: boolean): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.getCompanies(this.#eventId()),
+      () => this.repository.getCompanies(this.#eventId(), { signal: this.signal }),
       (reply) => reply.success === true,
     );
     if (outcome.fresh) {

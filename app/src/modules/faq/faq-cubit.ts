@@ -1,7 +1,7 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { Faq } from '@/data/records/event-nested';
 import { ApiFailure } from '@/data/network/failures';
@@ -52,23 +52,26 @@ export class FaqCubit extends Cubit<FaqStates> {
       this.#show([], false);
       return;
     }
-    const cached = this.kept.restore();
-    if (cached) this.#show(cached, true);
-    await this.refresh();
+    await this.kept.load(() => this.#questions(), this.#view);
   }
 
   /** Asks the service again; the questions shown stay when it fails. */
   async refresh(): Promise<void> {
-    const id = this.preferences.getEvent()?.id;
-    if (id === undefined) return;
-    const outcome = await this.kept.refresh(async (): Promise<Result<ApiFailure, Faq[]>> => {
-      const result = await this.repository.getEventDetails(id);
-      return result.isRight() ? new Right((result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '')) : new Left(result.failure);
-    });
-    if (outcome.fresh) this.#show(outcome.value, false);
-    else if (this.questions === undefined) this.safeEmit(new FaqFailedState(outcome.failure instanceof ApiFailure ? outcome.failure.message : ''));
-    else this.#show(this.questions, true);
+    if (this.preferences.getEvent()?.id === undefined) return;
+    await this.kept.update(() => this.#questions(), this.#view);
   }
+
+  /** The selected event's questions, from its record, without blank ones. */
+  async #questions(): Promise<Result<ApiFailure, Faq[]>> {
+    const result = await this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0, { signal: this.signal });
+    return result.isRight() ? new Right((result.value.data?.faq ?? []).filter((f) => (f.question ?? '').trim() !== '')) : new Left(result.failure);
+  }
+
+  readonly #view: ContentView<ApiFailure, Faq[]> = {
+    show: (list, fresh) => this.#show(list, !fresh),
+    loading: () => {},
+    failed: (failure) => this.safeEmit(new FaqFailedState(failure instanceof ApiFailure ? failure.message : '')),
+  };
 
   /** After a failed first load: the loader again, then the service. */
   retry(): Promise<void> {

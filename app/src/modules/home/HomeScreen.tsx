@@ -32,13 +32,9 @@ import styles from './HomeScreen.module.css';
 /** The first tab: the selected event's countdown, speakers, agendas, exhibition, partners and venue. */
 export default function HomeScreen() {
   const { t } = useTranslation();
+  // The holder is made with its first frame decided: the record, its kept copy, or the loader.
   const cubit = useCubit(
-    () => {
-      const c = sl.get(HomeCubit);
-      // The first frame already shows the kept copy, or the loader.
-      c.begin();
-      return c;
-    },
+    () => sl.get(HomeCubit),
     (c) => void c.getEventsDetails(),
   );
   const state = useCubitState(cubit);

@@ -7,8 +7,8 @@ import { eventDetailsPlace } from '@/data/local/event-details-place';
 import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
 import { holdsCongressTicket, readKeptPasses } from '@/data/local/kept-passes';
 import { ApiFailure } from '@/data/network/failures';
-import { EventDetailsPrefetch, selectedEventAsk, type PrefetchedEventDetails } from '@/data/network/event-details-prefetch';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { warmReplyMs } from '@/data/network/request-cache';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import { afterNextPaint } from '@/shared/helpers/after-next-paint';
@@ -17,12 +17,6 @@ import { heroStatusOf, type HeroStatus } from './hero-status';
 
 /** A reply home can draw: a success that carries the record. */
 const usable = (reply: EventDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
-
-/** Whether the device keeps a copy of the selected event, which home then draws at once. */
-export function homeCopyKept(preferences: AppPreferences): boolean {
-  const copies = new KeptCopies(preferences);
-  return copies.has(eventDetailsPlace(copies));
-}
 
 /** The most logos the expo teaser shows. */
 export const teaserLogos = 6;
@@ -74,10 +68,8 @@ export class HomeCubit extends Cubit<HomeStates> {
    */
   hasCongressTicket: boolean | undefined = false;
   readonly kept: KeptContent<EventDetailsResponse>;
-  /** `begin` has drawn the copy or the loader, so the next load only asks the service. */
-  #begun = false;
-  /** The request the tab shell sent for this event before home's code came; the first load takes it. */
-  #prefetched: PrefetchedEventDetails | undefined;
+  /** The first frame is decided (the record, its copy or the loader), so the first load only asks the service. */
+  #drawn = false;
   readonly #copies: KeptCopies;
   /** The exhibitor teaser as last read, and the stored text it was read from. */
   #exhibitors: { text: string | undefined; teaser: ExhibitorsTeaser | undefined } | undefined;
@@ -94,6 +86,7 @@ export class HomeCubit extends Cubit<HomeStates> {
     const copies = new KeptCopies(preferences, now);
     this.#copies = copies;
     this.kept = new KeptContent(copies, () => eventDetailsPlace(copies), afterDrawn);
+    this.#drawFirstFrame();
   }
 
   isLogged(): boolean {
@@ -144,23 +137,21 @@ export class HomeCubit extends Cubit<HomeStates> {
   }
 
   /**
-   * What the screen draws first, decided before its first frame: the event's kept copy when the
-   * device has one, otherwise the loader. It only reads the device (a render may run it and be
-   * thrown away); `getEventsDetails` then asks the service. Without a selected event nothing
-   * happens here: `getEventsDetails` moves to the event list.
+   * What the screen draws first, decided as the holder is made (before the screen's first frame):
+   * the record start-up or the tab shell warmed when it came back a moment ago, else the event's
+   * kept copy, else the loader. It only reads the device and the request cache; `getEventsDetails`
+   * then asks the service. Without a selected event nothing is drawn: `getEventsDetails` moves to
+   * the event list.
    */
-  begin(): void {
-    const ask = selectedEventAsk(this.preferences);
-    if (ask === undefined || this.#begun) return;
-    const id = ask.eventId;
-    this.#begun = true;
-    this.#prefetched = EventDetailsPrefetch.take(ask);
-    const early = this.#prefetched?.outcome;
-    if (early?.isRight() && usable(early.value)) {
-      // The record is already back: the first frame is the event itself, neither copy nor loader.
+  #drawFirstFrame(): void {
+    const id = this.preferences.getEvent()?.id;
+    if (id === undefined) return;
+    this.#drawn = true;
+    const early = this.repository.recentEventDetails(id, warmReplyMs);
+    if (early && usable(early)) {
       this.hasCongressTicket = this.#ticketFromDevice(id);
-      this.eventDetails = early.value.data;
-      this.safeEmit(new SuccessHomeState(early.value.data!, this.hasCongressTicket));
+      this.eventDetails = early.data;
+      this.emit(new SuccessHomeState(early.data!, this.hasCongressTicket));
       return;
     }
     this.#showCopyOrLoader(id);
@@ -172,9 +163,11 @@ export class HomeCubit extends Cubit<HomeStates> {
       void RouteGenerator.push(Routes.events, { clean: true });
       return;
     }
-    if (this.#begun) this.#begun = false;
-    else this.#showCopyOrLoader(id);
-    await this.#fetch(id);
+    const first = this.#drawn;
+    this.#drawn = false;
+    if (!first) this.#showCopyOrLoader(id);
+    // The first load takes the warmed read: on its way, or back a moment ago.
+    await this.#fetch(id, first ? warmReplyMs : undefined);
   }
 
   #showCopyOrLoader(id: number): void {
@@ -194,10 +187,8 @@ export class HomeCubit extends Cubit<HomeStates> {
     if (id !== undefined) await this.#fetch(id);
   }
 
-  async #fetch(id: number): Promise<void> {
-    const prefetched = this.#prefetched;
-    this.#prefetched = undefined;
-    const outcome = await this.kept.refresh(() => prefetched?.pending ?? this.repository.getEventDetails(id), usable);
+  async #fetch(id: number, maxAgeMs?: number): Promise<void> {
+    const outcome = await this.kept.refresh(() => this.repository.getEventDetails(id, { signal: this.signal, maxAgeMs }), usable);
     if (outcome.fresh) {
       const shown = this.eventDetails === outcome.value.data;
       this.eventDetails = outcome.value.data!;
@@ -207,7 +198,7 @@ export class HomeCubit extends Cubit<HomeStates> {
       return;
     }
     const failure = outcome.failure;
-    if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
+    if (failure instanceof ApiFailure && (failure.aborted || (await this.staleEventGuard.handle(failure)))) return;
     if (this.eventDetails) {
       // The kept record stays; drawn again so the screen says it is the device's copy.
       this.safeEmit(new SuccessHomeState(this.eventDetails, this.hasCongressTicket));
@@ -223,7 +214,7 @@ export class HomeCubit extends Cubit<HomeStates> {
   async loadHeroExtras(): Promise<void> {
     const id = this.preferences.getEvent()?.id;
     if (id === undefined || !this.preferences.isLogged()) return;
-    const result = await this.repository.getMyTickets();
+    const result = await this.repository.getMyTickets({ signal: this.signal });
     if (result.isLeft() || result.value.success !== true) return;
     const holds = holdsCongressTicket(result.value.data, id);
     // The same answer as the device's leaves the page as drawn.

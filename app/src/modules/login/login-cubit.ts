@@ -37,7 +37,7 @@ export class LoginCubit extends Cubit<LoginStates> {
 
   /** Whether the service offers WhatsApp one-time codes; unknown means no. */
   async loadOtpStatus(): Promise<void> {
-    const result = await this.repository.otpStatus();
+    const result = await this.repository.otpStatus({ signal: this.signal });
     if (result.isLeft()) return;
     this.codeLoginAvailable = result.value.available === true;
     this.safeEmit(new UpdateRememberCheckState());

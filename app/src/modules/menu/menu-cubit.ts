@@ -62,7 +62,7 @@ export class MenuCubit extends Cubit<MenuStates> {
       this.safeEmit(new SuccessMenuState(this.socialLinks));
     }
     const outcome = await this.#keptLinks.refresh(async (): Promise<Result<ApiFailure, SocialLink[]>> => {
-      const result = await this.repository.getEventDetails(id);
+      const result = await this.repository.getEventDetails(id, { signal: this.signal });
       return result.isRight() ? new Right((result.value.data?.socialLinks ?? []).filter(hasUrl)) : new Left(result.failure);
     });
     if (!outcome.fresh) return;

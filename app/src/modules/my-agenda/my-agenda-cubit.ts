@@ -82,7 +82,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
 
   async #fetchFavorites(): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.myAgenda(this.preferences.getEvent()?.id),
+      () => this.repository.myAgenda(this.preferences.getEvent()?.id, { signal: this.signal }),
       (reply) => reply.success === true,
     );
     this.loadingFavorites = false;
@@ -110,7 +110,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
 
   async #fetchEvent(): Promise<void> {
     const outcome = await this.#event.refresh(
-      () => this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0),
+      () => this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0, { signal: this.signal }),
       (reply) => reply.success === true && reply.data !== undefined,
     );
     if (this.isClosed) return;

@@ -1,10 +1,14 @@
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, type ContentView, type KeptCopies } from '@/data/local/kept-copy';
+import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { OrganizingCompany } from '@/data/records/event-details';
 import type { PlatformResponse } from '@/data/records/exhibition';
 import { launchUrl } from '@/shared/helpers/launch-url';
+
+/** A reply the page can draw: a success that carries the company. */
+const usable = (reply: PlatformResponse): boolean => reply.success === true && reply.data !== undefined;
 
 export abstract class OrganizerCompanyStates {}
 export class OrganizerCompanyInitialState extends OrganizerCompanyStates {}
@@ -42,22 +46,19 @@ export class OrganizerCompanyCubit extends Cubit<OrganizerCompanyStates> {
   }
 
   async getOrganizerCompanyInfo(): Promise<void> {
-    const copy = this.kept.restore();
-    if (copy) this.#show(copy);
-    else this.safeEmit(new LoadingOrganizerCompanyState());
-    await this.refresh();
+    await this.kept.load(() => this.repository.getPlatformInfo({ signal: this.signal }), this.#view, usable);
   }
 
   /** Asks the service again; the record shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getPlatformInfo(),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
-    if (outcome.fresh) return this.#show(outcome.value);
-    if (outcome.copy) return this.#show(outcome.copy);
-    this.safeEmit(new ErrorOrganizerCompanyState(outcome.failure.message ?? ''));
+    await this.kept.update(() => this.repository.getPlatformInfo({ signal: this.signal }), this.#view, usable);
   }
+
+  readonly #view: ContentView<ApiFailure, PlatformResponse> = {
+    show: (reply) => this.#show(reply),
+    loading: () => this.safeEmit(new LoadingOrganizerCompanyState()),
+    failed: (failure) => this.safeEmit(new ErrorOrganizerCompanyState(failure.message ?? '')),
+  };
 
   #show(reply: PlatformResponse): void {
     this.company = reply.data;

@@ -87,7 +87,7 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
 
   async #fetchPartners(): Promise<void> {
     const outcome = await this.keptPartners.refresh(
-      () => this.repository.getPartners(),
+      () => this.repository.getPartners({ signal: this.signal }),
       (reply) => reply.success === true,
     );
     if (outcome.fresh) this.partners = outcome.value.data;
@@ -98,7 +98,7 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
 
   async #fetchSponsors(): Promise<void> {
     const outcome = await this.keptSponsors.refresh(
-      () => this.repository.getSponsors(),
+      () => this.repository.getSponsors({ signal: this.signal }),
       (reply) => reply.success === true,
     );
     if (outcome.fresh) this.sponsors = outcome.value.data;

@@ -49,7 +49,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
 
   async getProfile(): Promise<void> {
     this.safeEmit(new LoadingProfileState());
-    const result = await this.repository.getProfile();
+    const result = await this.repository.getProfile({ signal: this.signal });
     const user = result.isRight() ? result.value.data : undefined;
     if (user === undefined) {
       // Said, never taken for the profile; the form may show the account as stored at sign-in.

@@ -202,8 +202,8 @@ export class QrCodeCubit extends Cubit<QrCodeStates> {
     if (showLoading) this.safeEmit(new LoadingQrCodeState());
     // A list not asked for is not fetched: what is held of it stays.
     const [tickets, workshops] = await Promise.all([
-      lists.tickets ? this.repository.getMyTickets() : undefined,
-      lists.workshops ? this.repository.getMyWorkshops() : undefined,
+      lists.tickets ? this.repository.getMyTickets({ signal: this.signal }) : undefined,
+      lists.workshops ? this.repository.getMyWorkshops({ signal: this.signal }) : undefined,
     ]);
     const haveCopy = this.refreshedAt !== undefined;
     if (workshops?.isRight()) this.workshopsFailure = undefined;

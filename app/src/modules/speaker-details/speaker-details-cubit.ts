@@ -46,7 +46,7 @@ export class SpeakerDetailsCubit extends Cubit<SpeakerDetailsStates> {
   /** Asks the service again; the record shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.getSpeakerDetails(this.#id),
+      () => this.repository.getSpeakerDetails(this.#id, { signal: this.signal }),
       (reply) => reply.success === true && reply.data !== undefined,
     );
     if (outcome.fresh) {

@@ -55,7 +55,7 @@ export class SpeakersCubit extends Cubit<SpeakersStates> {
   /** Asks the service again; the list shown (and the search) stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
     const outcome = await this.kept.refresh(
-      () => this.repository.getSpeakers(this.preferences.getEvent()?.id),
+      () => this.repository.getSpeakers(this.preferences.getEvent()?.id, { signal: this.signal }),
       (reply) => reply.success === true,
     );
     if (outcome.fresh) {

@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { sl } from '@/core/di/registry';
 import { useRoute } from '@/core/navigation/route-context';
 import { AppPreferences } from '@/data/local/app-preferences';
-import { EventsPrefetch } from '@/data/network/events-prefetch';
-import { HomeRepository } from '@/data/network/repository/home-repository';
 import { firstPageWaitMs, skipsIntroVideo } from './get-default-setting-cubit';
 import { useDefaultSetting } from './splash-context';
 import { onVideoTick, videoFit } from './splash-video';
@@ -33,9 +31,11 @@ export default function SplashScreen() {
     if (finished.current) return;
     finished.current = true;
     // The event list opens already drawn: its request, when still out, gets a moment to come back.
-    void EventsPrefetch.settledWithin(firstPageWaitMs).then(() => {
-      if (mounted.current && isTopRef.current) getDefaultSetting().goNext();
-    });
+    void getDefaultSetting()
+      .eventListSettled(firstPageWaitMs)
+      .then(() => {
+        if (mounted.current && isTopRef.current) getDefaultSetting().goNext();
+      });
   };
 
   useEffect(() => {
@@ -46,9 +46,7 @@ export default function SplashScreen() {
   }, []);
 
   // With no edition chosen the event list comes next: ask for it now.
-  useEffect(() => {
-    if (!sl.get(AppPreferences).isEventSelected()) EventsPrefetch.start(sl.get(HomeRepository));
-  }, []);
+  useEffect(() => getDefaultSetting().warmEventList(), [getDefaultSetting]);
 
   // Skip path: after the first frame has been drawn.
   useEffect(() => {

@@ -30,6 +30,16 @@ export function firstRoute(flags: StartFlags): string {
   return Routes.welcome;
 }
 
+/** The event list's read, as the splash uses it while its video plays. */
+export interface EventListRead {
+  /** Sends the read now (the request cache answers the event list's first load with it). */
+  warm(): void;
+  /** Resolves once the read on its way has come back, or after `limitMs`; at once when none is. Never fails. */
+  settled(limitMs: number): Promise<void>;
+}
+
+const noEventListRead: EventListRead = { warm: () => {}, settled: () => Promise.resolve() };
+
 /**
  * Leaves the splash for the first real page, once, clearing the stack, and
  * then asks for permission to show notifications.
@@ -41,12 +51,23 @@ export class GetDefaultSettingCubit extends Cubit<DefaultSettingStates> {
   constructor(
     private readonly preferences: StartFlags,
     private readonly requestPushPermission: () => Promise<void>,
+    private readonly eventList: EventListRead = noEventListRead,
   ) {
     super(new InitialDefaultSettingState());
   }
 
   get navigated(): boolean {
     return this.#navigated;
+  }
+
+  /** With no edition chosen the event list comes next: its read is sent now. */
+  warmEventList(): void {
+    if (!this.preferences.isEventSelected()) this.eventList.warm();
+  }
+
+  /** Resolves once the event list's read has come back, or after `limitMs`, so the list opens drawn. */
+  eventListSettled(limitMs: number): Promise<void> {
+    return this.eventList.settled(limitMs);
   }
 
   /** The fallback: leave the splash after 8 seconds whatever the video does. */

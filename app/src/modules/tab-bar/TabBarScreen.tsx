@@ -7,9 +7,6 @@ import { TabIndex, tabBarIndexNotifier } from '@/core/navigation/tab-index';
 import { TabSlotContext } from '@/core/navigation/tab-slot';
 import { ScreenGuard } from '@/core/screen-guard/screen-guard';
 import { useCubit, useCubitState } from '@/core/state/use-cubit';
-import { AppPreferences } from '@/data/local/app-preferences';
-import { EventDetailsPrefetch, selectedEventAsk } from '@/data/network/event-details-prefetch';
-import { HomeRepository } from '@/data/network/repository/home-repository';
 import { AppLoader } from '@/shared/components/app-loader/AppLoader';
 import { requestFonts } from '@/shared/helpers/request-fonts';
 import { TabBarCubit } from './tab-bar-cubit';
@@ -35,22 +32,11 @@ function useTabGenerations(count: number, index: number): readonly number[] {
   return tabs.current.map((t) => t.generation);
 }
 
-/**
- * The shell always opens on home: the selected event's record is asked for now, so it travels
- * while the home tab's code is fetched rather than after it.
- */
-function askForHomeRecord(): void {
-  if (!sl.isRegistered(AppPreferences) || !sl.isRegistered(HomeRepository)) return;
-  const ask = selectedEventAsk(sl.get(AppPreferences));
-  if (ask) EventDetailsPrefetch.start(sl.get(HomeRepository), ask);
-}
-
 /** The weights home's first screen draws beside the two start-up asks for (regular and bold). */
 const homeFontWeights = [500, 600] as const;
 
-function openHome(): void {
-  askForHomeRecord();
-  // The fonts home's first screen sets are asked for now too.
+/** The shell opens on home: the fonts home's first screen sets are asked for now. */
+function askHomeFonts(): void {
   void requestFonts(homeFontWeights);
 }
 
@@ -80,8 +66,11 @@ function useBarHeight() {
  */
 export default function TabBarScreen() {
   const { t } = useTranslation();
-  useState(openHome);
-  const cubit = useCubit(() => sl.get(TabBarCubit));
+  useState(askHomeFonts);
+  const cubit = useCubit(
+    () => sl.get(TabBarCubit),
+    (c) => c.opened(),
+  );
   useCubitState(cubit);
   const visited = useRef(new Set<number>());
   const index = cubit.currentIndex;

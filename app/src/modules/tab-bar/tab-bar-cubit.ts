@@ -30,8 +30,20 @@ export const tabBarItems: readonly TabBarItem[] = [
 export class TabBarCubit extends Cubit<TabBarStates> {
   #currentIndex = 0;
 
-  constructor(readonly screens: readonly ComponentType[]) {
+  /**
+   * `warmHome` sends home's read as the shell opens (the shell always opens on home), so the
+   * record travels while the home tab's code is fetched rather than after it.
+   */
+  constructor(
+    readonly screens: readonly ComponentType[],
+    private readonly warmHome: () => void = () => {},
+  ) {
     super(new TabBarInitialState());
+  }
+
+  /** The shell has opened: home's read is sent now. */
+  opened(): void {
+    this.warmHome();
   }
 
   get currentIndex(): number {

@@ -38,7 +38,7 @@ export class VerifyCertificateCubit extends Cubit<VerifyCertificateStates> {
     this.busy = true;
     this.answer = undefined;
     this.safeEmit(new LoadingVerifyCertificateState());
-    const result = await this.repository.verifyCertificate(number);
+    const result = await this.repository.verifyCertificate(number, { signal: this.signal });
     this.busy = false;
     if (result.isLeft()) {
       this.safeEmit(new ErrorVerifyCertificateState(actionFailureMessage(result.failure)));

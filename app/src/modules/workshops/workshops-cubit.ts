@@ -85,7 +85,7 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
           this.#workshopsHad = true;
         }
       }
-      const outcome = await this.#kept.refresh(() => this.repository.getWorkshops(event.id));
+      const outcome = await this.#kept.refresh(() => this.repository.getWorkshops(event.id, { signal: this.signal }));
       if (outcome.fresh) {
         this.workshops = outcome.value.data;
         this.#workshopsHad = true;
@@ -102,7 +102,7 @@ export class WorkshopsCubit extends Cubit<WorkshopsStates> {
         this.myWorkshopsFailure = undefined;
         return;
       }
-      const result = await this.repository.getMyWorkshops();
+      const result = await this.repository.getMyWorkshops({ signal: this.signal });
       if (result.isRight()) {
         this.myWorkshops = result.value.data.filter((w) => event === undefined || w.eventId === event.id);
         this.#myWorkshopsHad = true;

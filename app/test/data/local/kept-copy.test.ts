@@ -154,6 +154,36 @@ describe('a screen content kept on the device', () => {
   });
 });
 
+describe("a screen's whole load, drawn through its view", () => {
+  const offline = new ApiFailure('no internet', undefined, true);
+  const stopped = new ApiFailure('cancelled', undefined, false, true);
+
+  it.each<[string, string | undefined, Result<ApiFailure, number[]>, string[]]>([
+    ['a copy, then the fresh value', envelope(), right([9]), ['copy 1,2', 'fresh 9']],
+    ['a copy, drawn again as the device copy when the service cannot be reached', envelope(), left(offline), ['copy 1,2', 'copy 1,2']],
+    ['a copy, and a refused reply', envelope(), right([]), ['copy 1,2', 'copy 1,2']],
+    ['nothing kept: the loader, then the fresh value', undefined, right([4]), ['loading', 'fresh 4']],
+    ['nothing kept and no service: the loader, then the failure', undefined, left(offline), ['loading', 'failed no internet']],
+    ['nothing kept and a refused reply: the reply as the failure', undefined, right([]), ['loading', 'failed ']],
+    ['a request its holder stopped draws nothing after the copy', envelope(), left(stopped), ['copy 1,2']],
+    ['a request its holder stopped draws nothing after the loader', undefined, left(stopped), ['loading']],
+  ])('%s', async (_, stored, answer, drawn) => {
+    const { copies } = await copiesOver(stored === undefined ? {} : { [key]: stored });
+    const kept = new KeptContent(copies, () => place());
+    const seen: string[] = [];
+    await kept.load(
+      () => Promise.resolve(answer),
+      {
+        show: (value, fresh) => seen.push(`${fresh ? 'fresh' : 'copy'} ${value.join(',')}`),
+        loading: () => seen.push('loading'),
+        failed: (failure) => seen.push(`failed ${failure instanceof ApiFailure ? failure.message : failure.join(',')}`),
+      },
+      (v) => v.length > 0,
+    );
+    expect(seen).toEqual(drawn);
+  });
+});
+
 describe('copies of the event record', () => {
   const reply = (title: string) =>
     EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ id: 1, title, schedules: [buildSchedule({ id: 5 })] }) });

@@ -11,30 +11,27 @@ function badReply(status: number, data: unknown, url = 'events', authorization?:
   return new HttpError(`status ${status}`, { code: HttpError.ERR_BAD_RESPONSE, config: config(url, authorization), response: { status, data } });
 }
 
-function noReply(code: string | undefined, cause?: { code: string }): HttpError {
-  return new HttpError('failed', { code, config: config('events'), cause: cause ? Object.assign(new Error('socket'), cause) : undefined });
+function noReply(code: string | undefined): HttpError {
+  return new HttpError('failed', { code, config: config('events') });
 }
 
 describe('failure kinds', () => {
   it.each([
-    ['the client time limit', noReply(HttpError.ECONNABORTED), 'receiveTimeout', 'server_slow_message'],
-    ['a platform connect time-out', noReply(HttpError.ETIMEDOUT), 'connectionTimeout', 'no_internet_message'],
-    ['a rejected certificate', noReply('ERR_TLS_CERT_ALTNAME_INVALID'), 'badCertificate', 'secure_connection_message'],
-    ['a certificate error under a network error', noReply(HttpError.ERR_NETWORK, { code: 'CERT_HAS_EXPIRED' }), 'badCertificate', 'secure_connection_message'],
-    ['a cancelled request', noReply(HttpError.ERR_CANCELED), 'cancel', 'request_cancelled_message'],
-    ['a connection error', noReply(HttpError.ERR_NETWORK), 'connectionError', 'no_internet_message'],
-    ['a refused socket', noReply('ECONNREFUSED'), 'unknown', 'no_internet_message'],
-    ['a socket cause under another code', noReply(undefined, { code: 'ENOTFOUND' }), 'unknown', 'no_internet_message'],
-    ['anything else', noReply('ERR_BAD_OPTION'), 'unknown', 'generic_error_message'],
-  ])('%s', (_name, error, kind, key) => {
-    expect(classifyFailure(error).kind).toBe(kind);
+    ['a signal that ran out of time', noReply(HttpError.ERR_TIMEOUT), 'timeout', 'server_slow_message', false, false],
+    ['a cancelled request', noReply(HttpError.ERR_CANCELED), 'cancel', 'request_cancelled_message', false, true],
+    ['a connection error', noReply(HttpError.ERR_NETWORK), 'connectionError', 'no_internet_message', true, false],
+    ['a request the platform would not make', noReply(undefined), 'unknown', 'generic_error_message', false, false],
+  ])('%s', (_name, error, kind, key, offline, aborted) => {
+    expect(classifyFailure(error)).toBe(kind);
     expect(friendlyDioMessage(error)).toBe(tr(key));
+    expect(ApiFailure.fromDio(error)).toMatchObject({ offline, aborted });
   });
 
-  it('treats any reply as a bad reply, even with a socket-like code', () => {
+  it('treats any reply as a bad reply, whatever its code', () => {
     const e = badReply(503, null);
-    e.code = 'ECONNRESET';
-    expect(classifyFailure(e).kind).toBe('badResponse');
+    e.code = HttpError.ERR_NETWORK;
+    expect(classifyFailure(e)).toBe('badResponse');
+    expect(ApiFailure.fromDio(e)).toMatchObject({ offline: false, aborted: false, statusCode: 503 });
   });
 
   it('gives the generic message for anything that is not a client failure', () => {

@@ -23,6 +23,7 @@ import {
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildEvent, buildEventDetails, buildTicket, buildCouponValidation, ticketMemberOrder } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const now = parseISO('2026-12-20T10:00:00');
 const conference = buildTicket({ id: 11, name: 'Full pass', price: 150, available: 5 });
@@ -50,7 +51,7 @@ describe('ticket offers', () => {
     const second = buildTicket({ id: 13, name: 'Student' });
     repo.getEventDetails.mockResolvedValue(details([conference, workshopSeat, second]));
     await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingBundleTicketsState, SuccessBundleTicketsState]);
-    expect(repo.getEventDetails).toHaveBeenCalledWith(1);
+    expect(repo.getEventDetails).toHaveBeenCalledWith(1, holderAsk());
     expect(cubit.conferenceTickets.map((t) => t.id)).toEqual([11, 13]);
     expect(cubit.workshopTickets.map((t) => t.id)).toEqual([12]);
   });

@@ -9,6 +9,7 @@ import { CertificatesCubit, ErrorCertificatesState, LoadingCertificatesState, Su
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCertificate, buildUser } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 type Reply = Awaited<ReturnType<HomeRepository['getMyCertificates']>>;
 
@@ -28,7 +29,7 @@ describe('certificates list holder', () => {
   it("loads the stored user's certificates by the trimmed e-mail", async () => {
     const { cubit, getMyCertificates } = await setUp(right(CertificatesResponse.create({ success: true, data: [conference, workshop] })));
     await expectStates(cubit, () => cubit.getCertificates(), [LoadingCertificatesState, new SuccessCertificatesState([conference, workshop])]);
-    expect(getMyCertificates).toHaveBeenCalledWith('mona@example.com');
+    expect(getMyCertificates).toHaveBeenCalledWith('mona@example.com', holderAsk());
     expect(cubit.certificates).toEqual([conference, workshop]);
   });
 

@@ -21,6 +21,7 @@ import {
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildHall, buildSchedule } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const hallA = buildHall({ id: 1, name: 'Hall A' });
 const hallB = buildHall({ id: 2, name: 'Hall B' });
@@ -71,7 +72,7 @@ describe('congress schedule: loading', () => {
   it('loads the selected event, derives days and halls, and shows the default day', async () => {
     const { cubit, getEventDetails } = await setUp();
     await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingCongressScheduleState, SuccessCongressScheduleState, UpdateSelectedDateState]);
-    expect(getEventDetails).toHaveBeenCalledWith(5);
+    expect(getEventDetails).toHaveBeenCalledWith(5, holderAsk());
     expect(cubit.days.map((d) => format(d, 'yyyy-MM-dd'))).toEqual(['2027-01-10', '2027-01-11']);
     expect(cubit.halls.map((h) => h.name)).toEqual(['Hall A', 'Hall B']);
     expect(format(cubit.selectedDay!, 'yyyy-MM-dd')).toBe('2027-01-11');

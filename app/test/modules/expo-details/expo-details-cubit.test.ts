@@ -19,6 +19,7 @@ import { expectStates } from '../../support/expect-states';
 import { buildCompany, buildEvent } from '../../support/records/builders';
 import { recordingExpoLinks } from '../../support/fake-expo-links';
 import { memoryMyExhibitors, noKeptCopies } from '../../support/kept-copies';
+import { holderAsk } from '../../support/fake-home-repository';
 
 type DetailsResult = Result<ApiFailure, CompanyDetailsResponse>;
 
@@ -34,7 +35,7 @@ describe('loading a profile', () => {
     const { repository, getCompanyDetails } = repo(right(CompanyDetailsResponse.create({ success: true, message: 'ok', data: company })));
     const cubit = new ExpoDetailsCubit(repository, noKeptCopies(), memoryMyExhibitors(), recordingExpoLinks());
     await expectStates(cubit, () => cubit.getCompanyDetails('EX-7'), [LoadingExpoDetailsState, SuccessExpoDetailsState]);
-    expect(getCompanyDetails).toHaveBeenCalledWith('EX-7');
+    expect(getCompanyDetails).toHaveBeenCalledWith('EX-7', holderAsk());
     expect(cubit.company?.name).toBe('Nile Implant Systems');
   });
 

@@ -10,6 +10,7 @@ import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { memoryMyExhibitors } from '../../support/kept-copies';
 import { buildCompany, buildEvent } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const implants = buildCompany({ code: 'EX-1', name: 'Nile Implant Systems', industry: 'Dental implants' });
 const imaging = buildCompany({ code: 'EX-2', name: 'Delta Imaging', industry: 'الأشعة والتصوير' });
@@ -48,7 +49,7 @@ describe('loading the exhibitors', () => {
       ],
       (state, c) => ({ state: state.constructor, shown: codes(c) }),
     );
-    expect(getCompanies).toHaveBeenCalledWith(7);
+    expect(getCompanies).toHaveBeenCalledWith(7, holderAsk());
     const kept = JSON.parse(prefs.getCache('companies_7')!) as { fetched_at: string; lang: string; copy: unknown };
     expect([kept.fetched_at, kept.lang]).toEqual([at.toISOString(), 'en']);
     const stored = CompaniesResponse.fromJson(kept.copy);
@@ -86,7 +87,7 @@ describe('loading the exhibitors', () => {
     const prefs = await memoryPreferences();
     const { repository, getCompanies } = repo(right(reply([implants])));
     await new ExpoCubit(repository, prefs, new MyExhibitors(prefs)).getCompanies();
-    expect(getCompanies).toHaveBeenCalledWith(undefined);
+    expect(getCompanies).toHaveBeenCalledWith(undefined, holderAsk());
     expect(prefs.getCache('companies_0')).toContain('EX-1');
   });
 

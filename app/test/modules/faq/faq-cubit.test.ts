@@ -5,7 +5,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import { Faq } from '@/data/records/event-nested';
 import { FaqCubit, FaqExpandedState, FaqFailedState, FaqListState } from '@/modules/faq/faq-cubit';
 import { expectStates } from '../../support/expect-states';
-import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { fakeHomeRepository, holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildFaq } from '../../support/records/builders';
 
@@ -43,7 +43,7 @@ describe('FAQ', () => {
       ],
       view,
     );
-    expect(spies.getEventDetails).toHaveBeenCalledWith(4);
+    expect(spies.getEventDetails).toHaveBeenCalledWith(4, holderAsk());
     expect((JSON.parse(prefs.getCache('event_faq_4')!) as { copy: unknown }).copy).toEqual([Faq.toJson(badge), Faq.toJson(parking)]);
   });
 

@@ -1,8 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { parseISO } from 'date-fns';
+import { tr } from '@/core/language/i18n';
 import { appNavigator } from '@/core/navigation/navigator';
 import { Routes } from '@/core/navigation/route-names';
-import { EventDetailsPrefetch } from '@/data/network/event-details-prefetch';
+import type { DioHelper } from '@/data/http/dio-helper';
+import { HttpError } from '@/data/http/http-error';
+import { PrefKeys } from '@/data/local/preference-keys';
+import { HomeRepoImpl } from '@/data/network/repository/home-repository';
+import { RequestCache, warmReplyMs } from '@/data/network/request-cache';
 import { ApiFailure } from '@/data/network/failures';
 import { left, right } from '@/data/network/result';
 import { StaleEventGuard } from '@/data/network/stale-event-guard';
@@ -11,7 +16,7 @@ import { MyTicketsResponse, WorkshopsResponse } from '@/data/records/booking';
 import { EventDetailsResponse } from '@/data/records/event-details';
 import { ErrorHomeState, HomeCubit, LoadingHomeState, SuccessHomeState } from '@/modules/home/home-cubit';
 import { expectStates } from '../../support/expect-states';
-import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
+import { fakeHomeRepository, settle, holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildMyTicket, buildTicket, buildUser } from '../../support/records/builders';
 
@@ -34,6 +39,18 @@ const view = (s: unknown) => {
   return [(s as object).constructor.name];
 };
 
+/**
+ * What the tab draws: the holder's first frame (decided as it is made, before the load), then
+ * each state the load emits.
+ */
+async function expectDrawn(cubit: HomeCubit, run: () => Promise<unknown>, expected: unknown[], as?: (s: unknown, c: HomeCubit) => unknown) {
+  const first = cubit.state;
+  const drawn = as?.(first, cubit);
+  await (as ? expectStates(cubit, run, expected.slice(1), as) : expectStates(cubit, run, expected.slice(1) as never));
+  if (as) expect(drawn).toEqual(expected[0]);
+  else expect(first).toBeInstanceOf(expected[0] as typeof LoadingHomeState);
+}
+
 /** Loads the record, then lets the ticket check that follows it finish. */
 const loadAndSettle = (cubit: HomeCubit) => async () => {
   await cubit.getEventsDetails();
@@ -48,13 +65,13 @@ describe('home tab record', () => {
     const congress = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
+    await expectDrawn(
       cubit,
       loadAndSettle(cubit),
       [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false], ['success', 'Cairo Heart Congress 2027', true]],
       view,
     );
-    expect(spies.getEventDetails).toHaveBeenCalledWith(7);
+    expect(spies.getEventDetails).toHaveBeenCalledWith(7, holderAsk());
     expect(cubit.heroStatus).toBe('upcoming');
   });
 
@@ -66,7 +83,7 @@ describe('home tab record', () => {
     const prefs = await setUp({ logged: true });
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(...list) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
+    await expectDrawn(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
     expect(spies.getMyTickets).toHaveBeenCalledTimes(1);
   });
 
@@ -74,7 +91,7 @@ describe('home tab record', () => {
     const guestPrefs = await setUp();
     const guest = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(buildMyTicket({ event: { id: 7 } })) });
     const cubit = new HomeCubit(guest.repo, guestPrefs, new StaleEventGuard(guestPrefs), now);
-    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
+    await expectDrawn(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
   });
 
   const congressPass = buildMyTicket({ event: { id: 7 }, workshopId: undefined });
@@ -100,7 +117,7 @@ describe('home tab record', () => {
       await prefs.setUserModel(buildUser({ id: 3 }));
       const { repo } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => reply });
       const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-      await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', flag]], view);
+      await expectDrawn(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', flag]], view);
     },
   );
 
@@ -118,7 +135,7 @@ describe('home tab record', () => {
     const down = left<ApiFailure, never>(new ApiFailure('offline', undefined, true));
     const { repo } = fakeHomeRepository({ getEventDetails: () => down, getMyTickets: () => down });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
+    await expectDrawn(
       cubit,
       loadAndSettle(cubit),
       [
@@ -137,7 +154,7 @@ describe('home tab record', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => result });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(cubit, () => cubit.getEventsDetails(), [['LoadingHomeState'], ['error', message]], view);
+    await expectDrawn(cubit, () => cubit.getEventsDetails(), [['LoadingHomeState'], ['error', message]], view);
     expect(cubit.eventDetails).toBeUndefined();
     expect(cubit.heroStatus).toBe('upcoming');
   });
@@ -147,7 +164,7 @@ describe('home tab record', () => {
     await prefs.saveTickets([buildTicket()]);
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('Not found', 404)) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(cubit, () => cubit.getEventsDetails(), [LoadingHomeState]);
+    await expectDrawn(cubit, () => cubit.getEventsDetails(), [LoadingHomeState]);
     expect(prefs.getEvent()).toBeUndefined();
     expect(prefs.getCartTickets()).toEqual([]);
     expect(appNavigator.entries.map((e) => e.name)).toEqual([Routes.events]);
@@ -190,7 +207,7 @@ describe('home tab after its record is drawn', () => {
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const { afterDrawn, draw } = frames();
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now, afterDrawn);
-    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
+    await expectDrawn(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', false]], view);
     expect(spies.getMyTickets).not.toHaveBeenCalled();
     expect(new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now).kept.restore()).toBeUndefined();
     await expectStates(
@@ -212,7 +229,7 @@ describe('home tab after its record is drawn', () => {
     await keepPasses(prefs, MyTicketsResponse.create({ success: true, data: [congress] }), WorkshopsResponse.create({ data: [] }), now());
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found, getMyTickets: () => tickets(congress) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', true]], view);
+    await expectDrawn(cubit, loadAndSettle(cubit), [['LoadingHomeState'], ['success', 'Cairo Heart Congress 2027', true]], view);
     expect(spies.getMyTickets).toHaveBeenCalledTimes(1);
   });
 });
@@ -260,7 +277,7 @@ describe('home tab without the service, after one visit', () => {
     const prefs = await visitOnce();
     const { repo } = fakeHomeRepository({ getEventDetails: () => answer });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(cubit, () => cubit.getEventsDetails(), states, view);
+    await expectDrawn(cubit, () => cubit.getEventsDetails(), states, view);
   });
 
   it('a refresh when the connection returns draws the fresh record without a loader', async () => {
@@ -277,7 +294,7 @@ describe('home tab without the service, after one visit', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => offline });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    await expectStates(
+    await expectDrawn(
       cubit,
       () => cubit.getEventsDetails(),
       [
@@ -307,7 +324,6 @@ describe('home tab before its first frame', () => {
     }
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
     // Nothing awaited yet: this is what the first frame draws.
     expect(view(cubit.state)).toEqual(first);
     await expectStates(cubit, () => cubit.getEventsDetails(), [['SuccessHomeState', 'Cairo Heart Congress 2027 (moved)']], view);
@@ -319,7 +335,6 @@ describe('home tab before its first frame', () => {
     const { repo, spies } = fakeHomeRepository({ getEventDetails: () => answer });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
     await expectStates(cubit, async () => {
-      cubit.begin();
       await cubit.getEventsDetails();
     }, []);
     expect(spies.getEventDetails).not.toHaveBeenCalled();
@@ -330,95 +345,138 @@ describe('home tab before its first frame', () => {
     const prefs = await setUp();
     const { repo } = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) });
     const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
     await expectStates(cubit, () => cubit.getEventsDetails(), [['ErrorHomeState', undefined]], view);
   });
 });
 
 describe('home tab taking the record the tab shell asked for', () => {
   beforeEach(() => void appNavigator.push(Routes.tabBar, { clean: true }));
-  afterEach(() => EventDetailsPrefetch.clear());
-  const early = buildEventDetails({ id: 7, title: 'Asked for by the shell' });
-  const earlyAnswer = right<EventDetailsResponse, ApiFailure>(EventDetailsResponse.create({ success: true, message: 'ok', data: early }));
+  const reply = (title: string) =>
+    EventDetailsResponse.toJson(EventDetailsResponse.create({ success: true, message: 'ok', data: buildEventDetails({ id: 7, title }) }));
   const view = (s: unknown) => [
     (s as object).constructor.name,
     s instanceof SuccessHomeState ? s.eventDetails.title : s instanceof ErrorHomeState ? s.message : undefined,
   ];
 
-  /** A reply the test hands over by hand, as the tab shell's request still out. */
-  function heldReply() {
-    let answer!: (o: typeof earlyAnswer) => void;
-    const pending = new Promise<typeof earlyAnswer>((resolve) => (answer = resolve));
-    return { repo: fakeHomeRepository({ getEventDetails: () => pending }).repo, answer: (o: typeof earlyAnswer) => answer(o) };
+  /**
+   * The app's content repository and request cache over a service whose replies the test hands
+   * over by hand; each request records the language and token it was sent with.
+   */
+  function service(prefs: Awaited<ReturnType<typeof setUp>>) {
+    const requests: { path: string; lang: unknown; token: unknown; answer: (body: unknown) => void; fail: (status: number) => void }[] = [];
+    const get = (path: string, o: { lang?: unknown; token?: unknown }) =>
+      new Promise((resolve, reject) =>
+        requests.push({
+          path,
+          lang: o.lang,
+          token: o.token,
+          answer: (body) => resolve({ statusCode: 200, data: body }),
+          fail: (status) => reject(new HttpError('failed', { response: { status, data: null }, config: { url: path, method: 'GET', headers: {} } })),
+        }),
+      );
+    let clock = 0;
+    const cache = new RequestCache(() => clock);
+    const repo = new HomeRepoImpl({ get } as unknown as DioHelper, prefs.store, cache);
+    return { repo, requests, later: (ms: number) => (clock += ms) };
   }
+  /** The shell's warmed read, as it sends it. */
+  const warm = (repo: HomeRepoImpl) => void repo.getEventDetails(7, { maxAgeMs: warmReplyMs });
+  const home = (repo: HomeRepoImpl, prefs: Awaited<ReturnType<typeof setUp>>) => new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
 
   it('back before the first frame: the first frame is the record, drawn once, kept, and not asked for again', async () => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, { eventId: 7, lang: 'en', owner: undefined });
+    const { repo, requests, later } = service(prefs);
+    warm(repo);
+    requests[0]!.answer(reply('Asked for by the shell'));
     await settle();
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
-    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
+    const cubit = home(repo, prefs);
     expect(view(cubit.state)).toEqual(['SuccessHomeState', 'Asked for by the shell']);
     await expectStates(cubit, loadAndSettle(cubit), [], view);
-    expect(spies.getEventDetails).not.toHaveBeenCalled();
-    // The record is on the device: a later home, offline, draws it first.
-    const offline = fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('no internet', undefined, true)) });
-    const later = new HomeCubit(offline.repo, prefs, new StaleEventGuard(prefs), now);
-    later.begin();
-    expect(view(later.state)).toEqual(['SuccessHomeState', 'Asked for by the shell']);
+    expect(requests).toHaveLength(1);
+    // The record is on the device: a later home, once the reply is no longer recent, draws it first and asks again.
+    later(warmReplyMs + 1);
+    const next = home(repo, prefs);
+    expect(view(next.state)).toEqual(['SuccessHomeState', 'Asked for by the shell']);
+    void next.getEventsDetails();
+    expect(requests).toHaveLength(2);
   });
 
   it('still out at the first frame: the loader, then the record from that request alone', async () => {
     const prefs = await setUp();
-    const held = heldReply();
-    EventDetailsPrefetch.start(held.repo, { eventId: 7, lang: 'en', owner: undefined });
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
-    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
+    const { repo, requests } = service(prefs);
+    warm(repo);
+    const cubit = home(repo, prefs);
     expect(view(cubit.state)).toEqual(['LoadingHomeState', undefined]);
     await expectStates(
       cubit,
       async () => {
         const load = cubit.getEventsDetails();
-        held.answer(earlyAnswer);
+        requests[0]!.answer(reply('Asked for by the shell'));
         await load;
       },
       [['SuccessHomeState', 'Asked for by the shell']],
       view,
     );
-    expect(spies.getEventDetails).not.toHaveBeenCalled();
+    expect(requests).toHaveLength(1);
   });
 
-  it('a failed early request is told as a failed load', async () => {
+  it('a failed early request is not kept: the first load asks again and tells its own outcome', async () => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => left(new ApiFailure('The service is down', 500)) }).repo, {
-      eventId: 7,
-      lang: 'en',
-      owner: undefined,
-    });
+    const { repo, requests } = service(prefs);
+    warm(repo);
+    requests[0]!.fail(500);
     await settle();
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
-    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
+    const cubit = home(repo, prefs);
     expect(view(cubit.state)).toEqual(['LoadingHomeState', undefined]);
-    await expectStates(cubit, () => cubit.getEventsDetails(), [['ErrorHomeState', 'The service is down']], view);
-    expect(spies.getEventDetails).not.toHaveBeenCalled();
+    await expectStates(
+      cubit,
+      async () => {
+        const load = cubit.getEventsDetails();
+        requests[1]!.fail(503);
+        await load;
+      },
+      [['ErrorHomeState', tr('server_error_message')]],
+      view,
+    );
+    expect(requests).toHaveLength(2);
   });
 
-  it.each([
-    ['another event', 8, 'en', undefined],
-    ['another language', 7, 'ar', undefined],
-    ['an account (this home is a guest)', 7, 'en', '3'],
-  ])('a request made for %s is left and home asks for its own', async (_n, eventId, lang, owner) => {
+  it.each<[string, (p: Awaited<ReturnType<typeof setUp>>) => Promise<unknown>]>([
+    ['another language', (p) => p.setLanguage('ar')],
+    ['an account (home is then a guest)', async (p) => p.store.remove(PrefKeys.token)],
+  ])('a request made for %s is left and home asks for its own', async (_n, change) => {
     const prefs = await setUp();
-    EventDetailsPrefetch.start(fakeHomeRepository({ getEventDetails: () => earlyAnswer }).repo, { eventId, lang, owner });
+    await prefs.store.setString(PrefKeys.token, 'tok-1');
+    const { repo, requests } = service(prefs);
+    warm(repo);
+    requests[0]!.answer(reply('For somebody else'));
     await settle();
-    const { repo, spies } = fakeHomeRepository({ getEventDetails: () => found });
-    const cubit = new HomeCubit(repo, prefs, new StaleEventGuard(prefs), now);
-    cubit.begin();
-    await expectStates(cubit, () => cubit.getEventsDetails(), [['SuccessHomeState', 'Cairo Heart Congress 2027']], view);
-    expect(spies.getEventDetails).toHaveBeenCalledWith(7);
+    await change(prefs);
+    const cubit = home(repo, prefs);
+    expect(view(cubit.state)).toEqual(['LoadingHomeState', undefined]);
+    const load = cubit.getEventsDetails();
+    expect(requests).toHaveLength(2);
+    expect([requests[0]!.lang, requests[0]!.token]).not.toEqual([requests[1]!.lang, requests[1]!.token]);
+    requests[1]!.answer(reply('Its own'));
+    await load;
+    expect(view(cubit.state)).toEqual(['SuccessHomeState', 'Its own']);
+  });
+
+  it('closed while its request is out: the request is stopped and nothing is shown', async () => {
+    const prefs = await setUp();
+    let signal: AbortSignal | undefined;
+    const { repo } = fakeHomeRepository({
+      getEventDetails: (_id, ask) => {
+        signal = ask?.signal;
+        return new Promise((resolve) => ask?.signal?.addEventListener('abort', () => resolve(left(new ApiFailure('cancelled', undefined, false, true)))));
+      },
+    });
+    const guard = new StaleEventGuard(prefs);
+    const cubit = new HomeCubit(repo, prefs, guard, now);
+    const load = cubit.getEventsDetails();
+    cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await load;
   });
 });
 

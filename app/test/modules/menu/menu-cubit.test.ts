@@ -8,7 +8,7 @@ import { NotificationStore } from '@/data/push/notification-store';
 import { EventDetailsResponse, SocialLink } from '@/data/records/event-details';
 import { ErrorMenuState, MenuCubit, SuccessMenuState } from '@/modules/menu/menu-cubit';
 import { expectStates } from '../../support/expect-states';
-import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
+import { fakeHomeRepository, settle, holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSocialLink, buildTicket, buildUser } from '../../support/records/builders';
 
@@ -83,7 +83,7 @@ describe('the event social links', () => {
       [['https://facebook.com/congress'], ['https://linkedin.com/company/congress', 'https://facebook.com/congress']],
       view,
     );
-    expect(spies.getEventDetails).toHaveBeenCalledWith(5);
+    expect(spies.getEventDetails).toHaveBeenCalledWith(5, holderAsk());
     expect((JSON.parse(prefs.getCache('event_social_5')!) as { copy: unknown }).copy).toEqual([
       { icon: 'linkedin', url: 'https://linkedin.com/company/congress' },
       { icon: 'fab fa-facebook', url: 'https://facebook.com/congress' },

@@ -16,6 +16,7 @@ import {
 import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSchedule } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const first = buildSchedule({ id: 1, title: 'First' });
 const second = buildSchedule({ id: 2, title: 'Second' });
@@ -83,7 +84,7 @@ describe('my agenda', () => {
   it('loads the favourites of the selected event in delivery order', async () => {
     const { cubit, myAgenda } = await setUp();
     await expectStates(cubit, () => cubit.getMyAgendaItems(), [LoadingMyAgendaState, SuccessMyAgendaState]);
-    expect(myAgenda).toHaveBeenCalledWith(9);
+    expect(myAgenda).toHaveBeenCalledWith(9, holderAsk());
     expect(cubit.favoriteItems.map((s) => s.title)).toEqual(['First', 'Second']);
   });
 
@@ -104,7 +105,7 @@ describe('my agenda', () => {
   it('asks without an event id when no event is chosen', async () => {
     const { cubit, myAgenda } = await setUp(false);
     await cubit.getMyAgendaItems();
-    expect(myAgenda).toHaveBeenCalledWith(undefined);
+    expect(myAgenda).toHaveBeenCalledWith(undefined, holderAsk());
   });
 
   it.each([
@@ -121,7 +122,7 @@ describe('my agenda', () => {
   it('keeps the event record for the details, quietly', async () => {
     const { cubit, getEventDetails } = await setUp();
     await expectStates(cubit, () => cubit.getEventsDetails(), [SuccessMyAgendaState]);
-    expect(getEventDetails).toHaveBeenCalledWith(9);
+    expect(getEventDetails).toHaveBeenCalledWith(9, holderAsk());
     expect(cubit.eventDetails?.timezone).toBe('Africa/Cairo');
   });
 

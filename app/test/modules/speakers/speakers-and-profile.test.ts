@@ -16,6 +16,7 @@ import { expectStates } from '../../support/expect-states';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildSpeaker } from '../../support/records/builders';
 import { noKeptCopies } from '../../support/kept-copies';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const ortho = buildSpeaker({ name: 'Dr. Laila Mansour', title: 'Orthodontist' });
 const surgeon = buildSpeaker({ name: 'Dr. Omar Fahmy', title: '<b>Oral</b> Surgeon' });
@@ -37,7 +38,7 @@ describe('speakers directory', () => {
   it('loads the event speakers in delivery order', async () => {
     const { cubit, getSpeakers } = await speakersCubit();
     await expectStates(cubit, () => cubit.getSpeakers(), [LoadingSpeakersState, SuccessSpeakersState]);
-    expect(getSpeakers).toHaveBeenCalledWith(4);
+    expect(getSpeakers).toHaveBeenCalledWith(4, holderAsk());
     expect(cubit.shownSpeakers).toEqual([ortho, surgeon, ahmed, aya, elena, mixed]);
   });
 
@@ -86,7 +87,7 @@ describe('speaker profile', () => {
     );
     const cubit = new SpeakerDetailsCubit({ getSpeakerDetails } as unknown as HomeRepository, noKeptCopies());
     await expectStates(cubit, () => cubit.getSpeakerDetails(undefined), [LoadingSpeakerDetailsState, SuccessSpeakerDetailsState]);
-    expect(getSpeakerDetails).toHaveBeenCalledWith(0);
+    expect(getSpeakerDetails).toHaveBeenCalledWith(0, holderAsk());
     expect(cubit.speaker).toEqual(full);
   });
 

@@ -11,6 +11,7 @@ import {
   VerifyCertificateCubit,
 } from '@/modules/verify-certificate/verify-certificate-cubit';
 import { expectStates } from '../../support/expect-states';
+import { holderAsk } from '../../support/fake-home-repository';
 
 type Reply = Awaited<ReturnType<HomeRepository['verifyCertificate']>>;
 
@@ -25,7 +26,7 @@ describe('verifying a certificate number', () => {
   it('sends the trimmed number and keeps the answer', async () => {
     const { cubit, verifyCertificate } = setUp(right(valid));
     await expectStates(cubit, () => cubit.verify('  PLX-1 '), [LoadingVerifyCertificateState, new SuccessVerifyCertificateState(valid)]);
-    expect(verifyCertificate).toHaveBeenCalledWith('PLX-1');
+    expect(verifyCertificate).toHaveBeenCalledWith('PLX-1', holderAsk());
     expect(valid.certificate?.attendeeName).toBe('Mona');
     expect(cubit.answer).toBe(valid);
     expect(cubit.busy).toBe(false);

@@ -9,6 +9,7 @@ import { left, right } from '@/data/network/result';
 import { VerifyCertificateResponse } from '@/data/records/certificates';
 import VerifyCertificateScreen from '@/modules/verify-certificate/VerifyCertificateScreen';
 import { VerifyCertificateCubit } from '@/modules/verify-certificate/verify-certificate-cubit';
+import { holderAsk } from '../../support/fake-home-repository';
 import { describeInBothLanguages } from '../../support/languages';
 import { renderWithOverlays, resetScreensAfterEach } from '../../support/screen-harness';
 
@@ -39,7 +40,7 @@ describeInBothLanguages('certificate verification', (t) => {
     expect(field()).toHaveValue('PLX-417');
     await user.click(screen.getByRole('button', { name: t('verify') }));
     const card = await screen.findByTestId('verify-result');
-    expect(verify).toHaveBeenCalledWith('PLX-417');
+    expect(verify).toHaveBeenCalledWith('PLX-417', holderAsk());
     expect(card).toHaveTextContent(t('certificate_valid'));
     const rows = within(card).getAllByRole('definition');
     expect(rows.map((r) => r.textContent)).toEqual(['Mona Khalil', '—', 'Cairo 2026', 'Implants lab', '417']);
@@ -80,7 +81,7 @@ describeInBothLanguages('certificate verification', (t) => {
     expect(field()).toHaveValue('PLX2025-001');
     await user.keyboard('{Enter}');
     await screen.findByTestId('verify-result');
-    expect(verify).toHaveBeenCalledWith('PLX2025-001');
+    expect(verify).toHaveBeenCalledWith('PLX2025-001', holderAsk());
   });
 
   it('an empty field asks for a number and sends nothing', async () => {

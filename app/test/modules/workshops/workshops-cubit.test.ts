@@ -18,6 +18,7 @@ import {
 import { asHomeRepository, attendeePreferences, fakeHomeRepository } from '../../support/booking-fakes';
 import { expectStates } from '../../support/expect-states';
 import { buildCouponValidation, buildWorkshop } from '../../support/records/builders';
+import { holderAsk } from '../../support/fake-home-repository';
 
 const now = parseISO('2026-12-20T10:00:00');
 const smile = buildWorkshop({ id: 5, eventId: 1, title: 'Smile' });
@@ -39,7 +40,7 @@ describe('workshops', () => {
     const mine = buildWorkshop({ id: 5, eventId: 1, ticketCode: 'PX-1' });
     repo.getMyWorkshops.mockResolvedValue(list([mine, buildWorkshop({ id: 9, eventId: 2 })]));
     await expectStates(cubit, () => cubit.load(), [LoadingWorkshopsState, SuccessWorkshopsState]);
-    expect(repo.getWorkshops).toHaveBeenCalledWith(1);
+    expect(repo.getWorkshops).toHaveBeenCalledWith(1, holderAsk());
     expect(cubit.myWorkshops).toEqual([mine]);
     expect(cubit.bookedVersionOf(smile)).toBe(mine);
   });

@@ -7,6 +7,7 @@ import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import { isHttpError } from '../failures';
 import { handleAuth } from '../response-handling';
+import type { ActionAsk } from '../request-cache';
 import { left, right, type Result } from '../result';
 
 /** A failure is the message to show. */
@@ -90,14 +91,14 @@ async function handleOtpSend(call: () => Promise<OtpSendResult>): Promise<OtpSen
 export abstract class AuthRepository {
   abstract login(email: string, password: string): Promise<LoginOutcome>;
   abstract register(email: string, name: string, password: string, phone: string): Promise<AuthResult<RegisterResponse>>;
-  abstract otpStatus(): Promise<AuthResult<OtpStatus>>;
+  abstract otpStatus(ask?: ActionAsk): Promise<AuthResult<OtpStatus>>;
   abstract otpSend(phone: string): Promise<OtpSendOutcome>;
   abstract otpVerify(code: string, phone: string): Promise<AuthResult<OtpVerifyResult>>;
   abstract otpChoose(proof: string, userId: number): Promise<AuthResult<LoginResponse>>;
   abstract passwordOtpSend(identifier: string): Promise<OtpSendOutcome>;
   abstract passwordOtpVerify(code: string, identifier: string): Promise<AuthResult<OtpVerifyResult>>;
   abstract passwordOtpReset(password: string, confirmation: string, proof: string, userId?: number | null): Promise<AuthResult<LoginResponse>>;
-  abstract getProfile(): Promise<AuthResult<ProfileResponse>>;
+  abstract getProfile(ask?: ActionAsk): Promise<AuthResult<ProfileResponse>>;
   abstract updateProfile(displayName: string, phone: string): Promise<AuthResult<UpdateProfileResponse>>;
   abstract changePassword(currentPassword: string, newPassword: string): Promise<AuthResult<DefaultResponse>>;
   abstract deleteAccount(password: string): Promise<AuthResult<DefaultResponse>>;
@@ -152,8 +153,8 @@ export class AuthRepoImpl extends AuthRepository {
     });
   }
 
-  otpStatus(): Promise<AuthResult<OtpStatus>> {
-    return handleAuth(async () => OtpStatus.fromJson((await this.#dio.get(EndPoints.otpStatus)).data));
+  otpStatus(ask?: ActionAsk): Promise<AuthResult<OtpStatus>> {
+    return handleAuth(async () => OtpStatus.fromJson((await this.#dio.get(EndPoints.otpStatus, { signal: ask?.signal })).data));
   }
 
   otpSend(phone: string): Promise<OtpSendOutcome> {
@@ -192,8 +193,10 @@ export class AuthRepoImpl extends AuthRepository {
     });
   }
 
-  getProfile(): Promise<AuthResult<ProfileResponse>> {
-    return handleAuth(async () => ProfileResponse.fromJson((await this.#dio.get(EndPoints.profile, { lang: this.#lang(), token: this.#token() })).data));
+  getProfile(ask?: ActionAsk): Promise<AuthResult<ProfileResponse>> {
+    return handleAuth(async () =>
+      ProfileResponse.fromJson((await this.#dio.get(EndPoints.profile, { lang: this.#lang(), token: this.#token(), signal: ask?.signal })).data),
+    );
   }
 
   /** Every parameter is sent, in this order: the unused ones as bare keys (null) or empty. */

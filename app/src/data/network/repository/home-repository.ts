@@ -1,28 +1,35 @@
-import type { DioHelper } from '@/data/http/dio-helper';
+import { cleanQuery, serializeQuery, type DioHelper, type QueryParams } from '@/data/http/dio-helper';
 import type { PreferenceReader } from '@/data/local/loaded-preference-store';
 import { PrefKeys } from '@/data/local/preference-keys';
-import type {
+import {
   AttendeeRegistrationResponse,
   CouponValidationResponse,
   MyTicketsResponse,
   WorkshopRegistrationResponse,
   WorkshopsResponse,
 } from '@/data/records/booking';
-import type { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
+import { CertificatesResponse, VerifyCertificateResponse } from '@/data/records/certificates';
 import { Event, EventsResponse } from '@/data/records/event';
-import type { EventDetailsResponse } from '@/data/records/event-details';
-import type { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '@/data/records/exhibition';
-import type { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
-import { loadOnce } from '@/platform/load-once';
+import { EventDetailsResponse } from '@/data/records/event-details';
+import { CompaniesResponse, CompanyDetailsResponse, PartnersResponse, PlatformResponse, SponsorsResponse } from '@/data/records/exhibition';
+import { FavoriteScheduleResponse, HandleFavoriteResponse, SpeakerDetailsResponse, SpeakersResponse } from '@/data/records/programme';
 import { DefaultResponse } from '../default-response';
 import { EndPoints } from '../end-points';
 import type { ApiFailure } from '../failures';
 import { handleApi } from '../response-handling';
+import { RequestCache, type ActionAsk, type CacheAsk, type RequestKey } from '../request-cache';
 import type { Result } from '../result';
 
 export type ApiResult<V> = Result<ApiFailure, V>;
 
 type Id = number | null | undefined;
+
+/**
+ * How a caller asks: `signal` stops its request (a holder's `close` aborts it; the caller then
+ * gets an aborted failure and shows nothing). A read (GET) may also accept a good reply that came
+ * back at most `maxAgeMs` ago instead of a new request.
+ */
+export type Ask = CacheAsk;
 
 /** A booking by code, for a workshop or for the event. */
 export interface CodeRegistration {
@@ -58,52 +65,43 @@ export interface AttendeeRegistrationRequest {
   ticketId?: Id;
 }
 
-/** The content and commerce endpoints. */
-export abstract class HomeRepository {
-  abstract getEvents(): Promise<ApiResult<EventsResponse>>;
-  abstract getEventDetails(eventId: number): Promise<ApiResult<EventDetailsResponse>>;
-  abstract getSpeakers(eventId?: Id): Promise<ApiResult<SpeakersResponse>>;
-  abstract getSpeakerDetails(speakerId: number): Promise<ApiResult<SpeakerDetailsResponse>>;
-  abstract getCompanies(eventId?: Id): Promise<ApiResult<CompaniesResponse>>;
-  abstract getCompanyDetails(code: string): Promise<ApiResult<CompanyDetailsResponse>>;
-  abstract getPartners(): Promise<ApiResult<PartnersResponse>>;
-  abstract getSponsors(): Promise<ApiResult<SponsorsResponse>>;
-  abstract getPlatformInfo(): Promise<ApiResult<PlatformResponse>>;
-  abstract myAgenda(eventId?: Id): Promise<ApiResult<FavoriteScheduleResponse>>;
-  abstract handleScheduleFavorite(sessionId: number): Promise<ApiResult<HandleFavoriteResponse>>;
-  abstract getWorkshops(eventId: Id): Promise<ApiResult<WorkshopsResponse>>;
-  abstract getMyWorkshops(): Promise<ApiResult<WorkshopsResponse>>;
-  abstract registerWorkshop(request: WorkshopCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>>;
-  abstract registerEventByCode(request: EventCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>>;
-  abstract getMyTickets(): Promise<ApiResult<MyTicketsResponse>>;
-  abstract validateCoupon(request: CouponCheck): Promise<ApiResult<CouponValidationResponse>>;
-  /** True once the request succeeded; the reply body is not read. */
-  abstract applyCoupon(code: string, eventId?: Id): Promise<ApiResult<true>>;
-  abstract registerAttendee(request: AttendeeRegistrationRequest): Promise<ApiResult<AttendeeRegistrationResponse>>;
-  abstract getMyCertificates(email?: string | null): Promise<ApiResult<CertificatesResponse>>;
-  abstract verifyCertificate(certificateNumber: string): Promise<ApiResult<VerifyCertificateResponse>>;
-  abstract logOut(): Promise<ApiResult<DefaultResponse>>;
-}
-
-/*
- * The records of the replies the event list does not show. Their code loads beside the first
- * request that needs it (the page that sends it has usually brought it already), so the first
- * pages' code carries only the event list's records.
+/**
+ * The content and commerce endpoints. Every read goes through the app's request cache: an
+ * identical read on its way answers a second ask, and the last good reply of each read is held
+ * with its time (`recentEvents`, `recentEventDetails`).
  */
-const booking = loadOnce(() => import('@/data/records/booking'));
-const certificates = loadOnce(() => import('@/data/records/certificates'));
-const exhibition = loadOnce(() => import('@/data/records/exhibition'));
-const programme = loadOnce(() => import('@/data/records/programme'));
-const eventDetails = loadOnce(() => import('@/data/records/event-details'));
-
-/** The reply of `request`, decoded by the record `pick` takes from `records`, which loads meanwhile. */
-async function decodedBy<M, V>(
-  records: () => Promise<M>,
-  pick: (module: M) => { fromJson(json: unknown): V },
-  request: Promise<{ data: unknown }>,
-): Promise<V> {
-  const [module, reply] = await Promise.all([records(), request]);
-  return pick(module).fromJson(reply.data);
+export abstract class HomeRepository {
+  abstract getEvents(ask?: Ask): Promise<ApiResult<EventsResponse>>;
+  abstract getEventDetails(eventId: number, ask?: Ask): Promise<ApiResult<EventDetailsResponse>>;
+  /** The event list's last good reply when it came back at most `maxAgeMs` ago, without asking the service. */
+  abstract recentEvents(maxAgeMs: number): EventsResponse | undefined;
+  /** The event's last good record (in the stored language, for the signed-in account) when it came back at most `maxAgeMs` ago. */
+  abstract recentEventDetails(eventId: number, maxAgeMs: number): EventDetailsResponse | undefined;
+  /** Resolves once the event list's request on its way has come back, or after `limitMs`; at once when none is. Never fails. */
+  abstract eventsSettled(limitMs: number): Promise<void>;
+  /** The same for the event's record. */
+  abstract eventDetailsSettled(eventId: number, limitMs: number): Promise<void>;
+  abstract getSpeakers(eventId?: Id, ask?: Ask): Promise<ApiResult<SpeakersResponse>>;
+  abstract getSpeakerDetails(speakerId: number, ask?: Ask): Promise<ApiResult<SpeakerDetailsResponse>>;
+  abstract getCompanies(eventId?: Id, ask?: Ask): Promise<ApiResult<CompaniesResponse>>;
+  abstract getCompanyDetails(code: string, ask?: Ask): Promise<ApiResult<CompanyDetailsResponse>>;
+  abstract getPartners(ask?: Ask): Promise<ApiResult<PartnersResponse>>;
+  abstract getSponsors(ask?: Ask): Promise<ApiResult<SponsorsResponse>>;
+  abstract getPlatformInfo(ask?: Ask): Promise<ApiResult<PlatformResponse>>;
+  abstract myAgenda(eventId?: Id, ask?: Ask): Promise<ApiResult<FavoriteScheduleResponse>>;
+  abstract handleScheduleFavorite(sessionId: number, ask?: ActionAsk): Promise<ApiResult<HandleFavoriteResponse>>;
+  abstract getWorkshops(eventId: Id, ask?: Ask): Promise<ApiResult<WorkshopsResponse>>;
+  abstract getMyWorkshops(ask?: Ask): Promise<ApiResult<WorkshopsResponse>>;
+  abstract registerWorkshop(request: WorkshopCodeRegistration, ask?: ActionAsk): Promise<ApiResult<WorkshopRegistrationResponse>>;
+  abstract registerEventByCode(request: EventCodeRegistration, ask?: ActionAsk): Promise<ApiResult<WorkshopRegistrationResponse>>;
+  abstract getMyTickets(ask?: Ask): Promise<ApiResult<MyTicketsResponse>>;
+  abstract validateCoupon(request: CouponCheck, ask?: ActionAsk): Promise<ApiResult<CouponValidationResponse>>;
+  /** True once the request succeeded; the reply body is not read. */
+  abstract applyCoupon(code: string, eventId?: Id, ask?: ActionAsk): Promise<ApiResult<true>>;
+  abstract registerAttendee(request: AttendeeRegistrationRequest, ask?: ActionAsk): Promise<ApiResult<AttendeeRegistrationResponse>>;
+  abstract getMyCertificates(email?: string | null, ask?: Ask): Promise<ApiResult<CertificatesResponse>>;
+  abstract verifyCertificate(certificateNumber: string, ask?: Ask): Promise<ApiResult<VerifyCertificateResponse>>;
+  abstract logOut(ask?: ActionAsk): Promise<ApiResult<DefaultResponse>>;
 }
 
 const given = (v: unknown): boolean => v !== undefined && v !== null;
@@ -123,17 +121,44 @@ export function codeRegistrationBody(request: CodeRegistration): Record<string, 
 export class HomeRepoImpl extends HomeRepository {
   readonly #dio: DioHelper;
   readonly #store: PreferenceReader;
+  readonly #cache: RequestCache;
 
-  constructor(dio: DioHelper, store: PreferenceReader) {
+  constructor(dio: DioHelper, store: PreferenceReader, cache: RequestCache = new RequestCache()) {
     super();
     this.#dio = dio;
     this.#store = store;
+    this.#cache = cache;
   }
 
   /** The language as stored (possibly absent) and, for signed calls, the token. */
   #headers(signed: boolean): { lang: string | undefined; token?: string | undefined } {
     const lang = this.#store.getString(PrefKeys.lang);
     return signed ? { lang, token: this.#store.getString(PrefKeys.token) } : { lang };
+  }
+
+  /** Which reply a read is: its path and query as sent, its language ("en" when none is stored), the session it is signed with. */
+  #key(path: string, signed: boolean, queryParams?: QueryParams): RequestKey {
+    const { lang, token } = this.#headers(signed);
+    const query = queryParams ? serializeQuery(cleanQuery(queryParams)) : '';
+    return {
+      path: query ? `${path}?${query}` : path,
+      lang: lang !== undefined && lang !== '' ? lang : 'en',
+      owner: token !== undefined && token !== '' ? token : undefined,
+    };
+  }
+
+  /** A read through the request cache, its reply decoded by `record`. */
+  #read<V>(path: string, record: { fromJson(json: unknown): V }, signed: boolean, ask: Ask | undefined, queryParams?: QueryParams): Promise<ApiResult<V>> {
+    return this.#cache.get(
+      this.#key(path, signed, queryParams),
+      (signal) => handleApi(async () => record.fromJson((await this.#dio.get(path, { queryParams, ...this.#headers(signed), signal })).data)),
+      ask,
+    );
+  }
+
+  /** A call that changes something: never shared, never kept. */
+  #post<V>(path: string, record: { fromJson(json: unknown): V }, data: unknown, ask: ActionAsk | undefined): Promise<ApiResult<V>> {
+    return handleApi(async () => record.fromJson((await this.#dio.post(path, { data, ...this.#headers(true), signal: ask?.signal })).data));
   }
 
   /** The id of the stored selected event, when one is stored and readable. */
@@ -147,157 +172,125 @@ export class HomeRepoImpl extends HomeRepository {
     }
   }
 
-  getEvents(): Promise<ApiResult<EventsResponse>> {
-    return handleApi(async () =>
-      EventsResponse.fromJson((await this.#dio.get(EndPoints.events, { queryParams: { page: null }, ...this.#headers(false) })).data),
-    );
+  getEvents(ask?: Ask): Promise<ApiResult<EventsResponse>> {
+    return this.#read(EndPoints.events, EventsResponse, false, ask, { page: null });
   }
 
-  getEventDetails(eventId: number): Promise<ApiResult<EventDetailsResponse>> {
-    return handleApi(() => decodedBy(eventDetails, (m) => m.EventDetailsResponse, this.#dio.get(EndPoints.eventDetails(eventId), this.#headers(true))));
+  getEventDetails(eventId: number, ask?: Ask): Promise<ApiResult<EventDetailsResponse>> {
+    return this.#read(EndPoints.eventDetails(eventId), EventDetailsResponse, true, ask);
   }
 
-  getSpeakers(eventId?: Id): Promise<ApiResult<SpeakersResponse>> {
-    return handleApi(() =>
-      decodedBy(programme, (m) => m.SpeakersResponse, this.#dio.get(EndPoints.speakers, { queryParams: { event_id: eventId }, ...this.#headers(false) })),
-    );
+  recentEvents(maxAgeMs: number): EventsResponse | undefined {
+    return this.#cache.recent<EventsResponse>(this.#key(EndPoints.events, false, { page: null }), maxAgeMs)?.value;
   }
 
-  getSpeakerDetails(speakerId: number): Promise<ApiResult<SpeakerDetailsResponse>> {
-    return handleApi(async () => {
-      const eventId = this.#selectedEventId();
-      const queryParams = eventId !== undefined ? { event_id: eventId } : {};
-      return decodedBy(
-        programme,
-        (m) => m.SpeakerDetailsResponse,
-        this.#dio.get(EndPoints.speakerDetails(speakerId), { queryParams, ...this.#headers(false) }),
-      );
-    });
+  recentEventDetails(eventId: number, maxAgeMs: number): EventDetailsResponse | undefined {
+    return this.#cache.recent<EventDetailsResponse>(this.#key(EndPoints.eventDetails(eventId), true), maxAgeMs)?.value;
   }
 
-  getCompanies(eventId?: Id): Promise<ApiResult<CompaniesResponse>> {
-    return handleApi(() =>
-      decodedBy(exhibition, (m) => m.CompaniesResponse, this.#dio.get(EndPoints.companies, { queryParams: { event_id: eventId }, ...this.#headers(false) })),
-    );
+  eventsSettled(limitMs: number): Promise<void> {
+    return this.#cache.settled(this.#key(EndPoints.events, false, { page: null }), limitMs);
   }
 
-  getCompanyDetails(code: string): Promise<ApiResult<CompanyDetailsResponse>> {
-    return handleApi(() => decodedBy(exhibition, (m) => m.CompanyDetailsResponse, this.#dio.get(EndPoints.companyDetails(code), this.#headers(false))));
+  eventDetailsSettled(eventId: number, limitMs: number): Promise<void> {
+    return this.#cache.settled(this.#key(EndPoints.eventDetails(eventId), true), limitMs);
   }
 
-  getPartners(): Promise<ApiResult<PartnersResponse>> {
-    return handleApi(() => decodedBy(exhibition, (m) => m.PartnersResponse, this.#dio.get(EndPoints.partners, this.#headers(false))));
+  getSpeakers(eventId?: Id, ask?: Ask): Promise<ApiResult<SpeakersResponse>> {
+    return this.#read(EndPoints.speakers, SpeakersResponse, false, ask, { event_id: eventId });
   }
 
-  getSponsors(): Promise<ApiResult<SponsorsResponse>> {
-    return handleApi(() => decodedBy(exhibition, (m) => m.SponsorsResponse, this.#dio.get(EndPoints.sponsors, this.#headers(false))));
+  getSpeakerDetails(speakerId: number, ask?: Ask): Promise<ApiResult<SpeakerDetailsResponse>> {
+    const eventId = this.#selectedEventId();
+    return this.#read(EndPoints.speakerDetails(speakerId), SpeakerDetailsResponse, false, ask, eventId !== undefined ? { event_id: eventId } : {});
   }
 
-  getPlatformInfo(): Promise<ApiResult<PlatformResponse>> {
-    return handleApi(() => decodedBy(exhibition, (m) => m.PlatformResponse, this.#dio.get(EndPoints.platform, this.#headers(true))));
+  getCompanies(eventId?: Id, ask?: Ask): Promise<ApiResult<CompaniesResponse>> {
+    return this.#read(EndPoints.companies, CompaniesResponse, false, ask, { event_id: eventId });
   }
 
-  myAgenda(eventId?: Id): Promise<ApiResult<FavoriteScheduleResponse>> {
-    return handleApi(async () => {
-      const queryParams = given(eventId) ? { event_id: eventId } : {};
-      return decodedBy(programme, (m) => m.FavoriteScheduleResponse, this.#dio.get(EndPoints.myScheduleFavorites, { queryParams, ...this.#headers(true) }));
-    });
+  getCompanyDetails(code: string, ask?: Ask): Promise<ApiResult<CompanyDetailsResponse>> {
+    return this.#read(EndPoints.companyDetails(code), CompanyDetailsResponse, false, ask);
   }
 
-  handleScheduleFavorite(sessionId: number): Promise<ApiResult<HandleFavoriteResponse>> {
-    return handleApi(() =>
-      decodedBy(
-        programme,
-        (m) => m.HandleFavoriteResponse,
-        this.#dio.post(EndPoints.scheduleFavorite, { data: { schedule_id: sessionId }, ...this.#headers(true) }),
-      ),
-    );
+  getPartners(ask?: Ask): Promise<ApiResult<PartnersResponse>> {
+    return this.#read(EndPoints.partners, PartnersResponse, false, ask);
   }
 
-  getWorkshops(eventId: Id): Promise<ApiResult<WorkshopsResponse>> {
-    return handleApi(() =>
-      decodedBy(
-        booking,
-        (m) => m.WorkshopsResponse,
-        this.#dio.get(EndPoints.workshops, { queryParams: { event_id: eventId, per_page: 100 }, ...this.#headers(true) }),
-      ),
-    );
+  getSponsors(ask?: Ask): Promise<ApiResult<SponsorsResponse>> {
+    return this.#read(EndPoints.sponsors, SponsorsResponse, false, ask);
   }
 
-  getMyWorkshops(): Promise<ApiResult<WorkshopsResponse>> {
-    return handleApi(() => decodedBy(booking, (m) => m.WorkshopsResponse, this.#dio.get(EndPoints.myWorkshops, this.#headers(true))));
+  getPlatformInfo(ask?: Ask): Promise<ApiResult<PlatformResponse>> {
+    return this.#read(EndPoints.platform, PlatformResponse, true, ask);
   }
 
-  registerWorkshop(request: WorkshopCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>> {
-    return handleApi(() =>
-      decodedBy(
-        booking,
-        (m) => m.WorkshopRegistrationResponse,
-        this.#dio.post(EndPoints.registerWorkshop(request.workshopId), { data: codeRegistrationBody(request), ...this.#headers(true) }),
-      ),
-    );
+  myAgenda(eventId?: Id, ask?: Ask): Promise<ApiResult<FavoriteScheduleResponse>> {
+    return this.#read(EndPoints.myScheduleFavorites, FavoriteScheduleResponse, true, ask, given(eventId) ? { event_id: eventId } : {});
   }
 
-  registerEventByCode(request: EventCodeRegistration): Promise<ApiResult<WorkshopRegistrationResponse>> {
-    return handleApi(() =>
-      decodedBy(
-        booking,
-        (m) => m.WorkshopRegistrationResponse,
-        this.#dio.post(EndPoints.registerEventByCode(request.eventId), { data: codeRegistrationBody(request), ...this.#headers(true) }),
-      ),
-    );
+  handleScheduleFavorite(sessionId: number, ask?: ActionAsk): Promise<ApiResult<HandleFavoriteResponse>> {
+    return this.#post(EndPoints.scheduleFavorite, HandleFavoriteResponse, { schedule_id: sessionId }, ask);
   }
 
-  getMyTickets(): Promise<ApiResult<MyTicketsResponse>> {
-    return handleApi(() => decodedBy(booking, (m) => m.MyTicketsResponse, this.#dio.get(EndPoints.myTickets, this.#headers(true))));
+  getWorkshops(eventId: Id, ask?: Ask): Promise<ApiResult<WorkshopsResponse>> {
+    return this.#read(EndPoints.workshops, WorkshopsResponse, true, ask, { event_id: eventId, per_page: 100 });
   }
 
-  validateCoupon(request: CouponCheck): Promise<ApiResult<CouponValidationResponse>> {
-    return handleApi(async () => {
-      const body: Record<string, unknown> = { code: request.code };
-      if (given(request.eventId)) body['event_id'] = request.eventId;
-      if (given(request.ticketId)) body['ticket_id'] = request.ticketId;
-      if (given(request.workshopId)) body['workshop_id'] = request.workshopId;
-      if (given(request.amount)) body['amount'] = request.amount;
-      return decodedBy(booking, (m) => m.CouponValidationResponse, this.#dio.post(EndPoints.validateCoupon, { data: body, ...this.#headers(true) }));
-    });
+  getMyWorkshops(ask?: Ask): Promise<ApiResult<WorkshopsResponse>> {
+    return this.#read(EndPoints.myWorkshops, WorkshopsResponse, true, ask);
   }
 
-  applyCoupon(code: string, eventId?: Id): Promise<ApiResult<true>> {
+  registerWorkshop(request: WorkshopCodeRegistration, ask?: ActionAsk): Promise<ApiResult<WorkshopRegistrationResponse>> {
+    return this.#post(EndPoints.registerWorkshop(request.workshopId), WorkshopRegistrationResponse, codeRegistrationBody(request), ask);
+  }
+
+  registerEventByCode(request: EventCodeRegistration, ask?: ActionAsk): Promise<ApiResult<WorkshopRegistrationResponse>> {
+    return this.#post(EndPoints.registerEventByCode(request.eventId), WorkshopRegistrationResponse, codeRegistrationBody(request), ask);
+  }
+
+  getMyTickets(ask?: Ask): Promise<ApiResult<MyTicketsResponse>> {
+    return this.#read(EndPoints.myTickets, MyTicketsResponse, true, ask);
+  }
+
+  validateCoupon(request: CouponCheck, ask?: ActionAsk): Promise<ApiResult<CouponValidationResponse>> {
+    const body: Record<string, unknown> = { code: request.code };
+    if (given(request.eventId)) body['event_id'] = request.eventId;
+    if (given(request.ticketId)) body['ticket_id'] = request.ticketId;
+    if (given(request.workshopId)) body['workshop_id'] = request.workshopId;
+    if (given(request.amount)) body['amount'] = request.amount;
+    return this.#post(EndPoints.validateCoupon, CouponValidationResponse, body, ask);
+  }
+
+  applyCoupon(code: string, eventId?: Id, ask?: ActionAsk): Promise<ApiResult<true>> {
     return handleApi(async () => {
       const body: Record<string, unknown> = { code };
       if (given(eventId)) body['event_id'] = eventId;
-      await this.#dio.post(EndPoints.applyCoupon, { data: body, ...this.#headers(true) });
+      await this.#dio.post(EndPoints.applyCoupon, { data: body, ...this.#headers(true), signal: ask?.signal });
       return true as const;
     });
   }
 
-  registerAttendee(request: AttendeeRegistrationRequest): Promise<ApiResult<AttendeeRegistrationResponse>> {
-    return handleApi(async () => {
-      const body: Record<string, unknown> = {};
-      if (given(request.eventId)) body['event_id'] = request.eventId;
-      if (given(request.ticketId)) body['ticket_id'] = request.ticketId;
-      body['name'] = request.name;
-      body['email'] = request.email;
-      body['phone'] = request.phone;
-      if (nonEmpty(request.code)) body['coupon_code'] = request.code;
-      return decodedBy(booking, (m) => m.AttendeeRegistrationResponse, this.#dio.post(EndPoints.registerAttendee, { data: body, ...this.#headers(true) }));
-    });
+  registerAttendee(request: AttendeeRegistrationRequest, ask?: ActionAsk): Promise<ApiResult<AttendeeRegistrationResponse>> {
+    const body: Record<string, unknown> = {};
+    if (given(request.eventId)) body['event_id'] = request.eventId;
+    if (given(request.ticketId)) body['ticket_id'] = request.ticketId;
+    body['name'] = request.name;
+    body['email'] = request.email;
+    body['phone'] = request.phone;
+    if (nonEmpty(request.code)) body['coupon_code'] = request.code;
+    return this.#post(EndPoints.registerAttendee, AttendeeRegistrationResponse, body, ask);
   }
 
-  getMyCertificates(email?: string | null): Promise<ApiResult<CertificatesResponse>> {
-    return handleApi(() =>
-      decodedBy(certificates, (m) => m.CertificatesResponse, this.#dio.get(EndPoints.myCertificates, { queryParams: { email }, ...this.#headers(true) })),
-    );
+  getMyCertificates(email?: string | null, ask?: Ask): Promise<ApiResult<CertificatesResponse>> {
+    return this.#read(EndPoints.myCertificates, CertificatesResponse, true, ask, { email });
   }
 
-  verifyCertificate(certificateNumber: string): Promise<ApiResult<VerifyCertificateResponse>> {
-    return handleApi(() =>
-      decodedBy(certificates, (m) => m.VerifyCertificateResponse, this.#dio.get(EndPoints.verifyCertificate(certificateNumber), this.#headers(false))),
-    );
+  verifyCertificate(certificateNumber: string, ask?: Ask): Promise<ApiResult<VerifyCertificateResponse>> {
+    return this.#read(EndPoints.verifyCertificate(certificateNumber), VerifyCertificateResponse, false, ask);
   }
 
-  logOut(): Promise<ApiResult<DefaultResponse>> {
-    return handleApi(async () => DefaultResponse.fromJson((await this.#dio.post(EndPoints.logout, this.#headers(true))).data));
+  logOut(ask?: ActionAsk): Promise<ApiResult<DefaultResponse>> {
+    return this.#post(EndPoints.logout, DefaultResponse, undefined, ask);
   }
 }
