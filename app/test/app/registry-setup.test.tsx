@@ -92,6 +92,7 @@ describe("start-up's warmed read of the first page", () => {
     await vi.waitFor(() => expect(requests).toHaveLength(1));
     const settled = firstPageSettled(sl, Routes.events, 60_000);
     expect(await resolvedSoon(settled)).toBe(false);
+    await preloadRoute(Routes.events);
     const cubit = sl.get(EventsCubit);
     const loaded = cubit.getEvents();
     requests[0]!.answer(eventList);

@@ -1,3 +1,4 @@
+import { noEarlierReplies } from '../support/fake-home-repository';
 import '@testing-library/jest-dom/vitest';
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -219,7 +220,10 @@ async function mount(entry: LoadingScreen, answer: Answer) {
   await preferences.setIsLogged(true);
   await preferences.setUserModel(buildUser({ id: 3, email: 'mona@example.com' }));
   const fixed = Object.entries(entry.others ?? {}).map(([op, reply]) => [op, () => Promise.resolve(reply)]);
-  const repository = Object.fromEntries([...fixed, ...entry.operations.map((op) => [op, () => Promise.resolve(answer())])]) as unknown as HomeRepository;
+  const repository = {
+    ...noEarlierReplies,
+    ...Object.fromEntries([...fixed, ...entry.operations.map((op) => [op, () => Promise.resolve(answer())])]),
+  } as unknown as HomeRepository;
   sl.reset();
   entry.register(repository, preferences);
   renderWithOverlays(<entry.Screen />, entry.route);

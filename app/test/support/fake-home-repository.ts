@@ -6,7 +6,7 @@ type Answer<K extends keyof HomeRepository> = HomeRepository[K] extends (...args
 type Methods = { [K in keyof HomeRepository]?: Answer<K> };
 
 /** What a repository without a request cache answers about earlier replies: none held, none on its way. */
-const noEarlierReplies: Partial<HomeRepository> = {
+export const noEarlierReplies: Partial<HomeRepository> = {
   recentEvents: () => undefined,
   recentEventDetails: () => undefined,
   eventsSettled: () => Promise.resolve(),
