@@ -148,7 +148,14 @@ describe('the Arabic texts of the messages', () => {
 
   it('every sentence the service writes has its Arabic text', () => {
     const root = path.resolve(import.meta.dirname, '../src');
-    const skipped = new Set([path.join(root, 'media'), path.join(root, 'seed'), path.join(root, 'cli'), path.join(root, 'lib/messages.ts')]);
+    // The settings' messages stop the service at its start and are read by its operator, never sent.
+    const skipped = new Set([
+      path.join(root, 'media'),
+      path.join(root, 'seed'),
+      path.join(root, 'cli'),
+      path.join(root, 'lib/messages.ts'),
+      path.join(root, 'config.ts'),
+    ]);
     const missing: string[] = [];
     const walk = (dir: string) => {
       for (const name of fs.readdirSync(dir)) {
