@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { screenshot } from './support/app';
-import { HomeTab, whenSettled } from './support/home';
+import { HomeTab, MenuTab, whenSettled } from './support/home';
 import { cutTheService, expectKeptCopy, refreshedLine } from './support/offline';
 import { HomeTiles, ScheduleScreen, SpeakersDirectory, startAsGuest } from './support/programme';
 import { MessageDialog } from './support/screens';
@@ -53,21 +53,22 @@ for (const lang of ['en', 'ar'] as const) {
       await screenshot(page, `${lang}-refreshed-line-02-time-of-day`);
     });
 
-    test("home's offline notice never stacks over a screen opened from home, and is not told twice for the same failure", async ({ page }) => {
-      // No copy of the event on the phone and no signal: home can only say it could not load.
+    test('home offline with nothing kept says so in itself; a screen opened over it shows one notice of its own, and home tells nothing twice', async ({
+      page,
+    }) => {
+      // No copy of the event on the phone and no signal: home says so in itself, with no dialog over it.
       await cutTheService(page);
       await startAsGuest(page);
       const home = new HomeTab(page, t);
       const dialogs = new MessageDialog(page).dialog();
-      await expect(dialogs).toHaveCount(1);
-      await expect(dialogs).toContainText(t.no_internet_message!);
-      await whenSettled(dialogs);
-      await screenshot(page, `${lang}-home-notice-01-home`);
-      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      await expect(home.root().getByTestId('load-failed')).toContainText(t.not_kept_yet_title!);
+      await expect(home.edition()).toBeVisible();
+      await whenSettled(home.root());
       await expect(dialogs).toHaveCount(0);
-      await home.waitUntilShown();
+      await screenshot(page, `${lang}-home-notice-01-home`);
 
-      await new HomeTiles(page).open(t.view_speakers!);
+      await page.getByRole('tab', { name: t.menu, exact: true }).tap();
+      await new MenuTab(page, t).item(t.speakers!).tap();
       const speakers = new SpeakersDirectory(page);
       // Nothing kept: the speakers say so in their page, with no dialog over it.
       await expect(speakers.root().getByTestId('load-failed')).toContainText(t.not_kept_yet_title!);
@@ -91,9 +92,11 @@ for (const lang of ['en', 'ar'] as const) {
       await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
       await expect(dialogs).toHaveCount(0);
 
-      // Back on home: the failure it already told is not told again; the next message is the bell's own.
+      // Back on home: its failure, said in the page, is not told in a dialog; the next message is the bell's own.
       await page.goBack();
-      await home.waitUntilShown();
+      await page.getByRole('tab', { name: t.home, exact: true }).tap();
+      await expect(home.root().getByTestId('load-failed')).toBeVisible();
+      await expect(dialogs).toHaveCount(0);
       await home.bell().tap();
       await expect(dialogs).toHaveCount(1);
       await expect(dialogs).toContainText(t.login_to_your_account!);

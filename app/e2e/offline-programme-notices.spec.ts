@@ -98,9 +98,9 @@ for (const lang of ['en', 'ar'] as const) {
       await cutTheService(page);
       await startAsGuest(page);
       const dialogs = new MessageDialog(page).dialog();
-      // Home's own notice first.
-      await expect(dialogs).toHaveCount(1);
-      await dialogs.getByRole('button', { name: t.ok, exact: true }).tap();
+      // Home says in itself that nothing is saved here yet, with no dialog.
+      const home = new HomeTab(page, t);
+      await expect(home.root().getByTestId('load-failed')).toContainText(t.not_kept_yet_title!);
       await expect(dialogs).toHaveCount(0);
 
       await page.getByRole('tab', { name: t.menu, exact: true }).tap();
