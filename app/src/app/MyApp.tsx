@@ -17,7 +17,7 @@ import { NavigatorView } from './NavigatorView';
 import { reactToSessionExpiry } from './session-expiry';
 
 // The development page showing every shared component ("?screen=gallery"), loaded only when asked for.
-const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
+const ComponentGallery = lazy(() => import('../dev/gallery/ComponentGallery'));
 
 interface MyAppProps {
   languageCubit: LanguageCubit;

@@ -28,7 +28,7 @@ import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
 import { styleNames, Styles } from '@/shared/style/styles';
-import styles from './ComponentGalleryScreen.module.css';
+import styles from './ComponentGallery.module.css';
 
 // A chunk of its own: the start's script opens the gallery and names every file the gallery's code
 // needs, so the icons' many small files are left to this chunk.
@@ -98,7 +98,7 @@ function Section({ id, title, children }: { id: string; title: string; children:
  * Section headings are fixed developer labels; everything inside uses the
  * app's translated texts.
  */
-export default function ComponentGalleryScreen() {
+export default function ComponentGallery() {
   const { t, i18n } = useTranslation();
   const form = useFormState();
   const email = useTextController('ahmed@example');
