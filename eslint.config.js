@@ -7,7 +7,7 @@ import path from 'node:path';
 
 /**
  * Module boundaries of the app (see docs/ARCHITECTURE.md):
- *   platform <- core <- shared <- data <- modules <- app
+ *   platform <- core <- shared <- data <- modules <- app <- dev
  * and a feature module never imports another feature module.
  */
 const appSrc = path.resolve('app/src');
@@ -69,7 +69,7 @@ const noHolderFieldWrites = {
   },
 };
 
-const layers = ['platform', 'core', 'shared', 'data', 'modules', 'app'];
+const layers = ['platform', 'core', 'shared', 'data', 'modules', 'app', 'dev'];
 const zones = layers.slice(0, -1).map((layer, i) => ({
   target: `./app/src/${layer}`,
   from: layers.slice(i + 1).map((above) => `./app/src/${above}`),

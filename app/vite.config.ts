@@ -57,6 +57,19 @@ function startChunks() {
   }));
 }
 
+/**
+ * `vite build --mode gallery`, the second step of `npm run build`, adds the component gallery (a
+ * development page of its own: `gallery.html`, `src/dev/gallery/`) to the browser build in `dist`,
+ * its page beside the app's and its code under `dist/gallery-assets/`, for its journey and for
+ * anybody working on the components against the reference service. A build of its own: as a
+ * second input of the app's build it would share the app's entry chunk, whose code starts the app
+ * when it runs, and move modules between the app's chunks. So the app's chunks come out as if the
+ * gallery did not exist, the app's service worker (written by the first step) does not keep it,
+ * and the phone builds, which run the app's build alone, carry none of it.
+ */
+const galleryMode = 'gallery';
+const galleryAssets = 'gallery-assets';
+
 const compressible = /\.(?:js|mjs|css|html|json|svg|txt|map)$/;
 
 /** Every text file of a directory, at any depth. */
@@ -83,7 +96,9 @@ function gzippedCopies(mode: string): Plugin {
     },
     closeBundle() {
       if (nativeBuildModes.some((m) => m === mode) || !existsSync(outDir)) return;
-      for (const file of textFiles(outDir)) {
+      // The gallery's step writes into the app's build: only its own files are new.
+      const files = mode === galleryMode ? [join(outDir, 'gallery.html'), ...textFiles(join(outDir, galleryAssets))] : textFiles(outDir);
+      for (const file of files) {
         const text = readFileSync(file);
         if (text.length < 1024) continue;
         writeFileSync(`${file}.gz`, gzipSync(text, { level: 9 }));
@@ -144,7 +159,8 @@ function appCache(mode: string): Plugin[] {
       // pdf.js's worker (the certificate viewer offline) is the largest built file.
       maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [/^\/api\//, /^\/media\//],
+      // The gallery's page is not the app's (`galleryMode`): it is always asked of the network.
+      navigateFallbackDenylist: [/^\/api\//, /^\/media\//, /^\/gallery\.html/],
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: false,
@@ -186,9 +202,25 @@ const config = (mode: string): UserConfig => ({
   },
 });
 
+/** The gallery's step: its page alone, added to the app's build without emptying it, with no service worker. */
+const galleryConfig = (): UserConfig => {
+  const app = config(galleryMode);
+  return {
+    ...app,
+    plugins: [react()],
+    build: {
+      ...app.build,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      assetsDir: galleryAssets,
+      rolldownOptions: { input: resolve(appDir, 'gallery.html') },
+    },
+  };
+};
+
 export default defineConfig(({ mode }) => {
   checkNativeBaseUrl(mode);
   checkNativeFirebaseFile(mode);
-  const built = config(mode);
+  const built = mode === galleryMode ? galleryConfig() : config(mode);
   return { ...built, plugins: [...(built.plugins ?? []), gzippedCopies(mode), shellContentSecurity(mode)] };
 });

@@ -155,6 +155,9 @@ log('Building the app and the bare page');
 const { build } = await import('vite');
 const graph = moduleGraphRecorder();
 await build({ root: path.join(root, 'app'), configFile: path.join(root, 'app/vite.config.ts'), logLevel: 'warn', plugins: [graph.plugin] });
+// The gallery's step, as `npm run build` takes it, so app/dist is left as the journeys expect it;
+// nothing here measures the gallery, and its build is apart from the app's chunks.
+await build({ root: path.join(root, 'app'), configFile: path.join(root, 'app/vite.config.ts'), mode: 'gallery', logLevel: 'warn' });
 await build({ configFile: path.join(root, 'app/bench/bare-page/vite.config.ts'), logLevel: 'warn' });
 
 const chromiumPath = await findOrInstallChromium();

@@ -42,7 +42,7 @@ for (const lang of ['en', 'ar'] as const) {
 
   test.describe(`component gallery (${lang})`, () => {
     test.beforeEach(async ({ page }) => {
-      await page.goto(`/?screen=gallery&lang=${lang}`);
+      await page.goto(`/gallery.html?lang=${lang}`);
       await expect(page.getByRole('heading', { name: 'Dialogs' })).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
     });
@@ -126,6 +126,51 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
+test('starts none of the app: no request to the service, no root view', async ({ page }) => {
+  const serviceRequests: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) serviceRequests.push(request.url());
+  });
+  await page.goto('/gallery.html?lang=en');
+  await expect(page.getByRole('heading', { name: 'Dialogs' })).toBeVisible();
+  await expect(page.getByRole('main', { name: 'Component gallery' })).toBeVisible();
+  // The icons come in a chunk of their own once the page is drawn: the last of the gallery to arrive.
+  await expect(page.getByRole('img', { name: 'WifiOffRoundedIcon' })).toBeAttached();
+  // The app's root view would name the page "Pallax", and its start-up would ask for the event list.
+  await expect(page).toHaveTitle('Pallax components');
+  expect(serviceRequests).toEqual([]);
+});
+
+test('switches its language through the language holder: texts and direction together', async ({ page }) => {
+  await page.goto('/gallery.html?lang=en');
+  const fields = page.locator('[data-section="fields"]');
+  await expect(fields.getByRole('button', { name: texts.en.saveChanges })).toBeVisible();
+  await page.getByRole('button', { name: 'العربية' }).click();
+  await expect(fields.getByRole('button', { name: texts.ar.saveChanges })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await page.getByRole('button', { name: 'English' }).click();
+  await expect(fields.getByRole('button', { name: texts.en.saveChanges })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+for (const [asked, shown] of [
+  ['dark', 'dark'],
+  ['light', 'light'],
+  ['purple', 'light'],
+] as const) {
+  test(`draws the appearance the address names: ${asked}`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto(`/gallery.html?lang=ar&appearance=${asked}`);
+    await expect(page.getByRole('heading', { name: 'Colours' })).toBeAttached();
+    await expect(page.locator('html')).toHaveAttribute('data-appearance', shown);
+    if (asked === 'dark') {
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${shots}/gallery-ar-dark-top.png`, animations: 'disabled' });
+    }
+  });
+}
+
 test('draws a centred phone frame in a wide window, with dialogs inside it', async ({ browser }) => {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 900 },
@@ -133,7 +178,7 @@ test('draws a centred phone frame in a wide window, with dialogs inside it', asy
     hasTouch: false,
   });
   const page = await context.newPage();
-  await page.goto('/?screen=gallery&lang=en');
+  await page.goto('/gallery.html?lang=en');
   const frame = page.locator('[data-framed]');
   await expect(frame).toBeVisible();
   const box = (await frame.boundingBox())!;

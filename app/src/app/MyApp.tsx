@@ -1,37 +1,30 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from '../core/language/use-translation';
 import { sl } from '../core/di/registry';
-import { AppearanceContext } from '../core/appearance/appearance-context';
 import type { AppearanceCubit } from '../core/appearance/appearance';
-import { LanguageContext } from '../core/language/language-context';
 import type { LanguageCubit } from '../core/language/language-cubit';
-import { OverlayHost } from '../core/overlay/OverlayHost';
 import { useCubitListener, useCubitState } from '../core/state/use-cubit';
 import { AppPreferences } from '../data/local/app-preferences';
 import { NetworkCubit, NonAuthenticatedState } from '../data/network/network-cubit';
 import type { GetDefaultSettingCubit } from '../modules/splash/get-default-setting-cubit';
 import { DefaultSettingContext } from '../modules/splash/splash-context';
-import { PhoneFrame } from '../shared/components/phone-frame/PhoneFrame';
+import { AppFrame } from './AppFrame';
 import { PushBanner } from '../shared/components/push-banner/PushBanner';
 import { NavigatorView } from './NavigatorView';
 import { reactToSessionExpiry } from './session-expiry';
-
-// The development page showing every shared component ("?screen=gallery"), loaded only when asked for.
-const ComponentGallery = lazy(() => import('../modules/component-gallery/ComponentGalleryScreen'));
 
 interface MyAppProps {
   languageCubit: LanguageCubit;
   appearanceCubit: AppearanceCubit;
   /** The splash's holder, made by start-up, which leaves the splash itself when the video is skipped. */
   defaultSetting: GetDefaultSettingCubit;
-  gallery?: boolean;
 }
 
 /**
  * The root view: the app-wide state holders, the session-expiry reaction,
  * the phone frame, the navigator and the overlay stack.
  */
-export function MyApp({ languageCubit, appearanceCubit, defaultSetting, gallery = false }: MyAppProps) {
+export function MyApp({ languageCubit, appearanceCubit, defaultSetting }: MyAppProps) {
   const { i18n } = useTranslation();
   const { language } = useCubitState(languageCubit);
   const networkCubit = useMemo(() => sl.get(NetworkCubit), []);
@@ -53,22 +46,11 @@ export function MyApp({ languageCubit, appearanceCubit, defaultSetting, gallery 
   }, [language, i18n]);
 
   return (
-    <LanguageContext.Provider value={languageCubit}>
-      <AppearanceContext.Provider value={appearanceCubit}>
-        <DefaultSettingContext.Provider value={getDefaultSetting}>
-          <PhoneFrame>
-            {gallery ? (
-              <Suspense fallback={null}>
-                <ComponentGallery />
-              </Suspense>
-            ) : (
-              <NavigatorView />
-            )}
-            {gallery ? null : <PushBanner />}
-            <OverlayHost />
-          </PhoneFrame>
-        </DefaultSettingContext.Provider>
-      </AppearanceContext.Provider>
-    </LanguageContext.Provider>
+    <AppFrame languageCubit={languageCubit} appearanceCubit={appearanceCubit}>
+      <DefaultSettingContext.Provider value={getDefaultSetting}>
+        <NavigatorView />
+        <PushBanner />
+      </DefaultSettingContext.Provider>
+    </AppFrame>
   );
 }

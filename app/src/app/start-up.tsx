@@ -1,11 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { computeBaseUrl, readEnvironment } from '../core/config/environment';
 import { sl } from '../core/di/registry';
-import { i18n, isLanguageCode } from '../core/language/i18n';
-import { LanguageCubit } from '../core/language/language-cubit';
-import { initLocalization, switchTexts } from '../core/language/localization';
-import { followLanguageOnDocument } from '../core/language/text-direction';
-import { AppearanceCubit, followAppearanceOnDocument, mediaAppearancePorts } from '../core/appearance/appearance';
+import { i18n } from '../core/language/i18n';
+import { initLocalization } from '../core/language/localization';
 import { keepStoredLanguage } from './stored-language';
 import { deviceLanguages, languageForChoice } from '../core/language/locale-choice';
 import { appNavigator, handleSystemBack } from '../core/navigation/navigator';
@@ -19,12 +16,10 @@ import { startAppCache } from '../platform/app-cache/app-cache';
 import { platformPreferenceStore } from '../platform/preference-store/platform-preference-store';
 import { platformSecureStorage } from '../platform/secure-storage/native-secure-storage';
 import { createSystemBack } from '../platform/system-back/system-back';
-import { followSystemTextSize } from '../platform/text-size/system-text-size';
-import { initLook } from '../shared/components/phone-frame/PhoneFrame';
 import { prepareDateFormatting, prepareZoneClocks } from '../shared/helpers/date-formats';
 import { formatLocaleOf } from '../core/language/format-locale';
 import type { Event } from '../data/records/event';
-import { requestFonts } from '../shared/helpers/request-fonts';
+import { arabicSample, requestFonts } from '../shared/helpers/request-fonts';
 import { prefetchAppMessageDialog } from '../shared/components/app-message-dialog/show-app-message';
 import { MyApp } from './MyApp';
 import {
@@ -36,6 +31,7 @@ import {
   startSessionReminders,
   startShareLinks,
 } from './registry-setup';
+import { fixLook, startAppearance, startLanguage } from './page-start';
 import { installRouteTable, preloadRoute } from './route-table';
 
 export const launchLogo = '/assets/png_images/launch_logo.png';
@@ -115,21 +111,14 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
 
   const preferences = await preferencesReady;
   // The appearance is on the document before anything but the launch screen (black in both) is drawn.
-  const appearanceCubit = new AppearanceCubit(
-    preferences.getAppearanceChoice(),
-    mediaAppearancePorts((choice) => preferences.setAppearanceChoice(choice)),
-  );
-  followAppearanceOnDocument(appearanceCubit);
+  const appearanceCubit = startAppearance(preferences.getAppearanceChoice(), (choice) => preferences.setAppearanceChoice(choice));
   applyKeptDateNames(preferences);
   const next = firstRoute(preferences);
   installRouteTable();
   // The first page's code and holders, asked for at once, while the device reads go on (its holders
   // are registered once the filling is in); the splash's too when it plays the video.
   const firstPageReady = preloadRoute(next);
-  // A development page showing every shared component: "?screen=gallery&lang=ar".
-  const query = new URLSearchParams(location.search);
-  const gallery = query.get('screen') === 'gallery';
-  const splashReady = gallery || skipsIntroVideo(preferences) ? Promise.resolve() : preloadRoute(Routes.splash);
+  const splashReady = skipsIntroVideo(preferences) ? Promise.resolve() : preloadRoute(Routes.splash);
   // The tab shell opens on home, whose first screen also sets the medium and semibold weights.
   if (next === Routes.tabBar) fontsAsked.push(requestFonts(homeFontWeights));
   // The event list and the home tab show dates: unless their names are known, the first date
@@ -140,21 +129,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   const baseUrl = computeBaseUrl(readEnvironment());
   fillRegistry(sl, { baseUrl, store, preferences });
 
-  const galleryLanguage = query.get('lang');
   // The start language follows from the stored choice and the phone, so it is stored (every
   // request says which language it wants) and the first page's request sent before its texts
   // have arrived: on a slow network the two travel side by side.
-  const startLanguage = gallery && isLanguageCode(galleryLanguage) ? galleryLanguage : languageForChoice(chosen, deviceLanguages());
-  const languageCubit = new LanguageCubit(
-    { choice: chosen, language: startLanguage },
-    { deviceLanguages, switchTexts, saveChoice: (choice) => preferences.setLanguageChoice(choice) },
-  );
+  const language = languageForChoice(chosen, deviceLanguages());
+  const languageCubit = startLanguage({ choice: chosen, language }, (choice) => preferences.setLanguageChoice(choice));
   keepStoredLanguage(languageCubit, preferences);
-  // The first page's frame is already right to left in Arabic; a later change turns the document
-  // before the pages draw in the new language.
-  followLanguageOnDocument(languageCubit);
-  // The Arabic faces are chosen by the letters they cover: asked for without an Arabic one, they would wait for the first layout.
-  if (startLanguage === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, '\u0639'));
+  if (language === 'ar') fontsAsked.push(requestFonts(firstPageFontWeights, arabicSample));
   warmFirstPage(sl, next);
 
   // Phones lock at once. A browser only honours the lock in full screen, and asking costs the
@@ -168,14 +149,13 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
   createSystemBack().listen(() => handleSystemBack(appNavigator));
   const reminders = startSessionReminders(appNavigator);
 
-  const language = await languageReady;
-  if (startLanguage !== language) await i18n.changeLanguage(startLanguage);
+  const textsLanguage = await languageReady;
+  if (language !== textsLanguage) await i18n.changeLanguage(language);
   await Promise.all([logoReady, firstPageReady, splashReady]);
-  followSystemTextSize();
-  initLook();
+  fixLook();
 
   const defaultSetting = sl.get(GetDefaultSettingCubit);
-  if (!gallery && skipsIntroVideo(preferences)) {
+  if (skipsIntroVideo(preferences)) {
     // The page drew the launch screen before any script ran, and it is what the splash shows. A
     // start without the video leaves it from there, as the splash leaves its first frame, so the
     // root view's first frame is the first real page rather than the splash drawn once more. The
@@ -184,7 +164,7 @@ export async function startApp(rootElement: HTMLElement): Promise<void> {
     await Promise.all([launchScreenDrawn, firstPageSettled(sl, next, firstPageWaitMs), fontsWithin(fontsAsked, firstPageWaitMs)]);
     defaultSetting.goNext();
   }
-  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} appearanceCubit={appearanceCubit} defaultSetting={defaultSetting} gallery={gallery} />);
+  createRoot(rootElement).render(<MyApp languageCubit={languageCubit} appearanceCubit={appearanceCubit} defaultSetting={defaultSetting} />);
 
   if (!isNativePlatform()) whenIdle(lockPortrait);
   // Push messaging starts without being waited for, when the first pages have been drawn.

@@ -58,14 +58,22 @@ async function readChoice(store: PlatformPreferenceStore): Promise<string | null
  */
 export async function initLocalization(store: PlatformPreferenceStore, deviceLanguages: readonly string[] = phoneLanguages()): Promise<LanguageCode> {
   const language = chooseStartLanguage(await readChoice(store), deviceLanguages);
+  await startTexts(language);
+  void store.remove(formerSavedLocaleKey).catch(() => {});
+  return language;
+}
+
+/**
+ * Starts the translations in `language` and loads its texts; the other language follows once the
+ * page is idle. For a page whose language is already decided (the component gallery's address names it).
+ */
+export async function startTexts(language: LanguageCode): Promise<void> {
   // Without its texts the keys show until they arrive: the idle load tries again.
   const translations = await fetchTranslations(language).catch(() => undefined);
   await initI18n(language, translations ? { [language]: translations } : {});
-  void store.remove(formerSavedLocaleKey).catch(() => {});
   whenIdle(() => {
     for (const code of supportedLanguages) loadInBackground(code);
   });
-  return language;
 }
 
 /**

@@ -1,6 +1,12 @@
 import { fontFamily } from '../style/styles';
 
 /**
+ * A letter only the Arabic faces cover: asked with it, `requestFonts` brings them, which would
+ * otherwise wait for the first layout of Arabic text.
+ */
+export const arabicSample = '\u0639';
+
+/**
  * Asks the browser for the app's font in the given weights now, rather than when a page is
  * first laid out with them, after which it would be laid out again once they came. `text` is a
  * sample of what will be set: the faces are chosen by the letters they cover, so the Arabic faces

@@ -110,6 +110,37 @@ describe('starting the translations', () => {
   });
 });
 
+describe('starting the translations in a language already decided', () => {
+  it('loads that language at once and the other when idle', async () => {
+    const fetched = serveFiles();
+    const idle = holdIdleCallbacks();
+
+    await localization.startTexts('ar');
+    expect(i18n.language).toBe('ar');
+    expect(i18n.t('welcome')).toBe('أهلا');
+    expect(fetched).toEqual(['ar']);
+
+    idle.run();
+    await settle();
+    expect(fetched).toEqual(['ar', 'en']);
+    expect(i18n.translateIn('en', 'welcome')).toBe('Welcome');
+  });
+
+  it('shows the keys when its texts cannot be fetched, and tries again when idle', async () => {
+    serveFiles(['en']);
+    const idle = holdIdleCallbacks();
+
+    await localization.startTexts('en');
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('welcome')).toBe('welcome');
+
+    serveFiles();
+    idle.run();
+    await settle();
+    expect(i18n.t('welcome')).toBe('Welcome');
+  });
+});
+
 describe('switching the texts', () => {
   it('loads a language the idle load has not brought yet, then switches to it', async () => {
     const fetched = serveFiles();

@@ -32,7 +32,7 @@ import { VisibilityRoundedIcon } from '@/shared/components/icons/visibility-roun
 import { WifiOffRoundedIcon } from '@/shared/components/icons/wifi-off-rounded-icon';
 import { WorkspacePremiumRoundedIcon } from '@/shared/components/icons/workspace-premium-rounded-icon';
 import type { IconComponent } from '@/shared/components/icons/svg-icon';
-import styles from '../ComponentGalleryScreen.module.css';
+import styles from '../ComponentGallery.module.css';
 
 // The general icons, by component name.
 const galleryIcons: Record<string, IconComponent> = {

@@ -1,4 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useLanguageCubit } from '@/core/language/language-context';
 import { useTranslation } from '@/core/language/use-translation';
 import { AppColors, type AppColorName } from '@/shared/consts/app-colors';
 import { colorToken } from '@/shared/style/design-tokens';
@@ -28,10 +29,10 @@ import { OrSeparator } from '@/shared/components/or-separator/OrSeparator';
 import { SearchView } from '@/shared/components/search-view/SearchView';
 import { ShimmerItem } from '@/shared/components/shimmer-item/ShimmerItem';
 import { styleNames, Styles } from '@/shared/style/styles';
-import styles from './ComponentGalleryScreen.module.css';
+import styles from './ComponentGallery.module.css';
 
-// A chunk of its own: the start's script opens the gallery and names every file the gallery's code
-// needs, so the icons' many small files are left to this chunk.
+// A chunk of its own: the page's head names every file the gallery's own code imports, so the
+// icons' many small files are left to this chunk, fetched once the page is drawn.
 const GalleryIcons = lazy(() => import('./views/GalleryIcons'));
 
 const svgIcons = [
@@ -93,13 +94,14 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 /**
  * Development page that shows every shared component and dialog in the
- * current language. Opened with `?screen=gallery&lang=en|ar`, outside the
- * app's navigation; the end-to-end tests take their screenshots here.
+ * current language: `gallery.html?lang=en|ar`, a page of its own beside the
+ * app (`start-gallery.tsx`); the end-to-end tests take their screenshots here.
  * Section headings are fixed developer labels; everything inside uses the
  * app's translated texts.
  */
-export default function ComponentGalleryScreen() {
+export default function ComponentGallery() {
   const { t, i18n } = useTranslation();
+  const language = useLanguageCubit();
   const form = useFormState();
   const email = useTextController('ahmed@example');
   const password = useTextController('secret');
@@ -125,7 +127,7 @@ export default function ComponentGalleryScreen() {
           fontSize={14}
           radius={17}
           background="var(--color-ink-fill)"
-          onPressed={() => void i18n.changeLanguage(i18n.language === 'ar' ? 'en' : 'ar')}
+          onPressed={() => void language.choose(i18n.language === 'ar' ? 'en' : 'ar')}
         />
       </header>
 

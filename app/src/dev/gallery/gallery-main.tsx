@@ -1,0 +1,3 @@
+import { startGallery } from './start-gallery';
+
+void startGallery(document.getElementById('root')!);
