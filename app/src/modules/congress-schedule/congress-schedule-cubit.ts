@@ -191,7 +191,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
    * the device kept it when the service cannot be asked), with the hearts tapped here since.
    */
   async clashesFor(item: Schedule): Promise<Schedule[]> {
-    const saved = await savedSessions(this.repository, this.preferences);
+    const saved = await savedSessions(this.repository, this.preferences, { signal: this.signal });
     const byId = new Map<number, Schedule>();
     for (const s of saved) if (s.id !== undefined) byId.set(s.id, s);
     for (const [id, mark] of this.#marks) {
