@@ -136,6 +136,11 @@ export interface ContentView<F, V> {
   loading(): void;
   /** The service gave no usable answer and nothing is shown: its failure, or the refused reply. */
   failed(failure: F | V): void;
+  /**
+   * Looks at a failed refresh before anything is drawn for it; true when the holder has dealt
+   * with it itself (the selected event is gone, say), and nothing more is drawn.
+   */
+  handled?(failure: F | V): boolean | Promise<boolean>;
 }
 
 /**
@@ -194,23 +199,30 @@ export class KeptContent<V> {
 
   /**
    * The whole load of a screen's content: the kept copy drawn at once (or the loader), then the
-   * service asked (`update`).
+   * service asked (`update`). `usable` tells both a copy and an answer the screen can draw.
    */
   async load<F>(fetch: () => Promise<Result<F, V>>, view: ContentView<F, V>, usable?: (value: V) => boolean): Promise<void> {
     const copy = this.restore();
-    if (copy !== undefined) view.show(copy, false);
-    else view.loading();
+    if (copy !== undefined && (usable?.(copy) ?? true)) view.show(copy, false);
+    else {
+      // A copy the service's answer would not be taken as (an older version's) is not shown either.
+      this.value = undefined;
+      this.fetchedAt = undefined;
+      view.loading();
+    }
     await this.update(fetch, view, usable);
   }
 
   /**
    * Asks the service and draws the outcome: the fresh value; else the value shown, now marked as
-   * the device's copy; else the failure. A request its holder stopped draws nothing.
+   * the device's copy; else the failure. A request its holder stopped, or a failure the view has
+   * `handled`, draws nothing.
    */
   async update<F>(fetch: () => Promise<Result<F, V>>, view: ContentView<F, V>, usable?: (value: V) => boolean): Promise<void> {
     const outcome = await this.refresh(fetch, usable);
     if (outcome.fresh) view.show(outcome.value, true);
     else if (outcome.failure instanceof ApiFailure && outcome.failure.aborted) return;
+    else if (view.handled && (await view.handled(outcome.failure))) return;
     else if (outcome.copy !== undefined) view.show(outcome.copy, false);
     else view.failed(outcome.failure);
   }

@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
 import { savedSessions } from '@/data/agenda/saved-sessions';
 import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import type { Hall, Schedule } from '@/data/records/event-nested';
@@ -16,6 +16,9 @@ import { defaultDay, extractUniqueDatesFromSchedule, extractUniqueHallsFromSched
  * the schedule opened after the login sets it.
  */
 let guestFavorite: number | undefined;
+
+/** A reply the schedule can draw: a success that carries the event's record. */
+const usable = (reply: EventDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 
 export abstract class CongressScheduleStates {}
 export class CongressScheduleInitialState extends CongressScheduleStates {}
@@ -105,37 +108,30 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
   }
 
   async getEventsDetails(): Promise<void> {
-    const copy = this.kept.restore()?.data;
-    if (copy) this.#show(copy);
-    else this.safeEmit(new LoadingCongressScheduleState());
-    await this.#load();
+    await this.kept.load(() => this.#record(), this.#view, usable);
   }
 
   /** Asks the service again without a loader (the connection came back). */
   refresh(): Promise<void> {
-    return this.#load();
+    return this.kept.update(() => this.#record(), this.#view, usable);
   }
 
-  async #load(): Promise<void> {
-    const eventId = this.preferences.getEvent()?.id ?? 0;
-    const outcome = await this.kept.refresh(
-      () => this.repository.getEventDetails(eventId, { signal: this.signal }),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
-    if (this.isClosed) return;
-    if (outcome.fresh) {
-      this.#show(outcome.value.data!);
-      return;
-    }
-    const failure = outcome.failure;
-    if (failure instanceof ApiFailure && (await this.staleEventGuard.handle(failure))) return;
-    if (this.eventDetails) {
-      // The kept programme stays; drawn again so the screen says it is the device's copy.
-      this.safeEmit(new SuccessCongressScheduleState());
-      return;
-    }
-    this.safeEmit(new ErrorCongressScheduleState(failure.message ?? ''));
+  #record(): Promise<ApiResult<EventDetailsResponse>> {
+    return this.repository.getEventDetails(this.preferences.getEvent()?.id ?? 0, { signal: this.signal });
   }
+
+  readonly #view: ContentView<ApiFailure, EventDetailsResponse> = {
+    show: (reply) => {
+      if (this.isClosed) return;
+      // The kept programme drawn again after a failed refresh: the screen says it is the device's copy.
+      if (reply.data === this.eventDetails) this.safeEmit(new SuccessCongressScheduleState());
+      else this.#show(reply.data!);
+    },
+    loading: () => this.safeEmit(new LoadingCongressScheduleState()),
+    failed: (failure) => this.safeEmit(new ErrorCongressScheduleState(failure.message ?? '')),
+    // A page that has closed says nothing; a selected event the service no longer has is dealt with by the guard.
+    handled: (failure) => this.isClosed || (failure instanceof ApiFailure && this.staleEventGuard.handle(failure)),
+  };
 
   #show(record: EventDetailsData): void {
     this.eventDetails = record;
@@ -191,7 +187,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
    * the device kept it when the service cannot be asked), with the hearts tapped here since.
    */
   async clashesFor(item: Schedule): Promise<Schedule[]> {
-    const saved = await savedSessions(this.repository, this.preferences);
+    const saved = await savedSessions(this.repository, this.preferences, { signal: this.signal });
     const byId = new Map<number, Schedule>();
     for (const s of saved) if (s.id !== undefined) byId.set(s.id, s);
     for (const [id, mark] of this.#marks) {
@@ -235,7 +231,7 @@ export class CongressScheduleCubit extends Cubit<CongressScheduleStates> {
         this.#marks.set(scheduleId, reply.data.isFavorite ?? !before);
         this.safeEmit(new SuccessCongressScheduleState());
       }
-      if (this.#inFlight === 0) void this.#load();
+      if (this.#inFlight === 0) void this.refresh();
       return true;
     }
     // Refused: the heart goes back to what it showed before this tap.

@@ -1,13 +1,16 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
 import type { MyExhibitors, SavedExhibitor } from '@/data/local/my-exhibitors';
 import type { ApiFailure } from '@/data/network/failures';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import type { CompaniesResponse, Company } from '@/data/records/exhibition';
 import { textForm } from '@/data/records/schema';
 import { foldForSearch } from '@/shared/helpers/search-folding';
+
+/** A reply the grid can draw: a success (it may list no exhibitor). */
+const succeeded = (reply: CompaniesResponse): boolean => reply.success === true;
 
 export abstract class ExpoStates {}
 export class ExpoInitialState extends ExpoStates {}
@@ -118,20 +121,12 @@ export class ExpoCubit extends Cubit<ExpoStates> {
   }
 
   async getCompanies(): Promise<void> {
-    const cached = this.kept.restore()?.data;
-    if (cached) {
-      this.#setAll(cached);
-      this.shownCompanies = [...cached];
-      this.safeEmit(new SuccessExpoState());
-    } else {
-      this.safeEmit(new LoadingExpoState());
-    }
-    await this.#load(cached !== undefined);
+    await this.kept.load(() => this.#companies(), this.#view, succeeded);
   }
 
   /** Pull to refresh: asks the service again and keeps the current search. */
   refresh(): Promise<void> {
-    return this.#load(this.allCompanies.length > 0 || this.state instanceof SuccessExpoState);
+    return this.kept.update(() => this.#companies(), this.#view, succeeded);
   }
 
   search(text: string): void {
@@ -156,24 +151,25 @@ export class ExpoCubit extends Cubit<ExpoStates> {
     this.safeEmit(new SuccessExpoState());
   }
 
-  async #load(listShown: boolean): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getCompanies(this.#eventId(), { signal: this.signal }),
-      (reply) => reply.success === true,
-    );
-    if (outcome.fresh) {
-      this.#setAll(outcome.value.data);
-      this.search(this.query);
-      this.safeEmit(new SuccessExpoState());
-      return;
-    }
-    if (listShown) {
-      // The kept list stays; drawn again so the screen says it is the device's copy.
-      this.safeEmit(new SuccessExpoState());
-      return;
-    }
-    this.safeEmit(new ErrorExpoState(outcome.failure));
+  #companies(): Promise<ApiResult<CompaniesResponse>> {
+    return this.repository.getCompanies(this.#eventId(), { signal: this.signal });
   }
+
+  readonly #view: ContentView<ApiFailure, CompaniesResponse> = {
+    show: (reply, fresh) => {
+      if (fresh) {
+        this.#setAll(reply.data);
+        this.search(this.query);
+      } else if (reply.data !== this.allCompanies) {
+        // The copy read as the page opens; drawn again after a failed refresh, it is the list already shown.
+        this.#setAll(reply.data);
+        this.shownCompanies = [...reply.data];
+      }
+      this.safeEmit(new SuccessExpoState());
+    },
+    loading: () => this.safeEmit(new LoadingExpoState()),
+    failed: (failure) => this.safeEmit(new ErrorExpoState(failure)),
+  };
 
   #setAll(companies: Company[]): void {
     this.allCompanies = companies;

@@ -3,7 +3,7 @@ import { Routes } from '@/core/navigation/route-names';
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import { Left, Right, type Result } from '@/data/network/result';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
@@ -56,19 +56,23 @@ export class MenuCubit extends Cubit<MenuStates> {
   async loadSocialLinks(): Promise<void> {
     const id = this.getEvent()?.id;
     if (id === undefined) return;
-    const cached = this.#keptLinks.restore();
-    if (cached) {
-      this.socialLinks = cached;
-      this.safeEmit(new SuccessMenuState(this.socialLinks));
-    }
-    const outcome = await this.#keptLinks.refresh(async (): Promise<Result<ApiFailure, SocialLink[]>> => {
+    await this.#keptLinks.load(async (): Promise<Result<ApiFailure, SocialLink[]>> => {
       const result = await this.repository.getEventDetails(id, { signal: this.signal });
       return result.isRight() ? new Right((result.value.data?.socialLinks ?? []).filter(hasUrl)) : new Left(result.failure);
-    });
-    if (!outcome.fresh) return;
-    this.socialLinks = outcome.value;
-    this.safeEmit(new SuccessMenuState(outcome.value));
+    }, this.#linksView);
   }
+
+  /** The links are a footer: nothing is drawn while they load or when they cannot be had. */
+  readonly #linksView: ContentView<ApiFailure, SocialLink[]> = {
+    show: (links) => {
+      // The copy drawn again after a failed refresh is the list already shown.
+      if (links === this.socialLinks) return;
+      this.socialLinks = links;
+      this.safeEmit(new SuccessMenuState(links));
+    },
+    loading: () => {},
+    failed: () => {},
+  };
 
   async logOut(): Promise<void> {
     this.safeEmit(new LoadingMenuState());

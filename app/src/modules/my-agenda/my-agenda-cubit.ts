@@ -1,13 +1,16 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
 import { actionFailureMessage, ApiFailure } from '@/data/network/failures';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import type { StaleEventGuard } from '@/data/network/stale-event-guard';
 import type { EventDetailsData, EventDetailsResponse } from '@/data/records/event-details';
 import type { FavoriteScheduleResponse } from '@/data/records/programme';
 import type { Schedule } from '@/data/records/event-nested';
+
+/** A reply the list can draw: a success (it may hold no session). */
+const succeeded = (reply: FavoriteScheduleResponse): boolean => reply.success === true;
 
 export abstract class MyAgendaStates {}
 export class MyAgendaInitialState extends MyAgendaStates {}
@@ -64,15 +67,7 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
   }
 
   async getMyAgendaItems(): Promise<void> {
-    const copy = this.kept.restore();
-    if (copy) {
-      this.favoriteItems = copy.data;
-      this.safeEmit(new SuccessMyAgendaState());
-    } else {
-      this.loadingFavorites = true;
-      this.safeEmit(new LoadingMyAgendaState());
-    }
-    await this.#fetchFavorites();
+    await this.kept.load(() => this.#favorites(), this.#favoritesView, succeeded);
   }
 
   /** Asks the service again for both without a loader (the connection came back). */
@@ -80,27 +75,34 @@ export class MyAgendaCubit extends Cubit<MyAgendaStates> {
     await Promise.all([this.#fetchFavorites(), this.#fetchEvent()]);
   }
 
-  async #fetchFavorites(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.myAgenda(this.preferences.getEvent()?.id, { signal: this.signal }),
-      (reply) => reply.success === true,
-    );
-    this.loadingFavorites = false;
-    if (outcome.fresh) {
-      this.favoriteItems = outcome.value.data;
-      this.favoritesLoaded = true;
-      this.favoritesFailure = undefined;
-      this.safeEmit(new SuccessMyAgendaState());
-      return;
-    }
-    if (outcome.copy) {
-      // The kept list stays; drawn again so the screen says it is the device's copy.
-      this.safeEmit(new SuccessMyAgendaState());
-      return;
-    }
-    this.favoritesFailure = outcome.failure.message ?? '';
-    this.safeEmit(new ErrorMyAgendaState(this.favoritesFailure));
+  #fetchFavorites(): Promise<void> {
+    return this.kept.update(() => this.#favorites(), this.#favoritesView, succeeded);
   }
+
+  #favorites(): Promise<ApiResult<FavoriteScheduleResponse>> {
+    return this.repository.myAgenda(this.preferences.getEvent()?.id, { signal: this.signal });
+  }
+
+  readonly #favoritesView: ContentView<ApiFailure, FavoriteScheduleResponse> = {
+    show: (reply, fresh) => {
+      this.favoriteItems = reply.data;
+      this.loadingFavorites = false;
+      if (fresh) {
+        this.favoritesLoaded = true;
+        this.favoritesFailure = undefined;
+      }
+      this.safeEmit(new SuccessMyAgendaState());
+    },
+    loading: () => {
+      this.loadingFavorites = true;
+      this.safeEmit(new LoadingMyAgendaState());
+    },
+    failed: (failure) => {
+      this.loadingFavorites = false;
+      this.favoritesFailure = failure.message ?? '';
+      this.safeEmit(new ErrorMyAgendaState(this.favoritesFailure));
+    },
+  };
 
   /** The event record, only to pass its partners, sponsors and time zone on to the details. */
   async getEventsDetails(): Promise<void> {

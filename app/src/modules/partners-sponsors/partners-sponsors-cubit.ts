@@ -1,10 +1,13 @@
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
+import { KeptContent, type ContentView, type KeptCopies } from '@/data/local/kept-copy';
 import type { ApiFailure } from '@/data/network/failures';
 import type { HomeRepository } from '@/data/network/repository/home-repository';
 import type { PartnerModel, SponsorModel } from '@/data/records/event-nested';
 import type { PartnersResponse, SponsorsResponse } from '@/data/records/exhibition';
+
+/** A reply either list can draw: a success (its list may be empty). */
+const succeeded = (reply: { success?: boolean | null }): boolean => reply.success === true;
 
 export abstract class PartnersAndSponsorsStates {}
 export class PartnersAndSponsorsInitialState extends PartnersAndSponsorsStates {}
@@ -64,48 +67,46 @@ export class PartnersAndSponsorsCubit extends Cubit<PartnersAndSponsorsStates> {
   }
 
   async getPartners(): Promise<void> {
-    const copy = this.keptPartners.restore();
-    if (copy) {
-      this.partners = copy.data;
-      this.safeEmit(new SuccessPartnersAndSponsorsState());
-    } else {
-      this.safeEmit(new LoadingPartnersAndSponsorsState());
-    }
-    await this.#fetchPartners();
+    await this.keptPartners.load(() => this.repository.getPartners({ signal: this.signal }), this.#partnersView, succeeded);
   }
 
   async getSponsors(): Promise<void> {
-    const copy = this.keptSponsors.restore();
-    if (copy) {
-      this.sponsors = copy.data;
+    await this.keptSponsors.load(() => this.repository.getSponsors({ signal: this.signal }), this.#sponsorsView, succeeded);
+  }
+
+  #fetchPartners(): Promise<void> {
+    return this.keptPartners.update(() => this.repository.getPartners({ signal: this.signal }), this.#partnersView, succeeded);
+  }
+
+  #fetchSponsors(): Promise<void> {
+    return this.keptSponsors.update(() => this.repository.getSponsors({ signal: this.signal }), this.#sponsorsView, succeeded);
+  }
+
+  readonly #partnersView: ContentView<ApiFailure, PartnersResponse> = {
+    show: (reply) => {
+      this.partners = reply.data;
+      this.partnersFailure = undefined;
       this.safeEmit(new SuccessPartnersAndSponsorsState());
-    } else {
-      this.safeEmit(new LoadingPartnersAndSponsorsState());
-    }
-    await this.#fetchSponsors();
-  }
+    },
+    loading: () => this.safeEmit(new LoadingPartnersAndSponsorsState()),
+    failed: (failure) => {
+      this.partnersFailure = failure.message ?? '';
+      this.safeEmit(new ErrorPartnersAndSponsorsState(failure));
+    },
+  };
 
-  async #fetchPartners(): Promise<void> {
-    const outcome = await this.keptPartners.refresh(
-      () => this.repository.getPartners({ signal: this.signal }),
-      (reply) => reply.success === true,
-    );
-    if (outcome.fresh) this.partners = outcome.value.data;
-    this.partnersFailure = outcome.fresh || outcome.copy ? undefined : (outcome.failure.message ?? '');
-    if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
-    this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
-  }
-
-  async #fetchSponsors(): Promise<void> {
-    const outcome = await this.keptSponsors.refresh(
-      () => this.repository.getSponsors({ signal: this.signal }),
-      (reply) => reply.success === true,
-    );
-    if (outcome.fresh) this.sponsors = outcome.value.data;
-    this.sponsorsFailure = outcome.fresh || outcome.copy ? undefined : (outcome.failure.message ?? '');
-    if (outcome.fresh || outcome.copy) return this.safeEmit(new SuccessPartnersAndSponsorsState());
-    this.safeEmit(new ErrorPartnersAndSponsorsState(outcome.failure));
-  }
+  readonly #sponsorsView: ContentView<ApiFailure, SponsorsResponse> = {
+    show: (reply) => {
+      this.sponsors = reply.data;
+      this.sponsorsFailure = undefined;
+      this.safeEmit(new SuccessPartnersAndSponsorsState());
+    },
+    loading: () => this.safeEmit(new LoadingPartnersAndSponsorsState()),
+    failed: (failure) => {
+      this.sponsorsFailure = failure.message ?? '';
+      this.safeEmit(new ErrorPartnersAndSponsorsState(failure));
+    },
+  };
 
   updatePartnersSelection(partners: boolean): void {
     this.showPartners = partners;

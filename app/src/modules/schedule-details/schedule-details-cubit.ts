@@ -37,7 +37,7 @@ export class ScheduleDetailsCubit extends Cubit<ScheduleDetailsStates> {
 
   /** The saved sessions that take place while `item` does (see `savedSessions`). */
   async clashesFor(item: Schedule): Promise<Schedule[]> {
-    return clashingSessions(item, await savedSessions(this.repository, this.preferences));
+    return clashingSessions(item, await savedSessions(this.repository, this.preferences, { signal: this.signal }));
   }
 
   /** Adds or removes the item; a second tap while the first is on its way is ignored. Answers whether the service took it. */

@@ -140,11 +140,12 @@ export class SearchCubit extends Cubit<SearchStates> {
     delete this.failures[source];
     this.safeEmit(new SearchReadyState());
     const eventId = this.preferences.getEvent()?.id ?? 0;
+    const ask = { signal: this.signal };
     let failure: unknown;
     switch (source) {
       case 'programme': {
         const o = await this.#event.refresh(
-          () => this.repository.getEventDetails(eventId),
+          () => this.repository.getEventDetails(eventId, ask),
           (r) => r.success === true && r.data !== undefined,
         );
         if (o.fresh) this.#takeProgramme(o.value);
@@ -153,7 +154,7 @@ export class SearchCubit extends Cubit<SearchStates> {
       }
       case 'speakers': {
         const o = await this.#speakers.refresh(
-          () => this.repository.getSpeakers(eventId),
+          () => this.repository.getSpeakers(eventId, ask),
           (r) => r.success === true,
         );
         if (o.fresh) this.#takeSpeakers(o.value);
@@ -162,7 +163,7 @@ export class SearchCubit extends Cubit<SearchStates> {
       }
       case 'exhibitors': {
         const o = await this.#companies.refresh(
-          () => this.repository.getCompanies(eventId),
+          () => this.repository.getCompanies(eventId, ask),
           (r) => r.success === true,
         );
         if (o.fresh) this.#takeCompanies(o.value);
@@ -170,11 +171,16 @@ export class SearchCubit extends Cubit<SearchStates> {
         break;
       }
       case 'workshops': {
-        const o = await this.#workshops.refresh(() => this.repository.getWorkshops(eventId));
+        const o = await this.#workshops.refresh(() => this.repository.getWorkshops(eventId, ask));
         if (o.fresh) this.#takeWorkshops(o.value);
         else failure = o.failure;
         break;
       }
+    }
+    // A stopped fetch (the page closed) says nothing: the source is as it was before.
+    if (failure instanceof ApiFailure && failure.aborted) {
+      this.status[source] = 'missing';
+      return;
     }
     if (this.isClosed) return;
     if ((this.status[source] as SourceStatus) !== 'kept') {

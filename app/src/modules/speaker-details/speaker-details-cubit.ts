@@ -1,10 +1,14 @@
 import { Cubit } from '@/core/state/cubit';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, type KeptCopies } from '@/data/local/kept-copy';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { KeptContent, type ContentView, type KeptCopies } from '@/data/local/kept-copy';
+import type { ApiFailure } from '@/data/network/failures';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import type { Speaker } from '@/data/records/event-nested';
 import type { SpeakerDetailsResponse } from '@/data/records/programme';
 import { launchUrl } from '@/shared/helpers/launch-url';
+
+/** A reply the page can draw: a success that carries the speaker. */
+const usable = (reply: SpeakerDetailsResponse): boolean => reply.success === true && reply.data !== undefined;
 
 export abstract class SpeakerDetailsStates {}
 export class SpeakerDetailsInitialState extends SpeakerDetailsStates {}
@@ -33,33 +37,26 @@ export class SpeakerDetailsCubit extends Cubit<SpeakerDetailsStates> {
 
   async getSpeakerDetails(id: number | undefined): Promise<void> {
     this.#id = id ?? 0;
-    const copy = this.kept.restore()?.data;
-    if (copy) {
-      this.speaker = copy;
-      this.safeEmit(new SuccessSpeakerDetailsState());
-    } else {
-      this.safeEmit(new LoadingSpeakerDetailsState());
-    }
-    await this.refresh();
+    await this.kept.load(() => this.#fetch(), this.#view, usable);
   }
 
   /** Asks the service again; the record shown stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getSpeakerDetails(this.#id, { signal: this.signal }),
-      (reply) => reply.success === true && reply.data !== undefined,
-    );
-    if (outcome.fresh) {
-      this.speaker = outcome.value.data;
-      this.safeEmit(new SuccessSpeakerDetailsState());
-      return;
-    }
-    if (outcome.copy) {
-      this.safeEmit(new SuccessSpeakerDetailsState());
-      return;
-    }
-    this.safeEmit(new ErrorSpeakerDetailsState(outcome.failure.message ?? ''));
+    await this.kept.update(() => this.#fetch(), this.#view, usable);
   }
+
+  #fetch(): Promise<ApiResult<SpeakerDetailsResponse>> {
+    return this.repository.getSpeakerDetails(this.#id, { signal: this.signal });
+  }
+
+  readonly #view: ContentView<ApiFailure, SpeakerDetailsResponse> = {
+    show: (reply) => {
+      this.speaker = reply.data;
+      this.safeEmit(new SuccessSpeakerDetailsState());
+    },
+    loading: () => this.safeEmit(new LoadingSpeakerDetailsState()),
+    failed: (failure) => this.safeEmit(new ErrorSpeakerDetailsState(failure.message ?? '')),
+  };
 
   /** Opens a link through the app's allowlist; a refused or failing one does nothing. */
   async launchSocialUrl(link: string | undefined): Promise<void> {

@@ -1,12 +1,16 @@
 import { Cubit } from '@/core/state/cubit';
 import type { AppPreferences } from '@/data/local/app-preferences';
 import { CopyPlaces } from '@/data/local/copy-places';
-import { KeptContent, KeptCopies } from '@/data/local/kept-copy';
-import type { HomeRepository } from '@/data/network/repository/home-repository';
+import { KeptContent, KeptCopies, type ContentView } from '@/data/local/kept-copy';
+import type { ApiFailure } from '@/data/network/failures';
+import type { ApiResult, HomeRepository } from '@/data/network/repository/home-repository';
 import type { Speaker } from '@/data/records/event-nested';
 import type { SpeakersResponse } from '@/data/records/programme';
 import { cleanMarkupText } from '@/shared/helpers/markup-text';
 import { foldForSearch } from '@/shared/helpers/search-folding';
+
+/** A reply the page can draw: a success (its list may be empty). */
+const usable = (reply: SpeakersResponse): boolean => reply.success === true;
 
 export abstract class SpeakersStates {}
 export class SpeakersInitialState extends SpeakersStates {}
@@ -42,33 +46,27 @@ export class SpeakersCubit extends Cubit<SpeakersStates> {
   }
 
   async getSpeakers(): Promise<void> {
-    const copy = this.kept.restore();
-    if (copy) {
-      this.setSpeakers(copy.data);
-      this.safeEmit(new SuccessSpeakersState());
-    } else {
-      this.safeEmit(new LoadingSpeakersState());
-    }
-    await this.refresh();
+    await this.kept.load(() => this.#fetch(), this.#view, usable);
   }
 
   /** Asks the service again; the list shown (and the search) stays meanwhile and when it fails. */
   async refresh(): Promise<void> {
-    const outcome = await this.kept.refresh(
-      () => this.repository.getSpeakers(this.preferences.getEvent()?.id, { signal: this.signal }),
-      (reply) => reply.success === true,
-    );
-    if (outcome.fresh) {
-      this.setSpeakers(outcome.value.data);
-      this.search(this.query);
-      return;
-    }
-    if (outcome.copy) {
-      this.safeEmit(new SuccessSpeakersState());
-      return;
-    }
-    this.safeEmit(new ErrorSpeakersState(outcome.failure.message ?? ''));
+    await this.kept.update(() => this.#fetch(), this.#view, usable);
   }
+
+  #fetch(): Promise<ApiResult<SpeakersResponse>> {
+    return this.repository.getSpeakers(this.preferences.getEvent()?.id, { signal: this.signal });
+  }
+
+  readonly #view: ContentView<ApiFailure, SpeakersResponse> = {
+    // A list already taken (the copy shown before a failed refresh) is not folded again; the search typed so far applies.
+    show: (reply) => {
+      if (reply.data !== this.allSpeakers) this.setSpeakers(reply.data);
+      this.search(this.query);
+    },
+    loading: () => this.safeEmit(new LoadingSpeakersState()),
+    failed: (failure) => this.safeEmit(new ErrorSpeakersState(failure.message ?? '')),
+  };
 
   /** Takes a list and folds its texts for searching. */
   setSpeakers(speakers: Speaker[]): void {

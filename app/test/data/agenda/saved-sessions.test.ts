@@ -40,7 +40,16 @@ describe('the saved sessions a new one is compared with', () => {
     const prefs = await setUp({ agenda: true, record: true });
     const myAgenda = vi.fn(() => Promise.resolve(agenda()));
     expect(titles(await savedSessions({ myAgenda } as unknown as HomeRepository, prefs))).toEqual(['From the service']);
-    expect(myAgenda).toHaveBeenCalledWith(5);
+    expect(myAgenda).toHaveBeenCalledWith(5, undefined);
+  });
+
+  it('send the asker’s signal, and a read it stopped answers from the device', async () => {
+    const prefs = await setUp({ agenda: true });
+    const stop = new AbortController();
+    stop.abort();
+    const myAgenda = vi.fn(() => Promise.resolve(left<ApiFailure, FavoriteScheduleResponse>(ApiFailure.stoppedBy(stop.signal))));
+    expect(titles(await savedSessions({ myAgenda } as unknown as HomeRepository, prefs, { signal: stop.signal }))).toEqual(['Kept agenda']);
+    expect(myAgenda).toHaveBeenCalledWith(5, { signal: stop.signal });
   });
 
   it.each([

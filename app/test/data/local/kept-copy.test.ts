@@ -157,6 +157,8 @@ describe('a screen content kept on the device', () => {
 describe("a screen's whole load, drawn through its view", () => {
   const offline = new ApiFailure('no internet', undefined, true);
   const stopped = new ApiFailure('cancelled', undefined, false, true);
+  /** A failure this test's view deals with itself (as a holder does when the selected event is gone). */
+  const gone = new ApiFailure('gone', 404);
 
   it.each<[string, string | undefined, Result<ApiFailure, number[]>, string[]]>([
     ['a copy, then the fresh value', envelope(), right([9]), ['copy 1,2', 'fresh 9']],
@@ -167,6 +169,15 @@ describe("a screen's whole load, drawn through its view", () => {
     ['nothing kept and a refused reply: the reply as the failure', undefined, right([]), ['loading', 'failed ']],
     ['a request its holder stopped draws nothing after the copy', envelope(), left(stopped), ['copy 1,2']],
     ['a request its holder stopped draws nothing after the loader', undefined, left(stopped), ['loading']],
+    ['a failure the view deals with itself draws nothing after the copy', envelope(), left(gone), ['copy 1,2', 'handled gone']],
+    ['a failure the view deals with itself draws nothing after the loader', undefined, left(gone), ['loading', 'handled gone']],
+    [
+      'a kept copy the screen could not draw is neither shown nor kept up after a failure',
+      envelope({ copy: [] }),
+      left(offline),
+      ['loading', 'failed no internet'],
+    ],
+    ['a kept copy the screen could not draw gives way to the fresh value', envelope({ copy: [] }), right([3]), ['loading', 'fresh 3']],
   ])('%s', async (_, stored, answer, drawn) => {
     const { copies } = await copiesOver(stored === undefined ? {} : { [key]: stored });
     const kept = new KeptContent(copies, () => place());
@@ -177,6 +188,11 @@ describe("a screen's whole load, drawn through its view", () => {
         show: (value, fresh) => seen.push(`${fresh ? 'fresh' : 'copy'} ${value.join(',')}`),
         loading: () => seen.push('loading'),
         failed: (failure) => seen.push(`failed ${failure instanceof ApiFailure ? failure.message : failure.join(',')}`),
+        handled: (failure) => {
+          if (failure !== gone) return false;
+          seen.push('handled gone');
+          return Promise.resolve(true);
+        },
       },
       (v) => v.length > 0,
     );

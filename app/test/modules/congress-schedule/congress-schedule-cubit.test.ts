@@ -99,6 +99,17 @@ describe('congress schedule: loading', () => {
     expect(handle).toHaveBeenCalledWith(gone);
   });
 
+  it('a page closed before its record failed leaves the selected event alone', async () => {
+    const { cubit, getEventDetails, handle } = await setUp({ handled: true });
+    const answer = deferred<ApiResult<EventDetailsResponse>>();
+    getEventDetails.mockReturnValueOnce(answer.promise);
+    const loading = cubit.getEventsDetails();
+    cubit.close();
+    answer.resolve(left(new ApiFailure('Not found', 404)));
+    await loading;
+    expect(handle).not.toHaveBeenCalled();
+  });
+
   it('narrows by hall, shows an empty day for a hall without sessions, and widens again with all halls', async () => {
     const { cubit } = await setUp();
     await cubit.getEventsDetails();

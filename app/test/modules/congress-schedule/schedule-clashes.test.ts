@@ -7,6 +7,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import type { Schedule } from '@/data/records/event-nested';
 import { FavoriteScheduleResponse, HandleFavoriteResponse } from '@/data/records/programme';
 import { CongressScheduleCubit } from '@/modules/congress-schedule/congress-schedule-cubit';
+import { holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildEventDetails, buildSchedule } from '../../support/records/builders';
 
@@ -49,7 +50,19 @@ describe('schedule: sessions at the same time as the agenda', () => {
   it('names the saved sessions that overlap, asking the service for the agenda, and not those that touch', async () => {
     const { cubit, myAgenda } = await setUp();
     expect(titles(await cubit.clashesFor(implants))).toEqual(['Aligners']);
-    expect(myAgenda).toHaveBeenCalledWith(5);
+    expect(myAgenda).toHaveBeenCalledWith(5, holderAsk());
+  });
+
+  it('stops asking for the agenda when the page closes', async () => {
+    const { cubit, myAgenda } = await setUp();
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    const asking = cubit.clashesFor(implants);
+    cubit.close();
+    const [, ask] = myAgenda.mock.calls[0] as unknown as [number, { signal: AbortSignal }];
+    expect(ask.signal.aborted).toBe(true);
+    await asking;
+    expect(seen).toEqual([]);
   });
 
   it('counts hearts tapped here since the agenda was given, both ways', async () => {

@@ -4,6 +4,7 @@ import type { ApiResult, HomeRepository } from '@/data/network/repository/home-r
 import { left, right } from '@/data/network/result';
 import { FavoriteScheduleResponse, HandleFavoriteResponse } from '@/data/records/programme';
 import { ErrorScheduleDetailsState, ScheduleDetailsCubit } from '@/modules/schedule-details/schedule-details-cubit';
+import { holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildEvent, buildSchedule } from '../../support/records/builders';
 
@@ -36,7 +37,19 @@ describe('session details: adding over the agenda', () => {
   it('names the overlapping saved session as the service holds the agenda now', async () => {
     const { cubit, myAgenda } = await setUp([2, 3]);
     expect((await cubit.clashesFor(opened)).map((s) => s.title)).toEqual(['Aligners']);
-    expect(myAgenda).toHaveBeenCalledWith(7);
+    expect(myAgenda).toHaveBeenCalledWith(7, holderAsk());
+  });
+
+  it('stops asking for the agenda when the page closes', async () => {
+    const { cubit, myAgenda } = await setUp([2]);
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    const asking = cubit.clashesFor(opened);
+    cubit.close();
+    const [, ask] = myAgenda.mock.calls[0] as unknown as [number, { signal: AbortSignal }];
+    expect(ask.signal.aborted).toBe(true);
+    await asking;
+    expect(seen).toEqual([]);
   });
 
   it('replace takes the other out and adds this one', async () => {

@@ -12,7 +12,7 @@ import { SpeakersResponse } from '@/data/records/programme';
 import { User } from '@/data/records/user';
 import { SearchCubit, SearchReadyState, type SearchGroup } from '@/modules/search/search-cubit';
 import { expectStates } from '../../support/expect-states';
-import { fakeHomeRepository } from '../../support/fake-home-repository';
+import { fakeHomeRepository, holderAsk } from '../../support/fake-home-repository';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildSpeaker, buildUser, buildWorkshop } from '../../support/records/builders';
 
@@ -184,7 +184,7 @@ describe('fetching a kind not kept', () => {
       ],
       (state, c) => ({ state: state.constructor, status: c.status.exhibitors, groups: named(c.groups) }),
     );
-    expect(spies.getCompanies).toHaveBeenCalledWith(7);
+    expect(spies.getCompanies).toHaveBeenCalledWith(7, holderAsk());
     const copies = new KeptCopies(prefs);
     expect(copies.read(CopyPlaces.companies(copies))?.value.data.map((c) => c.code)).toEqual(['EX-1']);
   });
@@ -211,5 +211,27 @@ describe('fetching a kind not kept', () => {
     await Promise.all([cubit.fetch('speakers'), cubit.fetch('speakers')]);
     await cubit.fetch('speakers');
     expect(spies.getSpeakers).toHaveBeenCalledTimes(1);
+  });
+
+  it('a fetch stopped by closing the page says nothing and leaves the kind as not kept', async () => {
+    const prefs = await memoryPreferences(eventEntries);
+    const { repo } = fakeHomeRepository({
+      // Sent without a signal, the read cannot be stopped: it answers at once.
+      getWorkshops: (_id, ask) =>
+        new Promise((answer) => {
+          const signal = ask?.signal;
+          if (signal) signal.addEventListener('abort', () => answer(left(ApiFailure.stoppedBy(signal))));
+          else answer(right(WorkshopsResponse.create({ data: [workshop] })));
+        }),
+    });
+    const cubit = new SearchCubit(repo, prefs);
+    cubit.open();
+    const seen: unknown[] = [];
+    cubit.subscribe((s) => seen.push(s));
+    const fetching = cubit.fetch('workshops');
+    cubit.close();
+    await fetching;
+    expect(seen).toHaveLength(1); // the "fetching" state, before the close
+    expect([cubit.status.workshops, cubit.failures.workshops]).toEqual(['missing', undefined]);
   });
 });

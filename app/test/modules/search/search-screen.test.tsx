@@ -14,7 +14,7 @@ import { EventDetailsResponse } from '@/data/records/event-details';
 import { CompaniesResponse } from '@/data/records/exhibition';
 import SearchScreen from '@/modules/search/SearchScreen';
 import { SearchCubit } from '@/modules/search/search-cubit';
-import { fakeHomeRepository, settle } from '../../support/fake-home-repository';
+import { fakeHomeRepository, holderAsk, settle } from '../../support/fake-home-repository';
 import { describeInBothLanguages } from '../../support/languages';
 import { memoryPreferences } from '../../support/preferences';
 import { buildCompany, buildEvent, buildEventDetails, buildSchedule, buildWorkshop } from '../../support/records/builders';
@@ -131,7 +131,7 @@ describeInBothLanguages('the search page', (t) => {
     const items = within(notes()).getAllByRole('listitem');
     const workshops = items.find((li) => li.textContent?.includes(t('search_not_kept_workshops')))!;
     await user.click(within(workshops).getByRole('button', { name: t('search_fetch_now') }));
-    expect(spies.getWorkshops).toHaveBeenCalledWith(7);
+    expect(spies.getWorkshops).toHaveBeenCalledWith(7, holderAsk());
     await user.type(field(), 'guided');
     expect(within(group('search_group_workshops')).getByRole('button')).toHaveTextContent('Guided surgery, hands-on');
     expect(screen.queryByText(t('search_not_kept_workshops'))).toBeNull();

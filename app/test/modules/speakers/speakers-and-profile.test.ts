@@ -77,6 +77,19 @@ describe('speakers directory', () => {
     expect(cubit.shownSpeakers).toEqual(expected);
     expect(cubit.query).toBe(query.trim().toLowerCase());
   });
+
+  it.each([
+    ['fails', left<ApiFailure, SpeakersResponse>(new ApiFailure('No internet connection', undefined, true)), [ortho, surgeon, mixed], true],
+    ['answers a new list', right<SpeakersResponse, ApiFailure>(SpeakersResponse.create({ success: true, data: [elena, ortho] })), [ortho], false],
+  ])('a refresh that %s keeps the search typed on what is shown', async (_n, answer, expected, fromDevice) => {
+    const { cubit, getSpeakers } = await speakersCubit();
+    await cubit.getSpeakers();
+    cubit.search('dr');
+    getSpeakers.mockResolvedValueOnce(answer);
+    await expectStates(cubit, () => cubit.refresh(), [SuccessSpeakersState]);
+    expect(cubit.shownSpeakers).toEqual(expected);
+    expect(cubit.kept.fromDevice).toBe(fromDevice);
+  });
 });
 
 describe('speaker profile', () => {
