@@ -4,6 +4,7 @@
 //    field on the same page;
 //  - the longest frame while the 5,000-company grid scrolls for 5 seconds.
 // Called by scripts/bench.mjs with a launched browser and the address of the served app.
+import { median } from './lib.mjs';
 
 const prefixes = ['Nile', 'Delta', 'Sinai', 'Lotus', 'Horus', 'Ramses', 'Giza', 'Memphis', 'Karnak', 'Aswan', 'Siwa', 'Rosetta'];
 const kinds = [
@@ -34,12 +35,6 @@ function companies(count, logo) {
   }
   return JSON.stringify({ success: true, message: 'Exhibitors loaded.', data });
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /** Opens the exhibitors tab of a guest over `count` synthetic companies; resolves with the page once the grid shows. */
 async function openTab(browser, appUrl, count) {

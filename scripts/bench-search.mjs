@@ -8,6 +8,7 @@
 //    text field on the same page. The page draws its results in the same update as the field
 //    (nothing is deferred), so the next paint after a keystroke holds that keystroke's results.
 // Called by scripts/bench.mjs with a launched browser and the address of the served app.
+import { median } from './lib.mjs';
 
 const towns = ['Nile', 'Delta', 'Sinai', 'Lotus', 'Horus', 'Ramses', 'Giza', 'Memphis', 'Karnak', 'Aswan', 'Siwa', 'Rosetta'];
 const lines = [
@@ -38,12 +39,6 @@ function companiesReply(seeded, count) {
   }
   return JSON.stringify({ success: true, message: 'Exhibitors loaded.', data });
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 /**
  * A guest with the congress chosen, who has opened the expo tab once (so the exhibitor list is

@@ -25,7 +25,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
-import { ensureDependencies, findOrInstallChromium, freePort, log, root, run, startService, stopAll } from './lib.mjs';
+import { ensureDependencies, findOrInstallChromium, freePort, log, median, root, run, startService, stopAll } from './lib.mjs';
 
 await ensureDependencies();
 const { printStartupBreakdown } = await import('./bench-breakdown.mjs');
@@ -40,11 +40,6 @@ const startupOnly = process.env.BENCH_ONLY === 'startup';
 const appDist = path.join(root, 'app/dist');
 const bareDist = path.join(root, 'app/dist-bench-bare');
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 function staticServer(dir) {
