@@ -61,6 +61,8 @@ for (const lang of ['en', 'ar'] as const) {
       const profile = routePage(page, '/speakerDetails');
       await expect(profile.getByRole('heading', { name: t.lectures_by_this_speaker })).toBeVisible();
       await page.goBack();
+      // One step back at a time, as a person goes: the page under it shows before the next press.
+      await expect(speakers.cells().first()).toBeVisible();
       await page.goBack();
 
       const expo = new ExpoTab(page);
@@ -105,6 +107,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expect(new SessionDetailsScreen(page).root().getByRole('heading', { name: talk.title })).toBeVisible();
       await screenshot(page, `${lang}-offline-03-session`);
       await page.goBack();
+      // One step back at a time, as a person goes: the page under it shows before the next press.
+      await expect(schedule.root()).toBeVisible();
       await page.goBack();
 
       await tiles.open(t.view_speakers!);
@@ -116,6 +120,8 @@ for (const lang of ['en', 'ar'] as const) {
       await expectKeptCopy(profile, t.offline_copy!);
       await screenshot(page, `${lang}-offline-05-speaker`);
       await page.goBack();
+      // One step back at a time, as a person goes: the page under it shows before the next press.
+      await expect(speakers.cells().first()).toBeVisible();
       await page.goBack();
 
       await expo.open(t.expo!);
