@@ -4,7 +4,7 @@
 //    field on the same page;
 //  - the longest frame while the 5,000-company grid scrolls for 5 seconds.
 // Called by scripts/bench.mjs with a launched browser and the address of the served app.
-import { median } from './lib.mjs';
+import { median, openAsGuestWithCompanies } from './lib.mjs';
 
 const prefixes = ['Nile', 'Delta', 'Sinai', 'Lotus', 'Horus', 'Ramses', 'Giza', 'Memphis', 'Karnak', 'Aswan', 'Siwa', 'Rosetta'];
 const kinds = [
@@ -38,30 +38,12 @@ function companies(count, logo) {
 
 /** Opens the exhibitors tab of a guest over `count` synthetic companies; resolves with the page once the grid shows. */
 async function openTab(browser, appUrl, count) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
-  const events = await fetch(`${appUrl}api/events`).then((r) => r.json());
-  const event = events.data.items.find((e) => e.id === 1) ?? events.data.items[0];
-  const logo = await fetch(`${appUrl}api/companies?event_id=${event.id}`)
-    .then((r) => r.json())
-    .then((r) => r.data[0]?.logo ?? null);
-  const body = companies(count, logo);
-  await page.route('**/api/companies?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    },
-    {
-      IS_EVENT_SELECTED: 'true',
-      isGuest: 'true',
-      locale: 'en',
-      PREFS_KEY_LANG: 'en',
-      event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
-    },
-  );
-  await page.goto(appUrl);
+  const { context, page } = await openAsGuestWithCompanies(browser, appUrl, async (event) => {
+    const logo = await fetch(`${appUrl}api/companies?event_id=${event.id}`)
+      .then((r) => r.json())
+      .then((r) => r.data[0]?.logo ?? null);
+    return companies(count, logo);
+  });
   await page.getByRole('tab', { name: 'Expo' }).tap();
   await page.locator('button[data-code="BX-1"]').waitFor();
   const cdp = await context.newCDPSession(page);

@@ -8,7 +8,7 @@
 //    text field on the same page. The page draws its results in the same update as the field
 //    (nothing is deferred), so the next paint after a keystroke holds that keystroke's results.
 // Called by scripts/bench.mjs with a launched browser and the address of the served app.
-import { median } from './lib.mjs';
+import { median, openAsGuestWithCompanies } from './lib.mjs';
 
 const towns = ['Nile', 'Delta', 'Sinai', 'Lotus', 'Horus', 'Ramses', 'Giza', 'Memphis', 'Karnak', 'Aswan', 'Siwa', 'Rosetta'];
 const lines = [
@@ -45,28 +45,10 @@ function companiesReply(seeded, count) {
  * kept) and is back on home; resolves with the page, slowed down 4x.
  */
 async function openHome(browser, appUrl, count) {
-  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
-  const page = await context.newPage();
-  const events = await fetch(`${appUrl}api/events`).then((r) => r.json());
-  const event = events.data.items.find((e) => e.id === 1) ?? events.data.items[0];
-  const seeded = await fetch(`${appUrl}api/companies?event_id=${event.id}`).then((r) => r.json());
-  const body = companiesReply(seeded.data, count);
-  await page.route('**/api/companies?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
-  await page.addInitScript(
-    (seed) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
-    },
-    {
-      IS_EVENT_SELECTED: 'true',
-      isGuest: 'true',
-      PREFS_KEY_LANG: 'en',
-      PREFS_KEY_LANG_CHOICE: 'en',
-      event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
-    },
-  );
-  await page.goto(appUrl);
+  const { context, page } = await openAsGuestWithCompanies(browser, appUrl, async (event) => {
+    const seeded = await fetch(`${appUrl}api/companies?event_id=${event.id}`).then((r) => r.json());
+    return companiesReply(seeded.data, count);
+  });
   const home = page.locator('[data-route="/tabBar"] section:not([hidden])');
   await home.getByRole('heading', { level: 1 }).waitFor();
   await page.getByRole('tab', { name: 'Expo' }).tap();

@@ -17,6 +17,37 @@ export const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/**
+ * A bench page: a phone-sized guest who chose the congress (edition 1) earlier, reading English,
+ * with the service's exhibitors replaced by the reply `companiesReply` makes from the edition (it
+ * may ask the service for the seeded ones); the app is opened. Resolves with the context, the page
+ * and the edition.
+ */
+export async function openAsGuestWithCompanies(browser, appUrl, companiesReply) {
+  const context = await browser.newContext({ viewport: { width: 411, height: 843 }, isMobile: true, hasTouch: true, locale: 'en-US' });
+  const page = await context.newPage();
+  const events = await fetch(`${appUrl}api/events`).then((r) => r.json());
+  const event = events.data.items.find((e) => e.id === 1) ?? events.data.items[0];
+  const body = await companiesReply(event);
+  await page.route('**/api/companies?*', (route) => route.fulfill({ status: 200, contentType: 'application/json', body }));
+  await page.addInitScript(
+    (seed) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(seed)) localStorage.setItem(k, v);
+    },
+    {
+      IS_EVENT_SELECTED: 'true',
+      isGuest: 'true',
+      PREFS_KEY_LANG: 'en',
+      PREFS_KEY_LANG_CHOICE: 'en',
+      event: JSON.stringify({ ...event, start_date: event.start_date?.slice(0, 10) ?? null, end_date: event.end_date?.slice(0, 10) ?? null }),
+    },
+  );
+  await page.goto(appUrl);
+  return { context, page, event };
+}
+
 export function log(message) {
   console.log(`\n▶ ${message}`);
 }
